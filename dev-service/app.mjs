@@ -1,0 +1,404 @@
+// The local stand-in betting service: every request the app sends, with in-memory state.
+import { randomBytes } from 'node:crypto';
+import Fastify from 'fastify';
+import cors from '@fastify/cors';
+import { buildImages } from './png.mjs';
+import { dateText, newMember, parseDateText, seed } from './seed.mjs';
+
+export { seed } from './seed.mjs';
+
+const FILES_PATH = '/storage/app/public/files/';
+const BET_TYPES = new Set(['Jantry', 'Crossing', 'No-To-No', 'Open']);
+const UPI_APPS = new Set(['GooglePay', 'Paytm', 'PhonePay']);
+const PUBLIC_PATHS = new Set(['/api/helpline', '/api/login', '/api/register']);
+const KEPT_BODIES = 50;
+
+class Refusal extends Error {
+  constructor(statusCode, message) {
+    super(message);
+    this.statusCode = statusCode;
+  }
+}
+
+const refuse = (message, statusCode = 422) => {
+  throw new Refusal(statusCode, message);
+};
+
+const isPlainObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isWhole = (v) => Number.isSafeInteger(v) && v > 0;
+
+// Field kinds; a trailing "?" marks a key the caller may leave out.
+const KINDS = {
+  text: (v) => typeof v === 'string',
+  whole: isWhole,
+  // Game ids arrive as numbers, but a numeric text is the same id.
+  id: (v) => (Number.isSafeInteger(v) && v >= 0) || (typeof v === 'string' && /^\d{1,9}$/.test(v)),
+  // Withdrawal screens send the amount as typed text.
+  amount: (v) => typeof v === 'number' || typeof v === 'string',
+  map: isPlainObject,
+};
+
+function readBody(body, fields) {
+  if (!isPlainObject(body)) refuse('The request body must be a JSON object');
+  for (const key of Object.keys(body)) {
+    if (!Object.hasOwn(fields, key)) refuse(`Unexpected field: ${key}`);
+  }
+  for (const [key, kindName] of Object.entries(fields)) {
+    const optional = kindName.endsWith('?');
+    const kind = KINDS[optional ? kindName.slice(0, -1) : kindName];
+    if (!Object.hasOwn(body, key)) {
+      if (!optional) refuse(`Missing field: ${key}`);
+    } else if (!kind(body[key])) {
+      refuse(`Field ${key} has the wrong type`);
+    }
+  }
+  return body;
+}
+
+const origin = (opts, request) =>
+  (opts.publicOrigin ?? `${request.protocol}://${request.host}`).replace(/\/+$/, '');
+
+function pageNumber(request) {
+  const raw = request.query.page;
+  if (raw === undefined) return 1;
+  if (typeof raw !== 'string' || !/^[1-9]\d{0,5}$/.test(raw)) refuse('Invalid page number');
+  return Number(raw);
+}
+
+/** A Laravel-style page whose next address keeps the request's other query members. */
+function paged(opts, request, rows) {
+  const n = pageNumber(request);
+  const size = opts.pageSize;
+  let next = null;
+  if (n * size < rows.length) {
+    const url = new URL(request.url, `${origin(opts, request)}/`);
+    url.searchParams.set('page', String(n + 1));
+    next = `${origin(opts, request)}${url.pathname}${url.search}`;
+  }
+  return { current_page: n, data: rows.slice((n - 1) * size, n * size), next_page_url: next };
+}
+
+function bearer(request) {
+  const header = request.headers.authorization;
+  const m = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
+  return m ? m[1] : null;
+}
+
+function checkBetMap(mybet, gameType) {
+  const entries = Object.entries(mybet);
+  if (entries.length === 0) refuse('Nothing is selected');
+  const top = gameType === 'Jantry' ? 120 : 100;
+  let sum = 0;
+  for (const [key, coins] of entries) {
+    const m = /^'([1-9]\d{0,2})'$/.exec(key);
+    if (!m || Number(m[1]) > top) refuse(`Invalid number in bet: ${key}`);
+    if (!isWhole(coins)) refuse(`Invalid coins for ${key}`);
+    sum += coins;
+  }
+  return sum;
+}
+
+function wholeAmount(value) {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  return /^\d{1,9}$/.test(value) ? Number(value) : null;
+}
+
+/**
+ * Builds the service (not listening).
+ * publicOrigin: origin used in next-page and QR addresses; by default the request's own.
+ */
+export function buildService({ publicOrigin, pageSize = 10 } = {}) {
+  const opts = { publicOrigin, pageSize };
+  const images = buildImages();
+  let state = seed();
+  const app = Fastify({ logger: false });
+
+  app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Acess-Control-Allow-Origin', 'Accept', 'Authorization'],
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = error.statusCode;
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+    return reply.code(500).send({ message: 'Server error' });
+  });
+
+  app.setNotFoundHandler((request, reply) => reply.code(404).send({ message: 'Not found' }));
+
+  app.get(`${FILES_PATH}:name`, async (request, reply) => {
+    const png = images.get(request.params.name);
+    if (!png) return reply.code(404).send({ message: 'Not found' });
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
+  });
+
+  app.register(
+    async (api) => {
+      api.addHook('preValidation', async (request) => {
+        if (request.body === undefined) return;
+        const path = request.url.split('?')[0];
+        const kept = state.requests.get(path) ?? [];
+        kept.push(structuredClone(request.body));
+        if (kept.length > KEPT_BODIES) kept.shift();
+        state.requests.set(path, kept);
+      });
+
+      api.addHook('preHandler', async (request, reply) => {
+        const path = request.url.split('?')[0];
+        if (PUBLIC_PATHS.has(path)) return;
+        // The token check must answer "invalid" for a dead session rather than refuse it.
+        if (path === '/api/checkvalidlogin') return;
+        const token = bearer(request);
+        const mobile = token && state.sessions.get(token);
+        if (!mobile) return reply.code(401).send({ message: 'Unauthenticated.' });
+        request.token = token;
+        request.member = state.members.get(mobile);
+      });
+
+      const signIn = (member, message) => {
+        const token = randomBytes(24).toString('hex');
+        state.sessions.set(token, member.mobile);
+        return { message, data: { token, name: member.name, mobile: member.mobile, refCode: member.refCode } };
+      };
+
+      const gameFromQuery = (request) => {
+        const raw = request.query.game_id;
+        if (raw === undefined) refuse('Missing game_id');
+        return findGame(raw);
+      };
+
+      const findGame = (raw) => {
+        if (!KINDS.id(raw)) refuse('Invalid game_id');
+        const game = state.games.find((g) => g.id === Number(raw));
+        if (!game) refuse('Unknown game');
+        return game;
+      };
+
+      const addStatement = (member, type, amount) => {
+        const id = member.statements.reduce((top, s) => Math.max(top, s.id), 0) + 1;
+        member.statements.unshift({ id, date: dateText(new Date()), type, status: 'Pending', amount });
+      };
+
+      api.get('/helpline', async () => ({ data: { helpline: state.helpline } }));
+
+      api.post('/login', async (request) => {
+        const { mobile, password } = readBody(request.body, { mobile: 'text', password: 'text', appversion: 'text?' });
+        const member = state.members.get(mobile);
+        if (!member || member.pin !== password) refuse('Invalid mobile number or PIN');
+        return signIn(member, 'Login successful');
+      });
+
+      api.post('/register', async (request) => {
+        const body = readBody(request.body, {
+          name: 'text',
+          email: 'text',
+          mobile: 'text',
+          password: 'text',
+          refCode: 'text?',
+        });
+        const name = body.name.trim();
+        if (!name) refuse('Name is required');
+        if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email.trim())) refuse('Invalid email address');
+        if (!/^\d{10}$/.test(body.mobile)) refuse('Mobile number must be 10 digits');
+        if (!/^\d{4}$/.test(body.password)) refuse('PIN must be 4 digits');
+        if (state.members.has(body.mobile)) refuse('Mobile number already registered');
+        const code = (body.refCode ?? '').trim();
+        const referrer = code ? [...state.members.values()].find((m) => m.refCode === code) : null;
+        if (code && !referrer) refuse('Unknown referral code');
+        const codes = new Set([...state.members.values()].map((m) => m.refCode));
+        let refCode;
+        do refCode = `MARV${String(1000 + Math.floor(Math.random() * 9000))}`;
+        while (codes.has(refCode));
+        const member = newMember({ name, email: body.email.trim(), mobile: body.mobile, pin: body.password, refCode });
+        state.members.set(member.mobile, member);
+        referrer?.referrals.unshift({ name, amount: 0 });
+        return signIn(member, 'Registration successful');
+      });
+
+      api.post('/logout', async (request) => {
+        if (request.body !== undefined) readBody(request.body, {});
+        state.sessions.delete(request.token);
+        return { message: 'Logged out' };
+      });
+
+      api.post('/change_password', async (request) => {
+        const { oldpin, newpin } = readBody(request.body, { oldpin: 'text', newpin: 'text' });
+        if (request.member.pin !== oldpin) refuse('Old PIN is incorrect');
+        if (!/^\d{4}$/.test(newpin)) refuse('PIN must be 4 digits');
+        request.member.pin = newpin;
+        return { message: 'PIN changed successfully' };
+      });
+
+      api.get('/homepage_results', async () => ({ data: state.homepage }));
+
+      api.get('/refer_message', async (request) => ({
+        data: {
+          message: `Play on Marvessa with me! Use my referral code ${request.member.refCode} when you register.`,
+        },
+      }));
+
+      api.get('/terms', async () => ({ data: { terms: state.terms } }));
+
+      api.get('/notifications', async () => ({ data: state.notifications }));
+
+      api.get('/statements', async (request) => paged(opts, request, request.member.statements));
+
+      api.get('/commission', async (request) => paged(opts, request, request.member.commission));
+
+      api.get('/my_referrals', async (request) => {
+        const rows = request.member.referrals;
+        return { ...paged(opts, request, rows), total_comm: rows.reduce((sum, r) => sum + r.amount, 0) };
+      });
+
+      api.get('/bidding_history', async (request) => {
+        const game = gameFromQuery(request);
+        return paged(opts, request, request.member.bids[game.id] ?? []);
+      });
+
+      api.get('/winning_history', async (request) => {
+        const game = gameFromQuery(request);
+        return paged(opts, request, request.member.wins[game.id] ?? []);
+      });
+
+      api.get('/game_results', async (request) => {
+        const game = gameFromQuery(request);
+        const rows = state.results.filter((r) => r.gameId === game.id).map((r) => r.row);
+        return paged(opts, request, rows);
+      });
+
+      api.post('/results_by_date', async (request) => {
+        const body = readBody(request.body, { game_id: 'id', from_date: 'text', to_date: 'text' });
+        const gameId = Number(body.game_id);
+        if (gameId !== 0) findGame(gameId);
+        const from = parseDateText(body.from_date);
+        const to = parseDateText(body.to_date);
+        if (from === null || to === null) refuse('Dates must look like "Tue Jan 24 2023"');
+        const rows = state.results
+          .filter((r) => (gameId === 0 || r.gameId === gameId) && r.day >= from && r.day <= to)
+          .map((r) => r.row);
+        return paged(opts, request, rows);
+      });
+
+      api.get('/upi_new', async (request) => ({
+        data: {
+          qr_code: `${origin(opts, request)}${FILES_PATH}qr.png`,
+          ...state.upi,
+          bank: request.member.bank ? { ...request.member.bank } : null,
+        },
+      }));
+
+      api.get('/withdrawal_page_message', async () => ({ data: { message: state.withdrawalMessage } }));
+
+      api.post('/addfund_newapi', async (request) => {
+        const { amount } = readBody(request.body, { amount: 'whole' });
+        const { add_min: min, add_max: max } = state.upi;
+        if (amount < min || amount > max) refuse(`Amount must be between ${min} and ${max}`);
+        addStatement(request.member, 'Add Coins', amount);
+        return { message: `Request for ${amount} coins received. Pay with the QR code to receive them.` };
+      });
+
+      api.post('/withdrawal_request', async (request) => {
+        const body = readBody(request.body, {
+          amount: 'amount',
+          upi_number: 'text',
+          upi_appname: 'text',
+          accountholder_name: 'text',
+          account_number: 'text',
+          ifsc_code: 'text',
+          bank_name: 'text?',
+        });
+        const member = request.member;
+        const amount = wholeAmount(body.amount);
+        if (amount === null) refuse('Amount must be a whole number of coins');
+        const { wid_min: min, wid_max: max } = state.upi;
+        if (amount < min || amount > max) refuse(`Amount must be between ${min} and ${max}`);
+        if (amount > member.balance) refuse('Insufficient balance');
+        let bank = null;
+        if (body.upi_number !== '') {
+          if (!/^\d{10}$/.test(body.upi_number)) refuse('UPI phone number must be 10 digits');
+          if (!UPI_APPS.has(body.upi_appname)) refuse('Unknown UPI app');
+        } else {
+          if (!body.accountholder_name.trim() || !body.account_number || !body.ifsc_code) {
+            refuse('All bank fields are required');
+          }
+          if (!/^\d{6,20}$/.test(body.account_number)) refuse('Invalid account number');
+          if (!/^[A-Za-z]{4}0[A-Za-z0-9]{6}$/.test(body.ifsc_code)) refuse('Invalid IFSC code');
+          bank = {
+            accountholder_name: body.accountholder_name,
+            bank_name: body.bank_name ?? '',
+            account_number: body.account_number,
+            ifsc_code: body.ifsc_code,
+          };
+        }
+        member.balance -= amount;
+        if (bank) member.bank = bank;
+        addStatement(member, 'Withdrawal', amount);
+        return { message: 'Withdrawal request submitted', wallet: member.balance };
+      });
+
+      api.post('/checkvalidlogin', async (request) => {
+        const { token } = readBody(request.body, { token: 'text' });
+        return { data: state.sessions.has(token) ? 'valid' : 'invalid' };
+      });
+
+      api.post('/checkvalidappversion', async (request) => {
+        readBody(request.body, { token: 'text' });
+        return { data: state.appVersion };
+      });
+
+      api.get('/allgames', async () => ({ data: { results: state.games.map((g) => ({ ...g })) } }));
+
+      api.post('/mybettings', async (request) => {
+        const body = readBody(request.body, { game_id: 'id', game_type: 'text', mybet: 'map', betting_amt: 'whole' });
+        const game = findGame(body.game_id);
+        if (game.status !== '1') refuse('This game is closed');
+        if (!BET_TYPES.has(body.game_type)) refuse('Unknown game type');
+        const sum = checkBetMap(body.mybet, body.game_type);
+        if (sum !== body.betting_amt) refuse('Bet total does not match betting_amt');
+        const member = request.member;
+        if (body.betting_amt > member.balance) refuse('Insufficient balance');
+        member.balance -= body.betting_amt;
+        (member.bids[game.id] ??= []).unshift({
+          date: dateText(new Date()),
+          mybet: { ...body.mybet },
+          game_type: body.game_type,
+        });
+        return { message: 'Bet placed successfully', wallet: member.balance };
+      });
+
+      api.get('/slider', async (request) => ({
+        data: { slider: [...images.keys()].filter((n) => n.startsWith('slide')).map((image) => ({ image })) },
+        helpline: state.helpline,
+        homepage_msg: state.homepageMsg,
+        wallet: request.member.balance,
+      }));
+    },
+    { prefix: '/api' },
+  );
+
+  app.register(
+    async (dev) => {
+      dev.post('/reset', async () => {
+        state = seed();
+        return { message: 'State reset' };
+      });
+
+      dev.post('/app-version', async (request) => {
+        const { status } = readBody(request.body, { status: 'text' });
+        if (status !== 'valid' && status !== 'invalid_app') refuse('status must be "valid" or "invalid_app"');
+        state.appVersion = status;
+        return { message: `App version check answers ${status}` };
+      });
+
+      dev.get('/requests', async (request) => {
+        const path = request.query.path;
+        if (typeof path !== 'string' || !path.startsWith('/api/')) refuse('path must start with /api/');
+        return { data: state.requests.get(path) ?? [] };
+      });
+    },
+    { prefix: '/__dev' },
+  );
+
+  return app;
+}

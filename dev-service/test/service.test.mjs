@@ -1,0 +1,326 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import { buildService } from '../app.mjs';
+import { dateText, daysAgo } from '../seed.mjs';
+
+const DEMO = { mobile: '9876543210', password: '1234', appversion: 'v1' };
+
+let app;
+
+// Every call carries the headers the app sends, so the stand-in sees exactly what the app would.
+async function call(method, url, { token, body, headers = {} } = {}) {
+  const res = await app.inject({
+    method,
+    url,
+    headers: {
+      'Content-Type': 'application/json',
+      'Acess-Control-Allow-Origin': '*',
+      Accept: 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...headers,
+    },
+    ...(body === undefined ? {} : { payload: typeof body === 'string' ? body : JSON.stringify(body) }),
+  });
+  return { status: res.statusCode, body: res.json(), headers: res.headers };
+}
+
+async function signIn(creds = DEMO) {
+  const res = await call('POST', '/api/login', { body: creds });
+  assert.equal(res.status, 200, JSON.stringify(res.body));
+  return res.body.data.token;
+}
+
+const wallet = async (token) => (await call('GET', '/api/slider', { token })).body.wallet;
+
+beforeEach(() => {
+  app = buildService();
+});
+
+describe('sign-in and sessions', () => {
+  test('the demo member signs in and gets a live token', async () => {
+    const res = await call('POST', '/api/login', { body: DEMO });
+    assert.equal(res.status, 200);
+    const { token, ...member } = res.body.data;
+    assert.match(token, /^[0-9a-f]{48}$/);
+    assert.deepEqual(member, { name: 'Demo Member', mobile: '9876543210', refCode: 'MARV1234' });
+    assert.equal(typeof res.body.message, 'string');
+    assert.deepEqual((await call('POST', '/api/checkvalidlogin', { token, body: { token } })).body, { data: 'valid' });
+  });
+
+  const refusals = [
+    ['wrong PIN', { ...DEMO, password: '9999' }, 'Invalid mobile number or PIN'],
+    ['unknown mobile', { ...DEMO, mobile: '9000000000' }, 'Invalid mobile number or PIN'],
+    ['PIN sent as a number', { ...DEMO, password: 1234 }, 'Field password has the wrong type'],
+    ['missing mobile', { password: '1234' }, 'Missing field: mobile'],
+    ['unexpected key', { ...DEMO, gameid: 1 }, 'Unexpected field: gameid'],
+    ['key named like an object member', { ...DEMO, constructor: 1 }, 'Unexpected field: constructor'],
+    ['body that is a list', [DEMO], 'The request body must be a JSON object'],
+  ];
+  for (const [name, body, message] of refusals) {
+    test(`login refused: ${name}`, async () => {
+      const res = await call('POST', '/api/login', { body });
+      assert.deepEqual([res.status, res.body], [422, { message }]);
+    });
+  }
+
+  test('routes other than helpline, login and register need a live bearer token', async () => {
+    const token = await signIn();
+    const dead = await signIn();
+    assert.equal((await call('POST', '/api/logout', { token: dead, body: {} })).status, 200);
+    const cases = [
+      ['GET', '/api/slider', {}],
+      ['GET', '/api/statements', { token: 'not-a-session' }],
+      ['GET', '/api/allgames', { token: dead }],
+      ['POST', '/api/mybettings', { headers: { Authorization: token }, body: {} }], // no "Bearer "
+      ['POST', '/api/checkvalidappversion', { body: { token } }],
+    ];
+    for (const [method, url, opts] of cases) {
+      const res = await call(method, url, opts);
+      assert.deepEqual([url, res.status, res.body], [url, 401, { message: 'Unauthenticated.' }]);
+    }
+    assert.equal((await call('GET', '/api/helpline')).status, 200);
+  });
+
+  test('the token check answers "invalid" for a session that ended', async () => {
+    const token = await signIn();
+    await call('POST', '/api/logout', { token, body: {} });
+    assert.deepEqual((await call('POST', '/api/checkvalidlogin', { token, body: { token } })).body, { data: 'invalid' });
+  });
+
+  test('registration signs in; a second one with the same mobile is refused', async () => {
+    const body = { name: 'Asha', email: 'asha@example.test', mobile: '9123456780', password: '4321', refCode: 'MARV1234' };
+    const res = await call('POST', '/api/register', { body });
+    assert.equal(res.status, 200);
+    assert.equal(res.body.data.name, 'Asha');
+    assert.equal(await wallet(res.body.data.token), 0);
+    assert.deepEqual((await call('POST', '/api/register', { body })).body, { message: 'Mobile number already registered' });
+    await signIn({ mobile: '9123456780', password: '4321' });
+    const demo = await signIn();
+    const refs = (await call('GET', '/api/my_referrals', { token: demo })).body.data;
+    assert.equal(refs[0].name, 'Asha');
+  });
+
+  test('a changed PIN is the one login accepts', async () => {
+    const token = await signIn();
+    const bad = await call('POST', '/api/change_password', { token, body: { oldpin: '0000', newpin: '5678' } });
+    assert.deepEqual([bad.status, bad.body.message], [422, 'Old PIN is incorrect']);
+    const short = await call('POST', '/api/change_password', { token, body: { oldpin: '1234', newpin: '56' } });
+    assert.deepEqual([short.status, short.body.message], [422, 'PIN must be 4 digits']);
+    assert.equal((await call('POST', '/api/change_password', { token, body: { oldpin: '1234', newpin: '5678' } })).status, 200);
+    assert.equal((await call('POST', '/api/login', { body: DEMO })).status, 422);
+    await signIn({ ...DEMO, password: '5678' });
+  });
+});
+
+describe('bets', () => {
+  test('an accepted bet lowers the balance, shows in bid history and is recorded as received', async () => {
+    const token = await signIn();
+    const bet = { game_id: 1, game_type: 'Jantry', mybet: { "'7'": 10, "'100'": 5, "'110'": 25 }, betting_amt: 40 };
+    const res = await call('POST', '/api/mybettings', { token, body: bet });
+    assert.deepEqual([res.status, res.body], [200, { message: 'Bet placed successfully', wallet: 960 }]);
+    assert.equal(await wallet(token), 960);
+
+    const history = (await call('GET', '/api/bidding_history?game_id=1', { token })).body;
+    assert.equal(history.data.length, 1);
+    assert.deepEqual(history.data[0].mybet, bet.mybet);
+    assert.deepEqual(Object.keys(history.data[0].mybet), ["'7'", "'100'", "'110'"]);
+    assert.equal(history.data[0].game_type, 'Jantry');
+    assert.equal(history.data[0].date, dateText(new Date()));
+
+    const seen = await app.inject({ url: '/__dev/requests?path=/api/mybettings' });
+    assert.deepEqual(seen.json().data, [bet]);
+  });
+
+  const good = { game_id: 1, game_type: 'Crossing', mybet: { "'5'": 10, "'6'": 20 }, betting_amt: 30 };
+  const refused = [
+    ['total that does not add up', { betting_amt: 31 }, 'Bet total does not match betting_amt'],
+    ['andar cell outside Jantry', { mybet: { "'101'": 10, "'6'": 20 } }, "Invalid number in bet: '101'"],
+    ['cell 121 on Jantry', { game_type: 'Jantry', mybet: { "'121'": 30 } }, "Invalid number in bet: '121'"],
+    ['key without apostrophes', { mybet: { 5: 10, "'6'": 20 } }, 'Invalid number in bet: 5'],
+    ['cell with a leading zero', { mybet: { "'05'": 10, "'6'": 20 } }, "Invalid number in bet: '05'"],
+    ['coins sent as text', { mybet: { "'5'": '10', "'6'": 20 } }, "Invalid coins for '5'"],
+    ['zero coins', { mybet: { "'5'": 0, "'6'": 30 } }, "Invalid coins for '5'"],
+    ['empty map', { mybet: {}, betting_amt: 1 }, 'Nothing is selected'],
+    ['unknown bet type', { game_type: 'Jantary' }, 'Unknown game type'],
+    ['closed game', { game_id: 4 }, 'This game is closed'],
+    ['unknown game', { game_id: 99 }, 'Unknown game'],
+    ['old key names', { gameid: 1 }, 'Unexpected field: gameid'],
+    ['more than the balance', { mybet: { "'5'": 1001 }, betting_amt: 1001 }, 'Insufficient balance'],
+  ];
+  for (const [name, change, message] of refused) {
+    test(`bet refused: ${name}`, async () => {
+      const token = await signIn();
+      const res = await call('POST', '/api/mybettings', { token, body: { ...good, ...change } });
+      assert.deepEqual([res.status, res.body], [422, { message }]);
+      assert.equal(await wallet(token), 1000);
+    });
+  }
+});
+
+describe('paged lists', () => {
+  test('statements come in three pages with absolute next addresses', async () => {
+    const token = await signIn();
+    const sizes = [];
+    let url = '/api/statements';
+    for (let n = 1; url; n += 1) {
+      const page = (await call('GET', url, { token })).body;
+      assert.equal(page.current_page, n);
+      sizes.push(page.data.length);
+      if (page.next_page_url) {
+        assert.equal(page.next_page_url, `http://localhost:80/api/statements?page=${n + 1}`);
+        url = new URL(page.next_page_url).pathname + new URL(page.next_page_url).search;
+      } else url = null;
+    }
+    assert.deepEqual(sizes, [10, 10, 5]);
+  });
+
+  test('next address keeps game_id, follows publicOrigin and ends with null', async () => {
+    app = buildService({ publicOrigin: 'https://svc.example:8443/', pageSize: 12 });
+    const token = await signIn();
+    const first = (await call('GET', '/api/game_results?page=1&game_id=3', { token })).body;
+    assert.equal(first.next_page_url, 'https://svc.example:8443/api/game_results?page=2&game_id=3');
+    assert.equal(first.data.length, 12);
+    assert.ok(first.data.every((r) => r.title === 'FARIDABAD'));
+    const last = (await call('GET', '/api/game_results?game_id=3&page=3', { token })).body;
+    assert.deepEqual([last.current_page, last.data.length, last.next_page_url], [3, 6, null]);
+    const upi = (await call('GET', '/api/upi_new', { token })).body.data;
+    assert.equal(upi.qr_code, 'https://svc.example:8443/storage/app/public/files/qr.png');
+  });
+
+  test('results by date filter by game and day; the next page is the same path with ?page=2', async () => {
+    const token = await signIn();
+    const today = dateText(new Date());
+    const allToday = await call('POST', '/api/results_by_date', { token, body: { game_id: 0, from_date: today, to_date: today } });
+    assert.deepEqual(allToday.body.data.map((r) => r.title), ['DELHI BAZAR', 'SHRI GANESH', 'FARIDABAD', 'GHAZIABAD']);
+    assert.equal(allToday.body.next_page_url, null);
+
+    const body = { game_id: 2, from_date: dateText(daysAgo(new Date(), 14)), to_date: today };
+    const first = (await call('POST', '/api/results_by_date', { token, body })).body;
+    assert.equal(first.next_page_url, 'http://localhost:80/api/results_by_date?page=2');
+    const second = (await call('POST', '/api/results_by_date?page=2', { token, body })).body;
+    assert.deepEqual([second.data.length, second.next_page_url], [5, null]);
+
+    const backwards = { ...body, from_date: today, to_date: body.from_date };
+    assert.deepEqual((await call('POST', '/api/results_by_date', { token, body: backwards })).body.data, []);
+  });
+
+  const badQueries = [
+    ['/api/bidding_history', 'Missing game_id'],
+    ['/api/winning_history?game_id=77', 'Unknown game'],
+    ['/api/statements?page=0', 'Invalid page number'],
+  ];
+  for (const [url, message] of badQueries) {
+    test(`list refused: ${url}`, async () => {
+      const res = await call('GET', url, { token: await signIn() });
+      assert.deepEqual([res.status, res.body], [422, { message }]);
+    });
+  }
+
+  test('a date text with the wrong weekday is refused', async () => {
+    const token = await signIn();
+    const body = { game_id: 0, from_date: 'Mon Jan 24 2023', to_date: 'Tue Jan 24 2023' };
+    assert.equal((await call('POST', '/api/results_by_date', { token, body })).status, 422);
+  });
+});
+
+describe('wallet', () => {
+  const upi = { amount: '200', upi_number: '9876501234', upi_appname: 'GooglePay', accountholder_name: '', account_number: '', ifsc_code: '' };
+  const bank = { amount: '300', upi_number: '', upi_appname: '', accountholder_name: 'Demo Member', account_number: '12345678', ifsc_code: 'SBIN0001234', bank_name: '' };
+
+  test('withdrawals lower the balance; a bank one saves the bank details', async () => {
+    const token = await signIn();
+    assert.equal((await call('GET', '/api/upi_new', { token })).body.data.bank, null);
+    assert.equal((await call('POST', '/api/withdrawal_request', { token, body: upi })).body.wallet, 800);
+    assert.equal((await call('POST', '/api/withdrawal_request', { token, body: bank })).body.wallet, 500);
+    assert.equal(await wallet(token), 500);
+    assert.deepEqual((await call('GET', '/api/upi_new', { token })).body.data.bank, {
+      accountholder_name: 'Demo Member',
+      bank_name: '',
+      account_number: '12345678',
+      ifsc_code: 'SBIN0001234',
+    });
+    const top = (await call('GET', '/api/statements', { token })).body.data[0];
+    assert.deepEqual([top.type, top.amount], ['Withdrawal', 300]);
+  });
+
+  const refused = [
+    ['/api/withdrawal_request', { ...upi, amount: '50' }, 'Amount must be between 100 and 5000'],
+    ['/api/withdrawal_request', { ...upi, amount: '100.5' }, 'Amount must be a whole number of coins'],
+    ['/api/withdrawal_request', { ...upi, amount: '1200' }, 'Insufficient balance'],
+    ['/api/withdrawal_request', { ...bank, ifsc_code: '' }, 'All bank fields are required'],
+    ['/api/addfund_newapi', { amount: 10001 }, 'Amount must be between 100 and 10000'],
+    ['/api/addfund_newapi', { amount: '500' }, 'Field amount has the wrong type'],
+  ];
+  for (const [url, body, message] of refused) {
+    test(`${url} refused: ${message}`, async () => {
+      const token = await signIn();
+      const res = await call('POST', url, { token, body });
+      assert.deepEqual([res.status, res.body], [422, { message }]);
+      assert.equal(await wallet(token), 1000);
+    });
+  }
+
+  test('an add-coins request answers a message and leaves the balance', async () => {
+    const token = await signIn();
+    const res = await call('POST', '/api/addfund_newapi', { token, body: { amount: 500 } });
+    assert.equal(res.status, 200);
+    assert.equal(typeof res.body.message, 'string');
+    assert.equal(await wallet(token), 1000);
+  });
+});
+
+describe('dev controls, CORS and errors', () => {
+  test('reset drops sessions and state; app-version switches the version answer', async () => {
+    const token = await signIn();
+    const body = { token };
+    await app.inject({ method: 'POST', url: '/__dev/app-version', payload: { status: 'invalid_app' } });
+    assert.deepEqual((await call('POST', '/api/checkvalidappversion', { token, body })).body, { data: 'invalid_app' });
+    await call('POST', '/api/mybettings', { token, body: { game_id: 1, game_type: 'Open', mybet: { "'1'": 5 }, betting_amt: 5 } });
+    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    assert.equal((await call('GET', '/api/slider', { token })).status, 401);
+    const fresh = await signIn();
+    assert.equal(await wallet(fresh), 1000);
+    assert.deepEqual((await call('POST', '/api/checkvalidappversion', { token: fresh, body: { token: fresh } })).body, { data: 'valid' });
+    assert.deepEqual((await app.inject({ url: '/__dev/requests?path=/api/mybettings' })).json().data, []);
+  });
+
+  test('preflight admits the four headers the app sends', async () => {
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/mybettings',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,acess-control-allow-origin,accept,authorization',
+      },
+    });
+    assert.equal(res.statusCode, 204);
+    assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
+    const allowed = res.headers['access-control-allow-headers'].toLowerCase().split(/,\s*/);
+    for (const h of ['content-type', 'acess-control-allow-origin', 'accept', 'authorization']) assert.ok(allowed.includes(h), h);
+    assert.match(res.headers['access-control-allow-methods'], /POST/);
+  });
+
+  test('broken JSON, unknown paths, unknown files and faults answer JSON', async () => {
+    app.get('/api/boom', async () => {
+      throw new Error('token abc leaked?');
+    });
+    const boom = await call('GET', '/api/boom', { token: await signIn() });
+    assert.deepEqual([boom.status, boom.body], [500, { message: 'Server error' }]);
+    const broken = await call('POST', '/api/login', { body: '{"mobile":' });
+    assert.equal(broken.status, 400);
+    assert.equal(typeof broken.body.message, 'string');
+    assert.deepEqual((await call('GET', '/api/nothing')).status, 404);
+    assert.deepEqual((await call('GET', '/storage/app/public/files/app.mjs')).status, 404);
+  });
+
+  test('slider and QR images are PNGs', async () => {
+    const token = await signIn();
+    const names = (await call('GET', '/api/slider', { token })).body.data.slider.map((s) => s.image);
+    for (const name of [...names, 'qr.png']) {
+      const res = await app.inject({ url: `/storage/app/public/files/${name}` });
+      assert.equal(res.headers['content-type'], 'image/png');
+      assert.deepEqual([...res.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    }
+  });
+});

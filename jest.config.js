@@ -1,0 +1,19 @@
+// ES-module-only packages that must go through babel under the React Native environment.
+const esmPackages = [
+  'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
+  'react-navigation', '@react-navigation', 'react-native-.*',
+  'react-redux', '@reduxjs', 'redux', 'immer', 'reselect',
+  'msw', '@mswjs', '@open-draft', 'rettime', 'until-async', 'outvariant', 'strict-event-emitter',
+  'headers-polyfill', 'is-node-process', 'tough-cookie', 'tldts', 'tldts-core', 'cookie', 'graphql',
+  'path-to-regexp', 'statuses', '@bundled-es-modules', 'fast-check', 'pure-rand',
+];
+
+module.exports = {
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/src', '<rootDir>/test'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transform: { '^.+\\.mjs$': 'babel-jest' },
+  transformIgnorePatterns: [`/node_modules/(?!(\\.pnpm|${esmPackages.join('|')}))`],
+  moduleNameMapper: { '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+};

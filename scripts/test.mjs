@@ -1,0 +1,76 @@
+// npm test — every check, in order, stopping at the first failure.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import process from 'node:process';
+import { ROOT, bin, ensureChromium, ensureDeps, exportEnv, freePort, run } from './ensure-deps.mjs';
+
+ensureDeps();
+const chromium = ensureChromium();
+
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'marvessa-test-'));
+const webDir = path.join(scratch, 'web');
+const androidDir = path.join(scratch, 'android');
+// The web build bakes in the service address, so the e2e service port is fixed here, before building.
+const servicePort = await freePort();
+const apiUrl = `http://127.0.0.1:${servicePort}/api`;
+
+const steps = [
+  { name: 'type check (tsc --noEmit)', cmd: bin('tsc'), args: ['--noEmit'] },
+  { name: 'lint (eslint . --max-warnings 0)', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
+  { name: 'stand-in service tests (node --test dev-service/test/)', cmd: process.execPath, args: ['--test', 'dev-service/test/'] },
+  { name: 'unit and screen tests (jest --ci)', cmd: bin('jest'), args: ['--ci'] },
+  {
+    name: `web build for ${apiUrl}`,
+    cmd: bin('expo'),
+    args: ['export', '--platform', 'web', '--output-dir', webDir],
+    env: exportEnv(apiUrl),
+  },
+  {
+    name: 'Android bundle (expo export --platform android)',
+    cmd: bin('expo'),
+    args: ['export', '--platform', 'android', '--output-dir', androidDir],
+    env: exportEnv(undefined),
+    skip: process.env.SKIP_ANDROID_EXPORT === '1' && 'SKIP_ANDROID_EXPORT=1',
+  },
+  {
+    name: 'end-to-end journeys (e2e/run.mjs)',
+    cmd: process.execPath,
+    args: [path.join(ROOT, 'e2e', 'run.mjs')],
+    env: { ...process.env, E2E_WEB_DIR: webDir, E2E_SERVICE_PORT: String(servicePort), CHROMIUM_PATH: chromium },
+  },
+];
+
+const cleanUp = () => rmSync(scratch, { recursive: true, force: true });
+process.on('SIGINT', () => {
+  cleanUp();
+  process.exit(130);
+});
+
+const started = Date.now();
+const toRun = steps.filter((s) => !s.skip);
+let passed = 0;
+let failed = 0;
+for (const step of steps) {
+  if (step.skip) {
+    console.log(`\n=== skipped: ${step.name} (${step.skip}) ===`);
+    continue;
+  }
+  console.log(`\n=== [${passed + 1}/${toRun.length}] ${step.name} ===`);
+  const t0 = Date.now();
+  const code = await run(step.cmd, step.args, { env: step.env ?? process.env });
+  const secs = ((Date.now() - t0) / 1000).toFixed(1);
+  if (code !== 0) {
+    failed = 1;
+    console.error(`\n=== FAILED: ${step.name} (exit ${code}, ${secs}s) ===`);
+    break;
+  }
+  passed += 1;
+  console.log(`=== passed: ${step.name} (${secs}s) ===`);
+}
+
+cleanUp();
+const notRun = toRun.length - passed - failed;
+console.log(`\ntotal ${((Date.now() - started) / 1000).toFixed(0)}s${notRun ? `, ${notRun} step(s) not run` : ''}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,56 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface ButtonForJantaryProps {
+  /** Shown in capitals. */
+  text: string;
+  /** Called on press unless `disabled`. */
+  onPress?: () => void;
+  /** Shows a small indicator in place of the text; does not stop presses on its own. */
+  isLoading?: boolean;
+  /** The only thing that stops presses. */
+  disabled?: boolean;
+  /** Merged over the button's own box style. */
+  style?: StyleProp<ViewStyle>;
+  /** Defaults to the text, so the button keeps its name while the indicator shows. */
+  accessibilityLabel?: string;
+}
+
+/** The dark button of the bet entry tabs (PLAY, Add, CONTINUE). */
+export function ButtonForJantary({ text, onPress, isLoading = false, disabled = false, style, accessibilityLabel }: ButtonForJantaryProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ disabled, busy: isLoading }}
+      style={({ pressed }) => [styles.box, pressed && !disabled && styles.pressed, style]}
+    >
+      {isLoading ? (
+        <ActivityIndicator size="small" color={LIGHT} />
+      ) : (
+        // Upper-cased in the text itself (not by style) so readers and searches see what is shown.
+        <Text style={styles.text}>{text.toUpperCase()}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const LIGHT = '#ffe8b0';
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 44,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1.5,
+    borderColor: '#ffc845',
+    backgroundColor: '#76001b',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: '#5a0015' },
+  text: { color: LIGHT, fontFamily: 'Poppins_700Bold', fontSize: 15, letterSpacing: 0.5 },
+});

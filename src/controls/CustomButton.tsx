@@ -1,0 +1,32 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { colors, fonts } from './theme';
+
+type Props = { label: string; onPress: () => void; isLoading?: boolean; [other: string]: unknown };
+
+/** The wide main button of the sign-in screens; it answers presses even while busy. */
+export function CustomButton({ label, onPress, isLoading = false }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: isLoading }}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {isLoading ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.label}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.maroon,
+    paddingVertical: 14,
+    borderRadius: 10,
+    marginBottom: 24,
+    alignItems: 'center',
+    minHeight: 50,
+    justifyContent: 'center',
+  },
+  label: { color: colors.white, fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
+});

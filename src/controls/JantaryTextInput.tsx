@@ -1,0 +1,54 @@
+import React, { memo, useCallback } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+export interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'keyboardType'> {
+  /** The cell's amount: shown when a non-zero number or a non-empty text, else the field is empty. */
+  value?: number | string | null;
+  /** The cell this input edits, handed back by `onChangeAmount`. */
+  cell?: number;
+  /**
+   * Called with (cell, text) on every edit. Pass one stable callback for the whole board so that,
+   * with React.memo, a keystroke re-renders only the edited cell.
+   */
+  onChangeAmount?: (cell: number, text: string) => void;
+  accessibilityLabel?: string;
+}
+
+/** The coin input of one Jantary board cell; other TextInput props pass through (keyboard is always numeric). */
+function JantaryTextInputBase({ value, cell, onChangeAmount, onChangeText, style, ...rest }: JantaryTextInputProps) {
+  const handleChange = useCallback(
+    (text: string) => {
+      if (cell !== undefined) onChangeAmount?.(cell, text);
+      onChangeText?.(text);
+    },
+    [cell, onChangeAmount, onChangeText],
+  );
+  return (
+    <TextInput
+      placeholderTextColor="#000"
+      {...rest}
+      value={value ? String(value) : ''}
+      onChangeText={handleChange}
+      keyboardType="numeric"
+      style={[styles.input, style]}
+    />
+  );
+}
+
+export const JantaryTextInput = memo(JantaryTextInputBase);
+
+const styles = StyleSheet.create({
+  input: {
+    alignSelf: 'stretch',
+    minHeight: 36,
+    paddingVertical: 4,
+    paddingHorizontal: 2,
+    borderWidth: 1,
+    borderColor: '#76001b',
+    backgroundColor: '#fff',
+    color: '#000',
+    textAlign: 'center',
+    fontFamily: 'Poppins_700Bold',
+    fontSize: 13,
+  },
+});

@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+export interface TextInputForJantaryProps extends TextInputProps {
+  /** The text shown; the screen passes back what it wants shown. */
+  value?: string;
+  placeholder?: string;
+  onChangeText?: (text: string) => void;
+  /** No limit when absent. */
+  maxLength?: number;
+  accessibilityLabel?: string;
+}
+
+/** The framed numeric field of Crossing, No-To-No and Open; other TextInput props pass through and win over its defaults. */
+export function TextInputForJantary({ style, ...rest }: TextInputForJantaryProps) {
+  return (
+    <TextInput
+      keyboardType="numeric"
+      placeholderTextColor="#c98a00"
+      {...rest}
+      style={[styles.input, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    minHeight: 46,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderWidth: 1.5,
+    borderColor: '#ffb300',
+    borderRadius: 8,
+    backgroundColor: '#fffaf0',
+    color: '#76001b',
+    fontFamily: 'Poppins_600SemiBold',
+    fontSize: 15,
+  },
+});

@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerContentComponentProps, DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
+import { Image, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors, fonts } from '../controls/theme';
+import { logout } from '../store/authSlice';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+
+export function CustomDrawer(props: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const { name, mobile, token } = useAppSelector((s) => s.auth);
+  const walletMoney = useAppSelector((s) => s.home.walletMoney);
+  const referMessage = useAppSelector((s) => s.reports.referMessage);
+
+  const share = () => {
+    // A dismissed or unavailable share sheet is not an error for the member.
+    Share.share({ message: referMessage }).catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.root}>
+      <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
+        <View style={styles.header}>
+          <Image source={require('../assets/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+          <View style={styles.member}>
+            <Text style={styles.name}>{name}</Text>
+            <Text style={styles.line}>{`+91-${mobile}`}</Text>
+            <Text style={styles.line} accessibilityLabel="Drawer balance">{`\u{1F3DB}\u{FE0F} ${String(walletMoney)}`}</Text>
+          </View>
+        </View>
+        <DrawerItemList {...props} />
+      </DrawerContentScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Share With Friends" onPress={share} style={styles.action}>
+          <Ionicons name="share-social-outline" size={20} color={colors.light} />
+          <Text style={styles.actionText}>Share With Friends</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          onPress={() => dispatch(logout({ token }))}
+          style={styles.action}
+        >
+          <Ionicons name="exit-outline" size={20} color={colors.light} />
+          <Text style={styles.actionText}>Logout</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.maroon },
+  scroll: { paddingTop: 0 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16, paddingTop: 40, backgroundColor: colors.black, marginBottom: 10 },
+  logo: { width: 64, height: 64 },
+  member: { flex: 1, alignItems: 'center' },
+  name: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
+  line: { color: colors.light, fontFamily: fonts.medium, fontSize: 13 },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.light, paddingHorizontal: 20, paddingTop: 12 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  actionText: { color: colors.light, fontFamily: fonts.bold, fontSize: 14 },
+});

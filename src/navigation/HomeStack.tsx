@@ -1,0 +1,63 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { colors, fonts } from '../controls/theme';
+import { Profile } from '../screens/account/Profile';
+import { Games } from '../screens/home/Games';
+import { Home } from '../screens/home/Home';
+import { routeNames } from './routeNames';
+
+export type HomeTabParamList = {
+  Home: undefined;
+  Games: undefined;
+  Profile: undefined;
+};
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+const icons: Record<keyof HomeTabParamList, IconName> = {
+  Home: 'home',
+  Games: 'game-controller',
+  Profile: 'person-circle',
+};
+
+/** Tab screens leave this much room at their foot: the bar floats over them. */
+export const TAB_BAR_CLEARANCE = 76;
+
+export function HomeStack() {
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarStyle: styles.bar,
+        tabBarActiveTintColor: colors.yellow,
+        tabBarInactiveTintColor: colors.grey,
+        tabBarLabelStyle: styles.label,
+        tabBarAccessibilityLabel: route.name,
+        tabBarIcon: ({ color }) => <Ionicons name={icons[route.name]} size={25} color={color} />,
+      })}
+    >
+      <Tab.Screen name={routeNames.HOME} component={Home} />
+      <Tab.Screen name={routeNames.GAMES} component={Games} />
+      <Tab.Screen name={routeNames.PROFILE} component={Profile} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    height: 56,
+    bottom: 10,
+    left: 10,
+    right: 10,
+    marginHorizontal: 10,
+    borderRadius: 14,
+    backgroundColor: colors.maroon,
+    borderTopWidth: 0,
+    paddingBottom: 4,
+  },
+  label: { fontFamily: fonts.bold, fontSize: 10, letterSpacing: 0.2 },
+});

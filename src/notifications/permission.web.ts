@@ -1,0 +1,2 @@
+// Browsers have no runtime prompt of this kind.
+export function requestNotificationPermission(): void {}

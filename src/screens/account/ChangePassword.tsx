@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenHeader } from '../../controls/ScreenHeader';
+import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
+import { colors } from '../../controls/theme';
+import { showToast } from '../../services/toast';
+import { changePassword } from '../../store/authSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { formStyles } from './Profile';
+
+const stripSpace = (text: string) => text.replace(/\s/g, '');
+
+export function ChangePassword() {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const [oldpin, setOldpin] = useState('');
+  const [newpin, setNewpin] = useState('');
+  const [confirmPin, setConfirmPin] = useState('');
+
+  const submit = () => {
+    if (newpin === '' || confirmPin === '' || oldpin === '') {
+      showToast('All Fields are Compulsary...');
+    } else if (newpin === confirmPin) {
+      dispatch(changePassword({ token, oldpin, newpin }));
+    } else {
+      showToast('New Password does not Match to confirm Password...');
+    }
+    // Emptied after every press, whatever the outcome.
+    setOldpin('');
+    setNewpin('');
+    setConfirmPin('');
+  };
+
+  const fields = [
+    ['Old Password', oldpin, setOldpin],
+    ['New Password', newpin, setNewpin],
+    ['Confirm Password', confirmPin, setConfirmPin],
+  ] as const;
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title="Change Password" />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {fields.map(([caption, value, set]) => (
+          <View key={caption}>
+            <Text style={formStyles.caption}>{caption}</Text>
+            <TextinputWithLabel
+              accessibilityLabel={caption}
+              value={value}
+              onChangeText={(t) => set(stripSpace(t))}
+              isSecure
+              maxLength={4}
+            />
+          </View>
+        ))}
+        <Pressable accessibilityRole="button" accessibilityLabel="Submit" style={formStyles.button} onPress={submit}>
+          <Text style={formStyles.buttonText}>Submit</Text>
+          <Ionicons name="arrow-forward" size={20} color={colors.white} />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 20 },
+});

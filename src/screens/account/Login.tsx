@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { CustomButton } from '../../controls/CustomButton';
+import { InputField } from '../../controls/InputField';
+import { colors } from '../../controls/theme';
+import type { MainStackParamList } from '../../navigation/MainStack';
+import { routeNames } from '../../navigation/routeNames';
+import { showToast } from '../../services/toast';
+import { fetchLogin, getHelpLine } from '../../store/authSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { AuthFrame, authStyles } from './AuthFrame';
+
+const APP_VERSION = 'v1';
+
+export function Login() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const dispatch = useAppDispatch();
+  const pending = useAppSelector((s) => s.auth.pending);
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+
+  useEffect(() => {
+    dispatch(getHelpLine());
+  }, [dispatch]);
+
+  const signIn = () => {
+    if (mobile === '' || password === '') {
+      showToast('Mobile and Pin can not be Blank');
+      return;
+    }
+    dispatch(fetchLogin({ mobile, password, appversion: APP_VERSION }));
+  };
+
+  return (
+    <AuthFrame title="Login">
+      <InputField
+        label="Enter Mobile No."
+        icon={<Ionicons name="phone-portrait-outline" size={20} color={colors.grey} />}
+        keyboardType="numeric"
+        onChangeText={setMobile}
+      />
+      <InputField
+        label="Password"
+        icon={<Ionicons name="lock-closed-outline" size={20} color={colors.grey} />}
+        keyboardType="numeric"
+        isSecure
+        maxLength={4}
+        onChangeText={setPassword}
+        fieldButtonLabel="Forgot?"
+        fieldButtonFunction={() => navigation.navigate(routeNames.FORGOTPIN)}
+      />
+      <CustomButton label="Login" onPress={signIn} isLoading={pending} />
+      <View style={authStyles.linkRow}>
+        <Text style={authStyles.linkText}>New to the app? </Text>
+        <Pressable accessibilityRole="link" onPress={() => navigation.navigate(routeNames.REGISTER)}>
+          <Text style={authStyles.link}>Register</Text>
+        </Pressable>
+      </View>
+    </AuthFrame>
+  );
+}

@@ -1,0 +1,74 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, NavigationProp } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenHeader } from '../../controls/ScreenHeader';
+import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
+import { colors, fonts } from '../../controls/theme';
+import { TAB_BAR_CLEARANCE } from '../../navigation/HomeStack';
+import { routeNames } from '../../navigation/routeNames';
+import type { TabRoutesParamList } from '../../navigation/TabRoutes';
+import { useAppSelector } from '../../store/hooks';
+
+export function Profile() {
+  const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
+  const { name, refCode, mobile } = useAppSelector((s) => s.auth);
+  const fields = [
+    ['User Name', name],
+    ['Referal Code', refCode],
+    ['Mobile Number', mobile],
+  ] as const;
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title="Profile" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.band}>
+          <Image source={require('../../assets/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Text style={styles.bandName}>{name}</Text>
+        </View>
+        <View style={styles.form}>
+          {fields.map(([caption, value]) => (
+            <View key={caption}>
+              <Text style={styles.caption}>{caption}</Text>
+              <TextinputWithLabel accessibilityLabel={caption} value={value} editable={false} />
+            </View>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Change Password"
+            style={styles.button}
+            onPress={() => navigation.navigate(routeNames.CHANGEPASSWORD)}
+          >
+            <Text style={styles.buttonText}>Change Password</Text>
+            <Ionicons name="arrow-forward" size={20} color={colors.white} />
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  caption: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.black, marginBottom: 6 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: colors.maroon,
+    paddingVertical: 14,
+    borderRadius: 10,
+    marginTop: 10,
+  },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: TAB_BAR_CLEARANCE },
+  band: { backgroundColor: colors.black, alignItems: 'center', paddingVertical: 20 },
+  logo: { width: 90, height: 90 },
+  bandName: { color: colors.white, fontFamily: fonts.bold, fontSize: 18, marginTop: 8 },
+  form: { padding: 20 },
+  ...formStyles,
+});

@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Keyboard, Pressable, Text, View } from 'react-native';
+import { CustomButton } from '../../controls/CustomButton';
+import { InputField } from '../../controls/InputField';
+import { colors } from '../../controls/theme';
+import type { MainStackParamList } from '../../navigation/MainStack';
+import { showToast } from '../../services/toast';
+import { register } from '../../store/authSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { AuthFrame, authStyles } from './AuthFrame';
+
+const icon = (name: React.ComponentProps<typeof Ionicons>['name']) => (
+  <Ionicons name={name} size={20} color={colors.grey} />
+);
+
+export function Register() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const dispatch = useAppDispatch();
+  const pending = useAppSelector((s) => s.auth.pending);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [refCode, setRefCode] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+
+  const submit = () => {
+    if (name === '' || mobile === '' || password === '' || email === '') {
+      showToast('Text fields can not be Blank ✋');
+    } else {
+      dispatch(register({ name, email, mobile, password, refCode }));
+    }
+    Keyboard.dismiss();
+  };
+
+  return (
+    <AuthFrame title="Register">
+      <InputField label="Full Name" icon={icon('person-outline')} onChangeText={setName} />
+      <InputField label="Email ID" icon={icon('at')} keyboardType="email-address" onChangeText={setEmail} />
+      <InputField
+        label="Enter Referal Code"
+        icon={<MaterialCommunityIcons name="vector-link" size={20} color={colors.grey} />}
+        keyboardType="default"
+        onChangeText={setRefCode}
+      />
+      <InputField label="Phone Number" icon={icon('call-outline')} keyboardType="numeric" onChangeText={setMobile} />
+      <InputField
+        label="Password"
+        icon={icon('lock-closed-outline')}
+        keyboardType="numeric"
+        isSecure
+        maxLength={4}
+        onChangeText={setPassword}
+      />
+      <CustomButton label="Register" onPress={submit} isLoading={pending} />
+      <View style={authStyles.linkRow}>
+        <Text style={authStyles.linkText}>Already registered? </Text>
+        <Pressable accessibilityRole="link" onPress={() => navigation.goBack()}>
+          <Text style={authStyles.link}>Login</Text>
+        </Pressable>
+      </View>
+    </AuthFrame>
+  );
+}

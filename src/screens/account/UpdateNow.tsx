@@ -1,0 +1,28 @@
+import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '../../controls/theme';
+import { config } from '../../services/config';
+
+export function UpdateNow() {
+  const handleUpdatePress = () => {
+    Linking.openURL(config.updateAddress).catch((error: unknown) => {
+      console.log('Failed to open URL:', error);
+    });
+  };
+  return (
+    <View style={styles.root}>
+      <Image source={require('../../assets/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Text style={styles.text}>नया ऐप आ गया है खेलने के लिए ऐप को अपडेट करें</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Update Now" style={styles.button} onPress={handleUpdatePress}>
+        <Text style={styles.buttonText}>UPDATE NOW</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  logo: { width: 150, height: 150, marginBottom: 20 },
+  text: { fontFamily: fonts.semiBold, fontSize: 16, textAlign: 'center', color: colors.black, marginBottom: 24 },
+  button: { backgroundColor: colors.maroon, paddingVertical: 12, paddingHorizontal: 36, borderRadius: 8 },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+});

@@ -1,0 +1,3 @@
+export const DEFAULT_API_URL: string;
+export function checkApiUrl(raw: string | undefined | null): string;
+export function isLocalHost(hostname: string): boolean;

@@ -1,0 +1,36 @@
+// Plain JS so that the app config (run by Node at build time) and the app share one rule.
+const DEFAULT_API_URL = 'http://127.0.0.1:8787/api';
+
+// Cleartext is allowed only where local development runs: loopback and the Android emulator's host.
+function isLocalHost(hostname) {
+  return (
+    hostname === 'localhost' ||
+    hostname === '[::1]' ||
+    hostname === '::1' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname) ||
+    hostname === '10.0.2.2'
+  );
+}
+
+/** Returns the base address without a trailing slash, or throws with a message fit to show. */
+function checkApiUrl(raw) {
+  const text = (raw || DEFAULT_API_URL).trim();
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`MARVESSA_API_URL is not a valid address: "${text}"`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLocalHost(url.hostname))) {
+    throw new Error(
+      `MARVESSA_API_URL must be an https address (plain http is allowed only for loopback and 10.0.2.2): "${text}"`,
+    );
+  }
+  const base = `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+  if (!base.endsWith('/api')) {
+    throw new Error(`MARVESSA_API_URL must end with the path /api: "${text}"`);
+  }
+  return base;
+}
+
+module.exports = { DEFAULT_API_URL, checkApiUrl, isLocalHost };

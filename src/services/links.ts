@@ -1,0 +1,13 @@
+import { Linking } from 'react-native';
+
+/** The help-line chat. Query values are encoded; a plain phone number reads the same either way. */
+export function helpLineChatLink(phone: string, text?: string): string {
+  const query = [`phone=${encodeURIComponent(phone)}`];
+  if (text !== undefined) query.push(`text=${encodeURIComponent(text)}`);
+  return `whatsapp://send?${query.join('&')}`;
+}
+
+/** Hands a link to the system; when nothing can open it, nothing visible happens. */
+export function openLink(url: string): void {
+  Linking.openURL(url).catch(() => undefined);
+}

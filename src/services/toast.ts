@@ -1,0 +1,8 @@
+import Toast from 'react-native-toast-message';
+
+export const TOAST_MS = 5000;
+
+/** Every message the member sees goes through here: the "success" kind for five seconds. */
+export function showToast(text: string): void {
+  Toast.show({ type: 'success', text1: text, visibilityTime: TOAST_MS });
+}

@@ -1,0 +1,26 @@
+import { http, HttpResponse, JsonBodyType } from 'msw';
+import { config } from '../src/services/config';
+import { initialAuthState } from '../src/store/authSlice';
+import type { RootState } from '../src/store';
+
+export const api = (path: string) => `${config.apiUrl}${path}`;
+
+export const member = { token: 'tok-1', name: 'Asha Rao', mobile: '9000000001', refCode: 'REF77' };
+
+export const signedIn = (extra: Partial<RootState> = {}): Partial<RootState> => ({
+  auth: { ...initialAuthState, ...member },
+  ...extra,
+});
+
+type Seen = { url: string; method: string; headers: Headers; body: unknown };
+
+/** Answers one path with a JSON reply and records what the app sent. */
+export function reply(method: 'get' | 'post', path: string, body: JsonBodyType, status = 200) {
+  const seen: Seen[] = [];
+  const handler = http[method](api(path), async ({ request }) => {
+    const text = method === 'post' ? await request.text() : '';
+    seen.push({ url: request.url, method: request.method, headers: request.headers, body: text ? JSON.parse(text) : undefined });
+    return HttpResponse.json(body, { status });
+  });
+  return { handler, seen };
+}
