@@ -4,6 +4,18 @@ import { server } from './test/server';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// The keystore has no native side under jest: an in-memory store with the same calls.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+  };
+});
+afterEach(() => require('expo-secure-store').__items.clear());
+
 // Any console error or warning fails the test that caused it.
 const fail = (kind: string) => (...args: unknown[]) => {
   throw new Error(`console.${kind}: ${args.map(String).join(' ')}`);

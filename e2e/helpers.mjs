@@ -1,0 +1,115 @@
+// What journeys share. Locators keep to visible elements: navigators leave earlier screens in the page, hidden.
+import process from 'node:process';
+import { chromium } from 'playwright-core';
+import { ensureChromium } from '../scripts/ensure-deps.mjs';
+
+export const DEMO = { mobile: '9876543210', pin: '1234', name: 'Demo Member', refCode: 'MARV1234' };
+
+const DEFAULT_WAIT_MS = 15000;
+
+const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+export const launchBrowser = () =>
+  chromium.launch({ executablePath: process.env.CHROMIUM_PATH || ensureChromium(), args: CHROMIUM_ARGS });
+
+export const field = (page, label) => page.getByLabel(label, { exact: true }).visible();
+export const button = (page, name) => page.getByRole('button', { name, exact: true });
+export const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+
+export async function signIn(page, { mobile = DEMO.mobile, pin = DEMO.pin } = {}) {
+  await field(page, 'Enter Mobile No.').fill(mobile);
+  await field(page, 'Password').fill(pin);
+  await button(page, 'Login').click();
+}
+
+/** Waits until the signed-in tabs show. */
+export async function expectSignedIn(page) {
+  await tab(page, 'Profile').waitFor({ state: 'visible' });
+}
+
+export async function expectToast(page, text, { timeout = DEFAULT_WAIT_MS } = {}) {
+  try {
+    await page.getByText(text, { exact: true }).visible().first().waitFor({ state: 'visible', timeout });
+  } catch {
+    throw new Error(`no visible text "${text}" within ${timeout} ms`);
+  }
+}
+
+/** Polls until check() returns true; the failure names what was expected and what was last seen. */
+export async function waitUntil(check, describe, { timeout = DEFAULT_WAIT_MS, interval = 100 } = {}) {
+  const deadline = Date.now() + timeout;
+  let last;
+  for (;;) {
+    try {
+      const result = await check();
+      if (result === true) return;
+      last = result;
+    } catch (error) {
+      last = error.message;
+    }
+    if (Date.now() > deadline) throw new Error(`${describe} (last seen: ${JSON.stringify(last)})`);
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+/** The value of an input, or the text of any other element, under the label. */
+export async function fieldText(page, label) {
+  return field(page, label)
+    .first()
+    .evaluate((el) => ('value' in el ? el.value : el.textContent ?? ''), undefined, { timeout: 1000 });
+}
+
+export async function expectField(page, label, expected, options) {
+  await waitUntil(
+    async () => {
+      const text = (await fieldText(page, label)).trim();
+      return text === expected || text;
+    },
+    `field "${label}" should show "${expected}"`,
+    options,
+  );
+}
+
+/** The JSON bodies (raw text if not JSON) of requests the page sends to a path ending with pathSuffix, as they happen. */
+export function captureRequests(page, pathSuffix) {
+  const bodies = [];
+  page.on('request', (request) => {
+    if (request.method() === 'OPTIONS' || !new URL(request.url()).pathname.endsWith(pathSuffix)) return;
+    let body;
+    try {
+      body = request.postDataJSON();
+    } catch {
+      body = request.postData();
+    }
+    bodies.push(body);
+  });
+  return bodies;
+}
+
+async function dev(servicePort, method, path, body) {
+  const response = await fetch(`http://127.0.0.1:${servicePort}/__dev${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await response.json();
+  if (!response.ok) throw new Error(`${method} /__dev${path} answered ${response.status}: ${json.message}`);
+  return json;
+}
+
+/** Bodies the stand-in service received at an /api/... path, oldest first. */
+export async function devRequests(servicePort, path) {
+  return (await dev(servicePort, 'GET', `/requests?path=${encodeURIComponent(path)}`)).data;
+}
+
+export const devReset = (servicePort) => dev(servicePort, 'POST', '/reset');
+
+export const devAppVersion = (servicePort, status) => dev(servicePort, 'POST', '/app-version', { status });

@@ -1,0 +1,125 @@
+// Runs the browser journeys in e2e/journeys/ against the stand-in service and a prebuilt web app.
+// Env: E2E_WEB_DIR (default dist/), E2E_SERVICE_PORT (the port the build's MARVESSA_API_URL names, default 8787),
+// E2E_WEB_PORT (default: a free one), E2E_ONLY (run journeys whose name contains this text), CHROMIUM_PATH.
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+import { pathToFileURL } from 'node:url';
+import { buildService } from '../dev-service/app.mjs';
+import { serveWeb } from '../dev-service/web.mjs';
+import { ROOT } from '../scripts/ensure-deps.mjs';
+import { devReset, launchBrowser } from './helpers.mjs';
+
+const HOST = '127.0.0.1';
+const JOURNEY_DIR = path.join(ROOT, 'e2e', 'journeys');
+const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+const ACTION_TIMEOUT_MS = 15000;
+const JOURNEY_TIMEOUT_MS = 120000;
+
+const webDir = path.resolve(process.env.E2E_WEB_DIR || path.join(ROOT, 'dist'));
+const servicePort = Number(process.env.E2E_SERVICE_PORT || 8787);
+const only = process.env.E2E_ONLY;
+
+if (!existsSync(path.join(webDir, 'index.html'))) {
+  console.error(`no web build in ${webDir}: run npm run build:web (or set E2E_WEB_DIR)`);
+  process.exit(1);
+}
+
+const journeys = [];
+for (const file of readdirSync(JOURNEY_DIR).filter((f) => f.endsWith('.mjs')).sort()) {
+  const mod = await import(pathToFileURL(path.join(JOURNEY_DIR, file)).href);
+  for (const j of mod.journeys ?? []) {
+    const title = `${path.basename(file, '.mjs')} › ${j.name}`;
+    if (!only || title.includes(only)) journeys.push({ ...j, title, file });
+  }
+}
+
+const service = buildService();
+await service.listen({ host: HOST, port: servicePort });
+const web = await serveWeb({ dir: webDir, host: HOST, port: Number(process.env.E2E_WEB_PORT || 0) });
+const serviceApi = `http://${HOST}:${servicePort}/api/`;
+console.log(`service ${serviceApi}, web ${web.url} (${webDir})`);
+
+const browser = await launchBrowser();
+
+// The service's refusals (422) and a dead session (401) are answers the app handles; Chromium still logs them.
+const EXPECTED_REFUSAL = /^Failed to load resource: the server responded with a status of (401|422)\b/;
+
+const plain = (text) => String(text).replace(/\x1b\[[0-9;]*m/g, '');
+const slug = (text) => text.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 80);
+
+async function runJourney(journey) {
+  const contexts = [];
+  const problems = [];
+  const newContext = async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    context.on('page', (page) => {
+      page.on('console', (msg) => {
+        if (msg.type() !== 'error') return;
+        if (EXPECTED_REFUSAL.test(msg.text()) && msg.location().url.startsWith(serviceApi)) return;
+        problems.push(`console.error: ${msg.text()}`);
+      });
+      page.on('pageerror', (error) => problems.push(`page error: ${error.stack || error.message}`));
+    });
+    contexts.push(context);
+    return context;
+  };
+
+  await devReset(servicePort);
+  const context = await newContext();
+  const page = await context.newPage();
+  let timer;
+  try {
+    await page.goto(web.url);
+    await Promise.race([
+      journey.run({ page, context, newContext, webUrl: web.url, servicePort }),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`journey took over ${JOURNEY_TIMEOUT_MS} ms`)), JOURNEY_TIMEOUT_MS);
+      }),
+    ]);
+    if (problems.length) throw new Error(`the browser reported errors:\n  ${problems.join('\n  ')}`);
+  } catch (error) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const shots = [];
+    for (const p of contexts.flatMap((c) => c.pages())) {
+      const file = path.join(ARTIFACTS, `${slug(journey.title)}${shots.length ? `-${shots.length + 1}` : ''}.png`);
+      try {
+        await p.screenshot({ path: file, fullPage: true });
+        shots.push(path.relative(ROOT, file));
+      } catch {
+        // A crashed page cannot be photographed; the error says enough.
+      }
+    }
+    const extra = problems.length && !error.message.includes('reported errors') ? `\n  also: ${problems.join('\n  ')}` : '';
+    error.message += `${extra}${shots.length ? `\n  screenshot: ${shots.join(', ')}` : ''}`;
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    await Promise.all(contexts.map((c) => c.close().catch(() => {})));
+  }
+}
+
+let passed = 0;
+let failed = 0;
+try {
+  for (const journey of journeys) {
+    const t0 = Date.now();
+    try {
+      await runJourney(journey);
+      passed += 1;
+      console.log(`PASS ${journey.title} (${((Date.now() - t0) / 1000).toFixed(1)}s)`);
+    } catch (error) {
+      failed += 1;
+      console.log(`FAIL ${journey.title} (${((Date.now() - t0) / 1000).toFixed(1)}s)\n  ${plain(error?.message ?? error)}`);
+    }
+  }
+} finally {
+  await browser.close();
+  await web.close();
+  await service.close();
+}
+
+if (journeys.length === 0) console.log(only ? `no journey matches E2E_ONLY=${only}` : 'no journeys found');
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed || journeys.length === 0 ? 1 : 0);

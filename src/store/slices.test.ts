@@ -1,0 +1,304 @@
+import * as SecureStore from 'expo-secure-store';
+import { http, HttpResponse } from 'msw';
+import { api, member, reply, signedIn } from '../../test/fixtures';
+import { server } from '../../test/server';
+import { config } from '../services/config';
+import { SESSION_KEY } from '../services/session';
+import { makeStore } from './index';
+import { changePassword, chkLogin, fetchLogin, logout, register } from './authSlice';
+import { adbet, fetchGames } from './gameSlice';
+import { fetchResults, fetchSlider, setWallet } from './homeSlice';
+import {
+  fetchCommission,
+  fetchMybettings,
+  fetchNextResultsViaDate,
+  fetchNotifications,
+  fetchResultsViaDate,
+  fetchStatements,
+  resetArray,
+  resetStmts,
+} from './reportsSlice';
+import { addWidrawReq, fetchUpi } from './walletSlice';
+
+/** Holds a reply until the test lets it go, to look at the state in between. */
+function held(method: 'get' | 'post', path: string, body: object, status = 200) {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  server.use(http[method](api(path), async () => {
+    await gate;
+    return HttpResponse.json(body, { status });
+  }));
+  return () => release();
+}
+
+const page = (path: string, rows: object[], next: number | string | null) => ({
+  current_page: 1,
+  data: rows,
+  next_page_url: typeof next === 'number' ? `${config.apiUrl}${path}${path.includes('?') ? '&' : '?'}page=${next}` : next,
+});
+
+describe('auth slice', () => {
+  it('signs in, keeps the session on the device, and restores it on the next start', async () => {
+    const login = reply('post', '/login', { message: 'Welcome', data: member });
+    server.use(login.handler);
+    const store = makeStore();
+    await store.dispatch(fetchLogin({ mobile: '9000000001', password: '12', appversion: 'v1' }));
+    expect(store.getState().auth).toMatchObject({ ...member, pending: false });
+    expect(login.seen[0]!.body).toEqual({ mobile: '9000000001', password: '12', appversion: 'v1' });
+
+    const next = makeStore();
+    await next.dispatch(chkLogin());
+    expect(next.getState().auth).toMatchObject(member);
+  });
+
+  it('keeps the data and clears the busy flag when a sign-in is refused', async () => {
+    server.use(reply('post', '/login', { message: 'Invalid mobile number or PIN' }, 422).handler);
+    const store = makeStore();
+    const action = await store.dispatch(fetchLogin({ mobile: '1', password: '2', appversion: 'v1' }));
+    expect(action.payload).toEqual({ message: 'Invalid mobile number or PIN', status: 422 });
+    expect(store.getState().auth).toMatchObject({ token: null, pending: false });
+    expect(await SecureStore.getItemAsync(SESSION_KEY)).toBeNull();
+  });
+
+  it('shares one busy flag: it goes false when the first of two overlapping operations ends', async () => {
+    const releaseLogin = held('post', '/login', { data: member });
+    server.use(reply('post', '/register', {}, 500).handler);
+    const store = makeStore();
+    const first = store.dispatch(fetchLogin({ mobile: '1', password: '2', appversion: 'v1' }));
+    await store.dispatch(register({ name: 'a', email: 'b', mobile: 'c', password: 'd', refCode: '' }));
+    expect(store.getState().auth.pending).toBe(false);
+    releaseLogin();
+    await first;
+    expect(store.getState().auth.token).toBe(member.token);
+  });
+
+  it.each([
+    ['with the token', { token: member.token }],
+    ['without an argument', undefined],
+  ])('logout %s signs out at once and clears every member field', async (_, arg) => {
+    const out = reply('post', '/logout', {});
+    server.use(out.handler);
+    await SecureStore.setItemAsync(SESSION_KEY, JSON.stringify(member));
+    const store = makeStore({
+      ...signedIn(),
+      home: { ...makeStore().getState().home, walletMoney: 700, note: 'n', results: [{ id: 1 }] },
+      game: { ...makeStore().getState().game, added: true, wallet: 700, games: [{ id: 1, title: 'A', opentime: '', closetime: '', status: '1' }] },
+      wallet: { ...makeStore().getState().wallet, wallet: 5, qrCode: 'q', account_number: '123' },
+      reports: { ...makeStore().getState().reports, referMessage: 'r', stateMents: [{ id: 1 }], nextPageLinkS: 'x' },
+    });
+    const done = store.dispatch(logout(arg));
+    expect(store.getState().auth.token).toBeNull();
+    await done;
+    const s = store.getState();
+    expect(s.auth).toMatchObject({ name: '', mobile: '', refCode: '' });
+    expect(s.home).toEqual(makeStore().getState().home);
+    expect(s.wallet).toEqual(makeStore().getState().wallet);
+    expect(s.reports).toEqual(makeStore().getState().reports);
+    expect(s.game).toMatchObject({ added: false, wallet: '' });
+    expect(s.game.games).toHaveLength(1);
+    expect(await SecureStore.getItemAsync(SESSION_KEY)).toBeNull();
+    expect(out.seen[0]!.headers.get('authorization')).toBe(`Bearer ${member.token}`);
+  });
+
+  it('signs out even when the service cannot be reached', async () => {
+    server.use(http.post(api('/logout'), () => HttpResponse.error()));
+    const store = makeStore(signedIn());
+    await store.dispatch(logout());
+    expect(store.getState().auth.token).toBeNull();
+  });
+
+  it('sends the PIN change and no field changes', async () => {
+    const change = reply('post', '/change_password', { message: 'PIN changed' });
+    server.use(change.handler);
+    const store = makeStore(signedIn());
+    await store.dispatch(changePassword({ token: member.token, oldpin: '1234', newpin: '4321' }));
+    expect(change.seen[0]!.body).toEqual({ oldpin: '1234', newpin: '4321' });
+    expect(store.getState().auth).toMatchObject(member);
+  });
+});
+
+describe('home and game slices', () => {
+  it('fills results, latest and the slider fields; a missing list counts as empty', async () => {
+    server.use(
+      reply('get', '/homepage_results', { data: { latest: [{ result: '7', title: 'A' }] } }).handler,
+      reply('get', '/slider', { data: { slider: [] }, helpline: '91', homepage_msg: 'note', wallet: '450' }).handler,
+    );
+    const store = makeStore(signedIn());
+    await Promise.all([store.dispatch(fetchResults({ token: 't' })), store.dispatch(fetchSlider({ token: 't' }))]);
+    expect(store.getState().home).toMatchObject({
+      results: [],
+      latest: [{ result: '7', title: 'A' }],
+      helpLine: '91',
+      note: 'note',
+      walletMoney: '450',
+      images: [{}],
+      pending: false,
+    });
+  });
+
+  it('keeps the home data when a load fails', async () => {
+    server.use(reply('get', '/homepage_results', {}, 500).handler, reply('get', '/slider', { data: {} }).handler);
+    const before = { results: [{ id: 1, result: '5' }], latest: [], walletMoney: 300 };
+    const store = makeStore(signedIn({ home: { ...makeStore().getState().home, ...before } }));
+    await store.dispatch(fetchResults({ token: 't' }));
+    await store.dispatch(fetchSlider({ token: 't' }));
+    expect(store.getState().home).toMatchObject({ ...before, pending: false });
+  });
+
+  it('records an accepted bet: added and the returned balance; a refused one leaves added false', async () => {
+    const store = makeStore(signedIn());
+    server.use(reply('post', '/mybettings', { message: 'Bet placed', wallet: 960 }).handler);
+    const bet = { token: 't', gameid: 1, type: 'Jantry', mybet: { "'7'": 40 }, betting_amt: 40 };
+    const placing = store.dispatch(adbet(bet));
+    expect(store.getState().game).toMatchObject({ pending: true, added: false });
+    await placing;
+    expect(store.getState().game).toMatchObject({ pending: false, added: true, wallet: 960, message: 'Bet placed', error: false });
+
+    server.use(reply('post', '/mybettings', { message: 'Game closed' }, 422).handler);
+    await store.dispatch(adbet(bet));
+    expect(store.getState().game).toMatchObject({ pending: false, added: false, wallet: 960, message: 'Bet placed', error: true });
+  });
+
+  it('hands over the shown balance when an accepted bet names none', async () => {
+    const store = makeStore(signedIn());
+    store.dispatch(setWallet({ wallet: 1000 }));
+    server.use(reply('post', '/mybettings', { message: 'ok' }).handler);
+    await store.dispatch(adbet({ token: 't', gameid: 1, type: 'Open', mybet: { "'5'": 1 }, betting_amt: 1 }));
+    expect(store.getState().game.wallet).toBe(1000);
+  });
+
+  it('keeps the game list when a load fails, and a list without results is empty', async () => {
+    const games = [{ id: 1, title: 'A', opentime: '1', closetime: '2', status: '1' }];
+    const store = makeStore(signedIn({ game: { ...makeStore().getState().game, games } }));
+    server.use(reply('get', '/allgames', {}, 500).handler);
+    await store.dispatch(fetchGames({ token: 't' }));
+    expect(store.getState().game).toMatchObject({ games, error: true, pending: false });
+    server.use(reply('get', '/allgames', { data: {} }).handler);
+    await store.dispatch(fetchGames({ token: 't' }));
+    expect(store.getState().game.games).toEqual([]);
+  });
+});
+
+describe('wallet slice', () => {
+  it('maps the payment details and limits, and saved bank details', async () => {
+    server.use(
+      reply('get', '/upi_new', {
+        data: {
+          qr_code: 'q.png', upi_link: 'upi://x', upi_message: 'Pay', add_min: 100, add_max: '10000', wid_min: 100, wid_max: 5000,
+          bank: { accountholder_name: 'A', bank_name: 'B', account_number: '123456', ifsc_code: 'SBIN0001234' },
+        },
+      }).handler,
+    );
+    const store = makeStore(signedIn());
+    await store.dispatch(fetchUpi({ token: 't' }));
+    expect(store.getState().wallet).toMatchObject({ qrCode: 'q.png', upiLink: 'upi://x', upiMessage: 'Pay', bank_name: 'B', pending: false });
+    expect(store.getState().reports).toMatchObject({ addMin: 100, addMax: '10000', widMin: 100, widMax: 5000 });
+  });
+
+  it('pushes the balance of each accepted withdrawal: widthdraw false at the start, true on acceptance', async () => {
+    const store = makeStore(signedIn());
+    server.use(reply('post', '/withdrawal_request', { message: 'ok', wallet: 850 }).handler);
+    await store.dispatch(addWidrawReq({ token: 't', amount: 150, upi_number: '9', upi_appname: 'Paytm' }));
+    expect(store.getState().wallet).toMatchObject({ widthdraw: true, wallet: 850 });
+    const release = held('post', '/withdrawal_request', { message: 'ok', wallet: 700 });
+    const second = store.dispatch(addWidrawReq({ token: 't', amount: 150 }));
+    expect(store.getState().wallet.widthdraw).toBe(false);
+    release();
+    await second;
+    expect(store.getState().wallet).toMatchObject({ widthdraw: true, wallet: 700 });
+  });
+});
+
+describe('paged lists', () => {
+  it('appends pages in order, follows the marker, and stops at the last page', async () => {
+    const seen: string[] = [];
+    server.use(
+      http.get(api('/statements'), ({ request }) => {
+        seen.push(request.url);
+        const n = Number(new URL(request.url).searchParams.get('page') ?? 1);
+        return HttpResponse.json(page('/statements', [{ id: n * 10 }, { id: n * 10 + 1 }], n < 2 ? n + 1 : null));
+      }),
+    );
+    const store = makeStore(signedIn());
+    await store.dispatch(fetchStatements({ token: 't' }));
+    expect(store.getState().reports.nextPageLinkS).toBe(`${config.apiUrl}/statements?page=2`);
+    await store.dispatch(fetchStatements({ token: 't' }));
+    await store.dispatch(fetchStatements({ token: 't' }));
+    expect(store.getState().reports.stateMents.map((r) => r.id)).toEqual([10, 11, 20, 21]);
+    expect(store.getState().reports.nextPageLinkS).toBeNull();
+    expect(seen).toHaveLength(2);
+
+    store.dispatch(resetStmts());
+    expect(store.getState().reports).toMatchObject({ stateMents: [], nextPageLinkS: null });
+    await store.dispatch(fetchStatements({ token: 't' }));
+    expect(store.getState().reports.stateMents.map((r) => r.id)).toEqual([10, 11]);
+  });
+
+  it('leaves the marker as it was when a page fails, so the same page is asked for again', async () => {
+    const store = makeStore(signedIn());
+    server.use(reply('get', '/commission', page('/commission', [{ date: 'd1' }], 2)).handler);
+    await store.dispatch(fetchCommission({ token: 't' }));
+    server.use(http.get(api('/commission'), () => HttpResponse.json({}, { status: 500 })));
+    await store.dispatch(fetchCommission({ token: 't' }));
+    expect(store.getState().reports).toMatchObject({ commission: [{ date: 'd1' }], nextPageLink: `${config.apiUrl}/commission?page=2`, pending: false });
+  });
+
+  it('drops a page that arrives after a reset, instead of mixing it into the new list', async () => {
+    const store = makeStore(signedIn());
+    server.use(reply('get', '/bidding_history', page('/bidding_history?game_id=2', [{ date: 'p1' }], 2)).handler);
+    await store.dispatch(fetchMybettings({ token: 't', gameid: 2 }));
+    const release = held('get', '/bidding_history', page('/bidding_history?game_id=2', [{ date: 'p2' }], null));
+    const late = store.dispatch(fetchMybettings({ token: 't', gameid: 2 }));
+    store.dispatch(resetArray());
+    expect(store.getState().reports).toMatchObject({ allBets: [], pending: true });
+    release();
+    await late;
+    expect(store.getState().reports.allBets).toEqual([]);
+  });
+
+  it('asks for the page of the requested game and keeps its query', async () => {
+    const history = reply('get', '/bidding_history', page('/bidding_history?game_id=2', [], null));
+    server.use(history.handler);
+    await makeStore(signedIn()).dispatch(fetchMybettings({ token: 't', gameid: 2 }));
+    expect(new URL(history.seen[0]!.url).searchParams.get('game_id')).toBe('2');
+  });
+
+  it('never follows a next page on another origin: the list counts as complete', async () => {
+    const store = makeStore(signedIn());
+    server.use(reply('get', '/statements', page('/statements', [{ id: 1 }], 'https://evil.example/api/statements?page=2')).handler);
+    await store.dispatch(fetchStatements({ token: 't' }));
+    expect(store.getState().reports.nextPageLinkS).toBeNull();
+    await store.dispatch(fetchStatements({ token: 't' }));
+    expect(store.getState().reports.stateMents).toHaveLength(1);
+  });
+
+  it('replaces the results on a new date search and appends its next page with the same body', async () => {
+    const search = { token: 't', game_id: 0, from_date: 'Mon Dec 21 2026', to_date: 'Wed Dec 23 2026' };
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(api('/results_by_date'), async ({ request }) => {
+        bodies.push(await request.json());
+        const n = Number(new URL(request.url).searchParams.get('page') ?? 1);
+        return HttpResponse.json(page('/results_by_date', [{ id: n }], n === 1 ? 2 : null));
+      }),
+    );
+    const store = makeStore(signedIn({ reports: { ...makeStore().getState().reports, allresults: [{ id: 99 }] } }));
+    await store.dispatch(fetchResultsViaDate(search));
+    expect(store.getState().reports.allresults).toEqual([{ id: 1 }]);
+    await store.dispatch(fetchNextResultsViaDate(search));
+    await store.dispatch(fetchNextResultsViaDate(search));
+    expect(store.getState().reports.allresults).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(bodies).toEqual([
+      { game_id: 0, from_date: search.from_date, to_date: search.to_date },
+      { game_id: 0, from_date: search.from_date, to_date: search.to_date },
+    ]);
+  });
+
+  it('replaces the notifications on each load', async () => {
+    server.use(reply('get', '/notifications', { data: [{ title: 'a', description: 'b' }] }).handler);
+    const store = makeStore(signedIn());
+    await store.dispatch(fetchNotifications({ token: 't' }));
+    await store.dispatch(fetchNotifications({ token: 't' }));
+    expect(store.getState().reports.notifications).toHaveLength(1);
+  });
+});
