@@ -53,7 +53,7 @@ export async function waitUntil(check, describe, { timeout = DEFAULT_WAIT_MS, in
       if (result === true) return;
       last = result;
     } catch (error) {
-      last = error.message;
+      last = error.message.split('\n')[0];
     }
     if (Date.now() > deadline) throw new Error(`${describe} (last seen: ${JSON.stringify(last)})`);
     await new Promise((resolve) => setTimeout(resolve, interval));

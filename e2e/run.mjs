@@ -60,7 +60,9 @@ async function runJourney(journey) {
         if (EXPECTED_REFUSAL.test(msg.text()) && msg.location().url.startsWith(serviceApi)) return;
         problems.push(`console.error: ${msg.text()}`);
       });
-      page.on('pageerror', (error) => problems.push(`page error: ${error.stack || error.message}`));
+      page.on('pageerror', (error) =>
+        problems.push(`page error: ${(error.stack || error.message).split('\n').slice(0, 4).join('\n')}`),
+      );
     });
     contexts.push(context);
     return context;

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
-import { bin, ensureChromium, ensureDeps, exportEnv, freePort, run } from './ensure-deps.mjs';
+import { bin, ensureChromium, ensureDeps, exportEnv, freePort, run, webExportArgs } from './ensure-deps.mjs';
 
 // Where the board is; adjust when the screens' labels change.
 const GAMES_TAB = 'Games';
@@ -32,7 +32,7 @@ if (!webDir) {
   scratch = mkdtempSync(path.join(os.tmpdir(), 'marvessa-bench-'));
   webDir = path.join(scratch, 'web');
   servicePort = await freePort();
-  const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', webDir], {
+  const code = await run(bin('expo'), webExportArgs(webDir), {
     env: exportEnv(`http://${HOST}:${servicePort}/api`),
   });
   if (code !== 0) process.exit(code);
@@ -97,6 +97,7 @@ try {
   await page.goto(web.url);
 
   const lone = await measure(page, field(page, LONE_INPUT));
+  console.log(`lone text input: median ${lone.median.toFixed(1)} ms`);
   await signIn(page);
   await expectSignedIn(page);
   await tab(page, GAMES_TAB).click();
@@ -114,7 +115,7 @@ try {
   for (const [label, r] of rows) console.log(`  ${label.padEnd(width)}  ${ms(r.median)}  ${ms(r.p90)}`);
 } catch (error) {
   failed = true;
-  console.error(`bench failed: ${error.message}`);
+  console.error(`bench failed: ${String(error.message).replace(/\x1b\[[0-9;]*m/g, '')}`);
 } finally {
   await browser.close();
   await web.close();

@@ -1,9 +1,9 @@
 // npm run build:web — the browser build in dist/, for the service address in MARVESSA_API_URL.
 import process from 'node:process';
-import { bin, ensureDeps, exportEnv, run } from './ensure-deps.mjs';
+import { bin, ensureDeps, exportEnv, run, webExportArgs } from './ensure-deps.mjs';
 
 ensureDeps();
 // The app config checks the address and refuses cleartext hosts other than loopback and 10.0.2.2.
 console.log(`building the web app for ${process.env.MARVESSA_API_URL || 'the default local service address'}`);
-const code = await run(bin('expo'), ['export', '--platform', 'web', ...process.argv.slice(2)], { env: exportEnv() });
+const code = await run(bin('expo'), [...webExportArgs(), ...process.argv.slice(2)], { env: exportEnv() });
 process.exit(code);

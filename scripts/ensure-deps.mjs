@@ -119,6 +119,18 @@ export function exportEnv(apiUrl, extra = {}) {
   return env;
 }
 
+/**
+ * Arguments for a web export. Metro's cache keeps the app config it inlined into the web bundle, so a build
+ * for another MARVESSA_API_URL would silently ship the previous address; --clear rebuilds from scratch.
+ */
+export const webExportArgs = (outputDir) => [
+  'export',
+  '--platform',
+  'web',
+  '--clear',
+  ...(outputDir ? ['--output-dir', outputDir] : []),
+];
+
 /** A loopback port that was free a moment ago. */
 export function freePort() {
   return new Promise((resolve, reject) => {

@@ -2,7 +2,7 @@
 // Env: SERVICE_PORT (8787), WEB_PORT (8081), MARVESSA_API_URL (default: the stand-in on SERVICE_PORT).
 import path from 'node:path';
 import process from 'node:process';
-import { ROOT, bin, ensureDeps, exportEnv, run } from './ensure-deps.mjs';
+import { ROOT, bin, ensureDeps, exportEnv, run, webExportArgs } from './ensure-deps.mjs';
 
 const HOST = '127.0.0.1';
 const servicePort = Number(process.env.SERVICE_PORT || 8787);
@@ -12,7 +12,7 @@ const distDir = path.join(ROOT, 'dist');
 
 ensureDeps();
 console.log(`building the web app for ${apiUrl}`);
-const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', distDir], { env: exportEnv(apiUrl) });
+const code = await run(bin('expo'), webExportArgs(distDir), { env: exportEnv(apiUrl) });
 if (code !== 0) {
   console.error('the web build failed');
   process.exit(code);

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
-import { ROOT, bin, ensureChromium, ensureDeps, exportEnv, freePort, run } from './ensure-deps.mjs';
+import { ROOT, bin, ensureChromium, ensureDeps, exportEnv, freePort, run, webExportArgs } from './ensure-deps.mjs';
 
 ensureDeps();
 const chromium = ensureChromium();
@@ -23,7 +23,7 @@ const steps = [
   {
     name: `web build for ${apiUrl}`,
     cmd: bin('expo'),
-    args: ['export', '--platform', 'web', '--output-dir', webDir],
+    args: webExportArgs(webDir),
     env: exportEnv(apiUrl),
   },
   {

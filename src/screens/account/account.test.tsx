@@ -1,0 +1,172 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Linking } from 'react-native';
+import { member, reply, signedIn } from '../../../test/fixtures';
+import { defaultHandlers } from '../../../test/handlers';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { server } from '../../../test/server';
+import { SESSION_KEY } from '../../services/session';
+
+beforeEach(() => server.use(...defaultHandlers));
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+describe('session gate', () => {
+  it('shows Login while no member is signed in, and the signed-in area once a session is restored', async () => {
+    await SecureStore.setItemAsync(SESSION_KEY, JSON.stringify(member));
+    renderWithProviders();
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Enter Mobile No.')).toBeNull();
+  });
+
+  it('keeps Login when no session is stored', async () => {
+    const { store } = renderWithProviders();
+    expect(await screen.findByLabelText('Enter Mobile No.')).toBeOnTheScreen();
+    await waitFor(() => expect(store.getState().auth.token).toBeNull());
+  });
+
+  it('signs out from the drawer and lands on Login, with the drawer showing the member first', async () => {
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    fireEvent.press(await screen.findByLabelText('Open menu'));
+    // The animation library's test double never re-applies the drawer's animated accessibility
+    // props, so its content stays marked hidden under jest; the browser journeys see it for real.
+    const inDrawer = { includeHiddenElements: true };
+    expect(await screen.findByText(`+91-${member.mobile}`, inDrawer)).toBeOnTheScreen();
+    expect(screen.getAllByText(member.name, inDrawer).length).toBeGreaterThan(1);
+    fireEvent.press(screen.getByLabelText('Logout', inDrawer));
+    expect(await screen.findByLabelText('Enter Mobile No.')).toBeOnTheScreen();
+  });
+});
+
+describe('Login', () => {
+  it.each([
+    ['nothing', {}],
+    ['only the PIN', { Password: '1234' }],
+    ['only the mobile number', { 'Enter Mobile No.': '9000000001' }],
+  ])('with %s typed shows the blank-field toast and sends nothing', async (_, typed) => {
+    const login = reply('post', '/login', { data: member });
+    server.use(login.handler);
+    renderWithProviders();
+    await screen.findByLabelText('Enter Mobile No.');
+    for (const [label, text] of Object.entries(typed)) type(label, text);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Mobile and Pin can not be Blank')).toBeOnTheScreen();
+    expect(login.seen).toHaveLength(0);
+  });
+
+  it('sends what was typed, unchanged, and a refusal shows the service message', async () => {
+    const login = reply('post', '/login', { message: 'Invalid mobile number or PIN' }, 422);
+    server.use(login.handler);
+    renderWithProviders();
+    await screen.findByLabelText('Enter Mobile No.');
+    type('Enter Mobile No.', ' 98-76 ');
+    type('Password', '12');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Invalid mobile number or PIN')).toBeOnTheScreen();
+    expect(login.seen[0]!.body).toEqual({ mobile: ' 98-76 ', password: '12', appversion: 'v1' });
+    expect(screen.getByLabelText('Enter Mobile No.')).toBeOnTheScreen();
+  });
+
+  it('a successful sign-in leads to the Home tab', async () => {
+    server.use(reply('post', '/login', { message: 'Welcome back', data: member }).handler);
+    renderWithProviders();
+    await screen.findByLabelText('Enter Mobile No.');
+    type('Enter Mobile No.', member.mobile);
+    type('Password', '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+  });
+});
+
+describe('Register and ForgotPin', () => {
+  const openRegister = async () => {
+    renderWithProviders();
+    fireEvent.press(await screen.findByRole('link', { name: 'Register' }));
+    await screen.findByLabelText('Full Name');
+  };
+
+  it('shows the blank-field toast while a required entry is empty', async () => {
+    const reg = reply('post', '/register', { data: member });
+    server.use(reg.handler);
+    await openRegister();
+    type('Full Name', 'Asha');
+    type('Email ID', 'asha');
+    type('Password', '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(await screen.findByText('Text fields can not be Blank ✋')).toBeOnTheScreen();
+    expect(reg.seen).toHaveLength(0);
+  });
+
+  it('registers with an empty referral code and signs the member in', async () => {
+    const reg = reply('post', '/register', { message: 'Registered', data: member });
+    server.use(reg.handler);
+    await openRegister();
+    type('Full Name', 'Asha Rao');
+    type('Email ID', 'asha-no-at-sign');
+    type('Phone Number', '9000000001');
+    type('Password', '12');
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    expect(reg.seen[0]!.body).toEqual({ name: 'Asha Rao', email: 'asha-no-at-sign', mobile: '9000000001', password: '12', refCode: '' });
+  });
+
+  it('opens the help-line chat with the prepared request', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderWithProviders();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Forgot?' })).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot?' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Update Pin' }));
+    expect(open).toHaveBeenCalledWith('whatsapp://send?phone=919800000000&text=Please%20send%20me%20My%20Password');
+  });
+});
+
+describe('Profile and ChangePassword', () => {
+  const openChangePassword = async () => {
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Profile' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Change Password' }));
+    await screen.findByLabelText('Old Password');
+  };
+  const fill = (oldpin: string, newpin: string, confirm: string) => {
+    type('Old Password', oldpin);
+    type('New Password', newpin);
+    type('Confirm Password', confirm);
+  };
+  const shown = () => ['Old Password', 'New Password', 'Confirm Password'].map((l) => screen.getByLabelText(l).props.value);
+
+  it('shows the member read-only', async () => {
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Profile' }));
+    const name = await screen.findByLabelText('User Name');
+    expect(name.props).toMatchObject({ value: member.name, editable: false });
+    expect(screen.getByLabelText('Referal Code').props.value).toBe(member.refCode);
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe(member.mobile);
+  });
+
+  it.each([
+    ['a blank entry', ['1234', '', '4321'], 'All Fields are Compulsary...'],
+    ['a mismatch', ['1234', '4321', '4322'], 'New Password does not Match to confirm Password...'],
+  ])('%s shows its toast, sends nothing and clears all three', async (_, [o, n, c], message) => {
+    const change = reply('post', '/change_password', { message: 'PIN changed' });
+    server.use(change.handler);
+    await openChangePassword();
+    fill(o!, n!, c!);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(shown()).toEqual(['', '', '']);
+    expect(change.seen).toHaveLength(0);
+  });
+
+  it('strips blanks as typed, sends the PIN change and clears the entries before the answer', async () => {
+    const change = reply('post', '/change_password', { message: 'PIN changed' });
+    server.use(change.handler);
+    await openChangePassword();
+    fill('1 2 3 4', '43 21', '4321');
+    expect(shown()).toEqual(['1234', '4321', '4321']);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(shown()).toEqual(['', '', '']);
+    expect(await screen.findByText('PIN changed')).toBeOnTheScreen();
+    expect(change.seen[0]!.body).toEqual({ oldpin: '1234', newpin: '4321' });
+  });
+});

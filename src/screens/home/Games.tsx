@@ -1,0 +1,110 @@
+import { NavigationProp, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScreenHeader } from '../../controls/ScreenHeader';
+import { colors, fonts } from '../../controls/theme';
+import { TAB_BAR_CLEARANCE } from '../../navigation/HomeStack';
+import { routeNames } from '../../navigation/routeNames';
+import type { TabRoutesParamList } from '../../navigation/TabRoutes';
+import { isRecord, textOf } from '../../services/http';
+import { fetchGames, Game } from '../../store/gameSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { PlayButton } from './PlayButton';
+import { INVALID_APP, useServiceChecks } from './useServiceChecks';
+
+/** Only records with an id can be played; the rest of a bad list is left out. */
+function gamesOf(list: unknown): Game[] {
+  return Array.isArray(list)
+    ? list.filter((g: unknown): g is Game => isRecord(g) && (typeof g.id === 'string' || typeof g.id === 'number'))
+    : [];
+}
+
+export function Games() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
+  const { pending, games } = useAppSelector((s) => s.game);
+  const { token, checkSession, checkVersion } = useServiceChecks();
+  const [refreshing, setRefreshing] = useState(false);
+  const [appVersionStatus, setAppVersionStatus] = useState('');
+  const started = useRef(false);
+
+  const runVersionCheck = () => {
+    void checkVersion().then((answer) => {
+      // A failed check keeps the last answer.
+      if (answer !== null) setAppVersionStatus(answer);
+    });
+  };
+
+  // No session check on first show: only a pull-to-refresh may sign the member out from here.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(fetchGames({ token }));
+    runVersionCheck();
+  });
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    // The thunk's promise settles on either outcome.
+    void dispatch(fetchGames({ token })).then(() => setRefreshing(false));
+    checkSession('noArgument');
+    runVersionCheck();
+  };
+
+  const handlePlayPress = (gameid: Game['id'], title: string) => {
+    if (appVersionStatus === INVALID_APP) {
+      navigation.navigate(routeNames.UPDATENOW);
+      return;
+    }
+    navigation.navigate(routeNames.TOPNAVIGATION, { gameid, title });
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title="Games" />
+      <FlatList
+        accessibilityLabel="Game list"
+        data={pending ? [] : gamesOf(games)}
+        keyExtractor={(game, index) => `${index}-${game.id}`}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => {
+          const title = textOf(item.title);
+          return (
+            <View style={styles.row}>
+              <View style={styles.rowText}>
+                <Text style={styles.title}>{title}</Text>
+                <Text style={styles.times}>{`${textOf(item.opentime)} to ${textOf(item.closetime)}`}</Text>
+              </View>
+              <PlayButton
+                text="Play Now"
+                accessibilityLabel={`Play Now ${title}`}
+                disabled={item.status === '0'}
+                onPress={() => handlePlayPress(item.id, title)}
+              />
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.light },
+  content: { padding: 12, paddingBottom: TAB_BAR_CLEARANCE },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 10,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.maroon,
+  },
+  rowText: { flex: 1, marginRight: 10 },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
+  times: { fontFamily: fonts.medium, fontSize: 13, color: colors.grey, marginTop: 2 },
+});

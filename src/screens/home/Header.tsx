@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerActions, NavigationProp, useNavigation } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { useEffect } from 'react';
+import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors, fonts } from '../../controls/theme';
+import { routeNames } from '../../navigation/routeNames';
+import type { TabRoutesParamList } from '../../navigation/TabRoutes';
+import { helpLineChatLink, openLink } from '../../services/links';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Balance, setWallet } from '../../store/homeSlice';
+
+type Props = { name: string; helpLine: string; walletMoney: Balance };
+
+export function Header({ name, helpLine, walletMoney }: Props) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
+  const insets = useSafeAreaInsets();
+  const referMessage = useAppSelector((s) => s.reports.referMessage);
+  const added = useAppSelector((s) => s.game.added);
+  const wallet = useAppSelector((s) => s.game.wallet);
+
+  // The balance hand-over: this header lives as long as the member is signed in, so every
+  // accepted bet passes through here, whatever screen is in front. Keyed on the wallet too,
+  // so two acceptances rendered together still hand over the later balance.
+  useEffect(() => {
+    if (added) dispatch(setWallet({ wallet }));
+  }, [added, wallet, dispatch]);
+
+  const share = () => {
+    // A dismissed or unavailable share sheet is nothing the member needs to hear about.
+    Share.share({ message: referMessage }).catch(() => undefined);
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+      <View style={styles.left}>
+        <IconButton
+          label="Open menu"
+          icon="menu"
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        />
+        <View style={styles.member}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.balance} accessibilityLabel="Home balance" numberOfLines={1}>
+            {`🏦 ${String(walletMoney)}`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.right}>
+        <IconButton
+          label="Notifications"
+          icon="notifications"
+          onPress={() => navigation.navigate(routeNames.NOTIFICATIONS)}
+        />
+        <IconButton label="Share" icon="share-social" onPress={share} />
+        <IconButton label="Help line chat" icon="logo-whatsapp" onPress={() => openLink(helpLineChatLink(helpLine))} />
+      </View>
+    </View>
+  );
+}
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function IconButton({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.icon}>
+      <Ionicons name={icon} size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.maroon,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  member: { marginLeft: 6, flexShrink: 1 },
+  name: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+  balance: { color: colors.yellow, fontFamily: fonts.semiBold, fontSize: 14 },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  icon: { padding: 6 },
+});

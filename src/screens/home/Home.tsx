@@ -1,0 +1,191 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '../../controls/theme';
+import { TAB_BAR_CLEARANCE } from '../../navigation/HomeStack';
+import { isRecord, textOf } from '../../services/http';
+import { helpLineChatLink, openLink } from '../../services/links';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fetchResults, fetchSlider } from '../../store/homeSlice';
+import { fetchReferMessage } from '../../store/reportsSlice';
+import { Header } from './Header';
+import { Slider } from './Slider';
+import { useServiceChecks } from './useServiceChecks';
+
+export const BLINK_MS = 1000;
+
+/** Rows from the service may be anything: a missing list is empty, a non-record row is blank. */
+function rowsOf(list: unknown): Record<string, unknown>[] {
+  return Array.isArray(list) ? list.map((row: unknown) => (isRecord(row) ? row : {})) : [];
+}
+
+export const bgColor = (index: number) => (index % 2 === 0 ? colors.amber : colors.white);
+
+export function Home() {
+  const dispatch = useAppDispatch();
+  const name = useAppSelector((s) => s.auth.name);
+  const { results, latest, pending, helpLine, note, walletMoney } = useAppSelector((s) => s.home);
+  const { token, checkSession, checkVersion } = useServiceChecks();
+  const [latestHidden, setLatestHidden] = useState(true);
+  const started = useRef(false);
+
+  const onRefresh = useCallback(() => {
+    dispatch(fetchResults({ token }));
+    dispatch(fetchSlider({ token }));
+    dispatch(fetchReferMessage({ token }));
+    checkSession('withToken');
+    void checkVersion();
+  }, [dispatch, token, checkSession, checkVersion]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    onRefresh();
+  }, [onRefresh]);
+
+  // Started once for the life of the tab: a refresh must not put the blink out of step.
+  useEffect(() => {
+    const timer = setInterval(() => setLatestHidden((hidden) => !hidden), BLINK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const first = rowsOf(latest)[0];
+  const latestResult = textOf(first?.result);
+  const latestTitle = textOf(first?.title).toUpperCase();
+  const rows = rowsOf(results);
+
+  return (
+    <View style={styles.root}>
+      <Header name={name} helpLine={helpLine} walletMoney={walletMoney} />
+      <ScrollView
+        accessibilityLabel="Home page"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} colors={[colors.maroon]} />}
+      >
+        <Text style={styles.caption} accessibilityRole="header">
+          Latest Results
+        </Text>
+        <View style={styles.latest}>
+          <View style={styles.latestNumber} accessibilityLabel="Latest result">
+            {latestHidden ? null : <Text style={styles.latestNumberText}>{latestResult}</Text>}
+          </View>
+          <Text style={styles.latestTitle} accessibilityLabel="Latest result game" numberOfLines={2}>
+            {latestTitle}
+          </Text>
+        </View>
+
+        <Slider />
+
+        <View style={styles.notePanel}>
+          <Text style={styles.noteText}>{note}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Helpline"
+            style={styles.helpButton}
+            onPress={() => openLink(helpLineChatLink(helpLine))}
+          >
+            <Ionicons name="call" size={18} color={colors.white} />
+            <Text style={styles.helpText}>Helpline</Text>
+          </Pressable>
+        </View>
+
+        {pending ? (
+          <View style={styles.busy}>
+            <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading results" />
+          </View>
+        ) : (
+          rows.map((row, index) => {
+            const result = textOf(row.result);
+            const title = textOf(row.title).toUpperCase();
+            const time = textOf(row.time).toUpperCase();
+            return (
+              <View
+                key={`${index}-${textOf(row.id)}`}
+                accessible
+                accessibilityLabel={`Result ${result}, ${title}, ${time}`}
+                style={[styles.row, { backgroundColor: bgColor(index) }]}
+              >
+                <View style={styles.rowNumber}>
+                  <Text style={styles.rowNumberText}>{result}</Text>
+                </View>
+                <View style={styles.rowText}>
+                  <Text style={styles.rowTitle}>{title}</Text>
+                  <Text style={styles.rowTime}>{time}</Text>
+                </View>
+              </View>
+            );
+          })
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: TAB_BAR_CLEARANCE },
+  caption: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.maroon,
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  latest: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginBottom: 12,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: colors.black,
+    minHeight: 64,
+  },
+  latestNumber: {
+    width: 56,
+    height: 44,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: colors.yellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  latestNumberText: { color: colors.yellow, fontFamily: fonts.bold, fontSize: 20 },
+  latestTitle: { flex: 1, color: colors.white, fontFamily: fonts.semiBold, fontSize: 15 },
+  notePanel: { backgroundColor: colors.maroonDark, padding: 14, alignItems: 'center' },
+  noteText: { color: colors.white, fontFamily: fonts.medium, fontSize: 14, textAlign: 'center', marginBottom: 10 },
+  helpButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.green,
+    paddingVertical: 8,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+  },
+  helpText: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
+  busy: { minHeight: 180, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowNumber: {
+    backgroundColor: colors.black,
+    minWidth: 56,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    alignItems: 'center',
+    marginRight: 12,
+  },
+  rowNumberText: { color: colors.white, fontFamily: fonts.bold, fontSize: 18 },
+  rowText: { flex: 1 },
+  rowTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.black },
+  rowTime: { fontFamily: fonts.medium, fontSize: 13, color: colors.black },
+});

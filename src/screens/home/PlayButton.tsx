@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { colors, fonts } from '../../controls/theme';
+
+export const PLAY_GREEN = colors.green;
+export const PLAY_DISABLED = colors.maroonDark;
+
+type Props = {
+  text: string;
+  onPress: () => void;
+  disabled?: boolean;
+  isLoading?: boolean;
+  /** Defaults to the text; the game list names the game so each button is told apart. */
+  accessibilityLabel?: string;
+};
+
+export function PlayButton({ text, onPress, disabled = false, isLoading = false, accessibilityLabel }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ disabled, busy: isLoading }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.box, { backgroundColor: disabled ? PLAY_DISABLED : PLAY_GREEN }]}
+    >
+      {isLoading ? (
+        <ActivityIndicator size="large" color={colors.white} />
+      ) : (
+        <>
+          <Ionicons name="play-forward" size={16} color={colors.white} />
+          <Text style={styles.text}>{` ${text.toUpperCase()} `}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+  },
+  text: { color: colors.white, fontFamily: fonts.bold, fontSize: 13 },
+});

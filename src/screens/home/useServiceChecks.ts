@@ -1,0 +1,59 @@
+import { NavigationProp, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { routeNames } from '../../navigation/routeNames';
+import type { TabRoutesParamList } from '../../navigation/TabRoutes';
+import { apiService } from '../../services/apiService';
+import { textOf } from '../../services/http';
+import { logout } from '../../store/authSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+export const INVALID_SESSION = 'invalid';
+export const INVALID_APP = 'invalid_app';
+
+/**
+ * The session and app-version checks of the Home and Games tabs. A check that fails has no
+ * effect, and an answer that arrives after the screen is gone is dropped.
+ */
+export function useServiceChecks() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  /** Home signs out with its token, the game list with no argument: both end the session. */
+  const checkSession = useCallback(
+    (signOut: 'withToken' | 'noArgument') => {
+      apiService.checkValidLogin({ token }).then(
+        (answer) => {
+          if (!live.current || answer !== INVALID_SESSION) return;
+          dispatch(signOut === 'withToken' ? logout({ token }) : logout());
+        },
+        () => undefined,
+      );
+    },
+    [dispatch, token],
+  );
+
+  /** Resolves with the answer as text, or null when the check failed. */
+  const checkVersion = useCallback(
+    (): Promise<string | null> =>
+      apiService.checkValidAppVersion({ token }).then(
+        (answer) => {
+          if (!live.current) return null;
+          if (answer === INVALID_APP) navigation.navigate(routeNames.UPDATENOW);
+          return textOf(answer);
+        },
+        () => null,
+      ),
+    [navigation, token],
+  );
+
+  return { token, checkSession, checkVersion };
+}

@@ -1,0 +1,80 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { ScreenHeader } from '../../controls/ScreenHeader';
+import { colors, fonts } from '../../controls/theme';
+import type { TabRoutesParamList } from '../../navigation/TabRoutes';
+import { routeNames } from '../../navigation/routeNames';
+import { useAppSelector } from '../../store/hooks';
+import { Crossing } from './Crossing';
+import { Jantary } from './Jantary';
+import { NoToNo } from './NoToNo';
+import { Open } from './Open';
+import type { BetType } from './usePlaceBet';
+
+type TabParams<T extends BetType> = { gameid: string | number; title: T };
+
+/** Each tab's `title` is the bet type it places under, not the game's title. */
+export type TopTabsParamList = {
+  Jantary: TabParams<'Jantry'>;
+  Crossing: TabParams<'Crossing'>;
+  'No-To-No': TabParams<'No-To-No'>;
+  Open: TabParams<'Open'>;
+};
+
+const Tabs = createMaterialTopTabNavigator<TopTabsParamList>();
+
+type Props = NativeStackScreenProps<TabRoutesParamList, 'TopNavigation'>;
+
+/** One game: its title and the member's balance over the four ways of entering a bet. */
+export function TopNavigation({ route }: Props) {
+  const { gameid, title } = route.params;
+  const walletMoney = useAppSelector((s) => s.home.walletMoney);
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader
+        title={title}
+        right={
+          <>
+            <Image source={require('../../assets/coin.png')} style={styles.coin} accessibilityIgnoresInvertColors />
+            <Text accessibilityLabel="Game balance" style={styles.balance}>
+              {String(walletMoney)}
+            </Text>
+          </>
+        }
+      />
+      <Tabs.Navigator
+        // A first width avoids drawing only the focused page until the pager has measured itself.
+        initialLayout={{ width: Dimensions.get('window').width }}
+        screenOptions={({ route: tab }) => ({
+          lazy: true,
+          tabBarActiveTintColor: colors.white,
+          tabBarInactiveTintColor: INACTIVE,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarStyle: styles.bar,
+          tabBarLabelStyle: styles.label,
+          tabBarAccessibilityLabel: tab.name,
+          sceneStyle: styles.scene,
+        })}
+      >
+        <Tabs.Screen name={routeNames.JANTARY} component={Jantary} initialParams={{ gameid, title: 'Jantry' }} />
+        <Tabs.Screen name={routeNames.CROSSING} component={Crossing} initialParams={{ gameid, title: 'Crossing' }} />
+        <Tabs.Screen name={routeNames.NOTONO} component={NoToNo} initialParams={{ gameid, title: 'No-To-No' }} />
+        <Tabs.Screen name={routeNames.OPEN} component={Open} initialParams={{ gameid, title: 'Open' }} />
+      </Tabs.Navigator>
+    </View>
+  );
+}
+
+const INACTIVE = '#c4c4c4';
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  coin: { width: 22, height: 22 },
+  balance: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+  bar: { backgroundColor: colors.maroonDark },
+  indicator: { backgroundColor: colors.yellow, height: 3 },
+  label: { fontFamily: fonts.bold, fontSize: 12, textTransform: 'none' },
+  scene: { backgroundColor: colors.white },
+});

@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+import { colors, fonts } from '../../controls/theme';
+
+/** On a wide (desktop) window the entry content stays phone-sized and centred. */
+export const CONTENT_MAX_WIDTH = 640;
+
+export const playStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', padding: 14, gap: 14 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  field: { flex: 1 },
+  caption: { color: colors.maroon, fontFamily: fonts.semiBold, fontSize: 15 },
+});

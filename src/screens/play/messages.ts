@@ -1,0 +1,11 @@
+/** What the entry tabs tell the member, letter for letter. */
+export const messages = {
+  notEnoughCoins: 'आपके पास पर्याप्त कॉइन नहीं है।',
+  nothingSelected: 'Nothing is Selected.',
+  blankOrZero: 'Fields can not be blank or Zero Amount',
+  blank: 'Fields can not be blank',
+  addFirst: 'Please Click Add Button First',
+  allRequired: 'All Fields Are Required',
+  toAbove100: "Value Can't be greater Than 100",
+  clickAdd: 'Please Click on Add Button',
+} as const;

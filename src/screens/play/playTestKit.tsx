@@ -1,0 +1,93 @@
+// Shared by the entry-tab tests: the whole app on the real store and navigators, the service answered by msw.
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import type { ReactElement } from 'react';
+import { api, signedIn } from '../../../test/fixtures';
+import { defaultHandlers, demoGames } from '../../../test/handlers';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { server } from '../../../test/server';
+import { App } from '../../app/App';
+import { makeStore } from '../../store';
+import { type Game, initialGameState } from '../../store/gameSlice';
+import { type Balance, initialHomeState } from '../../store/homeSlice';
+
+// Pages of the pager and screens under the top one stay mounted but hidden: queries see what the member sees.
+configure({ defaultIncludeHiddenElements: false });
+
+export const NOT_ENOUGH = 'आपके पास पर्याप्त कॉइन नहीं है।';
+
+/** Fake timers keep the home tab's blinking out of the tests' way; waits advance them. */
+export function useAppTestSetup() {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    server.use(...defaultHandlers);
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
+type OpenOptions = {
+  balance?: Balance;
+  games?: Game[];
+  /** The title of the game whose Play Now is pressed. */
+  play?: string;
+  /** Wraps the app element, e.g. in a context provider. */
+  wrap?: (app: ReactElement) => ReactElement;
+};
+
+/** Signs in with a balance, opens the Games tab and plays a game: TopNavigation shows, on its first tab. */
+export async function openGame({ balance = 1000, games = demoGames, play = 'DELHI BAZAR', wrap }: OpenOptions = {}) {
+  server.use(
+    // The home tab reloads the balance on its own: it must load the one under test.
+    http.get(api('/slider'), () =>
+      HttpResponse.json({ data: { slider: [{ image: 's1.png' }] }, helpline: '919800000000', homepage_msg: '', wallet: balance }),
+    ),
+    http.get(api('/allgames'), () => HttpResponse.json({ data: { results: games } })),
+  );
+  const store = makeStore(
+    signedIn({ home: { ...initialHomeState, walletMoney: balance }, game: { ...initialGameState, games } }),
+  );
+  const result = renderWithProviders(wrap ? wrap(<App store={store} />) : undefined, { store });
+  await waitFor(() => expect(store.getState().home.images).not.toHaveLength(0));
+  fireEvent.press(await screen.findByRole('tab', { name: 'Games' }));
+  fireEvent.press(await screen.findByRole('button', { name: `Play Now ${play}` }));
+  await screen.findByLabelText('Game balance');
+  return result;
+}
+
+export async function openTab(name: 'Jantary' | 'Crossing' | 'No-To-No' | 'Open') {
+  fireEvent.press(screen.getByRole('tab', { name }));
+  await waitFor(() => expect(screen.getByRole('tab', { name })).toBeSelected());
+  await screen.findByLabelText('Enter Coins');
+}
+
+export const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+export const totalShown = () => screen.getByLabelText('Bet total');
+/** The listed rows as a screen reader reads them, e.g. "13 Crossing 10 /-". */
+export const rows = () => screen.queryAllByRole('listitem').map((row) => String(row.props.accessibilityLabel));
+
+type Sent = { headers: Headers; body: { game_id: unknown; game_type: unknown; mybet: Record<string, number>; betting_amt: unknown } };
+
+/**
+ * The bet request: records what the app sent and answers with the accepted-bet reply. With `hold`, every
+ * reply waits until `release()`, so a test can look at the screen while the bet is pending.
+ */
+export function bets({ hold = false, answer = { message: 'Bet placed', wallet: 960 } } = {}) {
+  const seen: Sent[] = [];
+  const waiting: (() => void)[] = [];
+  const handler = http.post(api('/mybettings'), async ({ request }) => {
+    seen.push({ headers: request.headers, body: await request.json() } as Sent);
+    if (hold) await new Promise<void>((resolve) => waiting.push(resolve));
+    return HttpResponse.json(answer);
+  });
+  server.use(handler);
+  return {
+    seen,
+    release: () => waiting.splice(0).forEach((resolve) => resolve()),
+    /** The one bet sent, once it has arrived. */
+    async sent() {
+      await waitFor(() => expect(seen).toHaveLength(1));
+      return seen[0]!.body;
+    },
+  };
+}

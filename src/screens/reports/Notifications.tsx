@@ -1,0 +1,74 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScreenHeader } from '../../controls/ScreenHeader';
+import { colors, fonts } from '../../controls/theme';
+import { isRecord, textOf } from '../../services/http';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fetchNotifications } from '../../store/reportsSlice';
+
+export const cardColor = (index: number) => (index % 2 === 0 ? '#76001b' : '#000000');
+
+type Card = { title: string; description: string };
+
+function cardsOf(list: unknown): Card[] {
+  return Array.isArray(list)
+    ? list.map((n: unknown) => (isRecord(n) ? { title: textOf(n.title), description: textOf(n.description) } : { title: '', description: '' }))
+    : [];
+}
+
+export function Notifications() {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const { notifications, pending } = useAppSelector((s) => s.reports);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(fetchNotifications({ token }));
+  }, [dispatch, token]);
+
+  const onRefresh = () => {
+    dispatch(fetchNotifications({ token }));
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title=" Notifications " />
+      {pending ? (
+        <View style={styles.busy}>
+          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading notifications" />
+        </View>
+      ) : (
+        <FlatList
+          accessibilityLabel="Notification list"
+          data={cardsOf(notifications)}
+          keyExtractor={(_, index) => String(index)}
+          showsVerticalScrollIndicator={false}
+          refreshing={pending}
+          onRefresh={onRefresh}
+          contentContainerStyle={styles.content}
+          renderItem={({ item, index }) => (
+            <View
+              accessible
+              accessibilityLabel={`Notification ${item.title}, ${item.description}`}
+              style={[styles.card, { backgroundColor: cardColor(index) }]}
+            >
+              <Text style={styles.title}>{` ${item.title} `}</Text>
+              <Text style={styles.description}>{item.description}</Text>
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 12, flexGrow: 1 },
+  card: { borderRadius: 12, padding: 14, marginBottom: 10 },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, marginBottom: 4 },
+  description: { color: colors.light, fontFamily: fonts.regular, fontSize: 14 },
+});

@@ -1,0 +1,25 @@
+import { checkApiUrl } from './apiUrl';
+
+describe('service address setting', () => {
+  it.each([
+    ['https://service.example/api', 'https://service.example/api'],
+    ['https://service.example/api/', 'https://service.example/api'],
+    ['http://127.0.0.1:8787/api', 'http://127.0.0.1:8787/api'],
+    ['http://localhost:8787/api', 'http://localhost:8787/api'],
+    ['http://[::1]:8787/api', 'http://[::1]:8787/api'],
+    ['http://10.0.2.2:8787/api', 'http://10.0.2.2:8787/api'],
+  ])('accepts %s', (raw, base) => {
+    expect(checkApiUrl(raw)).toBe(base);
+  });
+
+  it.each([
+    ['http://service.example/api', /must be an https address/],
+    ['http://192.168.1.5/api', /must be an https address/],
+    ['http://127.0.0.1.evil.example/api', /must be an https address/],
+    ['ftp://service.example/api', /must be an https address/],
+    ['https://service.example/v2', /must end with the path \/api/],
+    ['not a url', /not a valid address/],
+  ])('refuses %s with a clear message', (raw, message) => {
+    expect(() => checkApiUrl(raw)).toThrow(message);
+  });
+});
