@@ -20,3 +20,6 @@ export const colors = {
   accent: '#76001b',
   border: '#d0d0d0',
 } as const;
+
+/** Tab screens leave this much room at their foot: the tab bar floats over them. */
+export const TAB_BAR_CLEARANCE = 76;

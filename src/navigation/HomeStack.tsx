@@ -23,9 +23,6 @@ const icons: Record<keyof HomeTabParamList, IconName> = {
   Profile: 'person-circle',
 };
 
-/** Tab screens leave this much room at their foot: the bar floats over them. */
-export const TAB_BAR_CLEARANCE = 76;
-
 export function HomeStack() {
   return (
     <Tab.Navigator

@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 // Mirrors the whole nesting: a path reaches a screen only through its enclosing navigators.
+// The wrapping navigators take the empty path, so a page path names the screen alone.
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: ['marvessa://app'],
   config: {
@@ -9,9 +10,11 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
       Register: 'Register',
       ForgotPin: 'ForgotPin',
       HomePage: {
+        path: '',
         screens: {
           HomeScreen: {
-            screens: { Home: '', Games: 'Games', Profile: 'Profile' },
+            path: '',
+            screens: { Home: 'Home', Games: 'Games', Profile: 'Profile' },
           },
           Notifications: 'Notifications',
           ChangePassword: 'ChangePassword',

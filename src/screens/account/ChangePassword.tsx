@@ -7,7 +7,7 @@ import { colors } from '../../controls/theme';
 import { showToast } from '../../services/toast';
 import { changePassword } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { formStyles } from './Profile';
+import { formStyles } from '../../controls/formStyles';
 
 const stripSpace = (text: string) => text.replace(/\s/g, '');
 

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
+import { formStyles } from '../../controls/formStyles';
 import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
-import { colors, fonts } from '../../controls/theme';
-import { TAB_BAR_CLEARANCE } from '../../navigation/HomeStack';
+import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/TabRoutes';
 import { useAppSelector } from '../../store/hooks';
@@ -29,17 +29,17 @@ export function Profile() {
         <View style={styles.form}>
           {fields.map(([caption, value]) => (
             <View key={caption}>
-              <Text style={styles.caption}>{caption}</Text>
+              <Text style={formStyles.caption}>{caption}</Text>
               <TextinputWithLabel accessibilityLabel={caption} value={value} editable={false} />
             </View>
           ))}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Change Password"
-            style={styles.button}
+            style={formStyles.button}
             onPress={() => navigation.navigate(routeNames.CHANGEPASSWORD)}
           >
-            <Text style={styles.buttonText}>Change Password</Text>
+            <Text style={formStyles.buttonText}>Change Password</Text>
             <Ionicons name="arrow-forward" size={20} color={colors.white} />
           </Pressable>
         </View>
@@ -48,20 +48,6 @@ export function Profile() {
   );
 }
 
-export const formStyles = StyleSheet.create({
-  caption: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.black, marginBottom: 6 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    backgroundColor: colors.maroon,
-    paddingVertical: 14,
-    borderRadius: 10,
-    marginTop: 10,
-  },
-  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
-});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
@@ -70,5 +56,4 @@ const styles = StyleSheet.create({
   logo: { width: 90, height: 90 },
   bandName: { color: colors.white, fontFamily: fonts.bold, fontSize: 18, marginTop: 8 },
   form: { padding: 20 },
-  ...formStyles,
 });

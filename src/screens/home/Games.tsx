@@ -2,8 +2,7 @@ import { NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../controls/theme';
-import { TAB_BAR_CLEARANCE } from '../../navigation/HomeStack';
+import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/TabRoutes';
 import { isRecord, textOf } from '../../services/http';
@@ -41,6 +40,7 @@ export function Games() {
     started.current = true;
     dispatch(fetchGames({ token }));
     runVersionCheck();
+    checkSession('noArgument');
   });
 
   const onRefresh = () => {

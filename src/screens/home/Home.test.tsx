@@ -1,4 +1,5 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking, Share } from 'react-native';
 import { api, member, reply, signedIn } from '../../../test/fixtures';
@@ -6,14 +7,19 @@ import { defaultHandlers } from '../../../test/handlers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { colors } from '../../controls/theme';
+import { CustomDrawer } from '../../navigation/CustomDrawer';
 import { config, placeholderSlides } from '../../services/config';
 import { adbet, initialGameState } from '../../store/gameSlice';
 import { initialHomeState } from '../../store/homeSlice';
 
 const bet = { token: member.token, gameid: 1, type: 'Jantry', mybet: { "'1'": 10 }, betting_amt: 10 };
 
-const renderHome = (extra: Parameters<typeof signedIn>[0] = {}) =>
-  renderWithProviders(undefined, { preloadedState: signedIn(extra) });
+/** Renders the whole app signed in; it starts at the Home tab once the navigators are ready. */
+async function renderHome(extra: Parameters<typeof signedIn>[0] = {}) {
+  const result = renderWithProviders(undefined, { preloadedState: signedIn(extra) });
+  await act(async () => {});
+  return result;
+}
 
 /** Pulls a scrolling area down, the way the member starts a refresh. */
 const pull = (label: string) =>
@@ -21,264 +27,308 @@ const pull = (label: string) =>
     screen.getByLabelText(label).props.refreshControl.props.onRefresh();
   });
 
-/** Lets replies that tell nothing on screen (failures) reach the store. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+// Requests still open; a test ends only when the service has answered them all.
+let inFlight = 0;
+const started = () => {
+  inFlight += 1;
+};
+const ended = () => {
+  inFlight -= 1;
+};
+beforeAll(() => {
+  server.events.on('request:start', started);
+  server.events.on('request:end', ended);
+});
+afterAll(() => server.events.removeAllListeners());
+
+/** Lets every open request be answered and its outcome reach the store. */
+async function settle() {
+  await waitFor(() => expect(inFlight).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
 
 const balance = () => screen.getByLabelText('Home balance');
 
-beforeEach(() => server.use(...defaultHandlers));
+const drawerStatus = () => getDrawerStatusFromState(screen.UNSAFE_getByType(CustomDrawer).props.state);
 
-describe('balance hand-over', () => {
-  it('hands an accepted bet to the header and the drawer; the start of the next bet changes nothing', async () => {
-    const { store } = renderHome();
-    await waitFor(() => expect(balance()).toHaveTextContent('🏦 1000'));
-
-    server.use(reply('post', '/mybettings', { message: 'Bet placed', wallet: 960 }).handler);
-    await act(() => store.dispatch(adbet(bet)));
-    expect(balance()).toHaveTextContent('🏦 960');
-
-    expect(screen.queryByLabelText('Drawer balance')).toBeNull();
-    await userEvent.press(screen.getByLabelText('Open menu'));
-    expect(await screen.findByLabelText('Drawer balance')).toHaveTextContent('🏛️ 960');
-    expect(screen.getByText(`+91-${member.mobile}`)).toBeOnTheScreen();
-    expect(screen.getAllByText(member.name).length).toBeGreaterThan(1);
-
-    // A refresh brings the service's balance; the game slice still holds 960.
-    await pull('Home page');
-    await waitFor(() => expect(balance()).toHaveTextContent('🏦 1000'));
-
-    server.use(reply('post', '/mybettings', { message: 'Refused' }, 500).handler);
-    let placing: Promise<unknown> = Promise.resolve();
-    act(() => {
-      placing = store.dispatch(adbet(bet));
-    });
-    expect(store.getState().game.added).toBe(false);
-    expect(balance()).toHaveTextContent('🏦 1000');
-    await act(() => placing);
-    expect(balance()).toHaveTextContent('🏦 1000');
-    expect(screen.getByLabelText('Drawer balance')).toHaveTextContent('🏛️ 1000');
-  });
-
-  it.each([
-    { added: false, shown: '🏦 700' },
-    { added: true, shown: '🏦 111' },
-  ])('on first show with added $added the header shows $shown', async ({ added, shown }) => {
-    const slider = reply('get', '/slider', {}, 500);
-    server.use(slider.handler);
-    renderHome({
-      home: { ...initialHomeState, walletMoney: 700 },
-      game: { ...initialGameState, added, wallet: 111 },
-    });
-    // Both slider calls failed, so only the hand-over can have changed the balance.
-    await waitFor(() => expect(slider.seen).toHaveLength(2));
-    await settle();
-    expect(balance()).toHaveTextContent(shown);
-  });
-});
-
-describe('latest result blink', () => {
-  afterEach(() => jest.useRealTimers());
-
-  const isShown = () => screen.queryByText('42') !== null;
-  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-  it('hides the number for the first second, then turns each second; a refresh keeps the beat', async () => {
-    jest.useFakeTimers();
-    renderHome({ home: { ...initialHomeState, latest: [{ result: '42', title: 'Delhi Bazar' }] } });
-    const seen: boolean[] = [];
-    for (const step of [500, 500, 500]) {
-      // At 500, 1000 and 1500 ms.
-      seen.push(isShown());
-      await advance(step);
-    }
-    expect(seen).toEqual([false, true, true]);
-
-    await pull('Home page');
-    await advance(499);
-    expect(isShown()).toBe(true);
-    await advance(1);
-    expect(isShown()).toBe(false);
-    expect(screen.getByLabelText('Latest result game')).toHaveTextContent('DELHI BAZAR');
-  });
-
-  it('keeps blinking over an empty box, so a result that arrives later falls into step', async () => {
-    jest.useFakeTimers();
-    let latest: { result: string; title: string }[] = [];
-    server.use(http.get(api('/homepage_results'), () => HttpResponse.json({ data: { results: [], latest } })));
-    renderHome();
-    await advance(2500);
-    expect(screen.getByLabelText('Latest result')).toBeEmptyElement();
-    expect(screen.getByLabelText('Latest result game')).toHaveTextContent('', { exact: true });
-
-    latest = [{ result: '42', title: 'Delhi Bazar' }];
-    await pull('Home page');
-    await advance(100);
-    expect(screen.getByLabelText('Latest result game')).toHaveTextContent('DELHI BAZAR');
-    // 2000 to 3000 ms is a hidden second, 3000 to 4000 a shown one.
-    expect(isShown()).toBe(false);
-    await advance(500);
-    expect(isShown()).toBe(true);
-  });
-});
-
-describe('session and version checks', () => {
-  type Answer = string | 'fail';
-  let answers: { login: Answer; version: Answer };
-  let calls: { login: number; version: number };
-  const answer = (key: 'login' | 'version') => () => {
-    calls[key] += 1;
-    return answers[key] === 'fail' ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json({ data: answers[key] });
-  };
-
+describe('Home tab', () => {
   beforeEach(() => {
-    answers = { login: 'valid', version: 'valid' };
-    calls = { login: 0, version: 0 };
-    server.use(
-      http.post(api('/checkvalidlogin'), answer('login')),
-      http.post(api('/checkvalidappversion'), answer('version')),
-    );
+    inFlight = 0;
+    server.use(...defaultHandlers);
   });
+  // Timers are real again before the last answers are awaited.
+  afterEach(() => jest.useRealTimers());
+  afterEach(settle);
 
-  const onLogin = () => screen.findByLabelText('Enter Mobile No.');
-  const onUpdate = () => screen.findByLabelText('Update Now');
+  describe('balance hand-over', () => {
+    it('hands an accepted bet to the header and the drawer; the start of the next bet changes nothing', async () => {
+      // The acceptance toast animates for seconds; fake timers keep that inside the test.
+      jest.useFakeTimers();
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      const { store } = await renderHome();
+      await waitFor(() => expect(balance()).toHaveTextContent('🏦 1000'));
 
-  it.each([
-    { when: 'first show', login: 'invalid', version: 'valid', lands: onLogin },
-    { when: 'first show', login: 'valid', version: 'invalid_app', lands: onUpdate },
-    { when: 'pull-to-refresh', login: 'invalid', version: 'valid', lands: onLogin },
-    { when: 'pull-to-refresh', login: 'valid', version: 'invalid_app', lands: onUpdate },
-  ])('on $when, login "$login" and version "$version" lead away from Home', async ({ when, login, version, lands }) => {
-    if (when === 'first show') answers = { login, version };
-    renderHome();
-    if (when === 'pull-to-refresh') {
-      await waitFor(() => expect(calls).toEqual({ login: 1, version: 1 }));
-      await settle();
-      answers = { login, version };
+      server.use(reply('post', '/mybettings', { message: 'Bet placed', wallet: 960 }).handler);
+      await act(() => store.dispatch(adbet(bet)));
+      expect(balance()).toHaveTextContent('🏦 960');
+
+      expect(drawerStatus()).toBe('closed');
+      await user.press(screen.getByLabelText('Open menu'));
+      expect(drawerStatus()).toBe('open');
+      // The drawer's slide-in is not run under jest, so its content still counts as hidden.
+      const drawn = { includeHiddenElements: true };
+      expect(screen.getByLabelText('Drawer balance', drawn)).toHaveTextContent('🏛️ 960');
+      expect(screen.getByText(`+91-${member.mobile}`, drawn)).toBeOnTheScreen();
+      expect(screen.getAllByText(member.name, drawn)).toHaveLength(2);
+
+      // A refresh brings the service's balance; the game slice still holds 960.
       await pull('Home page');
-    }
-    expect(await lands()).toBeOnTheScreen();
+      await waitFor(() => expect(balance()).toHaveTextContent('🏦 1000'));
+
+      server.use(reply('post', '/mybettings', { message: 'Refused' }, 500).handler);
+      let placing: Promise<unknown> = Promise.resolve();
+      act(() => {
+        placing = store.dispatch(adbet(bet));
+      });
+      expect(store.getState().game.added).toBe(false);
+      expect(balance()).toHaveTextContent('🏦 1000');
+      await act(() => placing);
+      expect(balance()).toHaveTextContent('🏦 1000');
+      expect(screen.getByLabelText('Drawer balance', { includeHiddenElements: true })).toHaveTextContent('🏛️ 1000');
+      // The toasts show and go.
+      await act(() => jest.advanceTimersByTimeAsync(12000));
+    });
+
+    it.each([
+      { added: false, shown: '🏦 700' },
+      { added: true, shown: '🏦 111' },
+    ])('on first show with added $added the header shows $shown', async ({ added, shown }) => {
+      const slider = reply('get', '/slider', {}, 500);
+      server.use(slider.handler);
+      await renderHome({
+        home: { ...initialHomeState, walletMoney: 700 },
+        game: { ...initialGameState, added, wallet: 111 },
+      });
+      // Both slider calls fail, so only the hand-over can change the balance.
+      await settle();
+      expect(slider.seen).toHaveLength(2);
+      expect(balance()).toHaveTextContent(shown);
+    });
   });
 
-  it('signs out with the member token when the session is invalid', async () => {
-    answers.login = 'invalid';
-    const signOut = reply('post', '/logout', {});
-    server.use(signOut.handler);
-    const { store } = renderHome();
-    await onLogin();
-    expect(store.getState().auth.token).toBeNull();
-    await waitFor(() => expect(signOut.seen[0]?.headers.get('Authorization')).toBe(`Bearer ${member.token}`));
+  describe('latest result blink', () => {
+    const isShown = () => within(screen.getByLabelText('Latest result')).queryByText('42') !== null;
+    const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+    it('hides the number for the first second, then turns each second; a refresh keeps the beat', async () => {
+      jest.useFakeTimers();
+      await renderHome({ home: { ...initialHomeState, latest: [{ result: '42', title: 'Delhi Bazar' }] } });
+      const seen: boolean[] = [isShown()];
+      for (const step of [999, 1, 500]) {
+        await advance(step);
+        seen.push(isShown());
+      }
+      // At 0, 999, 1000 and 1500 ms.
+      expect(seen).toEqual([false, false, true, true]);
+
+      await pull('Home page');
+      await advance(499);
+      expect(isShown()).toBe(true);
+      await advance(1);
+      expect(isShown()).toBe(false);
+      expect(screen.getByLabelText('Latest result game')).toHaveTextContent('DELHI BAZAR');
+    });
+
+    it('keeps blinking over an empty box, so a result that arrives later falls into step', async () => {
+      jest.useFakeTimers();
+      let latest: { result: string; title: string }[] = [];
+      server.use(http.get(api('/homepage_results'), () => HttpResponse.json({ data: { results: [], latest } })));
+      await renderHome();
+      await advance(2500);
+      expect(screen.getByLabelText('Latest result')).toBeEmptyElement();
+      expect(screen.getByLabelText('Latest result game')).toHaveTextContent('', { exact: true });
+
+      latest = [{ result: '42', title: 'Delhi Bazar' }];
+      await pull('Home page');
+      await advance(100);
+      expect(screen.getByLabelText('Latest result game')).toHaveTextContent('DELHI BAZAR');
+      // 2000 to 3000 ms is a hidden second, 3000 to 4000 a shown one.
+      expect(isShown()).toBe(false);
+      await advance(500);
+      expect(isShown()).toBe(true);
+    });
   });
 
-  it('a check that fails has no effect', async () => {
-    answers = { login: 'fail', version: 'fail' };
-    const { store } = renderHome();
-    await waitFor(() => expect(calls).toEqual({ login: 1, version: 1 }));
-    await pull('Home page');
-    await waitFor(() => expect(calls).toEqual({ login: 2, version: 2 }));
-    await settle();
-    expect(store.getState().auth.token).toBe(member.token);
-    expect(screen.getByLabelText('Home balance')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Update Now')).toBeNull();
-  });
-});
+  describe('session and version checks', () => {
+    type Answer = string | 'fail';
+    let answers: { login: Answer; version: Answer };
+    let calls: { login: number; version: number };
+    const answer = (key: 'login' | 'version') => () => {
+      calls[key] += 1;
+      return answers[key] === 'fail' ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json({ data: answers[key] });
+    };
 
-describe('results list', () => {
-  it('shows a busy area while loading, then rows in capitals on amber, white, amber', async () => {
-    const results = [
-      { id: 1, result: '12', title: 'Delhi Bazar', time: '05:15 pm' },
-      { id: 2, result: 7, title: 'Gali', time: '11:30 pm' },
-      { id: 3, result: '90', title: 'Disawar', time: '05:00 am' },
-    ];
-    server.use(reply('get', '/homepage_results', { data: { results, latest: [] } }).handler);
-    renderHome();
-    expect(screen.getByLabelText('Loading results')).toBeOnTheScreen();
+    beforeEach(() => {
+      answers = { login: 'valid', version: 'valid' };
+      calls = { login: 0, version: 0 };
+      server.use(
+        http.post(api('/checkvalidlogin'), answer('login')),
+        http.post(api('/checkvalidappversion'), answer('version')),
+      );
+    });
 
-    const rows = await screen.findAllByLabelText(/^Result /);
-    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
-      'Result 12, DELHI BAZAR, 05:15 PM',
-      'Result 7, GALI, 11:30 PM',
-      'Result 90, DISAWAR, 05:00 AM',
-    ]);
-    expect(rows.map((r) => r.props.style)).toEqual([
-      expect.arrayContaining([{ backgroundColor: colors.amber }]),
-      expect.arrayContaining([{ backgroundColor: colors.white }]),
-      expect.arrayContaining([{ backgroundColor: colors.amber }]),
-    ]);
-    expect(screen.queryByLabelText('Loading results')).toBeNull();
-  });
+    const onLogin = () => screen.findByLabelText('Enter Mobile No.');
+    const onUpdate = () => screen.findByLabelText('Update Now');
 
-  it.each([
-    { case: 'no lists at all', data: {} },
-    { case: 'lists that are not lists', data: { results: 'none', latest: { result: '1' } } },
-    { case: 'rows that are not records', data: { results: [null, 'x'], latest: [null] } },
-  ])('treats $case as blank rows or none, without failing', async ({ data }) => {
-    const results = reply('get', '/homepage_results', { data });
-    server.use(results.handler);
-    renderHome();
-    await waitFor(() => expect(screen.queryByLabelText('Loading results')).toBeNull());
-    const rows = screen.queryAllByLabelText(/^Result /);
-    expect(rows.every((r) => r.props.accessibilityLabel === 'Result , , ')).toBe(true);
-    expect(screen.getByLabelText('Latest result game')).toHaveTextContent('', { exact: true });
-  });
-});
+    it.each([
+      { when: 'first show', login: 'invalid', version: 'valid', lands: onLogin },
+      { when: 'first show', login: 'valid', version: 'invalid_app', lands: onUpdate },
+      { when: 'pull-to-refresh', login: 'invalid', version: 'valid', lands: onLogin },
+      { when: 'pull-to-refresh', login: 'valid', version: 'invalid_app', lands: onUpdate },
+    ])('on $when, login "$login" and version "$version" lead away from Home', async ({ when, login, version, lands }) => {
+      if (when === 'first show') answers = { login, version };
+      await renderHome();
+      if (when === 'pull-to-refresh') {
+        await waitFor(() => expect(calls).toEqual({ login: 1, version: 1 }));
+        await settle();
+        answers = { login, version };
+        await pull('Home page');
+      }
+      expect(await lands()).toBeOnTheScreen();
+    });
 
-describe('slider', () => {
-  const address = (name: string) => `${config.origin}/storage/app/public/files/${name}`;
+    it('signs out with the member token when the session is invalid', async () => {
+      answers.login = 'invalid';
+      const signOut = reply('post', '/logout', {});
+      server.use(signOut.handler);
+      const { store } = await renderHome();
+      await onLogin();
+      expect(store.getState().auth.token).toBeNull();
+      await waitFor(() => expect(signOut.seen[0]?.headers.get('Authorization')).toBe(`Bearer ${member.token}`));
+    });
 
-  it.each([
-    { case: 'its call fails', body: {}, status: 500, sources: placeholderSlides.map((s) => s.img) },
-    {
-      case: 'the service lists two images',
-      body: { data: { slider: [{ image: 'a.png' }, { image: 'b.png' }] } },
-      status: 200,
-      sources: [{ uri: address('a.png') }, { uri: address('b.png') }],
-    },
-    { case: 'the service lists no image', body: { data: { slider: [] } }, status: 200, sources: [undefined] },
-  ])('when $case it shows the right slides', async ({ body, status, sources }) => {
-    const slider = reply('get', '/slider', body, status);
-    server.use(slider.handler);
-    renderHome();
-    await waitFor(() => expect(slider.seen).toHaveLength(2));
-    await settle();
-    const slides = screen.getAllByLabelText(/^Slide \d+$/);
-    expect(slides.map((s) => s.props.source)).toEqual(sources);
+    it('a check that fails has no effect', async () => {
+      answers = { login: 'fail', version: 'fail' };
+      const { store } = await renderHome();
+      await waitFor(() => expect(calls).toEqual({ login: 1, version: 1 }));
+      await pull('Home page');
+      await waitFor(() => expect(calls).toEqual({ login: 2, version: 2 }));
+      await settle();
+      expect(store.getState().auth.token).toBe(member.token);
+      expect(screen.getByLabelText('Home balance')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Update Now')).toBeNull();
+    });
   });
 
-  it('asks for its images once: a refresh leaves them alone', async () => {
-    const slider = reply('get', '/slider', { data: { slider: [{ image: 'a.png' }] } });
-    server.use(slider.handler);
-    renderHome();
-    await waitFor(() => expect(slider.seen).toHaveLength(2));
-    await pull('Home page');
-    // The refresh asks through the store only.
-    await waitFor(() => expect(slider.seen).toHaveLength(3));
-    await settle();
-    expect(slider.seen).toHaveLength(3);
-  });
-});
+  describe('results list', () => {
+    it('shows a busy area while loading, then rows in capitals on amber, white, amber', async () => {
+      const results = [
+        { id: 1, result: '12', title: 'Delhi Bazar', time: '05:15 pm' },
+        { id: 2, result: 7, title: 'Gali', time: '11:30 pm' },
+        { id: 3, result: '90', title: 'Disawar', time: '05:00 am' },
+      ];
+      let release = () => {};
+      const answered = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      server.use(
+        http.get(api('/homepage_results'), async () => {
+          await answered;
+          return HttpResponse.json({ data: { results, latest: [] } });
+        }),
+      );
+      await renderHome();
+      expect(screen.getByLabelText('Loading results')).toBeOnTheScreen();
+      expect(screen.queryAllByLabelText(/^Result /)).toHaveLength(0);
+      release();
 
-describe('header and note buttons', () => {
-  it.each(['Help line chat', 'Helpline'])('"%s" opens the help-line chat', async (label) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderHome();
-    await waitFor(() => expect(screen.getByText('Play fair')).toBeOnTheScreen());
-    await userEvent.press(screen.getByLabelText(label));
-    expect(open).toHaveBeenCalledWith('whatsapp://send?phone=919800000000');
+      const rows = await screen.findAllByLabelText(/^Result /);
+      expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+        'Result 12, DELHI BAZAR, 05:15 PM',
+        'Result 7, GALI, 11:30 PM',
+        'Result 90, DISAWAR, 05:00 AM',
+      ]);
+      expect(rows.map((r) => r.props.style)).toEqual([
+        expect.arrayContaining([{ backgroundColor: colors.amber }]),
+        expect.arrayContaining([{ backgroundColor: colors.white }]),
+        expect.arrayContaining([{ backgroundColor: colors.amber }]),
+      ]);
+      expect(screen.queryByLabelText('Loading results')).toBeNull();
+    });
+
+    it.each([
+      { case: 'no lists at all', data: {} },
+      { case: 'lists that are not lists', data: { results: 'none', latest: { result: '1' } } },
+      { case: 'rows that are not records', data: { results: [null, 'x'], latest: [null] } },
+    ])('treats $case as blank rows or none, without failing', async ({ data }) => {
+      const results = reply('get', '/homepage_results', { data });
+      server.use(results.handler);
+      await renderHome();
+      await waitFor(() => expect(screen.queryByLabelText('Loading results')).toBeNull());
+      const rows = screen.queryAllByLabelText(/^Result /);
+      expect(rows.every((r) => r.props.accessibilityLabel === 'Result , , ')).toBe(true);
+      expect(screen.getByLabelText('Latest result game')).toHaveTextContent('', { exact: true });
+    });
   });
 
-  it('shares the referral message', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    const { store } = renderHome();
-    await waitFor(() => expect(store.getState().reports.referMessage).toBe('Join me on Marvessa'));
-    await userEvent.press(screen.getByLabelText('Share'));
-    expect(share).toHaveBeenCalledWith({ message: 'Join me on Marvessa' });
+  describe('slider', () => {
+    const address = (name: string) => `${config.origin}/storage/app/public/files/${name}`;
+
+    it.each([
+      { case: 'its call fails', body: {}, status: 500, sources: placeholderSlides.map((s) => s.img) },
+      {
+        case: 'the service lists two images',
+        body: { data: { slider: [{ image: 'a.png' }, { image: 'b.png' }] } },
+        status: 200,
+        sources: [{ uri: address('a.png') }, { uri: address('b.png') }],
+      },
+      { case: 'the service lists no image', body: { data: { slider: [] } }, status: 200, sources: [undefined] },
+    ])('when $case it shows the right slides', async ({ body, status, sources }) => {
+      const slider = reply('get', '/slider', body, status);
+      server.use(slider.handler);
+      await renderHome();
+      await settle();
+      expect(slider.seen).toHaveLength(2);
+      const slides = screen.getAllByLabelText(/^Slide \d+$/);
+      expect(slides.map((s) => s.props.source)).toEqual(sources);
+    });
+
+    it('asks for its images once: a refresh leaves them alone', async () => {
+      const slider = reply('get', '/slider', { data: { slider: [{ image: 'a.png' }] } });
+      server.use(slider.handler);
+      await renderHome();
+      await waitFor(() => expect(slider.seen).toHaveLength(2));
+      await pull('Home page');
+      // The refresh asks through the store only.
+      await waitFor(() => expect(slider.seen).toHaveLength(3));
+      await settle();
+      expect(slider.seen).toHaveLength(3);
+    });
   });
 
-  it('a chat link nothing can open does nothing visible', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
-    renderHome();
-    await userEvent.press(screen.getByLabelText('Help line chat'));
-    await settle();
-    expect(screen.getByLabelText('Home balance')).toBeOnTheScreen();
+  describe('header and note buttons', () => {
+    it.each(['Help line chat', 'Helpline'])('"%s" opens the help-line chat', async (label) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await renderHome();
+      await waitFor(() => expect(screen.getByText('Play fair')).toBeOnTheScreen());
+      await userEvent.press(screen.getByLabelText(label));
+      expect(open).toHaveBeenCalledWith('whatsapp://send?phone=919800000000');
+    });
+
+    it('shares the referral message', async () => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+      const { store } = await renderHome();
+      await waitFor(() => expect(store.getState().reports.referMessage).toBe('Join me on Marvessa'));
+      await userEvent.press(screen.getByLabelText('Share'));
+      expect(share).toHaveBeenCalledWith({ message: 'Join me on Marvessa' });
+    });
+
+    it('a chat link nothing can open does nothing visible', async () => {
+      jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
+      await renderHome();
+      await userEvent.press(screen.getByLabelText('Help line chat'));
+      await settle();
+      expect(screen.getByLabelText('Home balance')).toBeOnTheScreen();
+    });
   });
 });

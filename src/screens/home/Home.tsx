@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../../controls/theme';
-import { TAB_BAR_CLEARANCE } from '../../navigation/HomeStack';
+import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
 import { isRecord, textOf } from '../../services/http';
 import { helpLineChatLink, openLink } from '../../services/links';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

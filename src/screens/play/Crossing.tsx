@@ -80,7 +80,9 @@ export function Crossing({ route }: Props) {
       <ScrollView style={playStyles.scroll} contentContainerStyle={playStyles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.switchRow}>
           <Switch
+            accessible
             accessibilityLabel="Jodi Cut"
+            accessibilityState={{ checked: jodiCut }}
             value={jodiCut}
             onValueChange={flipCut}
             trackColor={{ false: colors.border, true: colors.gold }}

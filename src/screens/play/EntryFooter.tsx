@@ -23,7 +23,7 @@ export function EntryFooter({ total, blankBefore = false, blankAfter = false, bu
     <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
       <View style={styles.inner}>
         <View style={styles.half}>
-          <Text accessibilityLabel="Bet total" style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
+          <Text accessibilityLabel="Bet total" style={styles.total} numberOfLines={1}>
             {text}
           </Text>
         </View>
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   },
   inner: { flexDirection: 'row', alignItems: 'center', gap: 12, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   half: { flex: 1, justifyContent: 'center' },
-  total: { color: colors.maroon, fontFamily: fonts.bold, fontSize: 20 },
+  total: { color: colors.maroon, fontFamily: fonts.bold, fontSize: 18 },
 });

@@ -1,4 +1,4 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
@@ -26,37 +26,41 @@ const Tabs = createMaterialTopTabNavigator<TopTabsParamList>();
 
 type Props = NativeStackScreenProps<TabRoutesParamList, 'TopNavigation'>;
 
+/** The member's balance, exactly as the store holds it; only this redraws when it changes. */
+function GameBalance() {
+  const walletMoney = useAppSelector((s) => s.home.walletMoney);
+  return (
+    <>
+      <Image source={require('../../assets/coin.png')} style={styles.coin} accessibilityIgnoresInvertColors />
+      <Text accessibilityLabel="Game balance" style={styles.balance} numberOfLines={1}>
+        {String(walletMoney)}
+      </Text>
+    </>
+  );
+}
+
+const tabOptions = ({ route }: { route: { name: string } }): MaterialTopTabNavigationOptions => ({
+  lazy: true,
+  tabBarActiveTintColor: colors.white,
+  tabBarInactiveTintColor: INACTIVE,
+  tabBarIndicatorStyle: styles.indicator,
+  tabBarStyle: styles.bar,
+  tabBarLabelStyle: styles.label,
+  tabBarAccessibilityLabel: route.name,
+  sceneStyle: styles.scene,
+});
+
 /** One game: its title and the member's balance over the four ways of entering a bet. */
 export function TopNavigation({ route }: Props) {
   const { gameid, title } = route.params;
-  const walletMoney = useAppSelector((s) => s.home.walletMoney);
 
   return (
     <View style={styles.root}>
-      <ScreenHeader
-        title={title}
-        right={
-          <>
-            <Image source={require('../../assets/coin.png')} style={styles.coin} accessibilityIgnoresInvertColors />
-            <Text accessibilityLabel="Game balance" style={styles.balance}>
-              {String(walletMoney)}
-            </Text>
-          </>
-        }
-      />
+      <ScreenHeader title={title} right={<GameBalance />} />
       <Tabs.Navigator
         // A first width avoids drawing only the focused page until the pager has measured itself.
         initialLayout={{ width: Dimensions.get('window').width }}
-        screenOptions={({ route: tab }) => ({
-          lazy: true,
-          tabBarActiveTintColor: colors.white,
-          tabBarInactiveTintColor: INACTIVE,
-          tabBarIndicatorStyle: styles.indicator,
-          tabBarStyle: styles.bar,
-          tabBarLabelStyle: styles.label,
-          tabBarAccessibilityLabel: tab.name,
-          sceneStyle: styles.scene,
-        })}
+        screenOptions={tabOptions}
       >
         <Tabs.Screen name={routeNames.JANTARY} component={Jantary} initialParams={{ gameid, title: 'Jantry' }} />
         <Tabs.Screen name={routeNames.CROSSING} component={Crossing} initialParams={{ gameid, title: 'Crossing' }} />

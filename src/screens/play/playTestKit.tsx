@@ -17,7 +17,7 @@ configure({ defaultIncludeHiddenElements: false });
 export const NOT_ENOUGH = 'आपके पास पर्याप्त कॉइन नहीं है।';
 
 /** Fake timers keep the home tab's blinking out of the tests' way; waits advance them. */
-export function useAppTestSetup() {
+export function setUpAppTests() {
   beforeEach(() => {
     jest.useFakeTimers();
     server.use(...defaultHandlers);

@@ -41,7 +41,7 @@ export function Notifications() {
         </View>
       ) : (
         <FlatList
-          accessibilityLabel="Notification list"
+          accessibilityLabel="Notifications list"
           data={cardsOf(notifications)}
           keyExtractor={(_, index) => String(index)}
           showsVerticalScrollIndicator={false}

@@ -1,0 +1,195 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { DeviceEventEmitter } from 'react-native';
+import { api, member, reply, signedIn } from '../../../test/fixtures';
+import { defaultHandlers } from '../../../test/handlers';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { server } from '../../../test/server';
+import { TopNavigation } from '../play/TopNavigation';
+import { PLAY_DISABLED, PLAY_GREEN } from './PlayButton';
+
+const games = [
+  { id: 1, title: 'DELHI BAZAR', opentime: '09:00 AM', closetime: '05:00 PM', status: '1' },
+  { id: 4, title: 'GHAZIABAD', opentime: '12:00 PM', closetime: '09:00 PM', status: '0' },
+  { id: '9', title: 'GALI', opentime: '10:00 AM', closetime: '11:00 PM', status: 'open' },
+];
+
+// Requests still open; a test ends only when the service has answered them all.
+let inFlight = 0;
+const started = () => {
+  inFlight += 1;
+};
+const ended = () => {
+  inFlight -= 1;
+};
+beforeAll(() => {
+  server.events.on('request:start', started);
+  server.events.on('request:end', ended);
+});
+afterAll(() => server.events.removeAllListeners());
+
+async function settle() {
+  await waitFor(() => expect(inFlight).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+const pull = (label: string) =>
+  act(() => {
+    screen.getByLabelText(label).props.refreshControl.props.onRefresh();
+  });
+
+const systemBack = () =>
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+
+const playButton = (title: string) => screen.getByLabelText(`Play Now ${title}`);
+const onGames = () => screen.findByRole('header', { name: 'Games' });
+const playing = () => screen.UNSAFE_queryAllByType(TopNavigation);
+
+describe('Games tab', () => {
+  // Each check's answer may change during a test; every call is counted.
+  let answers: { login: string; version: string };
+  let calls: { login: number; version: number };
+  const answer = (key: 'login' | 'version') => () => {
+    calls[key] += 1;
+    return HttpResponse.json({ data: answers[key] });
+  };
+
+  beforeEach(() => {
+    inFlight = 0;
+    answers = { login: 'valid', version: 'valid' };
+    calls = { login: 0, version: 0 };
+    server.use(...defaultHandlers);
+    server.use(
+      reply('get', '/allgames', { data: { results: games } }).handler,
+      http.post(api('/checkvalidlogin'), answer('login')),
+      http.post(api('/checkvalidappversion'), answer('version')),
+    );
+  });
+  afterEach(settle);
+
+  /** Starts signed in at Home, lets Home's own checks answer, then opens the Games tab. */
+  async function openGames(beforeOpening?: () => void) {
+    const rendered = renderWithProviders(undefined, { preloadedState: signedIn() });
+    await waitFor(() => expect(calls).toEqual({ login: 1, version: 1 }));
+    await settle();
+    beforeOpening?.();
+    await userEvent.press(screen.getByRole('tab', { name: 'Games' }));
+    return rendered;
+  }
+
+  it('lists each game with its times and a Play Now button', async () => {
+    await openGames();
+    expect(await onGames()).toBeOnTheScreen();
+    expect(await screen.findByText('09:00 AM to 05:00 PM')).toBeOnTheScreen();
+    expect(screen.getByText('12:00 PM to 09:00 PM')).toBeOnTheScreen();
+    expect(screen.getAllByText(' PLAY NOW ')).toHaveLength(3);
+    expect(calls).toEqual({ login: 1, version: 2 });
+  });
+
+  it.each([
+    { title: 'GHAZIABAD', status: '"0"', disabled: true, colour: PLAY_DISABLED },
+    { title: 'DELHI BAZAR', status: '"1"', disabled: false, colour: PLAY_GREEN },
+    { title: 'GALI', status: '"open"', disabled: false, colour: PLAY_GREEN },
+  ])('a game with status $status has a button that is disabled: $disabled', async ({ title, disabled, colour }) => {
+    await openGames();
+    await screen.findByText(title);
+    const button = playButton(title);
+    expect(button).toHaveStyle({ backgroundColor: colour });
+    if (disabled) expect(button).toBeDisabled();
+    else expect(button).toBeEnabled();
+    await userEvent.press(button);
+    expect(playing()).toHaveLength(disabled ? 0 : 1);
+  });
+
+  it('Play Now opens the game with its id and title', async () => {
+    await openGames();
+    await userEvent.press(await screen.findByLabelText('Play Now GALI'));
+    const [game] = playing();
+    expect(game?.props.route.params).toEqual({ gameid: '9', title: 'GALI' });
+  });
+
+  it('after a version answer "invalid_app" every Play Now opens UpdateNow, until a later check says otherwise', async () => {
+    await openGames(() => {
+      answers.version = 'invalid_app';
+    });
+    // The Games tab's own first check sends the member there at once.
+    expect(await screen.findByLabelText('Update Now')).toBeOnTheScreen();
+
+    for (let press = 0; press < 2; press += 1) {
+      await systemBack();
+      await onGames();
+      await userEvent.press(playButton('DELHI BAZAR'));
+      expect(await screen.findByLabelText('Update Now')).toBeOnTheScreen();
+      expect(playing()).toHaveLength(0);
+    }
+
+    await systemBack();
+    answers.version = 'valid';
+    await pull('Game list');
+    await waitFor(() => expect(calls.version).toBe(3));
+    await settle();
+    await userEvent.press(playButton('DELHI BAZAR'));
+    expect(playing()).toHaveLength(1);
+  });
+
+  it('a failed version check keeps the last answer', async () => {
+    await openGames(() => {
+      answers.version = 'invalid_app';
+    });
+    await screen.findByLabelText('Update Now');
+    await systemBack();
+    server.use(http.post(api('/checkvalidappversion'), () => HttpResponse.error()));
+    await pull('Game list');
+    await settle();
+    await userEvent.press(playButton('DELHI BAZAR'));
+    expect(await screen.findByLabelText('Update Now')).toBeOnTheScreen();
+  });
+
+  it('an invalid session signs out on pull-to-refresh, not on first show', async () => {
+    const signOut = reply('post', '/logout', {});
+    server.use(signOut.handler);
+    const { store } = await openGames(() => {
+      answers.login = 'invalid';
+    });
+    await screen.findByText('DELHI BAZAR');
+    await settle();
+    expect(calls.login).toBe(1);
+    expect(store.getState().auth.token).toBe(member.token);
+
+    await pull('Game list');
+    expect(await screen.findByLabelText('Enter Mobile No.')).toBeOnTheScreen();
+    expect(store.getState().auth.token).toBeNull();
+    // Signed out with no argument: the held token still informs the service.
+    await waitFor(() => expect(signOut.seen[0]?.headers.get('Authorization')).toBe(`Bearer ${member.token}`));
+  });
+
+  it.each([
+    { outcome: 'a new list', status: 200, after: 'FARIDABAD' },
+    { outcome: 'a failure', status: 500, after: 'DELHI BAZAR' },
+  ])('pull-to-refresh hides the rows while loading and stops its indicator after $outcome', async ({ status, after }) => {
+    await openGames();
+    await screen.findByText('DELHI BAZAR');
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const fresh = [{ id: 5, title: 'FARIDABAD', opentime: '01:00 PM', closetime: '06:00 PM', status: '1' }];
+    server.use(
+      http.get(api('/allgames'), async () => {
+        await answered;
+        return HttpResponse.json({ data: { results: fresh } }, { status });
+      }),
+    );
+    const list = () => screen.getByLabelText('Game list');
+
+    await pull('Game list');
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.queryAllByText(' PLAY NOW ')).toHaveLength(0);
+
+    release();
+    expect(await screen.findByText(after)).toBeOnTheScreen();
+    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
+  });
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ProfilerOnRenderCallback } from 'react';
+import { CellRenderProbe } from './Jantary';
+import { bets, NOT_ENOUGH, openGame, press, totalShown, type, setUpAppTests } from './playTestKit';
+
+setUpAppTests();
+
+const cell = (label: string) => screen.getByLabelText(label);
+
+describe('Jantary board', () => {
+  it('sends the filled cells in the order they were filled, under the type "Jantry", then clears at once', async () => {
+    const bet = bets();
+    await openGame();
+    for (const label of ['number 7', 'number 00', 'andar 0', 'bahar 9']) type(label, '10');
+    expect(totalShown()).toHaveTextContent('🏛 40');
+    press('PLAY');
+    expect(totalShown()).toHaveTextContent('🏛 0');
+    const body = await bet.sent();
+    expect(body).toEqual({ game_id: 1, game_type: 'Jantry', mybet: { "'7'": 10, "'100'": 10, "'110'": 10, "'119'": 10 }, betting_amt: 40 });
+    expect(Object.keys(body.mybet)).toEqual(["'7'", "'100'", "'110'", "'119'"]);
+    expect(bet.seen[0]!.headers.get('authorization')).toBe('Bearer tok-1');
+  });
+
+  it('reads each keystroke as a whole amount that replaces the cell entry', async () => {
+    const bet = bets();
+    await openGame();
+    const steps: [label: string, typed: string, shown: string, total: number][] = [
+      ['number 3', '10', '10', 10],
+      ['number 3', '25', '25', 25], // replaced, not added: +15
+      ['andar 1', '05', '5', 30],
+      ['number 9', '0', '', 30],
+      ['number 9', 'x', '', 30],
+      ['bahar 0', '007', '7', 37],
+      ['bahar 0', '', '', 30], // cleared: entry gone
+      ['number 50', '1a2', '12', 42],
+    ];
+    for (const [label, typed, shownText, total] of steps) {
+      type(label, typed);
+      expect(cell(label)).toHaveDisplayValue(shownText);
+      expect(totalShown()).toHaveTextContent(`🏛 ${total}`);
+    }
+    press('PLAY');
+    expect((await bet.sent()).mybet).toEqual({ "'3'": 25, "'101'": 5, "'50'": 12 });
+    expect(Object.keys(bet.seen[0]!.body.mybet)).toEqual(["'3'", "'101'", "'50'"]);
+  });
+
+  it.each([
+    // balance, what is typed on number 7, toast
+    ['99.50', '100', NOT_ENOUGH],
+    ['1000', '', 'Nothing is Selected.'],
+    ['', '', NOT_ENOUGH], // the balance is checked first: an unreadable one fails even an empty board
+    ['abc', '', NOT_ENOUGH],
+    ['-5', '', NOT_ENOUGH],
+  ])('with the balance %j and %j typed, PLAY says %s, sends nothing and keeps the board', async (balance, typed, toast) => {
+    const bet = bets();
+    const { store } = await openGame({ balance });
+    type('number 7', typed);
+    press('PLAY');
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(store.getState().game.pending).toBe(false);
+    expect(cell('number 7')).toHaveDisplayValue(typed);
+    expect(totalShown()).toHaveTextContent(`🏛 ${typed || 0}`);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(bet.seen).toHaveLength(0);
+  });
+
+  it('places a bet equal to the balance', async () => {
+    const bet = bets();
+    await openGame({ balance: '100' });
+    type('number 7', '100');
+    press('PLAY');
+    expect((await bet.sent()).betting_amt).toBe(100);
+  });
+
+  it('holds PLAY disabled and busy while the bet is pending, with the board already cleared', async () => {
+    const bet = bets({ hold: true, answer: { message: 'Bet placed', wallet: 960 } });
+    await openGame();
+    type('number 7', '40');
+    press('PLAY');
+    const play = screen.getByRole('button', { name: 'PLAY' });
+    expect(play).toBeDisabled();
+    expect(play).toBeBusy();
+    expect(cell('number 7')).toHaveDisplayValue('');
+    expect(totalShown()).toHaveTextContent('🏛 0');
+    await bet.sent();
+
+    type('number 8', '10');
+    fireEvent.press(play);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(bet.seen).toHaveLength(1);
+
+    bet.release();
+    expect(await screen.findByText('Bet placed')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Game balance')).toHaveTextContent('960');
+    expect(screen.getByRole('button', { name: 'PLAY' })).toBeEnabled();
+    // The entry made while pending is still there and can be played now.
+    expect(cell('number 8')).toHaveDisplayValue('10');
+  });
+
+  it('shows the board: 100 numbers with "00" last, then the andar and bahar digits under their headings', async () => {
+    await openGame();
+    expect(screen.getByText('dhai/ open / अंदर')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.getByText('harup / close / बाहर')).toHaveStyle({ textTransform: 'uppercase' });
+    const labels = screen.getAllByLabelText(/^(number|andar|bahar) /).map((e) => e.props.accessibilityLabel);
+    expect(labels).toHaveLength(120);
+    expect(labels.slice(98, 101)).toEqual(['number 99', 'number 00', 'andar 1']);
+    expect(labels.slice(109, 111)).toEqual(['andar 0', 'bahar 1']);
+    expect(labels[119]).toBe('bahar 0');
+    expect(cell('number 7').props.maxLength).toBe(9);
+  });
+});
+
+describe('Jantary board rendering', () => {
+  it('redraws only the edited cell on each keystroke', async () => {
+    const renders = new Map<string, number>();
+    const count: ProfilerOnRenderCallback = (id) => renders.set(id, (renders.get(id) ?? 0) + 1);
+    await openGame({ wrap: (app) => <CellRenderProbe.Provider value={count}>{app}</CellRenderProbe.Provider> });
+    expect(renders.size).toBe(120);
+
+    const keystrokes: [label: string, text: string, total: number][] = [
+      ['number 7', '1', 1],
+      ['number 7', '12', 12],
+      ['andar 0', '5', 17],
+      ['number 00', '3', 20],
+      ['number 7', '1', 9],
+      ['bahar 9', '', 9], // nothing changes: nothing is redrawn
+    ];
+    for (const [label, text, total] of keystrokes) {
+      renders.clear();
+      type(label, text);
+      expect(totalShown()).toHaveTextContent(`🏛 ${total}`);
+      expect(Object.fromEntries(renders)).toEqual(text === '' ? {} : { [label]: 1 });
+    }
+  });
+});

@@ -1,0 +1,127 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse, JsonBodyType } from 'msw';
+import { api, signedIn } from '../../../test/fixtures';
+import { defaultHandlers } from '../../../test/handlers';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { server } from '../../../test/server';
+
+const notices = [
+  { title: 'Offer', description: 'Double coins today' },
+  { title: 'Result', description: 'Delhi Bazar declared' },
+  { title: 'Reminder', description: 'Gali closes at 11' },
+];
+
+// Requests still open; a test ends only when the service has answered them all.
+let inFlight = 0;
+const started = () => {
+  inFlight += 1;
+};
+const ended = () => {
+  inFlight -= 1;
+};
+beforeAll(() => {
+  server.events.on('request:start', started);
+  server.events.on('request:end', ended);
+});
+afterAll(() => server.events.removeAllListeners());
+
+async function settle() {
+  await waitFor(() => expect(inFlight).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+const pull = () =>
+  act(() => {
+    screen.getByLabelText('Notifications list').props.refreshControl.props.onRefresh();
+  });
+
+const cards = () => screen.queryAllByLabelText(/^Notification /);
+
+describe('Notifications screen', () => {
+  // The service's answer for the next call, and the number of calls so far.
+  let next: { body: JsonBodyType; status: number };
+  let calls: number;
+  // Holds every answer until the test lets it go, so the busy state can be seen.
+  let gate: Promise<void>;
+  let open = () => {};
+
+  beforeEach(() => {
+    inFlight = 0;
+    calls = 0;
+    next = { body: { data: notices }, status: 200 };
+    gate = Promise.resolve();
+    server.use(...defaultHandlers);
+    server.use(
+      http.get(api('/notifications'), async () => {
+        calls += 1;
+        await gate;
+        return HttpResponse.json(next.body, { status: next.status });
+      }),
+    );
+  });
+  afterEach(settle);
+
+  const holdAnswers = () => {
+    gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+  };
+
+  /** Signed in at Home; the bell opens the screen. */
+  async function openFromBell() {
+    const rendered = renderWithProviders(undefined, { preloadedState: signedIn() });
+    await userEvent.press(await screen.findByLabelText('Notifications'));
+    return rendered;
+  }
+
+  it('opens from the bell: a busy indicator, then cards in alternating colours', async () => {
+    holdAnswers();
+    await openFromBell();
+    expect(await screen.findByText(' Notifications ', { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading notifications')).toBeOnTheScreen();
+
+    open();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(cards().map((c) => c.props.style)).toEqual([
+      expect.arrayContaining([{ backgroundColor: '#76001b' }]),
+      expect.arrayContaining([{ backgroundColor: '#000000' }]),
+      expect.arrayContaining([{ backgroundColor: '#76001b' }]),
+    ]);
+    // The title between two blanks, over its description.
+    expect(screen.getByText(' Offer ', { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(screen.getByText('Double coins today')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Notifications list').props.showsVerticalScrollIndicator).toBe(false);
+    expect(screen.queryByLabelText('Loading notifications')).toBeNull();
+  });
+
+  it('two pulls give one list, each pull hiding the cards until its answer', async () => {
+    await openFromBell();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+
+    for (const pullNumber of [1, 2]) {
+      holdAnswers();
+      await pull();
+      expect(cards()).toHaveLength(0);
+      expect(screen.getByLabelText('Loading notifications')).toBeOnTheScreen();
+      open();
+      await waitFor(() => expect(cards()).toHaveLength(3));
+      expect(calls).toBe(pullNumber + 1);
+    }
+    expect(screen.getAllByText('Double coins today')).toHaveLength(1);
+  });
+
+  it.each([
+    { case: 'an empty list', body: { data: [] }, status: 200 },
+    { case: 'a failed load', body: { message: 'down' }, status: 500 },
+    { case: 'data that is not a list', body: { data: 'none' }, status: 200 },
+    { case: 'records that are not records', body: { data: [null, 7] }, status: 200 },
+  ])('$case shows an empty area or blank cards, never a message', async ({ body, status }) => {
+    next = { body, status };
+    await openFromBell();
+    await settle();
+    expect(screen.queryByLabelText('Loading notifications')).toBeNull();
+    expect(screen.getByLabelText('Notifications list')).toBeOnTheScreen();
+    expect(cards().every((c) => c.props.accessibilityLabel === 'Notification , ')).toBe(true);
+    expect(screen.queryByText('down')).toBeNull();
+  });
+});
