@@ -17,6 +17,14 @@ jest.mock('expo-secure-store', () => {
 });
 afterEach(() => require('expo-secure-store').__items.clear());
 
+// The drawer library touches a deprecated React Native API at import; that one notice is not ours.
+{
+  const warn = console.warn;
+  console.warn = () => undefined;
+  void require('react-native').InteractionManager;
+  console.warn = warn;
+}
+
 // Any console error or warning fails the test that caused it.
 const fail = (kind: string) => (...args: unknown[]) => {
   throw new Error(`console.${kind}: ${args.map(String).join(' ')}`);

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { fonts } from './theme';
 
 export interface ButtonForJantaryProps {
   /** Shown in capitals. */
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: '#5a0015' },
-  text: { color: LIGHT, fontFamily: 'Poppins_700Bold', fontSize: 15, letterSpacing: 0.5 },
+  text: { color: LIGHT, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.5 },
 });

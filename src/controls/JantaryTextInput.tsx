@@ -1,5 +1,6 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { fonts } from './theme';
 
 export interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'keyboardType'> {
   /** The cell's amount: shown when a non-zero number or a non-empty text, else the field is empty. */
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     color: '#000',
     textAlign: 'center',
-    fontFamily: 'Poppins_700Bold',
+    fontFamily: fonts.bold,
     fontSize: 13,
   },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { fonts } from './theme';
 
 export interface TextInputForJantaryProps extends TextInputProps {
   /** The text shown; the screen passes back what it wants shown. */
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#fffaf0',
     color: '#76001b',
-    fontFamily: 'Poppins_600SemiBold',
+    fontFamily: fonts.semiBold,
     fontSize: 15,
   },
 });

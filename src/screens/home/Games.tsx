@@ -40,7 +40,6 @@ export function Games() {
     started.current = true;
     dispatch(fetchGames({ token }));
     runVersionCheck();
-    checkSession('noArgument');
   });
 
   const onRefresh = () => {

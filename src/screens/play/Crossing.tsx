@@ -18,6 +18,7 @@ import {
   stakeTotal,
 } from './betRules';
 import { EntryFooter } from './EntryFooter';
+import { EntryPage } from './EntryPage';
 import { playStyles } from './layout';
 import { messages } from './messages';
 import { StakeRows } from './StakeRows';
@@ -76,7 +77,7 @@ export function Crossing({ route }: Props) {
   };
 
   return (
-    <View style={playStyles.root}>
+    <EntryPage>
       <ScrollView style={playStyles.scroll} contentContainerStyle={playStyles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.switchRow}>
           <Switch
@@ -130,7 +131,7 @@ export function Crossing({ route }: Props) {
         isLoading={pending}
         disabled={false}
       />
-    </View>
+    </EntryPage>
   );
 }
 

@@ -15,6 +15,7 @@ import {
   setCellAmount,
 } from './betRules';
 import { EntryFooter } from './EntryFooter';
+import { EntryPage } from './EntryPage';
 import { CONTENT_MAX_WIDTH, playStyles } from './layout';
 import { messages } from './messages';
 import type { TopTabsParamList } from './TopNavigation';
@@ -103,7 +104,7 @@ export function Jantary({ route }: Props) {
   );
 
   return (
-    <View style={playStyles.root}>
+    <EntryPage>
       <ScrollView style={playStyles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.board}>{NUMBER_ROWS.map(renderRow)}</View>
         <Text style={styles.heading} accessibilityRole="header">
@@ -124,7 +125,7 @@ export function Jantary({ route }: Props) {
         isLoading={pending}
         disabled={pending}
       />
-    </View>
+    </EntryPage>
   );
 }
 

@@ -18,6 +18,7 @@ import {
   stakeTotal,
 } from './betRules';
 import { EntryFooter } from './EntryFooter';
+import { EntryPage } from './EntryPage';
 import { playStyles } from './layout';
 import { messages } from './messages';
 import { StakeRows } from './StakeRows';
@@ -83,7 +84,7 @@ export function NoToNo({ route }: Props) {
   const labels = count >= 1 && from !== null ? Array.from({ length: count }, (_, i) => rangeLabel(from + i)) : [];
 
   return (
-    <View style={playStyles.root}>
+    <EntryPage>
       <ScrollView style={playStyles.scroll} contentContainerStyle={playStyles.content} keyboardShouldPersistTaps="handled">
         <View style={playStyles.fieldRow}>
           <TextInputForJantary
@@ -120,6 +121,6 @@ export function NoToNo({ route }: Props) {
         isLoading={pending}
         disabled={pending}
       />
-    </View>
+    </EntryPage>
   );
 }

@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../controls/theme';
 import type { TabRoutesParamList } from '../../navigation/TabRoutes';
@@ -39,8 +39,13 @@ function GameBalance() {
   );
 }
 
+const WEB = Platform.OS === 'web';
+
 const tabOptions = ({ route }: { route: { name: string } }): MaterialTopTabNavigationOptions => ({
   lazy: true,
+  // A browser shows only the tab in front (see EntryPage), so nothing may slide in beside it.
+  animationEnabled: !WEB,
+  swipeEnabled: !WEB,
   tabBarActiveTintColor: colors.white,
   tabBarInactiveTintColor: INACTIVE,
   tabBarIndicatorStyle: styles.indicator,
