@@ -94,6 +94,7 @@ export const journeys = [
       if (received.length !== modes.length) throw new Error(`the service received ${received.length} bets`);
 
       await button(page, 'Go back').visible().click();
+      await tab(page, 'Home').click();
       await expectText(page, 'Home balance', String(balance));
       await button(page, 'Open menu').visible().click();
       await expectText(page, 'Drawer balance', String(balance));

@@ -11,6 +11,8 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
       ForgotPin: 'ForgotPin',
       HomePage: {
         path: '',
+        // A link straight to a stacked screen still has the tabs underneath to go back to.
+        initialRouteName: 'HomeScreen',
         screens: {
           HomeScreen: {
             path: '',
