@@ -18,7 +18,6 @@ import {
   stakeTotal,
 } from './betRules';
 import { EntryFooter } from './EntryFooter';
-import { EntryPage } from './EntryPage';
 import { playStyles } from './layout';
 import { messages } from './messages';
 import { StakeRows } from './StakeRows';
@@ -77,7 +76,7 @@ export function Crossing({ route }: Props) {
   };
 
   return (
-    <EntryPage>
+    <View style={playStyles.root}>
       <ScrollView style={playStyles.scroll} contentContainerStyle={playStyles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.switchRow}>
           <Switch
@@ -131,7 +130,7 @@ export function Crossing({ route }: Props) {
         isLoading={pending}
         disabled={false}
       />
-    </EntryPage>
+    </View>
   );
 }
 

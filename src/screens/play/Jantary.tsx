@@ -15,7 +15,6 @@ import {
   setCellAmount,
 } from './betRules';
 import { EntryFooter } from './EntryFooter';
-import { EntryPage } from './EntryPage';
 import { CONTENT_MAX_WIDTH, playStyles } from './layout';
 import { messages } from './messages';
 import type { TopTabsParamList } from './TopNavigation';
@@ -104,7 +103,7 @@ export function Jantary({ route }: Props) {
   );
 
   return (
-    <EntryPage>
+    <View style={playStyles.root}>
       <ScrollView style={playStyles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.board}>{NUMBER_ROWS.map(renderRow)}</View>
         <Text style={styles.heading} accessibilityRole="header">
@@ -125,7 +124,7 @@ export function Jantary({ route }: Props) {
         isLoading={pending}
         disabled={pending}
       />
-    </EntryPage>
+    </View>
   );
 }
 

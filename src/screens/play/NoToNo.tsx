@@ -18,7 +18,6 @@ import {
   stakeTotal,
 } from './betRules';
 import { EntryFooter } from './EntryFooter';
-import { EntryPage } from './EntryPage';
 import { playStyles } from './layout';
 import { messages } from './messages';
 import { StakeRows } from './StakeRows';
@@ -84,7 +83,7 @@ export function NoToNo({ route }: Props) {
   const labels = count >= 1 && from !== null ? Array.from({ length: count }, (_, i) => rangeLabel(from + i)) : [];
 
   return (
-    <EntryPage>
+    <View style={playStyles.root}>
       <ScrollView style={playStyles.scroll} contentContainerStyle={playStyles.content} keyboardShouldPersistTaps="handled">
         <View style={playStyles.fieldRow}>
           <TextInputForJantary
@@ -121,6 +120,6 @@ export function NoToNo({ route }: Props) {
         isLoading={pending}
         disabled={pending}
       />
-    </EntryPage>
+    </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { ButtonForJantary } from '../../controls/ButtonForJantary';
 import { TextInputForJantary } from '../../controls/TextInputForJantary';
 import { showToast } from '../../services/toast';
@@ -16,7 +16,6 @@ import {
   stakeTotal,
 } from './betRules';
 import { EntryFooter } from './EntryFooter';
-import { EntryPage } from './EntryPage';
 import { playStyles } from './layout';
 import { messages } from './messages';
 import { StakeRows } from './StakeRows';
@@ -61,7 +60,7 @@ export function Open({ route }: Props) {
   };
 
   return (
-    <EntryPage>
+    <View style={playStyles.root}>
       <ScrollView style={playStyles.scroll} contentContainerStyle={playStyles.content} keyboardShouldPersistTaps="handled">
         <TextInputForJantary placeholder="Number" accessibilityLabel="Number" value={numberText} onChangeText={editNumber} />
         <TextInputForJantary
@@ -81,6 +80,6 @@ export function Open({ route }: Props) {
         isLoading={pending}
         disabled={pending}
       />
-    </EntryPage>
+    </View>
   );
 }

@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Dimensions, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../controls/theme';
 import type { TabRoutesParamList } from '../../navigation/TabRoutes';
@@ -41,9 +41,20 @@ function GameBalance() {
 
 const WEB = Platform.OS === 'web';
 
-const tabOptions = ({ route }: { route: { name: string } }): MaterialTopTabNavigationOptions => ({
+/**
+ * The pager lays its pages side by side in a box that merely hides the overflow; a browser scrolls such a box
+ * to bring a focused tab or field "into view", shifting the whole screen sideways. A clipped box cannot be
+ * scrolled. React Native's style type lacks the value, the browser understands it.
+ */
+const webPagerClip = { overflow: 'clip' } as unknown as ViewStyle;
+
+type TabOptionArgs = { route: { name: string }; navigation: { isFocused: () => boolean } };
+
+const tabOptions = ({ route, navigation }: TabOptionArgs): MaterialTopTabNavigationOptions => ({
   lazy: true,
-  // A browser shows only the tab in front (see EntryPage), so nothing may slide in beside it.
+  // A browser finds fields by label in the pages beside the front one too, since clipping does not hide
+  // them; there only the front page is drawn (its neighbours keep their entries), and nothing slides.
+  sceneStyle: [styles.scene, WEB && !navigation.isFocused() && styles.away],
   animationEnabled: !WEB,
   swipeEnabled: !WEB,
   tabBarActiveTintColor: colors.white,
@@ -52,7 +63,6 @@ const tabOptions = ({ route }: { route: { name: string } }): MaterialTopTabNavig
   tabBarStyle: styles.bar,
   tabBarLabelStyle: styles.label,
   tabBarAccessibilityLabel: route.name,
-  sceneStyle: styles.scene,
 });
 
 /** One game: its title and the member's balance over the four ways of entering a bet. */
@@ -66,6 +76,7 @@ export function TopNavigation({ route }: Props) {
         // A first width avoids drawing only the focused page until the pager has measured itself.
         initialLayout={{ width: Dimensions.get('window').width }}
         screenOptions={tabOptions}
+        style={WEB ? webPagerClip : undefined}
       >
         <Tabs.Screen name={routeNames.JANTARY} component={Jantary} initialParams={{ gameid, title: 'Jantry' }} />
         <Tabs.Screen name={routeNames.CROSSING} component={Crossing} initialParams={{ gameid, title: 'Crossing' }} />
@@ -86,4 +97,5 @@ const styles = StyleSheet.create({
   indicator: { backgroundColor: colors.yellow, height: 3 },
   label: { fontFamily: fonts.bold, fontSize: 12, textTransform: 'none' },
   scene: { backgroundColor: colors.white },
+  away: { display: 'none' },
 });
