@@ -5,6 +5,7 @@ import { api, member, reply, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
+import { settle } from '../../../test/settle';
 import { TopNavigation } from '../play/TopNavigation';
 import { PLAY_DISABLED, PLAY_GREEN } from './PlayButton';
 
@@ -15,23 +16,6 @@ const games = [
 ];
 
 // Requests still open; a test ends only when the service has answered them all.
-let inFlight = 0;
-const started = () => {
-  inFlight += 1;
-};
-const ended = () => {
-  inFlight -= 1;
-};
-beforeAll(() => {
-  server.events.on('request:start', started);
-  server.events.on('request:end', ended);
-});
-afterAll(() => server.events.removeAllListeners());
-
-async function settle() {
-  await waitFor(() => expect(inFlight).toBe(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-}
 
 const pull = (label: string) =>
   act(() => {
@@ -57,7 +41,6 @@ describe('Games tab', () => {
   };
 
   beforeEach(() => {
-    inFlight = 0;
     answers = { login: 'valid', version: 'valid' };
     calls = { login: 0, version: 0 };
     server.use(...defaultHandlers);

@@ -6,6 +6,7 @@ import { api, member, reply, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
+import { settle } from '../../../test/settle';
 import { colors } from '../../controls/theme';
 import { CustomDrawer } from '../../navigation/CustomDrawer';
 import { config, placeholderSlides } from '../../services/config';
@@ -28,24 +29,6 @@ const pull = (label: string) =>
   });
 
 // Requests still open; a test ends only when the service has answered them all.
-let inFlight = 0;
-const started = () => {
-  inFlight += 1;
-};
-const ended = () => {
-  inFlight -= 1;
-};
-beforeAll(() => {
-  server.events.on('request:start', started);
-  server.events.on('request:end', ended);
-});
-afterAll(() => server.events.removeAllListeners());
-
-/** Lets every open request be answered and its outcome reach the store. */
-async function settle() {
-  await waitFor(() => expect(inFlight).toBe(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-}
 
 const balance = () => screen.getByLabelText('Home balance');
 
@@ -53,7 +36,6 @@ const drawerStatus = () => getDrawerStatusFromState(screen.UNSAFE_getByType(Cust
 
 describe('Home tab', () => {
   beforeEach(() => {
-    inFlight = 0;
     server.use(...defaultHandlers);
   });
   // Timers are real again before the last answers are awaited.

@@ -4,6 +4,7 @@ import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
+import { settle } from '../../../test/settle';
 
 const notices = [
   { title: 'Offer', description: 'Double coins today' },
@@ -12,23 +13,6 @@ const notices = [
 ];
 
 // Requests still open; a test ends only when the service has answered them all.
-let inFlight = 0;
-const started = () => {
-  inFlight += 1;
-};
-const ended = () => {
-  inFlight -= 1;
-};
-beforeAll(() => {
-  server.events.on('request:start', started);
-  server.events.on('request:end', ended);
-});
-afterAll(() => server.events.removeAllListeners());
-
-async function settle() {
-  await waitFor(() => expect(inFlight).toBe(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-}
 
 const pull = () =>
   act(() => {
@@ -46,7 +30,6 @@ describe('Notifications screen', () => {
   let open = () => {};
 
   beforeEach(() => {
-    inFlight = 0;
     calls = 0;
     next = { body: { data: notices }, status: 200 };
     gate = Promise.resolve();
