@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { checkApiUrl } = require('./src/services/apiUrl.js');
+const { checkApiUrl, checkSecureAddress } = require('./src/services/apiUrl.js');
 
 // Refuses a cleartext service address at build time, before anything is bundled.
 const apiUrl: string = checkApiUrl(process.env.MARVESSA_API_URL);
@@ -23,7 +23,13 @@ const config: ExpoConfig = {
   plugins: ['expo-secure-store', 'expo-font'],
   extra: {
     apiUrl,
-    updateAddress: process.env.MARVESSA_UPDATE_URL || `${origin}/user_assets/marvessa.apk`,
+    updateAddress: checkSecureAddress('MARVESSA_UPDATE_URL', process.env.MARVESSA_UPDATE_URL || `${origin}/user_assets/marvessa.apk`),
+    // Comma-separated image addresses; empty keeps the two images shipped with the app.
+    placeholderSlides: (process.env.MARVESSA_PLACEHOLDER_SLIDES || '')
+      .split(',')
+      .map((a: string) => a.trim())
+      .filter(Boolean)
+      .map((a: string) => checkSecureAddress('MARVESSA_PLACEHOLDER_SLIDES', a)),
     requestTimeoutMs: Number(process.env.MARVESSA_REQUEST_TIMEOUT_MS) || 30000,
   },
 };

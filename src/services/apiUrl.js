@@ -12,6 +12,22 @@ function isLocalHost(hostname) {
   );
 }
 
+function allowed(url) {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLocalHost(url.hostname));
+}
+
+/** Returns the address unchanged when it may be used (https, or plain http on a local host); else throws. */
+function checkSecureAddress(name, text) {
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name} is not a valid address: "${text}"`);
+  }
+  if (!allowed(url)) throw new Error(`${name} must be an https address: "${text}"`);
+  return text;
+}
+
 /** Returns the base address without a trailing slash, or throws with a message fit to show. */
 function checkApiUrl(raw) {
   const text = (raw || DEFAULT_API_URL).trim();
@@ -21,7 +37,7 @@ function checkApiUrl(raw) {
   } catch {
     throw new Error(`MARVESSA_API_URL is not a valid address: "${text}"`);
   }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLocalHost(url.hostname))) {
+  if (!allowed(url)) {
     throw new Error(
       `MARVESSA_API_URL must be an https address (plain http is allowed only for loopback and 10.0.2.2): "${text}"`,
     );
@@ -33,4 +49,4 @@ function checkApiUrl(raw) {
   return base;
 }
 
-module.exports = { DEFAULT_API_URL, checkApiUrl, isLocalHost };
+module.exports = { DEFAULT_API_URL, checkApiUrl, checkSecureAddress, isLocalHost };

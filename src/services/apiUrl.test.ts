@@ -1,4 +1,4 @@
-import { checkApiUrl } from './apiUrl';
+import { checkApiUrl, checkSecureAddress } from './apiUrl';
 
 describe('service address setting', () => {
   it.each([
@@ -21,5 +21,18 @@ describe('service address setting', () => {
     ['not a url', /not a valid address/],
   ])('refuses %s with a clear message', (raw, message) => {
     expect(() => checkApiUrl(raw)).toThrow(message);
+  });
+});
+
+describe('other address settings', () => {
+  it.each([
+    ['https://cdn.example/a.png', true],
+    ['http://127.0.0.1:8787/user_assets/marvessa.apk', true],
+    ['http://downloads.example/marvessa.apk', false],
+    ['javascript:alert(1)', false],
+  ])('%s is allowed: %p', (address, ok) => {
+    const check = () => checkSecureAddress('MARVESSA_UPDATE_URL', address);
+    if (ok) expect(check()).toBe(address);
+    else expect(check).toThrow(/MARVESSA_UPDATE_URL must be an https address/);
   });
 });

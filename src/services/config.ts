@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { checkApiUrl } from './apiUrl';
 
-type Extra = { apiUrl?: string; updateAddress?: string; requestTimeoutMs?: number };
+type Extra = { apiUrl?: string; updateAddress?: string; requestTimeoutMs?: number; placeholderSlides?: string[] };
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
 function load() {
@@ -23,8 +23,10 @@ function load() {
 
 export const config = load();
 
-// Shipped with the app so that no first screen depends on an outside host.
-export const placeholderSlides: { id: number; img: number | string }[] = [
-  { id: 0, img: require('../assets/slide1.png') },
-  { id: 1, img: require('../assets/slide2.png') },
-];
+// By default shipped with the app, so that no first screen depends on an outside host.
+const shippedSlides = [require('../assets/slide1.png'), require('../assets/slide2.png')];
+const configuredSlides = (extra.placeholderSlides ?? []).filter((a) => typeof a === 'string' && a !== '');
+
+export const placeholderSlides: { id: number; img: number | string }[] = (
+  configuredSlides.length > 0 ? configuredSlides : shippedSlides
+).map((img, id) => ({ id, img }));
