@@ -48,7 +48,6 @@ export function Profile() {
   );
 }
 
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: TAB_BAR_CLEARANCE },
