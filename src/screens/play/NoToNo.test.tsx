@@ -101,19 +101,4 @@ describe('No-To-No', () => {
     await user.type(screen.getByLabelText('Enter Coins'), '1234567890');
     expect(fields()).toEqual(['12', '', '123456789']);
   });
-
-  it('disables CONTINUE while a bet is pending', async () => {
-    const bet = bets({ hold: true });
-    await openNoToNo();
-    fill('1', '2', '10');
-    press('Add');
-    press('CONTINUE');
-    const button = screen.getByRole('button', { name: 'CONTINUE' });
-    expect(button).toBeDisabled();
-    expect(button).toBeBusy();
-    await bet.sent();
-    bet.release();
-    expect(await screen.findByText('Bet placed')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeEnabled();
-  });
 });

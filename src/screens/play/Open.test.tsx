@@ -85,21 +85,6 @@ describe('Open', () => {
     expect(bet.seen).toHaveLength(0);
   });
 
-  it('disables CONTINUE while a bet is pending', async () => {
-    const bet = bets({ hold: true });
-    await openOpen();
-    fill('12', '10');
-    press('Add');
-    press('CONTINUE');
-    const button = screen.getByRole('button', { name: 'CONTINUE' });
-    expect(button).toBeDisabled();
-    expect(button).toBeBusy();
-    await bet.sent();
-    bet.release();
-    expect(await screen.findByText('Bet placed')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeEnabled();
-  });
-
   it('limits the coins to nine digits, not the number', async () => {
     await openOpen();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });

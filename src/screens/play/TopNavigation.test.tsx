@@ -63,4 +63,23 @@ describe('TopNavigation', () => {
     press('PLAY');
     expect(await bet.sent()).toEqual({ game_id: 5, game_type: 'Jantry', mybet: { "'8'": 20 }, betting_amt: 20 });
   });
+
+  it.each([
+    ['No-To-No', [['From', '1'], ['To', '2'], ['Enter Coins', '10']]],
+    ['Open', [['Number', '12'], ['Enter Coins', '10']]],
+  ] as const)('%s holds CONTINUE disabled and busy while its bet is pending', async (tab, entries) => {
+    const bet = bets({ hold: true });
+    await openGame();
+    await openTab(tab);
+    for (const [label, text] of entries) type(label, text);
+    press('Add');
+    press('CONTINUE');
+    const button = screen.getByRole('button', { name: 'CONTINUE' });
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    await bet.sent();
+    bet.release();
+    expect(await screen.findByText('Bet placed')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeEnabled();
+  });
 });
