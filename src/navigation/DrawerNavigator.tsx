@@ -1,14 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 import { colors, fonts } from '../controls/theme';
+import { SearchResults, Terms } from '../screens';
 import { CustomDrawer } from './CustomDrawer';
-import { TabRoutes, TabRoutesParamList } from './TabRoutes';
-
-export type DrawerParamList = {
-  HomePage: NavigatorScreenParams<TabRoutesParamList> | undefined;
-};
+import { routeNames } from './routeNames';
+import { TabRoutes } from './TabRoutes';
+import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -29,6 +27,16 @@ export function DrawerNavigator() {
         name="HomePage"
         component={TabRoutes}
         options={{ drawerIcon: ({ color }) => <Ionicons name="home" size={20} color={color} /> }}
+      />
+      <Drawer.Screen
+        name={routeNames.TERMS}
+        component={Terms}
+        options={{ drawerIcon: ({ color }) => <Ionicons name="globe-outline" size={20} color={color} /> }}
+      />
+      <Drawer.Screen
+        name={routeNames.SEARCHRESULTS}
+        component={SearchResults}
+        options={{ drawerIcon: ({ color }) => <Ionicons name="layers-outline" size={20} color={color} /> }}
       />
     </Drawer.Navigator>
   );

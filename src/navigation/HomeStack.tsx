@@ -3,16 +3,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { colors, fonts } from '../controls/theme';
-import { Profile } from '../screens/account/Profile';
-import { Games } from '../screens/home/Games';
-import { Home } from '../screens/home/Home';
+import { Games, Home, More, Profile, Wallet } from '../screens';
 import { routeNames } from './routeNames';
-
-export type HomeTabParamList = {
-  Home: undefined;
-  Games: undefined;
-  Profile: undefined;
-};
+import type { HomeTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -20,9 +13,12 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 const icons: Record<keyof HomeTabParamList, IconName> = {
   Home: 'home',
   Games: 'game-controller',
+  Wallet: 'wallet',
   Profile: 'person-circle',
+  More: 'ellipsis-horizontal-circle',
 };
 
+/** The bottom tabs of the signed-in stack's first route. */
 export function HomeStack() {
   return (
     <Tab.Navigator
@@ -38,7 +34,9 @@ export function HomeStack() {
     >
       <Tab.Screen name={routeNames.HOME} component={Home} />
       <Tab.Screen name={routeNames.GAMES} component={Games} />
+      <Tab.Screen name={routeNames.WALLET} component={Wallet} />
       <Tab.Screen name={routeNames.PROFILE} component={Profile} />
+      <Tab.Screen name={routeNames.MORE} component={More} />
     </Tab.Navigator>
   );
 }

@@ -1,14 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ForgotPin } from '../screens/account/ForgotPin';
-import { Login } from '../screens/account/Login';
-import { Register } from '../screens/account/Register';
+import { ForgotPin, Login, Register } from '../screens';
 import { routeNames } from './routeNames';
-
-export type MainStackParamList = {
-  Login: undefined;
-  Register: undefined;
-  ForgotPin: undefined;
-};
+import type { MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

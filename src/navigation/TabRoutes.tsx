@@ -1,30 +1,36 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ChangePassword } from '../screens/account/ChangePassword';
-import { UpdateNow } from '../screens/account/UpdateNow';
-import { TopNavigation } from '../screens/play/TopNavigation';
+import * as screens from '../screens';
+import { MyRefferals } from '../screens/reports/MyRefferals';
 import { Notifications } from '../screens/reports/Notifications';
-import { HomeStack, HomeTabParamList } from './HomeStack';
+import { PayNow } from '../screens/wallet/PayNow';
+import { HomeStack } from './HomeStack';
 import { routeNames } from './routeNames';
-
-export type TabRoutesParamList = {
-  HomeScreen: NavigatorScreenParams<HomeTabParamList> | undefined;
-  Notifications: undefined;
-  ChangePassword: undefined;
-  TopNavigation: { gameid: string | number; title: string };
-  UpdateNow: undefined;
-};
+import type { TabRoutesParamList } from './types';
 
 const Stack = createNativeStackNavigator<TabRoutesParamList>();
 
+/** The signed-in stack: the bottom tabs first, every other screen opened over them. */
 export function TabRoutes() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="HomeScreen" component={HomeStack} />
+      <Stack.Screen name={routeNames.MYBIDDINGS} component={screens.MyBiddings} />
+      <Stack.Screen name={routeNames.MYWINNINGS} component={screens.MyWinings} />
+      <Stack.Screen name={routeNames.MYREF} component={MyRefferals} />
       <Stack.Screen name={routeNames.NOTIFICATIONS} component={Notifications} />
-      <Stack.Screen name={routeNames.CHANGEPASSWORD} component={ChangePassword} />
-      <Stack.Screen name={routeNames.TOPNAVIGATION} component={TopNavigation} />
-      <Stack.Screen name={routeNames.UPDATENOW} component={UpdateNow} />
+      <Stack.Screen name={routeNames.PAYNOW} component={PayNow} />
+      <Stack.Screen name={routeNames.RESULTHISTORY} component={screens.ResultHistory} />
+      <Stack.Screen name={routeNames.STATEMENT} component={screens.Statement} />
+      <Stack.Screen name={routeNames.COMMISSION} component={screens.Commission} />
+      <Stack.Screen name={routeNames.CHANGEPASSWORD} component={screens.ChangePassword} />
+      <Stack.Screen name={routeNames.WITHDRAWAL} component={screens.Withdrawal} />
+      <Stack.Screen name={routeNames.ADDMONEY} component={screens.AddMoney} />
+      <Stack.Screen name={routeNames.BANKDETAIL} component={screens.BankDetail} />
+      <Stack.Screen name={routeNames.RESULTINDGAME} component={screens.ResultindGame} />
+      <Stack.Screen name={routeNames.TOPNAVIGATION} component={screens.TopNavigation} />
+      <Stack.Screen name={routeNames.MYBIDDINGINDHISTORY} component={screens.MyBiddingIndHistory} />
+      <Stack.Screen name={routeNames.MYWINNINGSHISTORY} component={screens.MyWiningsHistory} />
+      <Stack.Screen name={routeNames.UPDATENOW} component={screens.UpdateNow} />
     </Stack.Navigator>
   );
 }

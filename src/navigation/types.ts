@@ -1,7 +1,96 @@
-import type { DrawerParamList } from './DrawerNavigator';
-import type { MainStackParamList } from './MainStack';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, LinkingOptions, NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// The gate shows one of the two navigators, so the root knows the routes of both.
+// Every route of the app and its parameters, in one place that imports no navigator, so a screen
+// can type its props without importing the navigator that imports it.
+
+/** The sign-in stack, shown by the gate while no member is signed in. */
+export type MainStackParamList = {
+  Login: undefined;
+  Register: undefined;
+  ForgotPin: undefined;
+};
+
+/** `HomeStack`: the five bottom tabs, shown by the signed-in stack's first route "HomeScreen". */
+export type HomeTabParamList = {
+  Home: undefined;
+  Games: undefined;
+  Wallet: undefined;
+  Profile: undefined;
+  More: undefined;
+};
+
+/** A game opened from a report game list: the history screens take its id and title. */
+export type GameHistoryParams = { gameid: string | number; gamename: string };
+
+/** `TabRoutes`: the signed-in stack that the drawer entry "HomePage" shows; every stacked route covers the tabs. */
+export type TabRoutesParamList = {
+  HomeScreen: NavigatorScreenParams<HomeTabParamList> | undefined;
+  MyBiddings: undefined;
+  MyWinings: undefined;
+  My_Referrals: undefined;
+  Notifications: undefined;
+  PayNow: undefined;
+  ResultHistory: undefined;
+  Statement: undefined;
+  Commission: undefined;
+  ChangePassword: undefined;
+  Withdrawal: undefined;
+  AddMoney: undefined;
+  BankDetail: undefined;
+  ResultindGame: GameHistoryParams;
+  TopNavigation: { gameid: string | number; title: string };
+  MyBiddingIndHistory: GameHistoryParams;
+  MyWiningsHistory: GameHistoryParams;
+  UpdateNow: undefined;
+};
+
+/** `DrawerNavigator`: the signed-in area, whose first entry holds the signed-in stack. */
+export type DrawerParamList = {
+  HomePage: NavigatorScreenParams<TabRoutesParamList> | undefined;
+  Terms: undefined;
+  SearchResults: undefined;
+};
+
+/** `TopNav`: the four bet-entry tabs inside "TopNavigation"; `title` is the bet type each sends. */
+export type TopTabsParamList = {
+  Jantary: { gameid: string | number; title: 'Jantry' };
+  Crossing: { gameid: string | number; title: 'Crossing' };
+  'No-To-No': { gameid: string | number; title: 'No-To-No' };
+  Open: { gameid: string | number; title: 'Open' };
+};
+
+/** The gate shows one of the two navigators, so the root knows the routes of both. */
+export type RootParamList = MainStackParamList & DrawerParamList;
+
+export type MainStackScreenProps<T extends keyof MainStackParamList> = NativeStackScreenProps<MainStackParamList, T>;
+
+export type DrawerEntryProps<T extends keyof DrawerParamList> = DrawerScreenProps<DrawerParamList, T>;
+
+export type StackScreenProps<T extends keyof TabRoutesParamList> = CompositeScreenProps<
+  NativeStackScreenProps<TabRoutesParamList, T>,
+  DrawerScreenProps<DrawerParamList>
+>;
+
+export type TabScreenProps<T extends keyof HomeTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, T>,
+  StackScreenProps<'HomeScreen'>
+>;
+
+export type EntryTabProps<T extends keyof TopTabsParamList> = CompositeScreenProps<
+  MaterialTopTabScreenProps<TopTabsParamList, T>,
+  StackScreenProps<'TopNavigation'>
+>;
+
+/** What a signed-in screen's `useNavigation` gives: any route of the area, opened where it lives. */
+export type SignedInNavigation = NavigationProp<TabRoutesParamList & DrawerParamList>;
+export type SignInNavigation = NavigationProp<MainStackParamList>;
+
+export type AppLinking = LinkingOptions<RootParamList>;
+
 declare global {
   namespace ReactNavigation {
     interface RootParamList extends MainStackParamList, DrawerParamList {}

@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CustomButton } from '../../controls/CustomButton';
 import { InputField } from '../../controls/InputField';
 import { colors } from '../../controls/theme';
-import type { MainStackParamList } from '../../navigation/MainStack';
+import type { MainStackParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
 import { showToast } from '../../services/toast';
 import { fetchLogin, getHelpLine } from '../../store/authSlice';

@@ -6,7 +6,7 @@ import { formStyles } from '../../controls/formStyles';
 import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
 import { routeNames } from '../../navigation/routeNames';
-import type { TabRoutesParamList } from '../../navigation/TabRoutes';
+import type { TabRoutesParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
 
 export function Profile() {

@@ -7,7 +7,7 @@ import { Keyboard, Pressable, Text, View } from 'react-native';
 import { CustomButton } from '../../controls/CustomButton';
 import { InputField } from '../../controls/InputField';
 import { colors } from '../../controls/theme';
-import type { MainStackParamList } from '../../navigation/MainStack';
+import type { MainStackParamList } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { register } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

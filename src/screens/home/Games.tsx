@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
 import { routeNames } from '../../navigation/routeNames';
-import type { TabRoutesParamList } from '../../navigation/TabRoutes';
+import type { TabRoutesParamList } from '../../navigation/types';
 import { isRecord, textOf } from '../../services/http';
 import { fetchGames, Game } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

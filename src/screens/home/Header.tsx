@@ -6,7 +6,7 @@ import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../../controls/theme';
 import { routeNames } from '../../navigation/routeNames';
-import type { TabRoutesParamList } from '../../navigation/TabRoutes';
+import type { TabRoutesParamList } from '../../navigation/types';
 import { helpLineChatLink, openLink } from '../../services/links';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Balance, setWallet } from '../../store/homeSlice';

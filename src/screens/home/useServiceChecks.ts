@@ -1,7 +1,7 @@
 import { NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { routeNames } from '../../navigation/routeNames';
-import type { TabRoutesParamList } from '../../navigation/TabRoutes';
+import type { TabRoutesParamList } from '../../navigation/types';
 import { apiService } from '../../services/apiService';
 import { textOf } from '../../services/http';
 import { logout } from '../../store/authSlice';

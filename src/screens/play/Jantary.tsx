@@ -17,7 +17,7 @@ import {
 import { EntryFooter } from './EntryFooter';
 import { CONTENT_MAX_WIDTH, playStyles } from './layout';
 import { messages } from './messages';
-import type { TopTabsParamList } from './TopNavigation';
+import type { TopTabsParamList } from '../../navigation/types';
 import { usePlaceBet } from './usePlaceBet';
 
 type Props = MaterialTopTabScreenProps<TopTabsParamList, 'Jantary'>;

@@ -21,7 +21,7 @@ import { EntryFooter } from './EntryFooter';
 import { playStyles } from './layout';
 import { messages } from './messages';
 import { StakeRows } from './StakeRows';
-import type { TopTabsParamList } from './TopNavigation';
+import type { TopTabsParamList } from '../../navigation/types';
 import { usePlaceBet } from './usePlaceBet';
 
 type Props = MaterialTopTabScreenProps<TopTabsParamList, 'No-To-No'>;

@@ -3,24 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Dimensions, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../controls/theme';
-import type { TabRoutesParamList } from '../../navigation/TabRoutes';
+import type { TabRoutesParamList, TopTabsParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppSelector } from '../../store/hooks';
 import { Crossing } from './Crossing';
 import { Jantary } from './Jantary';
 import { NoToNo } from './NoToNo';
 import { Open } from './Open';
-import type { BetType } from './usePlaceBet';
 
-type TabParams<T extends BetType> = { gameid: string | number; title: T };
-
-/** Each tab's `title` is the bet type it places under, not the game's title. */
-export type TopTabsParamList = {
-  Jantary: TabParams<'Jantry'>;
-  Crossing: TabParams<'Crossing'>;
-  'No-To-No': TabParams<'No-To-No'>;
-  Open: TabParams<'Open'>;
-};
 
 const Tabs = createMaterialTopTabNavigator<TopTabsParamList>();
 
