@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import 'react-native-gesture-handler/jestSetup';
+import { cleanup } from '@testing-library/react-native';
 import { server } from './test/server';
+import { settle } from './test/settle';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -25,15 +27,26 @@ afterEach(() => require('expo-secure-store').__items.clear());
   console.warn = warn;
 }
 
-// Any console error or warning fails the test that caused it.
-const fail = (kind: string) => (...args: unknown[]) => {
-  throw new Error(`console.${kind}: ${args.map(String).join(' ')}`);
+// Any console error or warning fails the test it was printed in, or the file when it comes after the last test.
+// The guard stays installed for the whole file, so a notice printed after a test ends is still caught.
+const problems: string[] = [];
+const record = (kind: string) => (...args: unknown[]) => {
+  problems.push(`console.${kind}: ${args.map(String).join(' ')}`);
 };
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(fail('error'));
-  jest.spyOn(console, 'warn').mockImplementation(fail('warn'));
+console.error = record('error');
+console.warn = record('warn');
+const reportProblems = () => {
+  const found = problems.splice(0);
+  if (found.length > 0) throw new Error(found.join('\n\n'));
+};
+afterEach(async () => {
+  // Open requests and their state updates land inside the test, not after it.
+  await settle();
+  cleanup();
+  jest.restoreAllMocks();
+  reportProblems();
 });
-afterEach(() => jest.restoreAllMocks());
+afterAll(reportProblems);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());

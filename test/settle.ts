@@ -16,5 +16,9 @@ beforeEach(() => {
 /** Lets every open request be answered and its outcome reach the store, so nothing lands after the test. */
 export async function settle() {
   await waitFor(() => expect(inFlight).toBe(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  const fakeTimers = jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
+  await act(async () => {
+    if (fakeTimers) jest.advanceTimersByTime(20);
+    else await new Promise((resolve) => setTimeout(resolve, 20));
+  });
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
 import { CellRenderProbe } from './Jantary';
-import { bets, NOT_ENOUGH, openGame, press, totalShown, type, setUpAppTests } from './playTestKit';
+import { bets, NOT_ENOUGH, openGame, press, totalShown, type, setUpAppTests } from '../../../test/harness';
 
 setUpAppTests();
 

@@ -1,5 +1,5 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { bets, NOT_ENOUGH, openGame, openTab, press, rows, totalShown, type, setUpAppTests } from './playTestKit';
+import { bets, NOT_ENOUGH, openGame, openTab, press, rows, totalShown, type, setUpAppTests } from '../../../test/harness';
 
 setUpAppTests();
 

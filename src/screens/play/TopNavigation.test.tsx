@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Game } from '../../store/gameSlice';
 import { setWallet } from '../../store/homeSlice';
-import { bets, openGame, openTab, press, type, setUpAppTests } from './playTestKit';
+import { bets, openGame, openTab, press, type, setUpAppTests } from '../../../test/harness';
 
 setUpAppTests();
 

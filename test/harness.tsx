@@ -1,15 +1,15 @@
-// Shared by the entry-tab tests: the whole app on the real store and navigators, the service answered by msw.
+// Screen-test helpers: the whole app on the real store and navigators, the service answered by msw.
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
-import { api, signedIn } from '../../../test/fixtures';
-import { defaultHandlers, demoGames } from '../../../test/handlers';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { server } from '../../../test/server';
-import { App } from '../../app/App';
-import { makeStore } from '../../store';
-import { type Game, initialGameState } from '../../store/gameSlice';
-import { type Balance, initialHomeState } from '../../store/homeSlice';
+import { api, signedIn } from './fixtures';
+import { defaultHandlers, demoGames } from './handlers';
+import { renderWithProviders } from './renderWithProviders';
+import { server } from './server';
+import { App } from '../src/app/App';
+import { makeStore } from '../src/store';
+import { type Game, initialGameState } from '../src/store/gameSlice';
+import { type Balance, initialHomeState } from '../src/store/homeSlice';
 
 // Pages of the pager and screens under the top one stay mounted but hidden: queries see what the member sees.
 configure({ defaultIncludeHiddenElements: false });
