@@ -1,12 +1,24 @@
-import { config } from './config';
-import { dataOf, isRecord, Json, request, ServiceError } from './http';
+import {
+  decodeAnswer,
+  decodeCheck,
+  decodeDataText,
+  decodeNotifications,
+  decodePage,
+  decodeResults,
+  decodeSession,
+  decodeSlider,
+  decodeUpi,
+  rowDecoders,
+  type Page,
+} from './decode';
+import { type Json, request } from './http';
 import { readInt } from './numbers';
 import { showToast } from './toast';
 
 type Auth = { token: string };
-
-export type SlideImage = { id?: number; img?: string | number };
-export type SliderResult = { images: SlideImage[]; helpLine: unknown; note: unknown; walletMoney: unknown };
+/** The next page's address as the list's marker holds it; absent for the first page. */
+type Paging = { next?: string | null };
+type GameArgs = Auth & Paging & { gameid: string | number };
 
 export type WithdrawalArgs = Auth & {
   amount: number | string;
@@ -18,51 +30,62 @@ export type WithdrawalArgs = Auth & {
   bank_name?: string;
 };
 
-function sliderImageAddress(image: unknown): string {
-  return `${config.origin}/storage/app/public/files/${String(image)}`;
+export type SearchBody = { game_id: string | number; from_date: string; to_date: string };
+export type SignInBody = { mobile: string; password: string; appversion: string };
+export type RegisterBody = { name: string; email: string; mobile: string; password: string; refCode: string };
+
+const gamePath = (path: string, gameid: string | number) => `${path}?game_id=${encodeURIComponent(String(gameid))}`;
+
+async function page<Row>(target: string, token: string, row: (r: Json) => Row, body?: Json): Promise<Page<Row>> {
+  const reply = await request(target, body ? { method: 'POST', token, body } : { token });
+  return decodePage(reply, row);
 }
 
-/** Builds the slider result: one empty entry, overwritten by the service's images in order. */
-export function buildSlider(reply: Json): SliderResult {
-  const data = dataOf(reply);
-  const slider = isRecord(data) ? data.slider : undefined;
-  if (!Array.isArray(slider)) throw new ServiceError('The slider reply has no image list', 200, reply);
-  const images: SlideImage[] = [{}];
-  slider.forEach((item: unknown, i) => {
-    images[i] = { id: i, img: sliderImageAddress(isRecord(item) ? item.image : undefined) };
-  });
-  return { images, helpLine: reply.helpline, note: reply.homepage_msg, walletMoney: reply.wallet };
+async function signIn(path: string, body: Json) {
+  const reply = await request(path, { method: 'POST', body });
+  return { session: decodeSession(reply), message: decodeAnswer(reply).message };
 }
 
 export const apiService = {
-  getSlider: async ({ token }: Auth) => buildSlider(await request('/slider', { token })),
-  getResults: ({ token }: Auth) => request('/homepage_results', { token }),
-  getUpi: async ({ token }: Auth) => dataOf(await request('/upi_new', { token })),
-  addfund: ({ token, amount }: Auth & { amount: number }) =>
-    request('/addfund_newapi', { method: 'POST', token, body: { amount } }),
-  getWalletMessage: ({ token }: Auth) => request('/withdrawal_page_message', { token }),
-  addWidrawReq: ({ token, ...body }: WithdrawalArgs) =>
-    request('/withdrawal_request', { method: 'POST', token, body }),
+  getSlider: async ({ token }: Auth) => decodeSlider(await request('/slider', { token })),
+  getResults: async ({ token }: Auth) => decodeResults(await request('/homepage_results', { token })),
+  getUpi: async ({ token }: Auth) => decodeUpi(await request('/upi_new', { token })),
+  addfund: async ({ token, amount }: Auth & { amount: number }) =>
+    decodeAnswer(await request('/addfund_newapi', { method: 'POST', token, body: { amount } })),
+  getWalletMessage: async ({ token }: Auth) =>
+    decodeDataText(await request('/withdrawal_page_message', { token }), 'message'),
+  addWidrawReq: async ({ token, ...body }: WithdrawalArgs) =>
+    decodeAnswer(await request('/withdrawal_request', { method: 'POST', token, body })),
   checkValidLogin: async ({ token }: Auth) =>
-    dataOf(await request('/checkvalidlogin', { method: 'POST', token, body: { token } })),
+    decodeCheck(await request('/checkvalidlogin', { method: 'POST', token, body: { token } })),
   checkValidAppVersion: async ({ token }: Auth) =>
-    dataOf(await request('/checkvalidappversion', { method: 'POST', token, body: { token } })),
+    decodeCheck(await request('/checkvalidappversion', { method: 'POST', token, body: { token } })),
 
-  // Account and report requests.
-  getHelpLine: () => request('/helpline'),
-  login: (body: { mobile: string; password: string; appversion: string }) =>
-    request('/login', { method: 'POST', body }),
-  register: (body: { name: string; email: string; mobile: string; password: string; refCode: string }) =>
-    request('/register', { method: 'POST', body }),
-  logout: ({ token }: Auth) => request('/logout', { method: 'POST', token, body: {} }),
-  changePassword: ({ token, oldpin, newpin }: Auth & { oldpin: string; newpin: string }) =>
-    request('/change_password', { method: 'POST', token, body: { oldpin, newpin } }),
-  getReferMessage: ({ token }: Auth) => request('/refer_message', { token }),
-  getTerms: ({ token }: Auth) => request('/terms', { token }),
-  getNotifications: ({ token }: Auth) => request('/notifications', { token }),
-  /** One page of a paged list: a path for the first page, the marker's address for the next. */
-  getPage: ({ token, target, body }: Auth & { target: string; body?: Json }) =>
-    request(target, body ? { method: 'POST', token, body } : { token }),
+  // Account requests.
+  getHelpLine: async () => decodeDataText(await request('/helpline'), 'helpline'),
+  login: (body: SignInBody) => signIn('/login', body),
+  register: (body: RegisterBody) => signIn('/register', body),
+  logout: async ({ token }: Auth) => {
+    await request('/logout', { method: 'POST', token, body: {} });
+  },
+  changePassword: async ({ token, oldpin, newpin }: Auth & { oldpin: string; newpin: string }) =>
+    decodeAnswer(await request('/change_password', { method: 'POST', token, body: { oldpin, newpin } })),
+
+  // Reports. A paged list asks for its first page by path and every further page at the marker's address.
+  getReferMessage: async ({ token }: Auth) => decodeDataText(await request('/refer_message', { token }), 'message'),
+  getTerms: async ({ token }: Auth) => decodeDataText(await request('/terms', { token }), 'terms'),
+  getNotifications: async ({ token }: Auth) => decodeNotifications(await request('/notifications', { token })),
+  getStatements: ({ token, next }: Auth & Paging) => page(next ?? '/statements', token, rowDecoders.statement),
+  getCommission: ({ token, next }: Auth & Paging) => page(next ?? '/commission', token, rowDecoders.commission),
+  getReferrals: ({ token, next }: Auth & Paging) => page(next ?? '/my_referrals', token, rowDecoders.referral),
+  getBets: ({ token, gameid, next }: GameArgs) =>
+    page(next ?? gamePath('/bidding_history', gameid), token, rowDecoders.bet),
+  getWins: ({ token, gameid, next }: GameArgs) =>
+    page(next ?? gamePath('/winning_history', gameid), token, rowDecoders.win),
+  getGameResults: ({ token, gameid, next }: GameArgs) =>
+    page(next ?? gamePath('/game_results', gameid), token, rowDecoders.result),
+  searchResults: ({ token, next, body }: Auth & Paging & { body: SearchBody }) =>
+    page(next ?? '/results_by_date', token, rowDecoders.result, body),
 
   showToast,
 

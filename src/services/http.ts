@@ -22,6 +22,9 @@ type RequestOptions = {
   body?: Json;
 };
 
+export const NO_CONNECTION = 'No connection to the service';
+export const NO_ANSWER = 'The service did not answer in time';
+
 export function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -45,12 +48,34 @@ export function sameOrigin(url: string): boolean {
   }
 }
 
+type UnauthorizedListener = (token: string) => void;
+let onUnauthorized: UnauthorizedListener | null = null;
+
+/** Told of every 401 to a request that carried a token, whoever sent it. */
+export function setUnauthorizedListener(listener: UnauthorizedListener | null) {
+  onUnauthorized = listener;
+}
+
+// Identical GETs in flight share one request: the second caller gets the first one's reply.
+const inFlight = new Map<string, Promise<Json>>();
+
 /**
  * Sends one request to the service: a path under the base address, or an absolute address on
- * the service's own origin (a next page). Resolves with the decoded reply object.
+ * the service's own origin (a next page). Resolves with the reply object, undecoded.
  */
-export async function request(target: string, { method = 'GET', token, body }: RequestOptions = {}): Promise<Json> {
+export function request(target: string, options: RequestOptions = {}): Promise<Json> {
+  const { method = 'GET', token } = options;
   const url = /^https?:\/\//.test(target) ? target : `${config.apiUrl}${target}`;
+  if (method !== 'GET') return send(url, options);
+  const key = `${url}\n${token ?? ''}`;
+  const shared = inFlight.get(key);
+  if (shared) return shared;
+  const pending = send(url, options).finally(() => inFlight.delete(key));
+  inFlight.set(key, pending);
+  return pending;
+}
+
+async function send(url: string, { method = 'GET', token, body }: RequestOptions): Promise<Json> {
   if (!sameOrigin(url)) throw new ServiceError('Refused to send the session to another host', 0, null);
 
   const controller = new AbortController();
@@ -66,9 +91,9 @@ export async function request(target: string, { method = 'GET', token, body }: R
       signal: controller.signal,
     });
     text = await response.text();
-  } catch (e) {
-    if (controller.signal.aborted) throw new ServiceError('The service did not answer in time', 0, null);
-    throw new ServiceError(e instanceof Error && e.message ? e.message : 'Network request failed', 0, null);
+  } catch {
+    // The platform's own wording ("Failed to fetch", "Network request failed") means nothing to a member.
+    throw new ServiceError(controller.signal.aborted ? NO_ANSWER : NO_CONNECTION, 0, null);
   } finally {
     clearTimeout(timer);
   }
@@ -79,6 +104,7 @@ export async function request(target: string, { method = 'GET', token, body }: R
   } catch {
     decoded = undefined;
   }
+  if (response.status === 401 && token) onUnauthorized?.(token);
   if (response.status < 200 || response.status > 299) {
     throw new ServiceError(`Request failed with status code ${response.status}`, response.status, decoded);
   }
@@ -95,17 +121,4 @@ export function toFailure(error: unknown): Failure {
   }
   if (error instanceof Error && error.message) return { message: error.message, status };
   return { message: String(error), status };
-}
-
-/** The reply's `data` member, which most operations read. */
-export function dataOf(reply: Json): unknown {
-  return reply.data;
-}
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-export function listOf<T = Json>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }

@@ -1,10 +1,8 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
-import { apiService } from '../services/apiService';
-import { dataOf, isRecord, Json, textOf, toFailure } from '../services/http';
+import { apiService, type RegisterBody, type SignInBody } from '../services/apiService';
 import type { StoredSession } from '../services/session';
 import { sessionStore } from '../services/sessionStore';
-import { showToast } from '../services/toast';
-import { createAppThunk } from './createThunk';
+import { createAppThunk, serviceThunk } from './createThunk';
 
 export type AuthState = {
   token: string | null;
@@ -20,72 +18,41 @@ export const initialAuthState: AuthState = { token: null, name: '', mobile: '', 
 /** Every slice that holds a member's data clears it on this action. */
 export const signedOut = createAction('auth/signedOut');
 
-function sessionFrom(reply: Json): StoredSession {
-  const data = dataOf(reply);
-  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') {
-    throw new Error('The service did not send a session');
-  }
-  return { token: data.token, name: textOf(data.name), mobile: textOf(data.mobile), refCode: textOf(data.refCode) };
+type SignIn = { session: StoredSession; message: string };
+
+/** Keeps the session on the device; a device that cannot store it still signs the member in for this run. */
+async function keep(signIn: Promise<SignIn>): Promise<SignIn> {
+  const result = await signIn;
+  await sessionStore.save(result.session).catch(() => undefined);
+  return result;
 }
 
-function toastMessage(reply: Json) {
-  if (typeof reply.message === 'string' && reply.message !== '') showToast(reply.message);
-}
+const signInOptions = { toastFailure: true, toastSuccess: (r: { message: string }) => r.message, once: true };
 
-export const chkLogin = createAppThunk('auth/chkLogin', async (_: void, { rejectWithValue }) => {
+export const chkLogin = serviceThunk('auth/chkLogin', async (_: void) => {
   const session = await sessionStore.load();
-  return session ?? rejectWithValue({ message: 'No stored session', status: 0 });
+  if (!session) throw new Error('No stored session');
+  return session;
 });
 
-export const getHelpLine = createAppThunk('auth/getHelpLine', async (_: void, { rejectWithValue }) => {
-  try {
-    const data = dataOf(await apiService.getHelpLine());
-    return isRecord(data) ? textOf(data.helpline) : '';
-  } catch (e) {
-    return rejectWithValue(toFailure(e));
-  }
-});
+export const getHelpLine = serviceThunk('auth/getHelpLine', (_: void) => apiService.getHelpLine());
 
-/** Signs in through `send` and keeps the session on the device; the refusal is told as a toast. */
-async function signIn(send: () => Promise<Json>, rejectWithValue: (f: ReturnType<typeof toFailure>) => unknown) {
-  try {
-    const reply = await send();
-    const session = sessionFrom(reply);
-    await sessionStore.save(session).catch(() => undefined);
-    toastMessage(reply);
-    return session;
-  } catch (e) {
-    const failure = toFailure(e);
-    showToast(failure.message);
-    return rejectWithValue(failure) as never;
-  }
-}
-
-export const fetchLogin = createAppThunk(
+export const fetchLogin = serviceThunk(
   'auth/fetchLogin',
-  (args: { mobile: string; password: string; appversion: string }, { rejectWithValue }) =>
-    signIn(() => apiService.login(args), rejectWithValue),
+  (args: SignInBody) => keep(apiService.login(args)),
+  { ...signInOptions, condition: (_, { getState }) => !getState().auth.pending },
 );
 
-export const register = createAppThunk(
+export const register = serviceThunk(
   'auth/register',
-  (args: { name: string; email: string; mobile: string; password: string; refCode: string }, { rejectWithValue }) =>
-    signIn(() => apiService.register(args), rejectWithValue),
+  (args: RegisterBody) => keep(apiService.register(args)),
+  { ...signInOptions, condition: (_, { getState }) => !getState().auth.pending },
 );
 
-export const changePassword = createAppThunk(
+export const changePassword = serviceThunk(
   'auth/changePassword',
-  async (args: { token: string; oldpin: string; newpin: string }, { rejectWithValue }) => {
-    try {
-      const reply = await apiService.changePassword(args);
-      toastMessage(reply);
-      return null;
-    } catch (e) {
-      const failure = toFailure(e);
-      showToast(failure.message);
-      return rejectWithValue(failure);
-    }
-  },
+  (args: { token: string; oldpin: string; newpin: string }) => apiService.changePassword(args),
+  signInOptions,
 );
 
 /** Signs out at once, whatever the service answers; with no argument the held token informs the service. */
@@ -120,7 +87,7 @@ const authSlice = createSlice({
         })
         .addCase(op.fulfilled, (state, { payload }) => {
           state.pending = false;
-          setSession(state, payload);
+          setSession(state, payload.session);
         })
         .addCase(op.rejected, (state) => {
           state.pending = false;

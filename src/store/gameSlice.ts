@@ -1,17 +1,10 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { gameService, BetArgs } from '../services/gameService';
-import { isRecord, listOf, textOf, toFailure } from '../services/http';
-import { showToast } from '../services/toast';
+import type { Game } from '../services/decode';
+import { gameService, type BetArgs } from '../services/gameService';
 import { signedOut } from './authSlice';
-import { createAppThunk } from './createThunk';
+import { serviceThunk } from './createThunk';
 
-export type Game = {
-  id: string | number;
-  title: string;
-  opentime: string;
-  closetime: string;
-  status: string | number;
-};
+export type { Game };
 
 export type GameState = {
   pending: boolean;
@@ -31,29 +24,18 @@ export const initialGameState: GameState = {
   wallet: '',
 };
 
-export const fetchGames = createAppThunk('game/AllGamewithTime', async (args: { token: string }, { rejectWithValue }) => {
-  try {
-    const data = await gameService.loadGames(args);
-    return listOf<Game>(isRecord(data) ? data.results : undefined);
-  } catch (e) {
-    return rejectWithValue(toFailure(e));
-  }
-});
+export const fetchGames = serviceThunk('game/AllGamewithTime', (args: { token: string }) => gameService.loadGames(args));
 
-export const adbet = createAppThunk('game/adbet', async (args: BetArgs, { getState, rejectWithValue }) => {
-  try {
-    const reply = await gameService.addBet(args);
-    const message = textOf(reply.message);
-    // Toast at the moment the acceptance is recorded, whatever screen is in front.
-    if (message) showToast(message);
+export const adbet = serviceThunk(
+  'game/adbet',
+  async (args: BetArgs, { getState }) => {
+    const answer = await gameService.addBet(args);
     // A reply without a balance hands over the one already shown, never an empty value.
-    const wallet =
-      typeof reply.wallet === 'number' || typeof reply.wallet === 'string' ? reply.wallet : getState().home.walletMoney;
-    return { message, wallet };
-  } catch (e) {
-    return rejectWithValue(toFailure(e));
-  }
-});
+    return { message: answer.message, wallet: answer.wallet ?? getState().home.walletMoney };
+  },
+  // The toast comes at the moment the outcome is recorded, whatever screen is in front; a failed bet is told too.
+  { toastSuccess: (r) => r.message, toastFailure: true },
+);
 
 const gameSlice = createSlice({
   name: 'gamePage',
@@ -65,6 +47,7 @@ const gameSlice = createSlice({
       .addCase(signedOut, (state) => {
         state.added = false;
         state.wallet = '';
+        state.pending = false;
       })
       .addCase(fetchGames.pending, (state) => {
         state.pending = true;

@@ -1,12 +1,10 @@
 import { createSlice, PayloadAction } from '@reduxjs/toolkit';
-import { apiService, SlideImage } from '../services/apiService';
-import { dataOf, isRecord, listOf, toFailure } from '../services/http';
+import { apiService } from '../services/apiService';
+import { balance, type Balance, type LatestRow, type ResultRow, type SlideImage } from '../services/decode';
 import { signedOut } from './authSlice';
-import { createAppThunk } from './createThunk';
+import { serviceThunk } from './createThunk';
 
-export type ResultRow = { id?: string | number; result?: string | number; title?: string; time?: string };
-export type LatestRow = { result?: string | number; title?: string };
-export type Balance = number | string;
+export type { Balance, LatestRow, ResultRow };
 
 export type HomeState = {
   results: ResultRow[];
@@ -28,34 +26,17 @@ export const initialHomeState: HomeState = {
   pending: false,
 };
 
-const asText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-// The balance is shown as sent, but only a number or a text may reach the screens.
-const asBalance = (v: unknown): Balance => (typeof v === 'number' || typeof v === 'string' ? v : '');
+export const fetchResults = serviceThunk('home/fetchResults', (args: { token: string }) => apiService.getResults(args));
 
-export const fetchResults = createAppThunk('home/fetchResults', async (args: { token: string }, { rejectWithValue }) => {
-  try {
-    const data = dataOf(await apiService.getResults(args));
-    const d = isRecord(data) ? data : {};
-    return { results: listOf<ResultRow>(d.results), latest: listOf<LatestRow>(d.latest) };
-  } catch (e) {
-    return rejectWithValue(toFailure(e));
-  }
-});
-
-export const fetchSlider = createAppThunk('home/fetchSlider', async (args: { token: string }, { rejectWithValue }) => {
-  try {
-    return await apiService.getSlider(args);
-  } catch (e) {
-    return rejectWithValue(toFailure(e));
-  }
-});
+export const fetchSlider = serviceThunk('home/fetchSlider', (args: { token: string }) => apiService.getSlider(args));
 
 const homeSlice = createSlice({
   name: 'home',
   initialState: initialHomeState,
   reducers: {
     setWallet(state, action: PayloadAction<{ wallet: unknown }>) {
-      state.walletMoney = asBalance(action.payload.wallet);
+      // Only a number or a text may reach the screens.
+      state.walletMoney = balance(action.payload.wallet);
     },
   },
   extraReducers: (builder) => {
@@ -74,9 +55,9 @@ const homeSlice = createSlice({
       })
       .addCase(fetchSlider.fulfilled, (state, { payload }) => {
         state.images = payload.images;
-        state.helpLine = asText(payload.helpLine);
-        state.note = asText(payload.note);
-        state.walletMoney = asBalance(payload.walletMoney);
+        state.helpLine = payload.helpLine;
+        state.note = payload.note;
+        state.walletMoney = payload.walletMoney;
       });
   },
 });

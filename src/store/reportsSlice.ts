@@ -1,18 +1,21 @@
-import { AnyAction, createSlice } from '@reduxjs/toolkit';
-import { apiService } from '../services/apiService';
-import { dataOf, isRecord, Json, listOf, sameOrigin, textOf, toFailure } from '../services/http';
+import { AnyAction, createSlice, type Draft } from '@reduxjs/toolkit';
+import { apiService, type SearchBody } from '../services/apiService';
+import type {
+  Balance,
+  BetRow,
+  CommissionRow,
+  GameResultRow,
+  NotificationRow,
+  Page,
+  ReferralRow,
+  StatementRow,
+  WinRow,
+} from '../services/decode';
 import { signedOut } from './authSlice';
-import { createAppThunk } from './createThunk';
+import { serviceThunk } from './createThunk';
 import { fetchUpi } from './walletSlice';
 
-export type BetMapRow = Record<string, number | string>;
-export type StatementRow = { id?: string | number; date?: string; type?: string; status?: string; amount?: number | string };
-export type CommissionRow = { date?: string; commision?: number | string; status?: string; from?: string };
-export type ReferralRow = { name?: string; amount?: number | string };
-export type BetRow = { date?: string; mybet?: BetMapRow | string; game_type?: string };
-export type WinRow = { date?: string; mywin?: BetMapRow | string; game_type?: string; win_status?: string };
-export type GameResultRow = { id?: string | number; date?: string; time?: string; title?: string; number?: string | number };
-export type NotificationRow = { title?: string; description?: string };
+export type { BetRow, CommissionRow, GameResultRow, NotificationRow, ReferralRow, StatementRow, WinRow };
 
 export type ReportsState = {
   referMessage: string;
@@ -22,16 +25,23 @@ export type ReportsState = {
   nextPageLinkS: string | null;
   commission: CommissionRow[];
   allCommission: ReferralRow[];
-  total_comm: number | string;
+  total_comm: Balance;
   allBets: BetRow[];
   allWins: WinRow[];
   allresults: GameResultRow[];
   nextPageLink: string | null;
-  widMin: number | string;
-  widMax: number | string;
-  addMin: number | string;
-  addMax: number | string;
+  widMin: Balance;
+  widMax: Balance;
+  addMin: Balance;
+  addMax: Balance;
   pending: boolean;
+  /**
+   * Advanced by every reset, new search and sign-out: a page is applied only under the
+   * generation it was asked for in, so a late page never lands in a list that was started anew.
+   */
+  generation: { statements: number; shared: number };
+  /** The body of the search whose rows `allresults` holds: its further pages are asked for with it. */
+  search: SearchBody | null;
 };
 
 export const initialReportsState: ReportsState = {
@@ -52,160 +62,124 @@ export const initialReportsState: ReportsState = {
   addMin: '',
   addMax: '',
   pending: false,
+  generation: { statements: 0, shared: 0 },
+  search: null,
 };
 
-type ListKey = 'stateMents' | 'commission' | 'allCommission' | 'allBets' | 'allWins' | 'allresults';
-type Marker = 'nextPageLinkS' | 'nextPageLink';
 type Token = { token: string };
 type GameArgs = Token & { gameid: string | number };
-export type DateSearchArgs = Token & { game_id: string | number; from_date: string; to_date: string };
+export type DateSearchArgs = Token & SearchBody;
 
-/** A next page on another origin is never requested: the list then counts as complete. */
-export function markerFrom(reply: Json): string | null {
-  const next = reply.next_page_url;
-  return typeof next === 'string' && next !== '' && sameOrigin(next) ? next : null;
-}
-
-type Page = { target: string; rows: unknown[]; next: string | null; reply: Json };
-
-async function loadPage(token: string, target: string, body?: Json): Promise<Page> {
-  const reply = await apiService.getPage({ token, target, body });
-  return { target, rows: listOf(reply.data), next: markerFrom(reply), reply };
-}
-
-/** The address the list waits for: its first page while empty, else the marker. */
-function expectedTarget(state: ReportsState, list: ListKey, marker: Marker, first: string): string | null {
-  return state[list].length === 0 ? first : state[marker];
-}
-
-type PagedSpec<A extends Token> = { list: ListKey; marker: Marker; first: (args: A) => string };
-
-const pagedSpecs = {
-  statements: { list: 'stateMents', marker: 'nextPageLinkS', first: () => '/statements' } as PagedSpec<Token>,
-  commission: { list: 'commission', marker: 'nextPageLink', first: () => '/commission' } as PagedSpec<Token>,
-  referrals: { list: 'allCommission', marker: 'nextPageLink', first: () => '/my_referrals' } as PagedSpec<Token>,
-  bets: {
-    list: 'allBets',
-    marker: 'nextPageLink',
-    first: (a: GameArgs) => `/bidding_history?game_id=${encodeURIComponent(String(a.gameid))}`,
-  } as PagedSpec<GameArgs>,
-  wins: {
-    list: 'allWins',
-    marker: 'nextPageLink',
-    first: (a: GameArgs) => `/winning_history?game_id=${encodeURIComponent(String(a.gameid))}`,
-  } as PagedSpec<GameArgs>,
-  results: {
-    list: 'allresults',
-    marker: 'nextPageLink',
-    first: (a: GameArgs) => `/game_results?game_id=${encodeURIComponent(String(a.gameid))}`,
-  } as PagedSpec<GameArgs>,
+type Rows = {
+  stateMents: StatementRow;
+  commission: CommissionRow;
+  allCommission: ReferralRow;
+  allBets: BetRow;
+  allWins: WinRow;
+  allresults: GameResultRow;
 };
+type ListKey = keyof Rows;
 
-function pagedThunk<A extends Token>(type: string, spec: PagedSpec<A>) {
-  return createAppThunk(
+/** The statement has a marker of its own; the other five lists share one. */
+const markerOf = (list: ListKey) => (list === 'stateMents' ? 'nextPageLinkS' : 'nextPageLink');
+const generationOf = (list: ListKey) => (list === 'stateMents' ? 'statements' : 'shared');
+
+/** What a page fetch remembers of the moment it was asked for. */
+type Fetched<Row> = { page: Page<Row>; generation: number; cursor: string | null };
+
+/** The page a list waits for: its first while empty (cursor null), else the one at its marker. */
+const cursorOf = (state: ReportsState, list: ListKey) => (state[list].length === 0 ? null : state[markerOf(list)]);
+
+/** A paged list: its key and how one of its pages is loaded; marker, generation and guards follow from the key. */
+function pagedThunk<K extends ListKey, A extends Token>(
+  type: string,
+  list: K,
+  load: (args: A & { next: string | null }) => Promise<Page<Rows[K]>>,
+) {
+  const thunk = serviceThunk(
     type,
-    async (args: A, { getState, rejectWithValue }) => {
-      const target = expectedTarget(getState().reports, spec.list, spec.marker, spec.first(args));
-      try {
-        return await loadPage(args.token, target ?? spec.first(args));
-      } catch (e) {
-        return rejectWithValue(toFailure(e));
-      }
+    async (args: A, { getState }): Promise<Fetched<Rows[K]>> => {
+      const state = getState().reports;
+      const cursor = cursorOf(state, list);
+      const generation = state.generation[generationOf(list)];
+      return { page: await load({ ...args, next: cursor }), generation, cursor };
     },
-    {
-      // A complete list (marker null, rows held) has no further page to ask for.
-      condition: (args, { getState }) =>
-        expectedTarget(getState().reports, spec.list, spec.marker, spec.first(args)) !== null,
-    },
+    // A complete list (rows held, marker null) has no further page to ask for.
+    { condition: (_, { getState }) => cursorOf(getState().reports, list) !== null || getState().reports[list].length === 0 },
   );
+  return { thunk, list };
 }
 
-export const fetchStatements = pagedThunk('reports/fetchStatements', pagedSpecs.statements);
-export const fetchCommission = pagedThunk('reports/fetchCommission', pagedSpecs.commission);
-export const fetchMyCommission = pagedThunk('reports/fetchMyCommission', pagedSpecs.referrals);
-export const fetchMybettings = pagedThunk('reports/fetchMybettings', pagedSpecs.bets);
-export const fetchMyWin = pagedThunk('reports/fetchMyWin', pagedSpecs.wins);
-export const fetchAllResults = pagedThunk('reports/fetchAllResults', pagedSpecs.results);
-
-const searchBody = ({ game_id, from_date, to_date }: DateSearchArgs) => ({ game_id, from_date, to_date });
-
-export const fetchResultsViaDate = createAppThunk(
-  'reports/fetchResultsViaDate',
-  async (args: DateSearchArgs, { rejectWithValue }) => {
-    try {
-      return await loadPage(args.token, '/results_by_date', searchBody(args));
-    } catch (e) {
-      return rejectWithValue(toFailure(e));
-    }
-  },
-);
-
-export const fetchNextResultsViaDate = createAppThunk(
-  'reports/fetchNextResultsViaDate',
-  async (args: DateSearchArgs, { getState, rejectWithValue }) => {
-    try {
-      return await loadPage(args.token, getState().reports.nextPageLink ?? '', searchBody(args));
-    } catch (e) {
-      return rejectWithValue(toFailure(e));
-    }
-  },
-  { condition: (_, { getState }) => getState().reports.nextPageLink !== null },
-);
-
-const dataText = (reply: Json, key: string) => {
-  const d = dataOf(reply);
-  return isRecord(d) ? textOf(d[key]) : '';
+const paged = {
+  statements: pagedThunk<'stateMents', Token>('reports/fetchStatements', 'stateMents', apiService.getStatements),
+  commission: pagedThunk<'commission', Token>('reports/fetchCommission', 'commission', apiService.getCommission),
+  referrals: pagedThunk<'allCommission', Token>('reports/fetchMyCommission', 'allCommission', apiService.getReferrals),
+  bets: pagedThunk<'allBets', GameArgs>('reports/fetchMybettings', 'allBets', apiService.getBets),
+  wins: pagedThunk<'allWins', GameArgs>('reports/fetchMyWin', 'allWins', apiService.getWins),
+  results: pagedThunk<'allresults', GameArgs>('reports/fetchAllResults', 'allresults', apiService.getGameResults),
 };
 
-export const fetchReferMessage = createAppThunk('reports/fetchReferMessage', async (args: Token, { rejectWithValue }) => {
-  try {
-    return dataText(await apiService.getReferMessage(args), 'message');
-  } catch (e) {
-    return rejectWithValue(toFailure(e));
-  }
-});
+export const fetchStatements = paged.statements.thunk;
+export const fetchCommission = paged.commission.thunk;
+export const fetchMyCommission = paged.referrals.thunk;
+export const fetchMybettings = paged.bets.thunk;
+export const fetchMyWin = paged.wins.thunk;
+export const fetchAllResults = paged.results.thunk;
 
-export const fetchTerms = createAppThunk('reports/fetchTerms', async (args: Token, { rejectWithValue }) => {
-  try {
-    return dataText(await apiService.getTerms(args), 'terms');
-  } catch (e) {
-    return rejectWithValue(toFailure(e));
-  }
-});
+const bodyOf = ({ game_id, from_date, to_date }: SearchBody): SearchBody => ({ game_id, from_date, to_date });
 
-export const fetchNotifications = createAppThunk('reports/fetchNotifications', async (args: Token, { rejectWithValue }) => {
-  try {
-    return listOf<NotificationRow>(dataOf(await apiService.getNotifications(args)));
-  } catch (e) {
-    return rejectWithValue(toFailure(e));
-  }
-});
+/** A new search: it starts a new generation (see the reducer), so an earlier search's late pages are dropped. */
+export const fetchResultsViaDate = serviceThunk(
+  'reports/fetchResultsViaDate',
+  async (args: DateSearchArgs, { getState }): Promise<Fetched<GameResultRow>> => {
+    const generation = getState().reports.generation.shared;
+    return { page: await apiService.searchResults({ token: args.token, body: bodyOf(args) }), generation, cursor: null };
+  },
+);
 
-const pagedOps = [
-  [fetchStatements, pagedSpecs.statements],
-  [fetchCommission, pagedSpecs.commission],
-  [fetchMyCommission, pagedSpecs.referrals],
-  [fetchMybettings, pagedSpecs.bets],
-  [fetchMyWin, pagedSpecs.wins],
-  [fetchAllResults, pagedSpecs.results],
-] as const;
+/** The next page of the search on screen, with that search's own body, whatever the fields show now. */
+export const fetchNextResultsViaDate = serviceThunk(
+  'reports/fetchNextResultsViaDate',
+  async (args: Token & Partial<SearchBody>, { getState }): Promise<Fetched<GameResultRow>> => {
+    const { nextPageLink, search, generation } = getState().reports;
+    const page = await apiService.searchResults({ token: args.token, next: nextPageLink, body: search ?? bodyOf(args as SearchBody) });
+    return { page, generation: generation.shared, cursor: nextPageLink };
+  },
+  { condition: (_, { getState }) => getState().reports.nextPageLink !== null && getState().reports.search !== null },
+);
+
+export const fetchReferMessage = serviceThunk('reports/fetchReferMessage', (args: Token) => apiService.getReferMessage(args));
+export const fetchTerms = serviceThunk('reports/fetchTerms', (args: Token) => apiService.getTerms(args));
+export const fetchNotifications = serviceThunk('reports/fetchNotifications', (args: Token) =>
+  apiService.getNotifications(args),
+);
 
 const busyOps = [
   fetchTerms,
   fetchNotifications,
-  ...pagedOps.map(([op]) => op),
+  ...Object.values(paged).map((p) => p.thunk),
   fetchResultsViaDate,
   fetchNextResultsViaDate,
 ];
 
-const emptyLists = (state: ReportsState) => {
+function emptyShared(state: Draft<ReportsState>) {
   state.commission = [];
   state.allCommission = [];
   state.allBets = [];
   state.allWins = [];
   state.allresults = [];
   state.nextPageLink = null;
-};
+  state.generation.shared += 1;
+}
+
+/** Applies a page only if it is the one the list still waits for, in the generation it was asked for in. */
+function applyPage<K extends ListKey>(state: Draft<ReportsState>, list: K, fetched: Fetched<Rows[K]>) {
+  if (fetched.generation !== state.generation[generationOf(list)]) return false;
+  if (fetched.cursor !== cursorOf(state as ReportsState, list)) return false;
+  (state[list] as Rows[K][]).push(...fetched.page.rows);
+  state[markerOf(list)] = fetched.page.next;
+  return true;
+}
 
 const reportsSlice = createSlice({
   name: 'reports',
@@ -214,12 +188,17 @@ const reportsSlice = createSlice({
     resetStmts(state) {
       state.stateMents = [];
       state.nextPageLinkS = null;
+      state.generation.statements += 1;
     },
-    resetArray: emptyLists,
+    resetArray: emptyShared,
   },
   extraReducers: (builder) => {
     builder
-      .addCase(signedOut, () => initialReportsState)
+      // The generations go on counting, so no page asked for before the sign-out is taken for a new one.
+      .addCase(signedOut, (state) => ({
+        ...initialReportsState,
+        generation: { statements: state.generation.statements + 1, shared: state.generation.shared + 1 },
+      }))
       .addCase(fetchReferMessage.fulfilled, (state, { payload }) => {
         state.referMessage = payload;
       })
@@ -235,27 +214,36 @@ const reportsSlice = createSlice({
         state.widMin = payload.widMin;
         state.widMax = payload.widMax;
       })
+      .addCase(fetchResultsViaDate.pending, (state, { meta }) => {
+        state.generation.shared += 1;
+        state.search = bodyOf(meta.arg);
+      })
       .addCase(fetchResultsViaDate.fulfilled, (state, { payload }) => {
-        state.allresults = payload.rows as GameResultRow[];
-        state.nextPageLink = payload.next;
+        if (payload.generation !== state.generation.shared) return;
+        state.allresults = payload.page.rows;
+        state.nextPageLink = payload.page.next;
       })
       .addCase(fetchNextResultsViaDate.fulfilled, (state, { payload }) => {
-        // A page of an earlier search, or one already appended, is dropped.
-        if (payload.target !== state.nextPageLink) return;
-        state.allresults.push(...(payload.rows as GameResultRow[]));
-        state.nextPageLink = payload.next;
-      });
-    for (const [op, spec] of pagedOps) {
-      builder.addCase(op.fulfilled, (state, action) => {
-        const first = (spec.first as (a: unknown) => string)(action.meta.arg);
-        // A page that arrives after a reset, or twice, would duplicate or misplace rows.
-        if (action.payload.target !== expectedTarget(state, spec.list, spec.marker, first)) return;
-        (state[spec.list] as unknown[]).push(...action.payload.rows);
-        state[spec.marker] = action.payload.next;
-        if (spec.list === 'allCommission') state.total_comm = textOrNumber(action.payload.reply.total_comm);
-      });
-    }
-    builder
+        applyPage(state, 'allresults', payload);
+      })
+      .addCase(paged.statements.thunk.fulfilled, (state, { payload }) => {
+        applyPage(state, 'stateMents', payload);
+      })
+      .addCase(paged.commission.thunk.fulfilled, (state, { payload }) => {
+        applyPage(state, 'commission', payload);
+      })
+      .addCase(paged.referrals.thunk.fulfilled, (state, { payload }) => {
+        if (applyPage(state, 'allCommission', payload)) state.total_comm = payload.page.total_comm;
+      })
+      .addCase(paged.bets.thunk.fulfilled, (state, { payload }) => {
+        applyPage(state, 'allBets', payload);
+      })
+      .addCase(paged.wins.thunk.fulfilled, (state, { payload }) => {
+        applyPage(state, 'allWins', payload);
+      })
+      .addCase(paged.results.thunk.fulfilled, (state, { payload }) => {
+        applyPage(state, 'allresults', payload);
+      })
       .addMatcher(
         (a: AnyAction) => busyOps.some((op) => op.pending.match(a)),
         (state) => {
@@ -270,10 +258,6 @@ const reportsSlice = createSlice({
       );
   },
 });
-
-function textOrNumber(v: unknown): number | string {
-  return typeof v === 'number' || typeof v === 'string' ? v : '';
-}
 
 export const { resetStmts, resetArray } = reportsSlice.actions;
 export default reportsSlice.reducer;

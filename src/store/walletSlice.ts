@@ -1,9 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { apiService, WithdrawalArgs } from '../services/apiService';
-import { dataOf, isRecord, Json, textOf, toFailure } from '../services/http';
-import { showToast } from '../services/toast';
+import { apiService, type WithdrawalArgs } from '../services/apiService';
+import type { Answer, UpiData } from '../services/decode';
 import { signedOut } from './authSlice';
-import { createAppThunk } from './createThunk';
+import { serviceThunk } from './createThunk';
 
 export type WalletState = {
   wallet: number | string;
@@ -35,83 +34,27 @@ export const initialWalletState: WalletState = {
   ifsc_code: '',
 };
 
-export type Limits = { addMin: number | string; addMax: number | string; widMin: number | string; widMax: number | string };
-export type UpiData = Pick<
-  WalletState,
-  'qrCode' | 'upiLink' | 'upiMessage' | 'accountholder_name' | 'bank_name' | 'account_number' | 'ifsc_code'
-> &
-  Limits;
+export type { UpiData };
 
-const limit = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
+export const fetchUpi = serviceThunk('wallet/fetchUpi', (args: { token: string }) => apiService.getUpi(args));
 
-function toastReply(reply: Json) {
-  if (typeof reply.message === 'string' && reply.message !== '') showToast(reply.message);
-}
+// Money requests: the outcome is told either way, and a second press while one is in flight sends nothing.
+const moneyRequest = { toastSuccess: (a: Answer) => a.message, toastFailure: true, once: true };
 
-export const fetchUpi = createAppThunk('wallet/fetchUpi', async (args: { token: string }, { rejectWithValue }) => {
-  try {
-    const raw = await apiService.getUpi(args);
-    const d = isRecord(raw) ? raw : {};
-    const bank = isRecord(d.bank) ? d.bank : {};
-    const upi: UpiData = {
-      qrCode: textOf(d.qr_code),
-      upiLink: textOf(d.upi_link),
-      upiMessage: textOf(d.upi_message),
-      addMin: limit(d.add_min),
-      addMax: limit(d.add_max),
-      widMin: limit(d.wid_min),
-      widMax: limit(d.wid_max),
-      accountholder_name: textOf(bank.accountholder_name),
-      bank_name: textOf(bank.bank_name),
-      account_number: textOf(bank.account_number),
-      ifsc_code: textOf(bank.ifsc_code),
-    };
-    return upi;
-  } catch (e) {
-    return rejectWithValue(toFailure(e));
-  }
-});
-
-export const addfundReq = createAppThunk(
+export const addfundReq = serviceThunk(
   'wallet/addfundReq',
-  async (args: { token: string; amount: number }, { rejectWithValue }) => {
-    try {
-      const reply = await apiService.addfund(args);
-      toastReply(reply);
-      return null;
-    } catch (e) {
-      const failure = toFailure(e);
-      showToast(failure.message);
-      return rejectWithValue(failure);
-    }
-  },
+  (args: { token: string; amount: number }) => apiService.addfund(args),
+  moneyRequest,
 );
 
-export const fetchWalletMessage = createAppThunk(
-  'wallet/fetchWalletMessage',
-  async (args: { token: string }, { rejectWithValue }) => {
-    try {
-      const data = dataOf(await apiService.getWalletMessage(args));
-      return isRecord(data) ? textOf(data.message) : '';
-    } catch (e) {
-      return rejectWithValue(toFailure(e));
-    }
-  },
+export const fetchWalletMessage = serviceThunk('wallet/fetchWalletMessage', (args: { token: string }) =>
+  apiService.getWalletMessage(args),
 );
 
-export const addWidrawReq = createAppThunk(
+export const addWidrawReq = serviceThunk(
   'wallet/addWidrawReq',
-  async (args: WithdrawalArgs, { rejectWithValue }) => {
-    try {
-      const reply = await apiService.addWidrawReq(args);
-      toastReply(reply);
-      return limit(reply.wallet);
-    } catch (e) {
-      const failure = toFailure(e);
-      showToast(failure.message);
-      return rejectWithValue(failure);
-    }
-  },
+  (args: WithdrawalArgs) => apiService.addWidrawReq(args),
+  moneyRequest,
 );
 
 const walletSlice = createSlice({
@@ -152,8 +95,8 @@ const walletSlice = createSlice({
       })
       .addCase(addWidrawReq.fulfilled, (state, { payload }) => {
         // A reply without a balance must not blank the shown one.
-        if (payload !== '') state.wallet = payload;
-        state.widthdraw = payload !== '';
+        if (payload.wallet !== null) state.wallet = payload.wallet;
+        state.widthdraw = payload.wallet !== null;
       })
       .addCase(addWidrawReq.rejected, (state) => {
         state.widthdraw = false;

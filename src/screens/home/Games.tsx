@@ -5,18 +5,10 @@ import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
-import { isRecord, textOf } from '../../services/http';
 import { fetchGames, Game } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { PlayButton } from './PlayButton';
 import { INVALID_APP, useServiceChecks } from './useServiceChecks';
-
-/** Only records with an id can be played; the rest of a bad list is left out. */
-function gamesOf(list: unknown): Game[] {
-  return Array.isArray(list)
-    ? list.filter((g: unknown): g is Game => isRecord(g) && (typeof g.id === 'string' || typeof g.id === 'number'))
-    : [];
-}
 
 export function Games() {
   const dispatch = useAppDispatch();
@@ -63,18 +55,18 @@ export function Games() {
       <ScreenHeader title="Games" />
       <FlatList
         accessibilityLabel="Game list"
-        data={pending ? [] : gamesOf(games)}
+        data={pending ? [] : games}
         keyExtractor={(game, index) => `${index}-${game.id}`}
         refreshing={refreshing}
         onRefresh={onRefresh}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => {
-          const title = textOf(item.title);
+          const { title } = item;
           return (
             <View style={styles.row}>
               <View style={styles.rowText}>
                 <Text style={styles.title}>{title}</Text>
-                <Text style={styles.times}>{`${textOf(item.opentime)} to ${textOf(item.closetime)}`}</Text>
+                <Text style={styles.times}>{`${item.opentime} to ${item.closetime}`}</Text>
               </View>
               <PlayButton
                 text="Play Now"

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
-import { isRecord, textOf } from '../../services/http';
 import { helpLineChatLink, openLink } from '../../services/links';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchResults, fetchSlider } from '../../store/homeSlice';
@@ -12,11 +11,6 @@ import { Slider } from './Slider';
 import { useServiceChecks } from './useServiceChecks';
 
 export const BLINK_MS = 1000;
-
-/** Rows from the service may be anything: a missing list is empty, a non-record row is blank. */
-function rowsOf(list: unknown): Record<string, unknown>[] {
-  return Array.isArray(list) ? list.map((row: unknown) => (isRecord(row) ? row : {})) : [];
-}
 
 export const bgColor = (index: number) => (index % 2 === 0 ? colors.amber : colors.white);
 
@@ -48,10 +42,9 @@ export function Home() {
     return () => clearInterval(timer);
   }, []);
 
-  const first = rowsOf(latest)[0];
-  const latestResult = textOf(first?.result);
-  const latestTitle = textOf(first?.title).toUpperCase();
-  const rows = rowsOf(results);
+  const first = latest[0];
+  const latestResult = first?.result ?? '';
+  const latestTitle = (first?.title ?? '').toUpperCase();
 
   return (
     <View style={styles.root}>
@@ -93,13 +86,13 @@ export function Home() {
             <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading results" />
           </View>
         ) : (
-          rows.map((row, index) => {
-            const result = textOf(row.result);
-            const title = textOf(row.title).toUpperCase();
-            const time = textOf(row.time).toUpperCase();
+          results.map((row, index) => {
+            const { result } = row;
+            const title = row.title.toUpperCase();
+            const time = row.time.toUpperCase();
             return (
               <View
-                key={`${index}-${textOf(row.id)}`}
+                key={`${index}-${row.id}`}
                 accessible
                 accessibilityLabel={`Result ${result}, ${title}, ${time}`}
                 style={[styles.row, { backgroundColor: bgColor(index) }]}

@@ -9,7 +9,8 @@ import {
   View,
 } from 'react-native';
 import { colors } from '../../controls/theme';
-import { apiService, SlideImage } from '../../services/apiService';
+import { apiService } from '../../services/apiService';
+import type { SlideImage } from '../../services/decode';
 import { placeholderSlides } from '../../services/config';
 import { useAppSelector } from '../../store/hooks';
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
 import { apiService } from '../../services/apiService';
-import { textOf } from '../../services/http';
 import { logout } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
@@ -48,7 +47,7 @@ export function useServiceChecks() {
         (answer) => {
           if (!live.current) return null;
           if (answer === INVALID_APP) navigation.navigate(routeNames.UPDATENOW);
-          return textOf(answer);
+          return answer;
         },
         () => null,
       ),

@@ -2,19 +2,10 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../controls/theme';
-import { isRecord, textOf } from '../../services/http';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchNotifications } from '../../store/reportsSlice';
 
-export const cardColor = (index: number) => (index % 2 === 0 ? '#76001b' : '#000000');
-
-type Card = { title: string; description: string };
-
-function cardsOf(list: unknown): Card[] {
-  return Array.isArray(list)
-    ? list.map((n: unknown) => (isRecord(n) ? { title: textOf(n.title), description: textOf(n.description) } : { title: '', description: '' }))
-    : [];
-}
+export const cardColor = (index: number) => (index % 2 === 0 ? colors.maroon : colors.black);
 
 export function Notifications() {
   const dispatch = useAppDispatch();
@@ -42,7 +33,7 @@ export function Notifications() {
       ) : (
         <FlatList
           accessibilityLabel="Notifications list"
-          data={cardsOf(notifications)}
+          data={notifications}
           keyExtractor={(_, index) => String(index)}
           showsVerticalScrollIndicator={false}
           refreshing={pending}
