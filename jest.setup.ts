@@ -19,6 +19,19 @@ jest.mock('expo-secure-store', () => {
 });
 afterEach(() => require('expo-secure-store').__items.clear());
 
+// Push messaging has no native side under jest: a quiet stand-in (permission denied, no starting message)
+// whose calls a test can read and steer.
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  getMessaging: jest.fn(() => ({})),
+  requestPermission: jest.fn(async () => 0),
+  getToken: jest.fn(async () => 'device-token'),
+  setBackgroundMessageHandler: jest.fn(),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  getInitialNotification: jest.fn(async () => null),
+}));
+
 // The drawer library touches a deprecated React Native API at import; that one notice is not ours.
 {
   const warn = console.warn;

@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '../../test/server';
 import { api, reply } from '../../test/fixtures';
-import { apiService, buildSlider } from './apiService';
+import { apiService } from './apiService';
 import { config } from './config';
+import { decodeSlider as buildSlider } from './decode';
 import { gameService } from './gameService';
-import { request, toFailure } from './http';
+import { NO_CONNECTION, request, setUnauthorizedListener, toFailure } from './http';
 
 describe('service client', () => {
   it('sends the four headers, and none but the three public ones before sign-in', async () => {
@@ -40,7 +41,7 @@ describe('service client', () => {
   it.each([
     ['three images', [{ image: 'a.jpg' }, { image: 'b.jpg' }, { image: 'c d.jpg' }], [0, 1, 2]],
     ['none', [], [undefined]],
-  ])('builds the slider result from %s', (_, slider, ids) => {
+  ])('builds the slider result from %s', (_, slider, ids: (number | undefined)[]) => {
     const result = buildSlider({ data: { slider }, helpline: '91', homepage_msg: 'note', wallet: '500' });
     expect(result.images.map((i) => i.id)).toEqual(ids);
     if (slider.length) expect(result.images[2]!.img).toBe(`${config.origin}/storage/app/public/files/c d.jpg`);
@@ -77,16 +78,102 @@ describe('service client', () => {
 
   it('fails a request that never answers once the time limit passes', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    server.use(http.get(api('/terms'), () => new Promise<never>(() => undefined)));
+    // The stand-in answers only after the client has given up, so no request outlives the test.
+    server.use(
+      http.get(api('/terms'), () => new Promise<Response>((resolve) => {
+        setTimeout(() => resolve(HttpResponse.json({ data: {} })), config.requestTimeoutMs + 1000);
+      })),
+    );
     const outcome = apiService.getTerms({ token: 't' }).then(() => 'answered', (e) => toFailure(e).message);
     await jest.advanceTimersByTimeAsync(config.requestTimeoutMs);
-    jest.useRealTimers();
     await expect(outcome).resolves.toBe('The service did not answer in time');
+    await jest.advanceTimersByTimeAsync(1000);
+    jest.useRealTimers();
   });
 
   it('never sends the token to another origin', async () => {
     await expect(request('https://elsewhere.example/api/statements?page=2', { token: 't' })).rejects.toThrow(
       'Refused to send the session to another host',
     );
+  });
+
+  it('tells a lost connection in its own words, not the platform\'s', async () => {
+    server.use(http.get(api('/terms'), () => HttpResponse.error()));
+    await expect(apiService.getTerms({ token: 't' }).then(() => null, toFailure)).resolves.toEqual({
+      message: NO_CONNECTION,
+      status: 0,
+    });
+  });
+
+  it('tells the listener of a 401 to a request with a token, not of one without', async () => {
+    const told: string[] = [];
+    setUnauthorizedListener((token) => told.push(token));
+    server.use(
+      http.get(api('/terms'), () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
+      http.post(api('/login'), () => HttpResponse.json({ message: 'Wrong PIN' }, { status: 401 })),
+    );
+    await expect(apiService.getTerms({ token: 'old' })).rejects.toThrow();
+    await expect(apiService.login({ mobile: '1', password: '2', appversion: 'v1' })).rejects.toThrow();
+    setUnauthorizedListener(null);
+    expect(told).toEqual(['old']);
+  });
+});
+
+describe('sharing identical GETs in flight', () => {
+  /** Counts the requests that reach the stand-in; each waits until released. */
+  function held(path: string, method: 'get' | 'post' = 'get', status = 200) {
+    let sent = 0;
+    const waiting: (() => void)[] = [];
+    server.use(
+      http[method](api(path), async () => {
+        sent += 1;
+        await new Promise<void>((r) => waiting.push(r));
+        return HttpResponse.json({ data: { terms: `reply ${sent}`, message: 'm' } }, { status });
+      }),
+    );
+    return { sent: () => sent, release: () => waiting.splice(0).forEach((r) => r()) };
+  }
+
+  it('sends one request for two identical GETs made together, and both callers get the reply', async () => {
+    const terms = held('/terms');
+    const both = Promise.all([apiService.getTerms({ token: 't' }), apiService.getTerms({ token: 't' })]);
+    await new Promise((r) => setTimeout(r, 20));
+    terms.release();
+    await expect(both).resolves.toEqual(['reply 1', 'reply 1']);
+    expect(terms.sent()).toBe(1);
+
+    // Once the first has finished, the next GET is a request of its own.
+    const later = apiService.getTerms({ token: 't' });
+    await new Promise((r) => setTimeout(r, 20));
+    terms.release();
+    await expect(later).resolves.toBe('reply 2');
+    expect(terms.sent()).toBe(2);
+  });
+
+  it.each([
+    ['different tokens', () => [apiService.getTerms({ token: 'a' }), apiService.getTerms({ token: 'b' })], '/terms', 'get'],
+    [
+      'POSTs',
+      () => [apiService.addfund({ token: 't', amount: 100 }), apiService.addfund({ token: 't', amount: 100 })],
+      '/addfund_newapi',
+      'post',
+    ],
+  ] as const)('never shares %s', async (_, send, path, method) => {
+    const gate = held(path, method);
+    const outcomes = Promise.all(send());
+    await new Promise((r) => setTimeout(r, 20));
+    gate.release();
+    await outcomes;
+    expect(gate.sent()).toBe(2);
+  });
+
+  it('hands a failure to both callers', async () => {
+    const terms = held('/terms', 'get', 500);
+    const both = Promise.allSettled([apiService.getTerms({ token: 't' }), apiService.getTerms({ token: 't' })]);
+    await new Promise((r) => setTimeout(r, 20));
+    terms.release();
+    const [a, b] = await both;
+    expect([a?.status, b?.status]).toEqual(['rejected', 'rejected']);
+    expect(terms.sent()).toBe(1);
   });
 });

@@ -37,6 +37,8 @@ const page = (path: string, rows: object[], next: number | string | null) => ({
   next_page_url: typeof next === 'number' ? `${config.apiUrl}${path}${path.includes('?') ? '&' : '?'}page=${next}` : next,
 });
 
+const resultRow = (id: number) => ({ id: String(id), date: '', time: '', title: '', number: '' });
+
 describe('auth slice', () => {
   it('signs in, keeps the session on the device, and restores it on the next start', async () => {
     const login = reply('post', '/login', { message: 'Welcome', data: member });
@@ -60,16 +62,20 @@ describe('auth slice', () => {
     expect(await SecureStore.getItemAsync(SESSION_KEY)).toBeNull();
   });
 
-  it('shares one busy flag: it goes false when the first of two overlapping operations ends', async () => {
+  it('starts no second sign-in or registration while one is in flight', async () => {
     const releaseLogin = held('post', '/login', { data: member });
-    server.use(reply('post', '/register', {}, 500).handler);
+    const reg = reply('post', '/register', { data: member });
+    server.use(reg.handler);
     const store = makeStore();
     const first = store.dispatch(fetchLogin({ mobile: '1', password: '2', appversion: 'v1' }));
-    await store.dispatch(register({ name: 'a', email: 'b', mobile: 'c', password: 'd', refCode: '' }));
-    expect(store.getState().auth.pending).toBe(false);
+    const second = await store.dispatch(fetchLogin({ mobile: '1', password: '2', appversion: 'v1' }));
+    const third = await store.dispatch(register({ name: 'a', email: 'b', mobile: 'c', password: 'd', refCode: '' }));
+    expect([second.meta, third.meta]).toMatchObject([{ condition: true }, { condition: true }]);
+    expect(store.getState().auth.pending).toBe(true);
     releaseLogin();
     await first;
-    expect(store.getState().auth.token).toBe(member.token);
+    expect(store.getState().auth).toMatchObject({ token: member.token, pending: false });
+    expect(reg.seen).toHaveLength(0);
   });
 
   it.each([
@@ -81,10 +87,10 @@ describe('auth slice', () => {
     await SecureStore.setItemAsync(SESSION_KEY, JSON.stringify(member));
     const store = makeStore({
       ...signedIn(),
-      home: { ...makeStore().getState().home, walletMoney: 700, note: 'n', results: [{ id: 1 }] },
+      home: { ...makeStore().getState().home, walletMoney: 700, note: 'n', results: [{ id: '1', result: '5', title: 'A', time: '' }] },
       game: { ...makeStore().getState().game, added: true, wallet: 700, games: [{ id: 1, title: 'A', opentime: '', closetime: '', status: '1' }] },
       wallet: { ...makeStore().getState().wallet, wallet: 5, qrCode: 'q', account_number: '123' },
-      reports: { ...makeStore().getState().reports, referMessage: 'r', stateMents: [{ id: 1 }], nextPageLinkS: 'x' },
+      reports: { ...makeStore().getState().reports, referMessage: 'r', stateMents: [{ id: '1', date: '', type: '', status: '', amount: 5 }], nextPageLinkS: 'x' },
     });
     const done = store.dispatch(logout(arg));
     expect(store.getState().auth.token).toBeNull();
@@ -93,7 +99,7 @@ describe('auth slice', () => {
     expect(s.auth).toMatchObject({ name: '', mobile: '', refCode: '' });
     expect(s.home).toEqual(makeStore().getState().home);
     expect(s.wallet).toEqual(makeStore().getState().wallet);
-    expect(s.reports).toEqual(makeStore().getState().reports);
+    expect(s.reports).toEqual({ ...makeStore().getState().reports, generation: expect.anything() });
     expect(s.game).toMatchObject({ added: false, wallet: '' });
     expect(s.game.games).toHaveLength(1);
     expect(await SecureStore.getItemAsync(SESSION_KEY)).toBeNull();
@@ -138,7 +144,7 @@ describe('home and game slices', () => {
 
   it('keeps the home data when a load fails', async () => {
     server.use(reply('get', '/homepage_results', {}, 500).handler, reply('get', '/slider', { data: {} }).handler);
-    const before = { results: [{ id: 1, result: '5' }], latest: [], walletMoney: 300 };
+    const before = { results: [{ id: '1', result: '5', title: 'A', time: '' }], latest: [], walletMoney: 300 };
     const store = makeStore(signedIn({ home: { ...makeStore().getState().home, ...before } }));
     await store.dispatch(fetchResults({ token: 't' }));
     await store.dispatch(fetchSlider({ token: 't' }));
@@ -224,14 +230,14 @@ describe('paged lists', () => {
     expect(store.getState().reports.nextPageLinkS).toBe(`${config.apiUrl}/statements?page=2`);
     await store.dispatch(fetchStatements({ token: 't' }));
     await store.dispatch(fetchStatements({ token: 't' }));
-    expect(store.getState().reports.stateMents.map((r) => r.id)).toEqual([10, 11, 20, 21]);
+    expect(store.getState().reports.stateMents.map((r) => r.id)).toEqual(['10', '11', '20', '21']);
     expect(store.getState().reports.nextPageLinkS).toBeNull();
     expect(seen).toHaveLength(2);
 
     store.dispatch(resetStmts());
     expect(store.getState().reports).toMatchObject({ stateMents: [], nextPageLinkS: null });
     await store.dispatch(fetchStatements({ token: 't' }));
-    expect(store.getState().reports.stateMents.map((r) => r.id)).toEqual([10, 11]);
+    expect(store.getState().reports.stateMents.map((r) => r.id)).toEqual(['10', '11']);
   });
 
   it('leaves the marker as it was when a page fails, so the same page is asked for again', async () => {
@@ -282,12 +288,12 @@ describe('paged lists', () => {
         return HttpResponse.json(page('/results_by_date', [{ id: n }], n === 1 ? 2 : null));
       }),
     );
-    const store = makeStore(signedIn({ reports: { ...makeStore().getState().reports, allresults: [{ id: 99 }] } }));
+    const store = makeStore(signedIn({ reports: { ...makeStore().getState().reports, allresults: [resultRow(99)] } }));
     await store.dispatch(fetchResultsViaDate(search));
-    expect(store.getState().reports.allresults).toEqual([{ id: 1 }]);
+    expect(store.getState().reports.allresults).toEqual([resultRow(1)]);
     await store.dispatch(fetchNextResultsViaDate(search));
     await store.dispatch(fetchNextResultsViaDate(search));
-    expect(store.getState().reports.allresults).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(store.getState().reports.allresults).toEqual([resultRow(1), resultRow(2)]);
     expect(bodies).toEqual([
       { game_id: 0, from_date: search.from_date, to_date: search.to_date },
       { game_id: 0, from_date: search.from_date, to_date: search.to_date },

@@ -1,0 +1,170 @@
+// Replies held back at the HTTP layer and let go late: a late reply never lands where it no longer belongs.
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import Toast from 'react-native-toast-message';
+import { api, member, signedIn } from '../../test/fixtures';
+import { server } from '../../test/server';
+import { config } from '../services/config';
+import { fetchLogin, logout } from './authSlice';
+import { adbet } from './gameSlice';
+import { fetchSlider } from './homeSlice';
+import { makeStore } from './index';
+import {
+  fetchCommission,
+  fetchMybettings,
+  fetchMyCommission,
+  fetchNextResultsViaDate,
+  fetchNotifications,
+  fetchReferMessage,
+  fetchResultsViaDate,
+  resetArray,
+} from './reportsSlice';
+
+type Route = { method: 'get' | 'post'; path: string; answer: (url: URL) => JsonBodyType; hold?: (url: URL) => boolean };
+
+/** Answers each route; a reply whose `hold` says so waits until `release()`. Records every address asked for. */
+function service(routes: Route[]) {
+  const asked: string[] = [];
+  const waiting: (() => void)[] = [];
+  server.use(
+    ...routes.map(({ method, path, answer, hold }) =>
+      http[method](api(path), async ({ request }) => {
+        const url = new URL(request.url);
+        asked.push(`${url.pathname}${url.search}`);
+        if (hold?.(url)) await new Promise<void>((r) => waiting.push(r));
+        return HttpResponse.json(answer(url));
+      }),
+    ),
+  );
+  return { asked, release: () => waiting.splice(0).forEach((r) => r()) };
+}
+
+const pageOf = (path: string, rows: object[], next: number | null) => ({
+  data: rows,
+  next_page_url: next === null ? null : `${config.apiUrl}${path}${path.includes('?') ? '&' : '?'}page=${next}`,
+});
+const pageNo = (url: URL) => Number(url.searchParams.get('page') ?? 1);
+const tick = () => new Promise((r) => setTimeout(r, 20));
+const token = { token: member.token };
+
+describe('late pages', () => {
+  it("never put one game's late page into another game's history", async () => {
+    const svc = service([
+      {
+        method: 'get',
+        path: '/bidding_history',
+        answer: (u) => pageOf(`/bidding_history?game_id=${u.searchParams.get('game_id')}`, [{ date: `game ${u.searchParams.get('game_id')}`, mybet: { "'7'": 10 } }], 2),
+        hold: () => true,
+      },
+    ]);
+    const store = makeStore(signedIn());
+    const late = store.dispatch(fetchMybettings({ ...token, gameid: 1 }));
+    await tick();
+    store.dispatch(resetArray());
+    const current = store.dispatch(fetchMybettings({ ...token, gameid: 2 }));
+    await tick();
+    // Game 1's page arrives first, while game 2's list is still empty.
+    svc.release();
+    await Promise.all([late, current]);
+    expect(store.getState().reports.allBets.map((b) => b.date)).toEqual(['game 2']);
+    expect(store.getState().reports.nextPageLink).toBe(`${config.apiUrl}/bidding_history?game_id=2&page=2`);
+  });
+
+  it('a late commission page does not steer the referrals list off its own address', async () => {
+    const svc = service([
+      { method: 'get', path: '/commission', answer: () => pageOf('/commission', [{ date: 'c' }], 2), hold: () => true },
+      { method: 'get', path: '/my_referrals', answer: (u) => pageOf('/my_referrals', [{ name: `r${pageNo(u)}` }], pageNo(u) + 1) },
+    ]);
+    const store = makeStore(signedIn());
+    const late = store.dispatch(fetchCommission(token));
+    await tick();
+    store.dispatch(resetArray());
+    await store.dispatch(fetchMyCommission(token));
+    svc.release();
+    await late;
+    await store.dispatch(fetchMyCommission(token));
+    expect(svc.asked).toEqual(['/api/commission', '/api/my_referrals', '/api/my_referrals?page=2']);
+    expect(store.getState().reports.allCommission.map((r) => r.name)).toEqual(['r1', 'r2']);
+    expect(store.getState().reports.commission).toEqual([]);
+  });
+
+  it("never appends an earlier search's page to a later search, and the latest search wins", async () => {
+    const bodies: unknown[] = [];
+    let holdFirst = true;
+    server.use(
+      http.post(api('/results_by_date'), async ({ request }) => {
+        const body = (await request.json()) as { from_date: string };
+        bodies.push({ page: pageNo(new URL(request.url)), ...body });
+        const n = pageNo(new URL(request.url));
+        if (holdFirst && body.from_date === 'Mon Dec 21 2026') await new Promise((r) => setTimeout(r, 100));
+        return HttpResponse.json(pageOf('/results_by_date', [{ id: `${body.from_date} p${n}` }], n === 1 ? 2 : null));
+      }),
+    );
+    const search1 = { ...token, game_id: 0, from_date: 'Mon Dec 21 2026', to_date: 'Mon Dec 21 2026' };
+    const search2 = { ...token, game_id: 1, from_date: 'Tue Dec 22 2026', to_date: 'Tue Dec 22 2026' };
+    const store = makeStore(signedIn());
+
+    // A superseded search that answers last is not the one shown.
+    const first = store.dispatch(fetchResultsViaDate(search1));
+    await store.dispatch(fetchResultsViaDate(search2));
+    await first;
+    expect(store.getState().reports.allresults.map((r) => r.id)).toEqual(['Tue Dec 22 2026 p1']);
+
+    // Page 2 of search 1, asked for before search 2 replaced the table, arrives after it.
+    holdFirst = false;
+    await store.dispatch(fetchResultsViaDate(search1));
+    holdFirst = true;
+    const latePage = store.dispatch(fetchNextResultsViaDate(search1));
+    holdFirst = false;
+    await store.dispatch(fetchResultsViaDate(search2));
+    await latePage;
+    expect(store.getState().reports.allresults.map((r) => r.id)).toEqual(['Tue Dec 22 2026 p1']);
+
+    // Loading more sends the body of the search on screen, whatever the caller passes.
+    await store.dispatch(fetchNextResultsViaDate(search1));
+    expect(store.getState().reports.allresults.map((r) => r.id)).toEqual(['Tue Dec 22 2026 p1', 'Tue Dec 22 2026 p2']);
+    expect(bodies.at(-1)).toEqual({ page: 2, game_id: 1, from_date: 'Tue Dec 22 2026', to_date: 'Tue Dec 22 2026' });
+  });
+});
+
+describe("one member's late replies after sign-out", () => {
+  it("change nothing of the next member's and show no toast", async () => {
+    const memberB = { token: 'tok-B', name: 'Bina', mobile: '9000000002', refCode: 'REFB' };
+    const svc = service([
+      { method: 'post', path: '/mybettings', answer: () => ({ message: 'Bet placed', wallet: 960 }), hold: () => true },
+      {
+        method: 'get',
+        path: '/slider',
+        answer: () => ({ data: { slider: [] }, helpline: '91', homepage_msg: "A's note", wallet: 5000 }),
+        hold: () => true,
+      },
+      { method: 'get', path: '/refer_message', answer: () => ({ data: { message: "A's invite" } }), hold: () => true },
+      { method: 'get', path: '/notifications', answer: () => ({ data: [{ title: "A's notice", description: '' }] }), hold: () => true },
+      { method: 'post', path: '/logout', answer: () => ({}) },
+      { method: 'post', path: '/login', answer: () => ({ message: '', data: memberB }) },
+    ]);
+    const store = makeStore(signedIn());
+    const late = [
+      store.dispatch(adbet({ ...token, gameid: 1, type: 'Jantry', mybet: { "'7'": 40 }, betting_amt: 40 })),
+      store.dispatch(fetchSlider(token)),
+      store.dispatch(fetchReferMessage(token)),
+      store.dispatch(fetchNotifications(token)),
+    ];
+    await tick();
+    expect(store.getState().game.pending).toBe(true);
+
+    await store.dispatch(logout(token));
+    const busy = (s: ReturnType<typeof store.getState>) => [s.auth.pending, s.home.pending, s.game.pending, s.wallet.pending, s.reports.pending];
+    expect(busy(store.getState())).toEqual([false, false, false, false, false]);
+    await store.dispatch(fetchLogin({ mobile: memberB.mobile, password: '1111', appversion: 'v1' }));
+    const before = store.getState();
+    const shown = jest.spyOn(Toast, 'show');
+    svc.release();
+    await Promise.all(late);
+
+    expect(shown).not.toHaveBeenCalled();
+    expect(store.getState()).toEqual(before);
+    expect(store.getState().home).toMatchObject({ walletMoney: '', note: '' });
+    expect(store.getState().game).toMatchObject({ pending: false, added: false, wallet: '' });
+    expect(store.getState().reports).toMatchObject({ referMessage: '', notifications: [] });
+  });
+});
