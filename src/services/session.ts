@@ -1,4 +1,4 @@
-// Type side of the platform pair session.native.ts / session.web.ts; the bundler picks one.
+// Type side of the platform pair sessionStore.native.ts / sessionStore.web.ts; the bundler picks one.
 export type StoredSession = { token: string; name: string; mobile: string; refCode: string };
 
 export function parseSession(raw: string | null | undefined): StoredSession | null {

@@ -7,7 +7,12 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { SESSION_KEY } from '../../services/session';
 
-beforeEach(() => server.use(...defaultHandlers));
+// Fake timers keep toast and screen animations inside act; waits advance them.
+beforeEach(() => {
+  jest.useFakeTimers();
+  server.use(...defaultHandlers);
+});
+afterEach(() => jest.useRealTimers());
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 

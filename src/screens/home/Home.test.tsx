@@ -93,7 +93,8 @@ describe('Home tab', () => {
       });
       // Both slider calls fail, so only the hand-over can change the balance.
       await settle();
-      expect(slider.seen).toHaveLength(2);
+      // The slider's own call and fetchSlider share one request.
+      expect(slider.seen).toHaveLength(1);
       expect(balance()).toHaveTextContent(shown);
     });
   });
@@ -270,7 +271,8 @@ describe('Home tab', () => {
       server.use(slider.handler);
       await renderHome();
       await settle();
-      expect(slider.seen).toHaveLength(2);
+      // The slider's own call and fetchSlider share one request.
+      expect(slider.seen).toHaveLength(1);
       const slides = screen.getAllByLabelText(/^Slide \d+$/);
       expect(slides.map((s) => s.props.source)).toEqual(sources);
     });
@@ -279,12 +281,13 @@ describe('Home tab', () => {
       const slider = reply('get', '/slider', { data: { slider: [{ image: 'a.png' }] } });
       server.use(slider.handler);
       await renderHome();
-      await waitFor(() => expect(slider.seen).toHaveLength(2));
+      // The slider's own call and fetchSlider share one request.
+      await waitFor(() => expect(slider.seen).toHaveLength(1));
       await pull('Home page');
       // The refresh asks through the store only.
-      await waitFor(() => expect(slider.seen).toHaveLength(3));
+      await waitFor(() => expect(slider.seen).toHaveLength(2));
       await settle();
-      expect(slider.seen).toHaveLength(3);
+      expect(slider.seen).toHaveLength(2);
     });
   });
 
