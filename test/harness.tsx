@@ -1,6 +1,6 @@
 // Screen-test helpers: the whole app on the real store and navigators, the service answered by msw.
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ReactElement } from 'react';
 import { api, signedIn } from './fixtures';
 import { defaultHandlers, demoGames } from './handlers';
@@ -90,4 +90,30 @@ export function bets({ hold = false, answer = { message: 'Bet placed', wallet: 9
       return seen[0]!.body;
     },
   };
+}
+
+/** Pulls a scrolling area down, the way the member starts a refresh. */
+export const pull = (label: string) =>
+  act(() => {
+    screen.getByLabelText(label).props.refreshControl.props.onRefresh();
+  });
+
+/**
+ * Answers one path, but holds its replies until `release()` (from then on it answers at once), so a
+ * test can look at the app or the store while a request is open, or let a reply arrive late.
+ * Records every address asked for.
+ */
+export function hold(method: 'get' | 'post', path: string, answer: JsonBodyType | ((url: URL) => JsonBodyType), status = 200) {
+  const asked: string[] = [];
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http[method](api(path), async ({ request }) => {
+      const url = new URL(request.url);
+      asked.push(`${url.pathname}${url.search}`);
+      await gate;
+      return HttpResponse.json(typeof answer === 'function' ? answer(url) : answer, { status });
+    }),
+  );
+  return { asked, release };
 }

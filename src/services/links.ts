@@ -7,7 +7,7 @@ export function helpLineChatLink(phone: string, text?: string): string {
   return `whatsapp://send?${query.join('&')}`;
 }
 
-/** Hands a link to the system; when nothing can open it, nothing visible happens. */
-export function openLink(url: string): void {
-  Linking.openURL(url).catch(() => undefined);
+/** Hands a link to the system; when nothing can open it, nothing visible happens (`onFailure` may note why). */
+export function openLink(url: string, onFailure?: (error: unknown) => void): void {
+  Linking.openURL(url).catch((error: unknown) => onFailure?.(error));
 }

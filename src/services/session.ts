@@ -1,4 +1,4 @@
-// Type side of the platform pair sessionStore.native.ts / sessionStore.web.ts; the bundler picks one.
+// The stored session, and the interface that sessionStore.native.ts and sessionStore.web.ts implement.
 export type StoredSession = { token: string; name: string; mobile: string; refCode: string };
 
 export function parseSession(raw: string | null | undefined): StoredSession | null {

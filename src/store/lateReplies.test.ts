@@ -1,7 +1,8 @@
 // Replies held back at the HTTP layer and let go late: a late reply never lands where it no longer belongs.
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
-import { api, member, signedIn } from '../../test/fixtures';
+import { api, member, reply, signedIn } from '../../test/fixtures';
+import { hold } from '../../test/harness';
 import { server } from '../../test/server';
 import { config } from '../services/config';
 import { fetchLogin, logout } from './authSlice';
@@ -19,25 +20,6 @@ import {
   resetArray,
 } from './reportsSlice';
 
-type Route = { method: 'get' | 'post'; path: string; answer: (url: URL) => JsonBodyType; hold?: (url: URL) => boolean };
-
-/** Answers each route; a reply whose `hold` says so waits until `release()`. Records every address asked for. */
-function service(routes: Route[]) {
-  const asked: string[] = [];
-  const waiting: (() => void)[] = [];
-  server.use(
-    ...routes.map(({ method, path, answer, hold }) =>
-      http[method](api(path), async ({ request }) => {
-        const url = new URL(request.url);
-        asked.push(`${url.pathname}${url.search}`);
-        if (hold?.(url)) await new Promise<void>((r) => waiting.push(r));
-        return HttpResponse.json(answer(url));
-      }),
-    ),
-  );
-  return { asked, release: () => waiting.splice(0).forEach((r) => r()) };
-}
-
 const pageOf = (path: string, rows: object[], next: number | null) => ({
   data: rows,
   next_page_url: next === null ? null : `${config.apiUrl}${path}${path.includes('?') ? '&' : '?'}page=${next}`,
@@ -48,14 +30,10 @@ const token = { token: member.token };
 
 describe('late pages', () => {
   it("never put one game's late page into another game's history", async () => {
-    const svc = service([
-      {
-        method: 'get',
-        path: '/bidding_history',
-        answer: (u) => pageOf(`/bidding_history?game_id=${u.searchParams.get('game_id')}`, [{ date: `game ${u.searchParams.get('game_id')}`, mybet: { "'7'": 10 } }], 2),
-        hold: () => true,
-      },
-    ]);
+    const svc = hold('get', '/bidding_history', (u) => {
+      const game = u.searchParams.get('game_id');
+      return pageOf(`/bidding_history?game_id=${game}`, [{ date: `game ${game}`, mybet: { "'7'": 10 } }], 2);
+    });
     const store = makeStore(signedIn());
     const late = store.dispatch(fetchMybettings({ ...token, gameid: 1 }));
     await tick();
@@ -70,19 +48,24 @@ describe('late pages', () => {
   });
 
   it('a late commission page does not steer the referrals list off its own address', async () => {
-    const svc = service([
-      { method: 'get', path: '/commission', answer: () => pageOf('/commission', [{ date: 'c' }], 2), hold: () => true },
-      { method: 'get', path: '/my_referrals', answer: (u) => pageOf('/my_referrals', [{ name: `r${pageNo(u)}` }], pageNo(u) + 1) },
-    ]);
+    const commission = hold('get', '/commission', pageOf('/commission', [{ date: 'c' }], 2));
+    const referrals: string[] = [];
+    server.use(
+      http.get(api('/my_referrals'), ({ request }) => {
+        const u = new URL(request.url);
+        referrals.push(`${u.pathname}${u.search}`);
+        return HttpResponse.json(pageOf('/my_referrals', [{ name: `r${pageNo(u)}` }], pageNo(u) + 1));
+      }),
+    );
     const store = makeStore(signedIn());
     const late = store.dispatch(fetchCommission(token));
     await tick();
     store.dispatch(resetArray());
     await store.dispatch(fetchMyCommission(token));
-    svc.release();
+    commission.release();
     await late;
     await store.dispatch(fetchMyCommission(token));
-    expect(svc.asked).toEqual(['/api/commission', '/api/my_referrals', '/api/my_referrals?page=2']);
+    expect(referrals).toEqual(['/api/my_referrals', '/api/my_referrals?page=2']);
     expect(store.getState().reports.allCommission.map((r) => r.name)).toEqual(['r1', 'r2']);
     expect(store.getState().reports.commission).toEqual([]);
   });
@@ -129,19 +112,13 @@ describe('late pages', () => {
 describe("one member's late replies after sign-out", () => {
   it("change nothing of the next member's and show no toast", async () => {
     const memberB = { token: 'tok-B', name: 'Bina', mobile: '9000000002', refCode: 'REFB' };
-    const svc = service([
-      { method: 'post', path: '/mybettings', answer: () => ({ message: 'Bet placed', wallet: 960 }), hold: () => true },
-      {
-        method: 'get',
-        path: '/slider',
-        answer: () => ({ data: { slider: [] }, helpline: '91', homepage_msg: "A's note", wallet: 5000 }),
-        hold: () => true,
-      },
-      { method: 'get', path: '/refer_message', answer: () => ({ data: { message: "A's invite" } }), hold: () => true },
-      { method: 'get', path: '/notifications', answer: () => ({ data: [{ title: "A's notice", description: '' }] }), hold: () => true },
-      { method: 'post', path: '/logout', answer: () => ({}) },
-      { method: 'post', path: '/login', answer: () => ({ message: '', data: memberB }) },
-    ]);
+    const held = [
+      hold('post', '/mybettings', { message: 'Bet placed', wallet: 960 }),
+      hold('get', '/slider', { data: { slider: [] }, helpline: '91', homepage_msg: "A's note", wallet: 5000 }),
+      hold('get', '/refer_message', { data: { message: "A's invite" } }),
+      hold('get', '/notifications', { data: [{ title: "A's notice", description: '' }] }),
+    ];
+    server.use(reply('post', '/logout', {}).handler, reply('post', '/login', { message: '', data: memberB }).handler);
     const store = makeStore(signedIn());
     const late = [
       store.dispatch(adbet({ ...token, gameid: 1, type: 'Jantry', mybet: { "'7'": 40 }, betting_amt: 40 })),
@@ -158,7 +135,7 @@ describe("one member's late replies after sign-out", () => {
     await store.dispatch(fetchLogin({ mobile: memberB.mobile, password: '1111', appversion: 'v1' }));
     const before = store.getState();
     const shown = jest.spyOn(Toast, 'show');
-    svc.release();
+    held.forEach((h) => h.release());
     await Promise.all(late);
 
     expect(shown).not.toHaveBeenCalled();

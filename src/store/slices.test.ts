@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse } from 'msw';
 import { api, member, reply, signedIn } from '../../test/fixtures';
+import { hold } from '../../test/harness';
 import { server } from '../../test/server';
 import { config } from '../services/config';
 import { SESSION_KEY } from '../services/session';
@@ -20,16 +21,7 @@ import {
 } from './reportsSlice';
 import { addWidrawReq, fetchUpi } from './walletSlice';
 
-/** Holds a reply until the test lets it go, to look at the state in between. */
-function held(method: 'get' | 'post', path: string, body: object, status = 200) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  server.use(http[method](api(path), async () => {
-    await gate;
-    return HttpResponse.json(body, { status });
-  }));
-  return () => release();
-}
+const held = (method: 'get' | 'post', path: string, body: object, status = 200) => hold(method, path, body, status).release;
 
 const page = (path: string, rows: object[], next: number | string | null) => ({
   current_page: 1,

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { DeviceEventEmitter } from 'react-native';
 import { api, member, reply, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
+import { pull } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
@@ -16,11 +17,6 @@ const games = [
 ];
 
 // Requests still open; a test ends only when the service has answered them all.
-
-const pull = (label: string) =>
-  act(() => {
-    screen.getByLabelText(label).props.refreshControl.props.onRefresh();
-  });
 
 const systemBack = () =>
   act(() => {

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { Linking, Share } from 'react-native';
 import { api, member, reply, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
+import { pull } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
@@ -21,12 +22,6 @@ async function renderHome(extra: Parameters<typeof signedIn>[0] = {}) {
   await act(async () => {});
   return result;
 }
-
-/** Pulls a scrolling area down, the way the member starts a refresh. */
-const pull = (label: string) =>
-  act(() => {
-    screen.getByLabelText(label).props.refreshControl.props.onRefresh();
-  });
 
 // Requests still open; a test ends only when the service has answered them all.
 

@@ -1,7 +1,9 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, JsonBodyType } from 'msw';
 import { api, signedIn } from '../../../test/fixtures';
+import { colors } from '../../controls/theme';
 import { defaultHandlers } from '../../../test/handlers';
+import { pull } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
@@ -14,10 +16,7 @@ const notices = [
 
 // Requests still open; a test ends only when the service has answered them all.
 
-const pull = () =>
-  act(() => {
-    screen.getByLabelText('Notifications list').props.refreshControl.props.onRefresh();
-  });
+const pullList = () => pull('Notifications list');
 
 const cards = () => screen.queryAllByLabelText(/^Notification /);
 
@@ -66,9 +65,9 @@ describe('Notifications screen', () => {
     open();
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(cards().map((c) => c.props.style)).toEqual([
-      expect.arrayContaining([{ backgroundColor: '#76001b' }]),
-      expect.arrayContaining([{ backgroundColor: '#000000' }]),
-      expect.arrayContaining([{ backgroundColor: '#76001b' }]),
+      expect.arrayContaining([{ backgroundColor: colors.maroon }]),
+      expect.arrayContaining([{ backgroundColor: colors.black }]),
+      expect.arrayContaining([{ backgroundColor: colors.maroon }]),
     ]);
     // The title between two blanks, over its description.
     expect(screen.getByText(' Offer ', { normalizer: (text) => text })).toBeOnTheScreen();
@@ -83,7 +82,7 @@ describe('Notifications screen', () => {
 
     for (const pullNumber of [1, 2]) {
       holdAnswers();
-      await pull();
+      await pullList();
       expect(cards()).toHaveLength(0);
       expect(screen.getByLabelText('Loading notifications')).toBeOnTheScreen();
       open();

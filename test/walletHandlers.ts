@@ -1,0 +1,125 @@
+// The wallet's side of the stand-in for screen tests: payment data, statement pages and the money requests.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { api, signedIn } from './fixtures';
+import { renderWithProviders } from './renderWithProviders';
+import { server } from './server';
+import type { RootState } from '../src/store';
+import type { StatementRow } from '../src/services/decode';
+
+export const QR_ADDRESS = 'https://service.example/storage/app/public/files/qr.png';
+
+export const storedBank = {
+  accountholder_name: 'Asha Rao',
+  bank_name: 'Canara Bank',
+  account_number: '111122223333',
+  ifsc_code: 'CNRB0000123',
+};
+
+export const upiData = {
+  qr_code: QR_ADDRESS,
+  upi_link: 'upi://pay?pa=marvessa@upi',
+  upi_message: 'Pay the exact amount with any UPI app.',
+  add_min: 100,
+  add_max: 500,
+  wid_min: 100,
+  wid_max: 500,
+  bank: storedBank,
+};
+
+export const statementRow = (id: number, extra: Partial<StatementRow> = {}): StatementRow => ({
+  id: String(id),
+  date: `2024-01-${String(id).padStart(2, '0')}`,
+  type: 'Add',
+  status: 'Approved',
+  amount: id * 10,
+  ...extra,
+});
+
+type Served = {
+  /** Bodies (POST) or addresses (GET) in the order the app sent them. */
+  seen: unknown[];
+  /** Lets every held reply go. */
+  release: () => void;
+  /** Holds every further reply until release(). */
+  hold: () => void;
+};
+
+/** Answers one path; with `held` each reply waits for release(), so a test can look at the screen meanwhile. */
+export function serve(
+  method: 'get' | 'post',
+  path: string,
+  answer: (request: { url: URL; body: unknown; n: number }) => { body: JsonBodyType; status?: number } | 'network error',
+  { held = false } = {},
+): Served {
+  const seen: unknown[] = [];
+  const waiting: (() => void)[] = [];
+  let holding = held;
+  server.use(
+    http[method](api(path), async ({ request }) => {
+      const text = method === 'post' ? await request.text() : '';
+      const body = text ? JSON.parse(text) : undefined;
+      seen.push(method === 'post' ? body : request.url);
+      const n = seen.length;
+      if (holding) await new Promise<void>((resolve) => waiting.push(resolve));
+      const reply = answer({ url: new URL(request.url), body, n });
+      if (reply === 'network error') return HttpResponse.error();
+      return HttpResponse.json(reply.body, { status: reply.status ?? 200 });
+    }),
+  );
+  return {
+    seen,
+    release: () => {
+      holding = false;
+      waiting.splice(0).forEach((resolve) => resolve());
+    },
+    hold: () => {
+      holding = true;
+    },
+  };
+}
+
+/** Statement pages of `size` rows from `rows`, each but the last pointing at the next. */
+export function statementPages(rows: StatementRow[], { size = 10, held = false } = {}) {
+  return serve(
+    'get',
+    '/statements',
+    ({ url }) => {
+      const page = Number(url.searchParams.get('page') ?? '1');
+      const next = page * size < rows.length ? `${api('/statements')}?page=${page + 1}` : null;
+      return { body: { current_page: page, data: rows.slice((page - 1) * size, page * size), next_page_url: next } };
+    },
+    { held },
+  );
+}
+
+type WalletOptions = {
+  balance?: number | string;
+  upi?: Record<string, unknown>;
+  statements?: StatementRow[];
+  /** Hold the first statement page. */
+  holdStatements?: boolean;
+  preloaded?: Partial<RootState>;
+};
+
+/** Signs in with a balance and opens the Wallet tab; resolves once the payment data and limits are in. */
+export async function openWallet({ balance = 900, upi = upiData, statements = [], holdStatements = false, preloaded }: WalletOptions = {}) {
+  server.use(
+    http.get(api('/slider'), () =>
+      HttpResponse.json({ data: { slider: [{ image: 's1.png' }] }, helpline: '919800000000', homepage_msg: '', wallet: balance }),
+    ),
+    http.get(api('/upi_new'), () => HttpResponse.json({ data: upi })),
+    http.get(api('/withdrawal_page_message'), () => HttpResponse.json({ data: { message: 'Paid within 24 hours' } })),
+  );
+  const pages = statementPages(statements, { held: holdStatements });
+  const result = renderWithProviders(undefined, { preloadedState: signedIn(preloaded) });
+  await waitFor(() => expect(result.store.getState().home.walletMoney).toBe(balance));
+  fireEvent.press(await screen.findByRole('tab', { name: 'Wallet' }));
+  await screen.findByLabelText('Wallet balance');
+  await waitFor(() => expect(result.store.getState().reports.widMax).not.toBe(''));
+  return { ...result, pages };
+}
+
+/** The listed statement rows as a screen reader reads them, e.g. "2024-01-01 Add Approved 10". */
+export const statementShown = () =>
+  screen.queryAllByRole('listitem').map((row) => String(row.props.accessibilityLabel));
