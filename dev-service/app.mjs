@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import { buildImages } from './png.mjs';
-import { dateText, newMember, parseDateText, seed } from './seed.mjs';
+import { dateText, homepageResults, newMember, parseDateText, seed } from './seed.mjs';
 
 export { seed } from './seed.mjs';
 
@@ -12,6 +12,10 @@ const BET_TYPES = new Set(['Jantry', 'Crossing', 'No-To-No', 'Open']);
 const UPI_APPS = new Set(['GooglePay', 'Paytm', 'PhonePay']);
 const PUBLIC_PATHS = new Set(['/api/helpline', '/api/login', '/api/register']);
 const KEPT_BODIES = 50;
+const MAX_DELAY_MS = 60000;
+const MAX_LONG_ROWS = 100000;
+// Chromium keeps a preflight for at most two hours whatever is asked; a day suits every browser.
+const PREFLIGHT_MAX_AGE_S = 86400;
 
 class Refusal extends Error {
   constructor(statusCode, message) {
@@ -36,6 +40,7 @@ const KINDS = {
   // Withdrawal screens send the amount as typed text.
   amount: (v) => typeof v === 'number' || typeof v === 'string',
   map: isPlainObject,
+  number: (v) => typeof v === 'number',
 };
 
 function readBody(body, fields) {
@@ -103,20 +108,75 @@ function wholeAmount(value) {
   return /^\d{1,9}$/.test(value) ? Number(value) : null;
 }
 
+const UPI_KEYS = ['upi_number', 'upi_appname'];
+const BANK_KEYS = ['accountholder_name', 'account_number', 'ifsc_code', 'bank_name'];
+
+/**
+ * Where a withdrawal goes: a UPI-linked phone, or a bank account (saved as the member's bank details).
+ * A key left out counts as an empty text; the app sends the other form's keys empty.
+ */
+function withdrawalTarget(body) {
+  const value = (key) => body[key] ?? '';
+  const filled = (keys) => keys.filter((key) => value(key) !== '');
+  if (filled(UPI_KEYS).length) {
+    if (filled(BANK_KEYS).length) refuse('Send either UPI or bank details, not both');
+    if (!/^\d{10}$/.test(value('upi_number'))) refuse('UPI phone number must be 10 digits');
+    if (!UPI_APPS.has(value('upi_appname'))) refuse('Unknown UPI app');
+    return { bank: null };
+  }
+  if (!value('accountholder_name').trim() || !value('account_number') || !value('ifsc_code')) {
+    refuse('All bank fields are required');
+  }
+  if (!/^\d{6,20}$/.test(value('account_number'))) refuse('Invalid account number');
+  if (!/^[A-Za-z]{4}0[A-Za-z0-9]{6}$/.test(value('ifsc_code'))) refuse('Invalid IFSC code');
+  return {
+    bank: {
+      accountholder_name: value('accountholder_name'),
+      bank_name: value('bank_name'),
+      account_number: value('account_number'),
+      ifsc_code: value('ifsc_code'),
+    },
+  };
+}
+
+const SLIDE_NAME = /^slide([1-9]\d{0,5})\.png$/;
+
+/** Any slideN.png is served, cycling through the drawn slides, so a long slider needs no more pictures. */
+function picture(images, name) {
+  const m = SLIDE_NAME.exec(name);
+  return m ? images.get(`slide${((Number(m[1]) - 1) % 3) + 1}.png`) : images.get(name);
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function wholeIn(value, top, name) {
+  if (!Number.isSafeInteger(value) || value < 0 || value > top) refuse(`${name} must be a whole number from 0 to ${top}`);
+  return value;
+}
+
 /**
  * Builds the service (not listening).
  * publicOrigin: origin used in next-page and QR addresses; by default the request's own.
+ * delayMs: how long every reply is held back (preflights and pictures too, dev controls never);
+ * `POST /__dev/delay` changes it until the next reset.
  */
-export function buildService({ publicOrigin, pageSize = 10 } = {}) {
+export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) {
   const opts = { publicOrigin, pageSize };
+  wholeIn(delayMs, MAX_DELAY_MS, 'delayMs');
   const images = buildImages();
-  let state = seed();
+  let state = seed({ delayMs });
   const app = Fastify({ logger: false });
+
+  // Added before the CORS plugin so that its preflight answers wait as well, as on a slow network.
+  app.addHook('onRequest', async (request) => {
+    if (state.delayMs > 0 && !request.url.startsWith('/__dev/')) await sleep(state.delayMs);
+  });
 
   app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Acess-Control-Allow-Origin', 'Accept', 'Authorization'],
+    maxAge: PREFLIGHT_MAX_AGE_S,
   });
 
   app.setErrorHandler((error, request, reply) => {
@@ -128,7 +188,7 @@ export function buildService({ publicOrigin, pageSize = 10 } = {}) {
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ message: 'Not found' }));
 
   app.get(`${FILES_PATH}:name`, async (request, reply) => {
-    const png = images.get(request.params.name);
+    const png = picture(images, request.params.name);
     if (!png) return reply.code(404).send({ message: 'Not found' });
     return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
   });
@@ -175,9 +235,9 @@ export function buildService({ publicOrigin, pageSize = 10 } = {}) {
         return game;
       };
 
-      const addStatement = (member, type, amount) => {
+      const addStatement = (member, type, amount, status = 'Pending') => {
         const id = member.statements.reduce((top, s) => Math.max(top, s.id), 0) + 1;
-        member.statements.unshift({ id, date: dateText(new Date()), type, status: 'Pending', amount });
+        member.statements.unshift({ id, date: dateText(new Date()), type, status, amount });
       };
 
       api.get('/helpline', async () => ({ data: { helpline: state.helpline } }));
@@ -294,43 +354,22 @@ export function buildService({ publicOrigin, pageSize = 10 } = {}) {
         const { amount } = readBody(request.body, { amount: 'whole' });
         const { add_min: min, add_max: max } = state.upi;
         if (amount < min || amount > max) refuse(`Amount must be between ${min} and ${max}`);
-        addStatement(request.member, 'Add Coins', amount);
+        addStatement(request.member, 'Add', amount);
         return { message: `Request for ${amount} coins received. Pay with the QR code to receive them.` };
       });
 
       api.post('/withdrawal_request', async (request) => {
         const body = readBody(request.body, {
           amount: 'amount',
-          upi_number: 'text',
-          upi_appname: 'text',
-          accountholder_name: 'text',
-          account_number: 'text',
-          ifsc_code: 'text',
-          bank_name: 'text?',
+          ...Object.fromEntries([...UPI_KEYS, ...BANK_KEYS].map((key) => [key, 'text?'])),
         });
         const member = request.member;
         const amount = wholeAmount(body.amount);
         if (amount === null) refuse('Amount must be a whole number of coins');
+        const { bank } = withdrawalTarget(body);
         const { wid_min: min, wid_max: max } = state.upi;
         if (amount < min || amount > max) refuse(`Amount must be between ${min} and ${max}`);
         if (amount > member.balance) refuse('Insufficient balance');
-        let bank = null;
-        if (body.upi_number !== '') {
-          if (!/^\d{10}$/.test(body.upi_number)) refuse('UPI phone number must be 10 digits');
-          if (!UPI_APPS.has(body.upi_appname)) refuse('Unknown UPI app');
-        } else {
-          if (!body.accountholder_name.trim() || !body.account_number || !body.ifsc_code) {
-            refuse('All bank fields are required');
-          }
-          if (!/^\d{6,20}$/.test(body.account_number)) refuse('Invalid account number');
-          if (!/^[A-Za-z]{4}0[A-Za-z0-9]{6}$/.test(body.ifsc_code)) refuse('Invalid IFSC code');
-          bank = {
-            accountholder_name: body.accountholder_name,
-            bank_name: body.bank_name ?? '',
-            account_number: body.account_number,
-            ifsc_code: body.ifsc_code,
-          };
-        }
         member.balance -= amount;
         if (bank) member.bank = bank;
         addStatement(member, 'Withdrawal', amount);
@@ -359,6 +398,7 @@ export function buildService({ publicOrigin, pageSize = 10 } = {}) {
         const member = request.member;
         if (body.betting_amt > member.balance) refuse('Insufficient balance');
         member.balance -= body.betting_amt;
+        addStatement(member, 'Bet', body.betting_amt, 'Approved');
         (member.bids[game.id] ??= []).unshift({
           date: dateText(new Date()),
           mybet: { ...body.mybet },
@@ -368,7 +408,7 @@ export function buildService({ publicOrigin, pageSize = 10 } = {}) {
       });
 
       api.get('/slider', async (request) => ({
-        data: { slider: [...images.keys()].filter((n) => n.startsWith('slide')).map((image) => ({ image })) },
+        data: { slider: state.slides.map((image) => ({ image })) },
         helpline: state.helpline,
         homepage_msg: state.homepageMsg,
         wallet: request.member.balance,
@@ -380,8 +420,40 @@ export function buildService({ publicOrigin, pageSize = 10 } = {}) {
   app.register(
     async (dev) => {
       dev.post('/reset', async () => {
-        state = seed();
+        state = seed({ delayMs });
         return { message: 'State reset' };
+      });
+
+      dev.post('/delay', async (request) => {
+        const { ms } = readBody(request.body, { ms: 'number' });
+        state.delayMs = wholeIn(ms, MAX_DELAY_MS, 'ms');
+        return { message: `Every reply waits ${state.delayMs} ms` };
+      });
+
+      dev.post('/long-replies', async (request) => {
+        const { results, slides } = readBody(request.body, { results: 'number?', slides: 'number?' });
+        if (results !== undefined) {
+          state.homepage.results = homepageResults(wholeIn(results, MAX_LONG_ROWS, 'results'));
+        }
+        if (slides !== undefined) {
+          state.slides = Array.from({ length: wholeIn(slides, MAX_LONG_ROWS, 'slides') }, (_, i) => `slide${i + 1}.png`);
+        }
+        return {
+          message: `Home lists ${state.homepage.results.length} results and ${state.slides.length} slides`,
+        };
+      });
+
+      // Every request of an ended session is then refused with 401, and the token check answers "invalid".
+      dev.post('/expire-sessions', async (request) => {
+        const { mobile } = readBody(request.body ?? {}, { mobile: 'text?' });
+        let expired = 0;
+        for (const [token, owner] of state.sessions) {
+          if (mobile === undefined || owner === mobile) {
+            state.sessions.delete(token);
+            expired += 1;
+          }
+        }
+        return { message: `${expired} session(s) ended`, expired };
       });
 
       dev.post('/app-version', async (request) => {

@@ -42,88 +42,186 @@ export const DEMO = {
   email: 'demo@marvessa.test',
   refCode: 'MARV1234',
   balance: 1000,
+  bank: {
+    accountholder_name: 'Demo Member',
+    bank_name: 'State Bank of India',
+    account_number: '123456789012',
+    ifsc_code: 'SBIN0001234',
+  },
 };
 
-// Deterministic so that a reset always shows the same numbers.
+/** How many rows each seeded list of the demo member holds (per game for bids and wins). */
+export const COUNTS = {
+  statements: 45,
+  commission: 23,
+  referrals: 14,
+  bids: { 1: 34, 2: 12, 3: 3, 4: 0 },
+  wins: { 1: 14, 2: 5, 3: 1, 4: 0 },
+};
+
+export const SLIDES = ['slide1.png', 'slide2.png', 'slide3.png'];
+
+// A fixed-seed generator: a reset always shows the same rows, yet they look varied.
+function generator(seedValue) {
+  let s = seedValue >>> 0;
+  const next = () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    int: (lo, hi) => lo + Math.floor(next() * (hi - lo + 1)),
+    pick: (list) => list[Math.floor(next() * list.length)],
+  };
+}
+
 const resultNumber = (gameId, offset) => String((gameId * 37 + offset * 53 + 11) % 100).padStart(2, '0');
+
+/** The result of one game `offset` days back; ids stay unique however far back it goes. */
+function resultRow(game, offset, today) {
+  return {
+    id: offset * 10 + game.id,
+    date: dateText(daysAgo(today, offset)),
+    time: game.closetime,
+    title: game.title,
+    number: resultNumber(game.id, offset),
+  };
+}
 
 function buildResults(today) {
   const rows = [];
   for (let offset = 0; offset < RESULT_DAYS; offset += 1) {
-    const day = daysAgo(today, offset);
-    for (const game of GAMES) {
-      rows.push({
-        id: game.id * 1000 + offset,
-        gameId: game.id,
-        day: dayNumber(day),
-        row: {
-          id: game.id * 1000 + offset,
-          date: dateText(day),
-          time: game.closetime,
-          title: game.title,
-          number: resultNumber(game.id, offset),
-        },
-      });
-    }
+    const day = dayNumber(daysAgo(today, offset));
+    for (const game of GAMES) rows.push({ gameId: game.id, day, row: resultRow(game, offset, today) });
   }
   return rows; // newest day first, games in id order within a day
 }
 
-const STATEMENT_KINDS = [
-  ['Add Coins', 'Approved'],
-  ['Bet', 'Approved'],
-  ['Win', 'Approved'],
-  ['Withdrawal', 'Pending'],
-  ['Add Coins', 'Rejected'],
-];
-
-export const STATEMENT_COUNT = 25;
-
-function demoMember(today) {
-  const statements = [];
-  for (let i = 0; i < STATEMENT_COUNT; i += 1) {
-    const [type, status] = STATEMENT_KINDS[i % STATEMENT_KINDS.length];
-    statements.push({
-      id: STATEMENT_COUNT - i,
-      date: dateText(daysAgo(today, i)),
-      type,
-      status,
-      amount: 100 + ((i * 37) % 9) * 50,
-    });
-  }
-  const commission = [
-    { date: dateText(daysAgo(today, 1)), commision: 25, status: 'Approved', from: 'Ravi Kumar' },
-    { date: dateText(daysAgo(today, 3)), commision: 40, status: 'Approved', from: 'Sunita Devi' },
-    { date: dateText(daysAgo(today, 6)), commision: 15, status: 'Pending', from: 'Amit Singh' },
-    { date: dateText(daysAgo(today, 9)), commision: 30, status: 'Approved', from: 'Ravi Kumar' },
-  ];
-  const referrals = [
-    { name: 'Ravi Kumar', amount: 55 },
-    { name: 'Sunita Devi', amount: 40 },
-    { name: 'Amit Singh', amount: 15 },
-  ];
-  const bids = {
-    2: Array.from({ length: 12 }, (_, i) => ({
-      date: dateText(daysAgo(today, i + 1)),
-      mybet: { [`'${(i * 7) % 100 + 1}'`]: 10, "'105'": 20 },
-      game_type: i % 2 === 0 ? 'Jantry' : 'Open',
-    })),
-  };
-  const wins = {
-    1: [
-      { date: dateText(daysAgo(today, 2)), mywin: { "'42'": 900 }, game_type: 'Jantry', win_status: 'Approved' },
-      { date: dateText(daysAgo(today, 5)), mywin: { "'7'": 450, "'101'": 90 }, game_type: 'Crossing', win_status: 'Pending' },
-    ],
-    2: [
-      { date: dateText(daysAgo(today, 1)), mywin: { "'1'": 90 }, game_type: 'Jantry', win_status: 'Approved' },
-      { date: dateText(daysAgo(today, 3)), mywin: { "'15'": 180 }, game_type: 'Open', win_status: 'Pending' },
-      { date: dateText(daysAgo(today, 4)), mywin: { "'105'": 180 }, game_type: 'Jantry', win_status: 'Rejected' },
-    ],
-  };
-  return newMember({ ...DEMO, statements, commission, referrals, bids, wins });
+/** The Home list: the newest results first, as many as asked for. */
+export function homepageResults(count, today = new Date()) {
+  return Array.from({ length: count }, (_, i) => {
+    const row = resultRow(GAMES[i % GAMES.length], Math.floor(i / GAMES.length), today);
+    return { id: row.id, result: row.number, title: row.title, time: row.time };
+  });
 }
 
-export function newMember({ name, email, mobile, pin, refCode, balance = 0, ...lists }) {
+const REFERRED = [
+  'Ravi Kumar', 'Sunita Devi', 'Amit Singh', 'Pooja Sharma', 'Rahul Verma', 'Neha Gupta', 'Vikas Yadav',
+  'Anjali Mishra', 'Sanjay Patel', 'Kavita Joshi', 'Manoj Tiwari', 'Priya Chauhan', 'Deepak Rawat', 'Rekha Saini',
+];
+
+// Every page shows each kind of row.
+const STATEMENT_TYPES = ['Add', 'Bet', 'Win', 'Bet', 'Withdrawal', 'Add', 'Bet', 'Bet', 'Win', 'Withdrawal'];
+
+function statements(today, rand) {
+  // Newest first; the newest rows are still being processed, older ones settled.
+  return Array.from({ length: COUNTS.statements }, (_, i) => {
+    const type = STATEMENT_TYPES[i % STATEMENT_TYPES.length];
+    // Bets and wins are settled at once; coins asked for or paid out wait for the service's staff.
+    const settled = type === 'Bet' || type === 'Win';
+    const status = settled ? 'Approved' : i < 5 ? 'Pending' : i === 5 || rand.int(0, 5) === 0 ? 'Rejected' : 'Approved';
+    const amount = type === 'Bet' ? rand.int(1, 20) * 10 : rand.int(2, 40) * 50;
+    return { id: COUNTS.statements - i, date: dateText(daysAgo(today, Math.floor(i / 2))), type, status, amount };
+  });
+}
+
+function commission(today, rand) {
+  return Array.from({ length: COUNTS.commission }, (_, i) => ({
+    date: dateText(daysAgo(today, i)),
+    commision: rand.int(1, 12) * 5,
+    status: i < 2 ? 'Pending' : rand.int(0, 7) === 0 ? 'Rejected' : 'Approved',
+    from: rand.pick(REFERRED.slice(0, 9)),
+  }));
+}
+
+/** Each referred member with the commission earned from them; the last few never played. */
+function referrals(commissionRows) {
+  return REFERRED.slice(0, COUNTS.referrals).map((name) => ({
+    name,
+    amount: commissionRows.filter((c) => c.from === name && c.status !== 'Rejected').reduce((s, c) => s + c.commision, 0),
+  }));
+}
+
+const JANTRY_CELLS = Array.from({ length: 120 }, (_, i) => i + 1);
+const DIGITS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+/** Distinct values from pick() until there are n of them, in the order drawn. */
+function distinct(n, pick) {
+  const out = new Set();
+  while (out.size < n) out.add(pick());
+  return [...out];
+}
+
+/**
+ * A map shaped as each entry mode builds it: Jantry any cells 1-120 (andar and bahar digits included)
+ * with their own stakes; the other modes numbers only, one stake for all: Crossing every first digit
+ * with every second, No-To-No a run of numbers, Open a few two-digit numbers.
+ */
+function betMap(rand, gameType) {
+  const stake = () => rand.int(1, 10) * 10;
+  if (gameType === 'Jantry') {
+    return Object.fromEntries(distinct(rand.int(1, 4), () => rand.pick(JANTRY_CELLS)).map((n) => [`'${n}'`, stake()]));
+  }
+  let numbers;
+  if (gameType === 'Crossing') {
+    const firsts = distinct(2, () => rand.pick(DIGITS));
+    const seconds = distinct(2, () => rand.pick(DIGITS));
+    numbers = firsts.flatMap((a) => seconds.map((b) => a * 10 + b));
+  } else if (gameType === 'No-To-No') {
+    const from = rand.int(1, 96);
+    numbers = Array.from({ length: rand.int(2, 5) }, (_, i) => from + i);
+  } else {
+    numbers = distinct(rand.int(2, 3), () => rand.int(10, 99));
+  }
+  const coins = stake();
+  return Object.fromEntries(numbers.map((n) => [`'${n}'`, coins]));
+}
+
+function bids(today, rand) {
+  const out = {};
+  for (const game of GAMES) {
+    out[game.id] = Array.from({ length: COUNTS.bids[game.id] }, (_, i) => {
+      const gameType = rand.pick(['Jantry', 'Jantry', 'Crossing', 'No-To-No', 'Open']);
+      return { date: dateText(daysAgo(today, Math.floor(i / 2) + 1)), mybet: betMap(rand, gameType), game_type: gameType };
+    });
+  }
+  return out;
+}
+
+function wins(today, rand) {
+  const out = {};
+  for (const game of GAMES) {
+    out[game.id] = Array.from({ length: COUNTS.wins[game.id] }, (_, i) => {
+      const gameType = rand.pick(['Jantry', 'Jantry', 'Crossing', 'Open']);
+      const mywin = {};
+      // A number pays 90 times its stake, an andar or bahar digit 9 times.
+      for (const [key, coins] of Object.entries(betMap(rand, gameType)).slice(0, rand.int(1, 2))) {
+        mywin[key] = coins * (Number(key.slice(1, -1)) > 100 ? 9 : 90);
+      }
+      const winStatus = i === 0 ? 'Pending' : rand.int(0, 5) === 0 ? 'Rejected' : 'Approved';
+      return { date: dateText(daysAgo(today, i * 2 + 1)), mywin, game_type: gameType, win_status: winStatus };
+    });
+  }
+  return out;
+}
+
+function demoMember(today) {
+  const rand = generator(20240611);
+  const commissionRows = commission(today, rand);
+  return newMember({
+    ...DEMO,
+    bank: { ...DEMO.bank },
+    statements: statements(today, rand),
+    commission: commissionRows,
+    referrals: referrals(commissionRows),
+    bids: bids(today, rand),
+    wins: wins(today, rand),
+  });
+}
+
+export function newMember({ name, email, mobile, pin, refCode, balance = 0, bank = null, ...lists }) {
   return {
     name,
     email,
@@ -136,21 +234,20 @@ export function newMember({ name, email, mobile, pin, refCode, balance = 0, ...l
     referrals: lists.referrals ?? [],
     bids: lists.bids ?? {},
     wins: lists.wins ?? {},
-    bank: null,
+    bank,
   };
 }
 
-/** Rebuilds the whole state: members, games, results, texts; no sessions. */
-export function seed({ today = new Date() } = {}) {
-  const results = buildResults(today);
-  const demo = demoMember(today);
-  const homepage = results.slice(0, 5).map(({ row }) => ({ id: row.id, result: row.number, title: row.title, time: row.time }));
+/** Rebuilds the whole state: members, games, results, texts; no sessions; no delay or long replies. */
+export function seed({ today = new Date(), delayMs = 0 } = {}) {
+  const homepage = homepageResults(5, today);
   return {
-    members: new Map([[demo.mobile, demo]]),
+    members: new Map([[DEMO.mobile, demoMember(today)]]),
     sessions: new Map(),
     games: GAMES.map((g) => ({ ...g })),
-    results,
+    results: buildResults(today),
     homepage: { results: homepage, latest: [{ result: homepage[0].result, title: homepage[0].title }] },
+    slides: [...SLIDES],
     notifications: [
       { title: 'Welcome to Marvessa', description: 'Your account is ready. Good luck!' },
       { title: 'Result declared', description: `${GAMES[0].title} result: ${homepage[0].result}` },
@@ -170,6 +267,7 @@ export function seed({ today = new Date() } = {}) {
       wid_max: 5000,
     },
     appVersion: 'valid',
+    delayMs,
     requests: new Map(),
   };
 }

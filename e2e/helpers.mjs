@@ -78,9 +78,8 @@ export async function expectField(page, label, expected, options) {
   );
 }
 
-/** The JSON bodies (raw text if not JSON) of requests the page sends to a path ending with pathSuffix, as they happen. */
-export function captureRequests(page, pathSuffix) {
-  const bodies = [];
+/** Calls add(request, body) for each request the page sends to a path ending with pathSuffix; preflights are left out. */
+function watchRequests(page, pathSuffix, add) {
   page.on('request', (request) => {
     if (request.method() === 'OPTIONS' || !new URL(request.url()).pathname.endsWith(pathSuffix)) return;
     let body;
@@ -89,9 +88,25 @@ export function captureRequests(page, pathSuffix) {
     } catch {
       body = request.postData();
     }
-    bodies.push(body);
+    add(request, body ?? null);
   });
+}
+
+/** The JSON bodies (raw text if not JSON) of requests the page sends to a path ending with pathSuffix, as they happen. */
+export function captureRequests(page, pathSuffix) {
+  const bodies = [];
+  watchRequests(page, pathSuffix, (request, body) => bodies.push(body));
   return bodies;
+}
+
+/**
+ * Every request the page sends to a path ending with pathSuffix, as { method, url, body } (body null for a GET),
+ * so that the pages of a list can be told apart: `?page=2` stands in `url`.
+ */
+export function captureCalls(page, pathSuffix) {
+  const calls = [];
+  watchRequests(page, pathSuffix, (request, body) => calls.push({ method: request.method(), url: request.url(), body }));
+  return calls;
 }
 
 async function dev(servicePort, method, path, body) {
@@ -113,3 +128,13 @@ export async function devRequests(servicePort, path) {
 export const devReset = (servicePort) => dev(servicePort, 'POST', '/reset');
 
 export const devAppVersion = (servicePort, status) => dev(servicePort, 'POST', '/app-version', { status });
+
+/** Every reply of the service (preflights included) waits `ms` until the next reset. */
+export const devDelay = (servicePort, ms) => dev(servicePort, 'POST', '/delay', { ms });
+
+/** Home's results list and slider get this many rows and images until the next reset; e.g. { results: 5000 }. */
+export const devLongReplies = (servicePort, counts) => dev(servicePort, 'POST', '/long-replies', counts);
+
+/** Ends the member's sessions (every member's when mobile is left out): signed-in requests then get 401. */
+export const devExpireSessions = (servicePort, mobile) =>
+  dev(servicePort, 'POST', '/expire-sessions', mobile === undefined ? {} : { mobile });

@@ -1,6 +1,8 @@
 // Runs the browser journeys in e2e/journeys/ against the stand-in service and a prebuilt web app.
+// Every journey runs once per phone width and is reported once per width.
 // Env: E2E_WEB_DIR (default dist/), E2E_SERVICE_PORT (the port the build's MARVESSA_API_URL names, default 8787),
-// E2E_WEB_PORT (default: a free one), E2E_ONLY (run journeys whose name contains this text), CHROMIUM_PATH.
+// E2E_WEB_PORT (default: a free one), E2E_ONLY (run journeys whose title, width included, contains this text),
+// E2E_WIDTHS (comma-separated, default 360,412), CHROMIUM_PATH.
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
@@ -15,10 +17,18 @@ const JOURNEY_DIR = path.join(ROOT, 'e2e', 'journeys');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 const ACTION_TIMEOUT_MS = 15000;
 const JOURNEY_TIMEOUT_MS = 120000;
+// A small and a common Android phone, in CSS pixels.
+const VIEWPORTS = { 360: { width: 360, height: 800 }, 412: { width: 412, height: 915 } };
 
 const webDir = path.resolve(process.env.E2E_WEB_DIR || path.join(ROOT, 'dist'));
 const servicePort = Number(process.env.E2E_SERVICE_PORT || 8787);
 const only = process.env.E2E_ONLY;
+const widths = (process.env.E2E_WIDTHS || '360,412').split(',').map((w) => w.trim());
+const unknownWidth = widths.find((w) => !Object.hasOwn(VIEWPORTS, w));
+if (unknownWidth !== undefined) {
+  console.error(`E2E_WIDTHS: no viewport for "${unknownWidth}" (known: ${Object.keys(VIEWPORTS).join(', ')})`);
+  process.exit(1);
+}
 
 if (!existsSync(path.join(webDir, 'index.html'))) {
   console.error(`no web build in ${webDir}: run npm run build:web (or set E2E_WEB_DIR)`);
@@ -29,8 +39,10 @@ const journeys = [];
 for (const file of readdirSync(JOURNEY_DIR).filter((f) => f.endsWith('.mjs')).sort()) {
   const mod = await import(pathToFileURL(path.join(JOURNEY_DIR, file)).href);
   for (const j of mod.journeys ?? []) {
-    const title = `${path.basename(file, '.mjs')} › ${j.name}`;
-    if (!only || title.includes(only)) journeys.push({ ...j, title, file });
+    for (const width of widths) {
+      const title = `${path.basename(file, '.mjs')} › ${j.name} [${width} px]`;
+      if (!only || title.includes(only)) journeys.push({ ...j, title, file, viewport: VIEWPORTS[width] });
+    }
   }
 }
 
@@ -51,13 +63,17 @@ const slug = (text) => text.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '')
 async function runJourney(journey) {
   const contexts = [];
   const problems = [];
+  const allowed = [];
+  // For a journey that provokes a browser error on purpose, e.g. a request made offline.
+  const allowConsoleErrors = (pattern) => allowed.push(pattern);
   const newContext = async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext({ viewport: journey.viewport });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);
     context.on('page', (page) => {
       page.on('console', (msg) => {
         if (msg.type() !== 'error') return;
         if (EXPECTED_REFUSAL.test(msg.text()) && msg.location().url.startsWith(serviceApi)) return;
+        if (allowed.some((pattern) => pattern.test(msg.text()))) return;
         problems.push(`console.error: ${msg.text()}`);
       });
       page.on('pageerror', (error) =>
@@ -75,7 +91,16 @@ async function runJourney(journey) {
   try {
     await page.goto(web.url);
     await Promise.race([
-      journey.run({ page, context, newContext, webUrl: web.url, servicePort }),
+      journey.run({
+        page,
+        context,
+        newContext,
+        webUrl: web.url,
+        servicePort,
+        width: journey.viewport.width,
+        viewport: journey.viewport,
+        allowConsoleErrors,
+      }),
       new Promise((_, reject) => {
         timer = setTimeout(() => reject(new Error(`journey took over ${JOURNEY_TIMEOUT_MS} ms`)), JOURNEY_TIMEOUT_MS);
       }),
@@ -102,18 +127,21 @@ async function runJourney(journey) {
   }
 }
 
+const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)}s`;
+const failures = [];
 let passed = 0;
-let failed = 0;
+const started = Date.now();
 try {
+  // One after another: each journey resets the one service that the build talks to.
   for (const journey of journeys) {
     const t0 = Date.now();
     try {
       await runJourney(journey);
       passed += 1;
-      console.log(`PASS ${journey.title} (${((Date.now() - t0) / 1000).toFixed(1)}s)`);
+      console.log(`PASS ${journey.title} (${seconds(t0)})`);
     } catch (error) {
-      failed += 1;
-      console.log(`FAIL ${journey.title} (${((Date.now() - t0) / 1000).toFixed(1)}s)\n  ${plain(error?.message ?? error)}`);
+      failures.push(journey.title);
+      console.log(`FAIL ${journey.title} (${seconds(t0)})\n  ${plain(error?.message ?? error)}`);
     }
   }
 } finally {
@@ -123,5 +151,6 @@ try {
 }
 
 if (journeys.length === 0) console.log(only ? `no journey matches E2E_ONLY=${only}` : 'no journeys found');
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed || journeys.length === 0 ? 1 : 0);
+if (failures.length) console.log(`failed:\n  ${failures.join('\n  ')}`);
+console.log(`${passed} passed, ${failures.length} failed at widths ${widths.join(', ')} px in ${seconds(started)}`);
+process.exit(failures.length || journeys.length === 0 ? 1 : 0);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { buildService } from '../app.mjs';
-import { dateText, daysAgo } from '../seed.mjs';
+import { COUNTS, dateText, daysAgo, seed } from '../seed.mjs';
 
 const DEMO = { mobile: '9876543210', password: '1234', appversion: 'v1' };
 
@@ -31,6 +31,25 @@ async function signIn(creds = DEMO) {
 }
 
 const wallet = async (token) => (await call('GET', '/api/slider', { token })).body.wallet;
+
+const dev = async (url, body) => {
+  const res = await app.inject({ method: 'POST', url, ...(body === undefined ? {} : { payload: body }) });
+  return { status: res.statusCode, body: res.json() };
+};
+
+/** Follows next_page_url to the end with the same method and body; returns the pages. */
+async function allPages(method, url, token, body) {
+  const pages = [];
+  for (let next = url; next; ) {
+    const page = (await call(method, next, { token, body })).body;
+    pages.push(page);
+    if (page.next_page_url !== null) assert.match(page.next_page_url, /^http:\/\/localhost:80\/api\//);
+    next = page.next_page_url && page.next_page_url.slice('http://localhost:80'.length);
+  }
+  return pages;
+}
+
+const sizes = (pages) => pages.map((p) => p.data.length);
 
 beforeEach(() => {
   app = buildService();
@@ -115,13 +134,13 @@ describe('sign-in and sessions', () => {
 describe('bets', () => {
   test('an accepted bet lowers the balance, shows in bid history and is recorded as received', async () => {
     const token = await signIn();
-    const bet = { game_id: 1, game_type: 'Jantry', mybet: { "'7'": 10, "'100'": 5, "'110'": 25 }, betting_amt: 40 };
+    const bet = { game_id: 3, game_type: 'Jantry', mybet: { "'7'": 10, "'100'": 5, "'110'": 25 }, betting_amt: 40 };
     const res = await call('POST', '/api/mybettings', { token, body: bet });
     assert.deepEqual([res.status, res.body], [200, { message: 'Bet placed successfully', wallet: 960 }]);
     assert.equal(await wallet(token), 960);
 
-    const history = (await call('GET', '/api/bidding_history?game_id=1', { token })).body;
-    assert.equal(history.data.length, 1);
+    const history = (await call('GET', '/api/bidding_history?game_id=3', { token })).body;
+    assert.equal(history.data.length, COUNTS.bids[3] + 1);
     assert.deepEqual(history.data[0].mybet, bet.mybet);
     assert.deepEqual(Object.keys(history.data[0].mybet), ["'7'", "'100'", "'110'"]);
     assert.equal(history.data[0].game_type, 'Jantry');
@@ -129,6 +148,8 @@ describe('bets', () => {
 
     const seen = await app.inject({ url: '/__dev/requests?path=/api/mybettings' });
     assert.deepEqual(seen.json().data, [bet]);
+    const top = (await call('GET', '/api/statements', { token })).body.data[0];
+    assert.deepEqual([top.type, top.status, top.amount], ['Bet', 'Approved', 40]);
   });
 
   const good = { game_id: 1, game_type: 'Crossing', mybet: { "'5'": 10, "'6'": 20 }, betting_amt: 30 };
@@ -158,20 +179,66 @@ describe('bets', () => {
 });
 
 describe('paged lists', () => {
-  test('statements come in three pages with absolute next addresses', async () => {
+  test('statements come in five pages with absolute next addresses', async () => {
+    const pages = await allPages('GET', '/api/statements', await signIn());
+    assert.deepEqual(sizes(pages), [10, 10, 10, 10, 5]);
+    assert.deepEqual(pages.map((p) => p.current_page), [1, 2, 3, 4, 5]);
+    assert.equal(pages[0].next_page_url, 'http://localhost:80/api/statements?page=2');
+    assert.deepEqual(pages.flatMap((p) => p.data).map((r) => r.id), Array.from({ length: 45 }, (_, i) => 45 - i));
+  });
+
+  // The demo member's lists, page sizes at 10 a page.
+  const lists = [
+    ['/api/statements', [10, 10, 10, 10, 5], ['id', 'date', 'type', 'status', 'amount']],
+    ['/api/commission', [10, 10, 3], ['date', 'commision', 'status', 'from']],
+    ['/api/my_referrals', [10, 4], ['name', 'amount']],
+    ['/api/bidding_history?game_id=1', [10, 10, 10, 4], ['date', 'mybet', 'game_type']],
+    ['/api/bidding_history?game_id=2', [10, 2], ['date', 'mybet', 'game_type']],
+    ['/api/bidding_history?game_id=4', [0], []],
+    ['/api/winning_history?game_id=1', [10, 4], ['date', 'mywin', 'game_type', 'win_status']],
+    ['/api/winning_history?game_id=3', [1], ['date', 'mywin', 'game_type', 'win_status']],
+    ['/api/game_results?game_id=2', [10, 10, 10], ['id', 'date', 'time', 'title', 'number']],
+  ];
+  for (const [url, pageSizes, keys] of lists) {
+    test(`seeded list ${url}: pages of ${pageSizes.join(', ')}`, async () => {
+      const pages = await allPages('GET', url, await signIn());
+      assert.deepEqual(sizes(pages), pageSizes);
+      for (const row of pages.flatMap((p) => p.data)) assert.deepEqual(Object.keys(row), keys);
+    });
+  }
+
+  test('bet and win maps use the board keys the app sends; total_comm is the sum of the referrals', async () => {
     const token = await signIn();
-    const sizes = [];
-    let url = '/api/statements';
-    for (let n = 1; url; n += 1) {
-      const page = (await call('GET', url, { token })).body;
-      assert.equal(page.current_page, n);
-      sizes.push(page.data.length);
-      if (page.next_page_url) {
-        assert.equal(page.next_page_url, `http://localhost:80/api/statements?page=${n + 1}`);
-        url = new URL(page.next_page_url).pathname + new URL(page.next_page_url).search;
-      } else url = null;
+    const rows = [];
+    for (const game of [1, 2, 3]) {
+      for (const list of ['bidding_history', 'winning_history']) {
+        rows.push(...(await allPages('GET', `/api/${list}?game_id=${game}`, token)).flatMap((p) => p.data));
+      }
     }
-    assert.deepEqual(sizes, [10, 10, 5]);
+    const keys = new Set();
+    for (const row of rows) {
+      const map = row.mybet ?? row.mywin;
+      assert.ok(Object.keys(map).length > 0);
+      for (const [key, coins] of Object.entries(map)) {
+        const cell = Number(/^'([1-9]\d{0,2})'$/.exec(key)?.[1]);
+        assert.ok(cell <= (row.game_type === 'Jantry' ? 120 : 100), `${row.game_type} ${key}`);
+        assert.ok(Number.isSafeInteger(coins) && coins > 0, `${key}: ${coins}`);
+        keys.add(cell > 100 ? 'digit' : 'number');
+      }
+    }
+    assert.deepEqual([...keys].sort(), ['digit', 'number']);
+
+    const pages = await allPages('GET', '/api/my_referrals', token);
+    const sum = pages.flatMap((p) => p.data).reduce((total, r) => total + r.amount, 0);
+    assert.ok(sum > 0);
+    for (const page of pages) assert.equal(page.total_comm, sum);
+  });
+
+  test('the seed is the same on every reset of the same day', () => {
+    const today = new Date(2026, 11, 23);
+    const demo = (state) => state.members.get('9876543210');
+    assert.deepEqual(demo(seed({ today })), demo(seed({ today })));
+    assert.equal(demo(seed({ today })).statements[0].date, 'Wed Dec 23 2026');
   });
 
   test('next address keeps game_id, follows publicOrigin and ends with null', async () => {
@@ -187,9 +254,15 @@ describe('paged lists', () => {
     assert.equal(upi.qr_code, 'https://svc.example:8443/storage/app/public/files/qr.png');
   });
 
-  test('results by date filter by game and day; the next page is the same path with ?page=2', async () => {
+  test('day texts are those of Date.prototype.toDateString', () => {
+    for (const day of [new Date(2023, 2, 4), new Date(2026, 11, 23), new Date(2024, 1, 29), new Date()]) {
+      assert.equal(dateText(day), day.toDateString());
+    }
+  });
+
+  test('results by date filter by game and day; the next page is a POST of the same body to ?page=2', async () => {
     const token = await signIn();
-    const today = dateText(new Date());
+    const today = new Date().toDateString();
     const allToday = await call('POST', '/api/results_by_date', { token, body: { game_id: 0, from_date: today, to_date: today } });
     assert.deepEqual(allToday.body.data.map((r) => r.title), ['DELHI BAZAR', 'SHRI GANESH', 'FARIDABAD', 'GHAZIABAD']);
     assert.equal(allToday.body.next_page_url, null);
@@ -199,6 +272,9 @@ describe('paged lists', () => {
     assert.equal(first.next_page_url, 'http://localhost:80/api/results_by_date?page=2');
     const second = (await call('POST', '/api/results_by_date?page=2', { token, body })).body;
     assert.deepEqual([second.data.length, second.next_page_url], [5, null]);
+    const month = await allPages('POST', '/api/results_by_date', token, { ...body, from_date: dateText(daysAgo(new Date(), 29)) });
+    assert.deepEqual(sizes(month), [10, 10, 10]);
+    assert.ok(month.flatMap((p) => p.data).every((r) => r.title === 'SHRI GANESH'));
 
     const backwards = { ...body, from_date: today, to_date: body.from_date };
     assert.deepEqual((await call('POST', '/api/results_by_date', { token, body: backwards })).body.data, []);
@@ -227,11 +303,28 @@ describe('wallet', () => {
   const upi = { amount: '200', upi_number: '9876501234', upi_appname: 'GooglePay', accountholder_name: '', account_number: '', ifsc_code: '' };
   const bank = { amount: '300', upi_number: '', upi_appname: '', accountholder_name: 'Demo Member', account_number: '12345678', ifsc_code: 'SBIN0001234', bank_name: '' };
 
+  test('upi_new gives the limits, a QR picture on the service itself and the stored bank details', async () => {
+    const token = await signIn();
+    const data = (await call('GET', '/api/upi_new', { token })).body.data;
+    assert.deepEqual([data.add_min, data.add_max, data.wid_min, data.wid_max], [100, 10000, 100, 5000]);
+    assert.equal(data.qr_code, 'http://localhost:80/storage/app/public/files/qr.png');
+    assert.deepEqual(data.bank, {
+      accountholder_name: 'Demo Member',
+      bank_name: 'State Bank of India',
+      account_number: '123456789012',
+      ifsc_code: 'SBIN0001234',
+    });
+    const asha = { name: 'Asha', email: 'asha@example.test', mobile: '9123456780', password: '4321', refCode: '' };
+    const fresh = (await call('POST', '/api/register', { body: asha })).body.data.token;
+    assert.equal((await call('GET', '/api/upi_new', { token: fresh })).body.data.bank, null);
+    assert.equal(typeof (await call('GET', '/api/withdrawal_page_message', { token })).body.data.message, 'string');
+  });
+
   test('withdrawals lower the balance; a bank one saves the bank details', async () => {
     const token = await signIn();
-    assert.equal((await call('GET', '/api/upi_new', { token })).body.data.bank, null);
     assert.equal((await call('POST', '/api/withdrawal_request', { token, body: upi })).body.wallet, 800);
-    assert.equal((await call('POST', '/api/withdrawal_request', { token, body: bank })).body.wallet, 500);
+    const res = await call('POST', '/api/withdrawal_request', { token, body: bank });
+    assert.deepEqual([res.status, res.body], [200, { message: 'Withdrawal request submitted', wallet: 500 }]);
     assert.equal(await wallet(token), 500);
     assert.deepEqual((await call('GET', '/api/upi_new', { token })).body.data.bank, {
       accountholder_name: 'Demo Member',
@@ -239,15 +332,40 @@ describe('wallet', () => {
       account_number: '12345678',
       ifsc_code: 'SBIN0001234',
     });
-    const top = (await call('GET', '/api/statements', { token })).body.data[0];
-    assert.deepEqual([top.type, top.amount], ['Withdrawal', 300]);
+    const top = (await call('GET', '/api/statements', { token })).body.data.slice(0, 2);
+    assert.deepEqual(top.map((r) => [r.type, r.status, r.amount]), [['Withdrawal', 'Pending', 300], ['Withdrawal', 'Pending', 200]]);
   });
+
+  const accepted = [
+    ['the UPI form without the bank keys', { amount: '100', upi_number: '9876501234', upi_appname: 'Paytm' }, 900],
+    ['an amount sent as a number', { ...upi, amount: 250 }, 750],
+    ['the whole balance', { ...upi, amount: '1000' }, 0],
+  ];
+  for (const [name, body, left] of accepted) {
+    test(`withdrawal accepted: ${name}`, async () => {
+      const token = await signIn();
+      assert.equal((await call('POST', '/api/withdrawal_request', { token, body })).body.wallet, left);
+    });
+  }
 
   const refused = [
     ['/api/withdrawal_request', { ...upi, amount: '50' }, 'Amount must be between 100 and 5000'],
+    ['/api/withdrawal_request', { ...upi, amount: '5001' }, 'Amount must be between 100 and 5000'],
     ['/api/withdrawal_request', { ...upi, amount: '100.5' }, 'Amount must be a whole number of coins'],
-    ['/api/withdrawal_request', { ...upi, amount: '1200' }, 'Insufficient balance'],
+    ['/api/withdrawal_request', { ...upi, amount: '' }, 'Amount must be a whole number of coins'],
+    ['/api/withdrawal_request', { ...upi, amount: -100 }, 'Amount must be between 100 and 5000'],
+    ['/api/withdrawal_request', { ...upi, amount: '1001' }, 'Insufficient balance'],
+    ['/api/withdrawal_request', { ...upi, upi_number: '98765' }, 'UPI phone number must be 10 digits'],
+    ['/api/withdrawal_request', { ...upi, upi_number: '' }, 'UPI phone number must be 10 digits'],
+    ['/api/withdrawal_request', { ...upi, upi_appname: 'Google' }, 'Unknown UPI app'],
+    ['/api/withdrawal_request', { ...upi, ifsc_code: 'SBIN0001234' }, 'Send either UPI or bank details, not both'],
+    ['/api/withdrawal_request', { ...upi, bank_name: 1 }, 'Field bank_name has the wrong type'],
+    ['/api/withdrawal_request', { ...upi, upi: '9876501234' }, 'Unexpected field: upi'],
     ['/api/withdrawal_request', { ...bank, ifsc_code: '' }, 'All bank fields are required'],
+    ['/api/withdrawal_request', { ...bank, accountholder_name: '  ' }, 'All bank fields are required'],
+    ['/api/withdrawal_request', { ...bank, account_number: '1234 5678' }, 'Invalid account number'],
+    ['/api/withdrawal_request', { ...bank, ifsc_code: 'SBIN1234' }, 'Invalid IFSC code'],
+    ['/api/addfund_newapi', { amount: 99 }, 'Amount must be between 100 and 10000'],
     ['/api/addfund_newapi', { amount: 10001 }, 'Amount must be between 100 and 10000'],
     ['/api/addfund_newapi', { amount: '500' }, 'Field amount has the wrong type'],
   ];
@@ -260,12 +378,14 @@ describe('wallet', () => {
     });
   }
 
-  test('an add-coins request answers a message and leaves the balance', async () => {
+  test('an add-coins request answers a message, leaves the balance and adds a pending row', async () => {
     const token = await signIn();
-    const res = await call('POST', '/api/addfund_newapi', { token, body: { amount: 500 } });
+    const res = await call('POST', '/api/addfund_newapi', { token, body: { amount: 250 } });
     assert.equal(res.status, 200);
     assert.equal(typeof res.body.message, 'string');
     assert.equal(await wallet(token), 1000);
+    const top = (await call('GET', '/api/statements', { token })).body.data[0];
+    assert.deepEqual([top.id, top.type, top.status, top.amount], [46, 'Add', 'Pending', 250]);
   });
 });
 
@@ -284,6 +404,96 @@ describe('dev controls, CORS and errors', () => {
     assert.deepEqual((await app.inject({ url: '/__dev/requests?path=/api/mybettings' })).json().data, []);
   });
 
+  test('delay holds back every reply, preflights and pictures too, but not the dev controls; reset ends it', async () => {
+    const token = await signIn();
+    const timed = async (request) => {
+      const t0 = performance.now();
+      await request();
+      return performance.now() - t0;
+    };
+    const preflight = () =>
+      app.inject({
+        method: 'OPTIONS',
+        url: '/api/slider',
+        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+      });
+    const requests = {
+      api: () => call('GET', '/api/slider', { token }),
+      preflight,
+      picture: () => app.inject({ url: '/storage/app/public/files/qr.png' }),
+      dev: () => app.inject({ url: '/__dev/requests?path=/api/login' }),
+    };
+    assert.equal((await dev('/__dev/delay', { ms: 150 })).status, 200);
+    for (const [name, request] of Object.entries(requests)) {
+      const ms = await timed(request);
+      assert.ok(name === 'dev' ? ms < 100 : ms >= 145, `${name} took ${ms.toFixed(0)} ms`);
+    }
+    await dev('/__dev/reset');
+    assert.ok((await timed(preflight)) < 100);
+
+    app = buildService({ delayMs: 150 });
+    assert.ok((await timed(preflight)) >= 145);
+    await dev('/__dev/delay', { ms: 0 });
+    assert.ok((await timed(preflight)) < 100);
+    await dev('/__dev/reset');
+    assert.ok((await timed(preflight)) >= 145, 'a reset goes back to the delay the service was built with');
+    assert.throws(() => buildService({ delayMs: -1 }), /delayMs must be a whole number/);
+  });
+
+  test('long replies give Home as many results and slides as asked, every slide served; reset ends them', async () => {
+    const token = await signIn();
+    assert.equal((await dev('/__dev/long-replies', { results: 5000, slides: 5000 })).status, 200);
+    const results = (await call('GET', '/api/homepage_results', { token })).body.data.results;
+    assert.equal(results.length, 5000);
+    assert.equal(new Set(results.map((r) => r.id)).size, 5000);
+    assert.deepEqual(Object.keys(results[4999]), ['id', 'result', 'title', 'time']);
+    const slides = (await call('GET', '/api/slider', { token })).body.data.slider;
+    assert.deepEqual([slides.length, slides[0], slides[4999]], [5000, { image: 'slide1.png' }, { image: 'slide5000.png' }]);
+    const last = await app.inject({ url: '/storage/app/public/files/slide5000.png' });
+    assert.deepEqual([last.statusCode, last.headers['content-type']], [200, 'image/png']);
+
+    await dev('/__dev/long-replies', { slides: 0 });
+    assert.deepEqual((await call('GET', '/api/slider', { token })).body.data.slider, []);
+    assert.equal((await call('GET', '/api/homepage_results', { token })).body.data.results.length, 5000);
+
+    await dev('/__dev/reset');
+    const fresh = await signIn();
+    assert.equal((await call('GET', '/api/homepage_results', { token: fresh })).body.data.results.length, 5);
+    assert.equal((await call('GET', '/api/slider', { token: fresh })).body.data.slider.length, 3);
+  });
+
+  test('expired sessions get 401 everywhere and "invalid" from the token check; other members stay signed in', async () => {
+    const asha = { name: 'Asha', email: 'asha@example.test', mobile: '9123456780', password: '4321', refCode: '' };
+    const other = (await call('POST', '/api/register', { body: asha })).body.data.token;
+    const tokens = [await signIn(), await signIn()];
+    const res = await dev('/__dev/expire-sessions', { mobile: DEMO.mobile });
+    assert.deepEqual([res.status, res.body.expired], [200, 2]);
+    for (const token of tokens) {
+      assert.equal((await call('GET', '/api/statements', { token })).status, 401);
+      assert.deepEqual((await call('POST', '/api/checkvalidlogin', { token, body: { token } })).body, { data: 'invalid' });
+    }
+    assert.equal((await call('GET', '/api/statements', { token: other })).status, 200);
+    await signIn();
+    assert.equal((await dev('/__dev/expire-sessions')).body.expired, 2, 'without a mobile every session ends');
+    assert.equal((await call('GET', '/api/statements', { token: other })).status, 401);
+  });
+
+  const badControls = [
+    ['/__dev/delay', { ms: -1 }, 'ms must be a whole number from 0 to 60000'],
+    ['/__dev/delay', { ms: '400' }, 'Field ms has the wrong type'],
+    ['/__dev/delay', { ms: 60001 }, 'ms must be a whole number from 0 to 60000'],
+    ['/__dev/delay', {}, 'Missing field: ms'],
+    ['/__dev/long-replies', { results: 2.5 }, 'results must be a whole number from 0 to 100000'],
+    ['/__dev/long-replies', { slides: 100001 }, 'slides must be a whole number from 0 to 100000'],
+    ['/__dev/long-replies', { rows: 10 }, 'Unexpected field: rows'],
+    ['/__dev/expire-sessions', { mobile: 9876543210 }, 'Field mobile has the wrong type'],
+  ];
+  for (const [url, body, message] of badControls) {
+    test(`dev control refused: ${url} ${JSON.stringify(body)}`, async () => {
+      assert.deepEqual(await dev(url, body), { status: 422, body: { message } });
+    });
+  }
+
   test('preflight admits the four headers the app sends', async () => {
     const res = await app.inject({
       method: 'OPTIONS',
@@ -299,6 +509,7 @@ describe('dev controls, CORS and errors', () => {
     const allowed = res.headers['access-control-allow-headers'].toLowerCase().split(/,\s*/);
     for (const h of ['content-type', 'acess-control-allow-origin', 'accept', 'authorization']) assert.ok(allowed.includes(h), h);
     assert.match(res.headers['access-control-allow-methods'], /POST/);
+    assert.equal(res.headers['access-control-max-age'], '86400');
   });
 
   test('broken JSON, unknown paths, unknown files and faults answer JSON', async () => {
