@@ -1,3 +1,5 @@
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { checkApiUrl, checkSecureAddress } = require('./src/services/apiUrl.js');
@@ -5,6 +7,21 @@ const { checkApiUrl, checkSecureAddress } = require('./src/services/apiUrl.js');
 // Refuses a cleartext service address at build time, before anything is bundled.
 const apiUrl: string = checkApiUrl(process.env.MARVESSA_API_URL);
 const origin = new URL(apiUrl).origin;
+
+/**
+ * The push messaging configuration file of the Firebase project (google-services.json), when there is one.
+ * Without it the app builds and runs without push; a path that names no file stops the build.
+ */
+function googleServicesFile(raw: string | undefined): string | undefined {
+  const text = (raw ?? '').trim();
+  if (text === '') return undefined;
+  const file = path.resolve(text);
+  if (!existsSync(file) || !statSync(file).isFile()) {
+    throw new Error(`MARVESSA_GOOGLE_SERVICES_FILE names no file: "${text}"`);
+  }
+  return file;
+}
+const googleServices = googleServicesFile(process.env.MARVESSA_GOOGLE_SERVICES_FILE);
 
 const config: ExpoConfig = {
   name: 'marvessa',
@@ -17,10 +34,24 @@ const config: ExpoConfig = {
   android: {
     package: process.env.MARVESSA_ANDROID_PACKAGE || 'com.marvessa.app',
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The app answers its own links, marvessa://app/..., push taps included.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        data: [{ scheme: 'marvessa', host: 'app' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+    ...(googleServices ? { googleServicesFile: googleServices } : {}),
     adaptiveIcon: { foregroundImage: './src/assets/icon.png', backgroundColor: '#76001b' },
   },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/icon.png' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    './plugins/withCleartextRule',
+    ...(googleServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
   extra: {
     apiUrl,
     updateAddress: checkSecureAddress('MARVESSA_UPDATE_URL', process.env.MARVESSA_UPDATE_URL || `${origin}/user_assets/marvessa.apk`),

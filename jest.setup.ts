@@ -19,6 +19,25 @@ jest.mock('expo-secure-store', () => {
 });
 afterEach(() => require('expo-secure-store').__items.clear());
 
+// The date and time dialogs are native: under jest each answers as if dismissed, unless a test scripts the
+// answer with the library's own helpers (@react-native-community/datetimepicker/jest).
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({
+  __esModule: true,
+  default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+}));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => ({
+  __esModule: true,
+  default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+}));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () => ({
+  __esModule: true,
+  default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+}));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () => ({
+  __esModule: true,
+  default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+}));
+
 // Push messaging has no native side under jest: a quiet stand-in (permission denied, no starting message)
 // whose calls a test can read and steer.
 jest.mock('@react-native-firebase/messaging', () => ({

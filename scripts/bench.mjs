@@ -1,29 +1,57 @@
-// npm run bench — keystroke-to-paint time of the Jantary board next to a lone text input, same build.
-// Env: E2E_WEB_DIR reuses a web build (built for E2E_SERVICE_PORT, default 8787); BENCH_KEYS (default 60).
+// npm run bench — speed figures of the web build in headless Chromium, each printed beside its goal:
+//   (a) a Jantary board keystroke against a lone text field, in the same build and run;
+//   (b) Login to a fully shown Home in round trips, with every reply of the stand-in held back;
+//   (c) the longest main-thread task while Home shows long replies and the drawer is opened;
+//   (d) the rows drawn by a long statement scrolled through many pages (once the Statement screen exists).
+// Env: E2E_WEB_DIR reuses a web build (built for E2E_SERVICE_PORT, default 8787); BENCH_KEYS (default 60);
+// BENCH_DELAY_MS (default 400); BENCH_LOGINS (default 3); BENCH_STATEMENT=1 measures (d) before it is on.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 import { bin, ensureChromium, ensureDeps, exportEnv, freePort, run, webExportArgs } from './ensure-deps.mjs';
 
-// Where the board is; adjust when the screens' labels change.
+// Where things are; adjust when the screens' labels change.
 const GAMES_TAB = 'Games';
 const PLAY_BUTTON = 'Play Now DELHI BAZAR';
 const BOARD_CELL = 'number 7';
 const LONE_INPUT = 'Enter Mobile No.';
+const LOGIN_BUTTON = 'Login';
+const MENU_BUTTON = 'Open menu';
+const LOGOUT_BUTTON = 'Logout';
+const HOME_BALANCE = 'Home balance';
+const DRAWER_BALANCE = 'Drawer balance';
+const RESULT_ROW = 'Result ';
+const STATEMENT_PATH = 'Statement';
+const STATEMENT_ROW = '[role="listitem"], [role="row"]';
+// (d) waits for the Statement screen; BENCH_STATEMENT=1 tries it before then.
+const STATEMENT_READY = false;
 
 const KEYS = Number(process.env.BENCH_KEYS || 60);
 const WARM_UP = 5;
+const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 400);
+const LOGINS = Number(process.env.BENCH_LOGINS || 3);
+const LONG_ROWS = 5000;
+const STATEMENT_ROWS = 2000;
+const STATEMENT_PAGES = 30;
 const HOST = '127.0.0.1';
+const VIEWPORT = { width: 412, height: 915 };
+
+const GOALS = {
+  keystroke: 1.2, // board ≤ 1.2 × the lone field
+  roundTrips: 2.5, // Login to a full Home at DELAY_MS a reply
+  longestTaskMs: 100, // with long Home replies
+  statementRows: 100, // drawn at once after thirty pages
+};
 
 ensureDeps();
 process.env.CHROMIUM_PATH ||= ensureChromium();
 
 // A hung page must not keep the bench up.
 setTimeout(() => {
-  console.error('bench: gave up after 10 minutes');
+  console.error('bench: gave up after 15 minutes');
   process.exit(1);
-}, 10 * 60 * 1000).unref();
+}, 15 * 60 * 1000).unref();
 
 let scratch = null;
 let webDir = process.env.E2E_WEB_DIR;
@@ -40,36 +68,52 @@ if (!webDir) {
 
 const { buildService } = await import('../dev-service/app.mjs');
 const { serveWeb } = await import('../dev-service/web.mjs');
-const { button, expectSignedIn, field, launchBrowser, signIn, tab } = await import('../e2e/helpers.mjs');
+const { seed } = await import('../dev-service/seed.mjs');
+const { DEMO, button, devDelay, devLongReplies, devReset, field, launchBrowser, signIn, tab } = await import(
+  '../e2e/helpers.mjs'
+);
+
+const NOTE = seed().homepageMsg;
 
 const service = buildService();
 await service.listen({ host: HOST, port: servicePort });
 const web = await serveWeb({ dir: webDir, host: HOST, port: 0 });
 const browser = await launchBrowser();
 
-// Each input event gets the time from its keydown to the frame after it was painted (double rAF).
-function installProbe() {
+const newPage = async () => {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  context.setDefaultTimeout(20000);
+  return { context, page: await context.newPage() };
+};
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+// ---------------------------------------------------------------------------------------------
+// (a) Keystroke: keydown to the first task after its input event, so the handlers, React's render and its
+// commit are in, and nothing the browser does later is.
+
+function installKeystrokeProbe() {
   window.__samples = [];
   let down = null;
-  window.addEventListener('keydown', (e) => (down = { key: e.key, at: e.timeStamp }), true);
+  window.addEventListener('keydown', (e) => (down = e.timeStamp), true);
   window.addEventListener(
     'input',
     () => {
-      const d = down;
+      const at = down;
       down = null;
-      if (!d) return;
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => window.__samples.push({ key: d.key, ms: performance.now() - d.at })),
-      );
+      if (at === null) return;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => window.__samples.push(performance.now() - at);
+      channel.port2.postMessage(null);
     },
     true,
   );
 }
 
 /** Median and 90th percentile over KEYS digit keystrokes, each undone by Backspace to stay within maxLength. */
-async function measure(page, locator) {
+async function measureKeystrokes(page, locator) {
   await locator.click();
-  await page.evaluate(installProbe);
+  await page.evaluate(installKeystrokeProbe);
   const digits = [];
   for (let i = 0; i < WARM_UP + KEYS; i++) {
     for (const key of [String((i % 9) + 1), 'Backspace']) {
@@ -81,7 +125,7 @@ async function measure(page, locator) {
     }
     if (i >= WARM_UP) {
       const samples = await page.evaluate(() => window.__samples);
-      digits.push(samples[samples.length - 2].ms);
+      digits.push(samples[samples.length - 2]);
     }
   }
   digits.sort((a, b) => a - b);
@@ -89,30 +133,250 @@ async function measure(page, locator) {
   return { median: at(0.5), p90: at(0.9) };
 }
 
+async function keystrokeFigure() {
+  const { context, page } = await newPage();
+  try {
+    await page.goto(web.url);
+    const lone = await measureKeystrokes(page, field(page, LONE_INPUT));
+    await signIn(page, DEMO);
+    await tab(page, GAMES_TAB).click();
+    await button(page, PLAY_BUTTON).click();
+    const board = await measureKeystrokes(page, field(page, BOARD_CELL));
+    return { lone, board };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// (b) Login to a fully shown Home: from the click on Login until the member's name, a result row, the note
+// and a balance are all on the screen.
+
+/** Records when Login is clicked, on the page's own clock. */
+function watchLoginClick(label) {
+  window.__loginAt = null;
+  window.addEventListener(
+    'click',
+    (e) => {
+      if (window.__loginAt === null && e.target.closest?.(`[aria-label="${label}"]`)) window.__loginAt = e.timeStamp;
+    },
+    true,
+  );
+}
+
+/** The page's clock when Home shows name, results, note and balance; false until then. */
+function homeShownAt({ name, note, balance, resultRow }) {
+  // On screen: drawn, and not slid out of the window sideways (a closed drawer still holds the name).
+  const onScreen = (el) => {
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+  };
+  const withText = (text) =>
+    [...document.querySelectorAll('div, span')].some((el) => el.childElementCount === 0 && el.textContent === text && onScreen(el));
+  const balanceEl = [...document.querySelectorAll(`[aria-label="${balance}"]`)].find(onScreen);
+  const shown =
+    balanceEl !== undefined &&
+    /\d/.test(balanceEl.textContent) &&
+    [...document.querySelectorAll(`[aria-label^="${resultRow}"]`)].some(onScreen) &&
+    withText(name) &&
+    withText(note);
+  return shown ? performance.now() : false;
+}
+
+const homeParts = { name: DEMO.name, note: NOTE, balance: HOME_BALANCE, resultRow: RESULT_ROW };
+
+/** Milliseconds from the click on Login to a fully shown Home. */
+async function timeLogin(page, { polling = 'raf', timeout = 30000 } = {}) {
+  await field(page, 'Enter Mobile No.').fill(DEMO.mobile);
+  await field(page, 'Password').fill(DEMO.pin);
+  await page.evaluate(watchLoginClick, LOGIN_BUTTON);
+  await button(page, LOGIN_BUTTON).click();
+  const shownAt = await (await page.waitForFunction(homeShownAt, homeParts, { polling, timeout })).jsonValue();
+  const clickedAt = await page.evaluate(() => window.__loginAt);
+  if (clickedAt === null) throw new Error('the click on Login was not seen');
+  return shownAt - clickedAt;
+}
+
+async function signOut(page) {
+  await button(page, MENU_BUTTON).visible().click();
+  await button(page, LOGOUT_BUTTON).click();
+  await field(page, LONE_INPUT).waitFor({ state: 'visible' });
+}
+
+/**
+ * The first sign-in of a browser also waits for a CORS preflight before each new address; later ones find
+ * the preflights cached (the stand-in allows that), as a returning member's would, and as on a phone, which
+ * sends none. The goal is for the later ones.
+ */
+async function loginFigure() {
+  const { context, page } = await newPage();
+  try {
+    await devReset(servicePort);
+    await devDelay(servicePort, DELAY_MS);
+    await page.goto(web.url);
+    const cold = await timeLogin(page);
+    const warm = [];
+    for (let i = 0; i < LOGINS; i++) {
+      await signOut(page);
+      // A fresh page each time, so nothing of the last session is still drawn.
+      await page.goto(web.url);
+      await page.waitForLoadState('networkidle');
+      warm.push(await timeLogin(page));
+    }
+    return { cold, warm };
+  } finally {
+    await context.close();
+    await devReset(servicePort);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// (c) Long replies on Home: the longest main-thread task from the click on Login until Home is shown, the
+// drawer opened and the page quiet again.
+
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function longRepliesFigure() {
+  const { context, page } = await newPage();
+  try {
+    await devReset(servicePort);
+    await devLongReplies(servicePort, { results: LONG_ROWS, slides: LONG_ROWS });
+    await context.addInitScript(watchLongTasks);
+    await page.goto(web.url);
+    const homeMs = await timeLogin(page, { polling: 250, timeout: 180000 });
+    const clickedAt = await page.evaluate(() => window.__loginAt);
+    const drawerFrom = Date.now();
+    await button(page, MENU_BUTTON).visible().click();
+    await page.waitForFunction(
+      (label) =>
+        [...document.querySelectorAll(`[aria-label="${label}"]`)].some((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+        }),
+      DRAWER_BALANCE,
+      { polling: 100, timeout: 180000 },
+    );
+    const drawerMs = Date.now() - drawerFrom;
+    await page.waitForTimeout(1000);
+    const tasks = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), clickedAt);
+    const longest = tasks.reduce((top, t) => Math.max(top, t.ms), 0);
+    return { homeMs, drawerMs, longest, count: tasks.length };
+  } finally {
+    await context.close();
+    await devReset(servicePort);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// (d) A long statement: the rows drawn at once after scrolling through thirty pages of it.
+
+/** Gives the demo member STATEMENT_ROWS statement rows: each coin request adds one. */
+async function fillStatement() {
+  const login = await service.inject({
+    method: 'POST',
+    url: '/api/login',
+    payload: { mobile: DEMO.mobile, password: DEMO.pin },
+  });
+  const { token } = login.json().data;
+  const headers = { authorization: `Bearer ${token}` };
+  // Rows are numbered from 1, newest first: the top one's id is their count.
+  let rows = (await service.inject({ method: 'GET', url: '/api/statements', headers })).json().data[0]?.id ?? 0;
+  for (; rows < STATEMENT_ROWS; rows++) {
+    const reply = await service.inject({ method: 'POST', url: '/api/addfund_newapi', headers, payload: { amount: 100 } });
+    if (reply.statusCode !== 200) throw new Error(`a coin request was refused: ${reply.body}`);
+  }
+}
+
+/** Scrolls the statement to its end page by page and counts the rows in the page after each one. */
+async function statementFigure() {
+  const { context, page } = await newPage();
+  try {
+    await devReset(servicePort);
+    await fillStatement();
+    let pages = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/api/statements')) pages += 1;
+    });
+    await page.goto(web.url);
+    await signIn(page, DEMO);
+    await tab(page, 'Profile').waitFor({ state: 'visible' });
+    await page.goto(`${web.url}${STATEMENT_PATH}`);
+    await page.locator(STATEMENT_ROW).first().waitFor({ state: 'attached' });
+    let most = 0;
+    for (let tries = 0; pages < STATEMENT_PAGES && tries < STATEMENT_PAGES * 4; tries++) {
+      const before = pages;
+      await page.evaluate((rowSelector) => {
+        let box = document.querySelector(rowSelector)?.parentElement;
+        while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) {
+          box = box.parentElement;
+        }
+        (box ?? document.scrollingElement).scrollTop = 1e9;
+      }, STATEMENT_ROW);
+      await page.waitForFunction(() => true, null, { polling: 'raf' });
+      await page.waitForTimeout(pages > before ? 50 : 250);
+      most = Math.max(most, await page.locator(STATEMENT_ROW).count());
+    }
+    return { pages, most };
+  } finally {
+    await context.close();
+    await devReset(servicePort);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const verdict = (ok) => (ok ? 'within goal' : 'OVER GOAL');
+const ms = (v) => `${v.toFixed(1)} ms`;
+
 let failed = false;
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  context.setDefaultTimeout(20000);
-  const page = await context.newPage();
-  await page.goto(web.url);
+  const { lone, board } = await keystrokeFigure();
+  const login = await loginFigure();
+  const long = await longRepliesFigure();
+  const statement = STATEMENT_READY || process.env.BENCH_STATEMENT === '1' ? await statementFigure() : null;
 
-  const lone = await measure(page, field(page, LONE_INPUT));
-  console.log(`lone text input: median ${lone.median.toFixed(1)} ms`);
-  await signIn(page);
-  await expectSignedIn(page);
-  await tab(page, GAMES_TAB).click();
-  await button(page, PLAY_BUTTON).click();
-  const board = await measure(page, field(page, BOARD_CELL));
-
+  const ratio = board.median / lone.median;
+  const roundTrips = median(login.warm) / DELAY_MS;
+  console.log(`\n(a) keystroke, keydown to the first task after its input event, over ${KEYS} keystrokes`);
   const rows = [
     [`lone text input ("${LONE_INPUT}")`, lone],
     [`Jantary board cell ("${BOARD_CELL}")`, board],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
-  const ms = (v) => `${v.toFixed(1).padStart(7)} ms`;
-  console.log(`\nkeystroke to paint over ${KEYS} keystrokes`);
-  console.log(`  ${''.padEnd(width)}    median        p90`);
-  for (const [label, r] of rows) console.log(`  ${label.padEnd(width)}  ${ms(r.median)}  ${ms(r.p90)}`);
+  console.log(`    ${''.padEnd(width)}     median        p90`);
+  for (const [label, r] of rows) console.log(`    ${label.padEnd(width)}  ${ms(r.median).padStart(9)}  ${ms(r.p90).padStart(9)}`);
+  console.log(`    board / lone field: ${ratio.toFixed(2)}× (goal ≤ ${GOALS.keystroke}×) ${verdict(ratio <= GOALS.keystroke)}`);
+
+  console.log(`\n(b) Login to a fully shown Home, every reply held ${DELAY_MS} ms`);
+  const trips = (t) => `${(t / DELAY_MS).toFixed(2)} round trips (${t.toFixed(0)} ms)`;
+  console.log(`    first sign-in of the browser (no preflight cached): ${trips(login.cold)}`);
+  console.log(`    later sign-ins: ${login.warm.map((t) => (t / DELAY_MS).toFixed(2)).join(', ')}`);
+  console.log(
+    `    median of later sign-ins: ${trips(median(login.warm))} (goal ≤ ${GOALS.roundTrips}) ${verdict(roundTrips <= GOALS.roundTrips)}`,
+  );
+
+  console.log(`\n(c) Home with ${LONG_ROWS} results and ${LONG_ROWS} slides, then the drawer opened`);
+  console.log(`    Login to a fully shown Home: ${ms(long.homeMs)}; the drawer open after ${ms(long.drawerMs)}`);
+  const longest = long.count === 0 ? 'none over 50 ms' : `${ms(long.longest)} (${long.count} over 50 ms)`;
+  console.log(
+    `    longest main-thread task: ${longest} (goal < ${GOALS.longestTaskMs} ms) ${verdict(long.longest < GOALS.longestTaskMs)}`,
+  );
+
+  console.log(`\n(d) a ${STATEMENT_ROWS}-row statement scrolled through ${STATEMENT_PAGES} pages`);
+  if (statement === null) console.log('    not measured: the Statement screen is still to come (BENCH_STATEMENT=1 to try)');
+  else {
+    console.log(
+      `    rows drawn at once: ${statement.most} after ${statement.pages} pages (goal < ${GOALS.statementRows}) ${verdict(
+        statement.most < GOALS.statementRows && statement.pages >= STATEMENT_PAGES,
+      )}`,
+    );
+  }
 } catch (error) {
   failed = true;
   console.error(`bench failed: ${String(error.message).replace(/\x1b\[[0-9;]*m/g, '')}`);

@@ -34,6 +34,11 @@ const steps = [
     skip: process.env.SKIP_ANDROID_EXPORT === '1' && 'SKIP_ANDROID_EXPORT=1',
   },
   {
+    name: 'Android project (scripts/check-android.mjs: expo prebuild offline, in a temporary folder)',
+    cmd: process.execPath,
+    args: [path.join(ROOT, 'scripts', 'check-android.mjs')],
+  },
+  {
     name: 'end-to-end journeys (e2e/run.mjs)',
     cmd: process.execPath,
     args: [path.join(ROOT, 'e2e', 'run.mjs')],

@@ -99,11 +99,20 @@ type WalletOptions = {
   statements?: StatementRow[];
   /** Hold the first statement page. */
   holdStatements?: boolean;
+  /** Every statement request fails. */
+  statementsFail?: boolean;
   preloaded?: Partial<RootState>;
 };
 
 /** Signs in with a balance and opens the Wallet tab; resolves once the payment data and limits are in. */
-export async function openWallet({ balance = 900, upi = upiData, statements = [], holdStatements = false, preloaded }: WalletOptions = {}) {
+export async function openWallet({
+  balance = 900,
+  upi = upiData,
+  statements = [],
+  holdStatements = false,
+  statementsFail = false,
+  preloaded,
+}: WalletOptions = {}) {
   server.use(
     http.get(api('/slider'), () =>
       HttpResponse.json({ data: { slider: [{ image: 's1.png' }] }, helpline: '919800000000', homepage_msg: '', wallet: balance }),
@@ -111,7 +120,9 @@ export async function openWallet({ balance = 900, upi = upiData, statements = []
     http.get(api('/upi_new'), () => HttpResponse.json({ data: upi })),
     http.get(api('/withdrawal_page_message'), () => HttpResponse.json({ data: { message: 'Paid within 24 hours' } })),
   );
-  const pages = statementPages(statements, { held: holdStatements });
+  const pages = statementsFail
+    ? serve('get', '/statements', () => ({ body: { message: 'Server error' }, status: 500 }))
+    : statementPages(statements, { held: holdStatements });
   const result = renderWithProviders(undefined, { preloadedState: signedIn(preloaded) });
   await waitFor(() => expect(result.store.getState().home.walletMoney).toBe(balance));
   fireEvent.press(await screen.findByRole('tab', { name: 'Wallet' }));

@@ -119,4 +119,26 @@ export const journeys = [
       if (bets.length) throw new Error(`a refused bet was sent: ${JSON.stringify(bets)}`);
     },
   },
+  {
+    name: 'a long stake shows whole in its cell',
+    async run({ page, width }) {
+      await signIn(page, DEMO);
+      await tab(page, 'Games').click();
+      await button(page, 'Play Now DELHI BAZAR').click();
+      const stakes = { 'number 7': '999999999', 'number 8': '10000', 'number 00': '123456', 'bahar 0': '44444444' };
+      for (const [cell, amount] of Object.entries(stakes)) await field(page, cell).fill(amount);
+      await expectText(page, 'Bet total', '1044577899');
+      for (const [cell, amount] of Object.entries(stakes)) {
+        await waitUntil(async () => {
+          const shown = await field(page, cell).evaluate((el) => ({
+            value: el.value,
+            scrollWidth: el.scrollWidth,
+            clientWidth: el.clientWidth,
+            fontSize: getComputedStyle(el).fontSize,
+          }));
+          return (shown.value === amount && shown.scrollWidth <= shown.clientWidth) || shown;
+        }, `at ${width} px, "${cell}" should show ${amount} whole`);
+      }
+    },
+  },
 ];

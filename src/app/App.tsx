@@ -11,6 +11,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { colors, fonts } from '../controls/theme';
 import { requestNotificationPermission } from '../notifications/permission';
+import { notificationListner, requestUserPermission } from '../notifications/push';
 import { config } from '../services/config';
 import type { AppStore } from '../store';
 import { Routes } from './Routes';
@@ -25,8 +26,12 @@ export function App({ store }: { store: AppStore }) {
     [fonts.bold]: Poppins_700Bold,
   });
 
+  // Once after the first show, in this order, none waiting for another.
   useEffect(() => {
+    void requestUserPermission();
+    const stopListening = notificationListner();
     requestNotificationPermission();
+    return stopListening;
   }, []);
 
   if (config.error) {

@@ -1,27 +1,47 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 import { colors } from '../controls/theme';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
-import { linking } from '../navigation/linking';
+import { createLinking } from '../navigation/linking';
 import { MainStack } from '../navigation/MainStack';
-import '../navigation/types';
+import type { RootParamList } from '../navigation/types';
+import type { RootState } from '../store';
 import { chkLogin } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white, primary: colors.maroon } };
 
+const hasToken = (token: string | null | undefined) => token !== null && token !== undefined;
+
 /** The gate: the sign-in stack while no member is signed in, the signed-in area for any token. */
 export function Routes() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token);
+  const store = useStore<RootState>();
+  const signedIn = useAppSelector((s) => hasToken(s.auth.token));
+  const navigation = useNavigationContainerRef<RootParamList>();
+  // Links read the store itself: one may arrive before this view renders again with the new token.
+  const [links] = useState(() => createLinking({ isSignedIn: () => hasToken(store.getState().auth.token), navigation }));
 
   useEffect(() => {
     dispatch(chkLogin());
   }, [dispatch]);
 
+  // A link held while no member was signed in opens once the signed-in area is there: after its first
+  // render, or once the container is ready, whichever comes last.
+  useEffect(() => {
+    if (signedIn) links.release();
+  }, [signedIn, links]);
+
   return (
-    <NavigationContainer linking={linking} theme={theme}>
-      {token === null || token === undefined ? <MainStack /> : <DrawerNavigator />}
+    <NavigationContainer
+      ref={navigation}
+      linking={links.linking}
+      theme={theme}
+      onReady={links.release}
+      onStateChange={() => links.release()}
+    >
+      {signedIn ? <DrawerNavigator /> : <MainStack />}
     </NavigationContainer>
   );
 }

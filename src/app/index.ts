@@ -1,8 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
+import { installBackgroundHandler } from '../notifications/push';
 import { makeStore } from '../store';
 import { App } from './App';
+
+// Before the root view exists: the platform may start the app for a message alone.
+installBackgroundHandler();
 
 // The one store of the run, created before the first screen.
 const store = makeStore();

@@ -8,7 +8,12 @@ export const toastConfig: ToastConfig = {
       <Text style={styles.successText}>{text1}</Text>
     </View>
   ),
-  error: (props) => <ErrorToast {...props} text1Style={{ fontSize: 17 }} text2Style={{ fontSize: 15 }} />,
+  // Announced like the success kind, so a failure is heard as soon as it shows.
+  error: (props) => (
+    <View accessibilityRole="alert" accessibilityLiveRegion="assertive">
+      <ErrorToast {...props} text1Style={{ fontSize: 17 }} text2Style={{ fontSize: 15 }} />
+    </View>
+  ),
   tomatoToast: ({ text1, props }) => (
     <View style={styles.tomato}>
       <Text style={styles.tomatoText}>{text1}</Text>

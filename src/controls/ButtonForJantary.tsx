@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { fonts } from './theme';
+import { colors, fonts } from './theme';
 
 export interface ButtonForJantaryProps {
   /** Shown in capitals. */
@@ -29,7 +29,7 @@ export function ButtonForJantary({ text, onPress, isLoading = false, disabled = 
       style={({ pressed }) => [styles.box, pressed && !disabled && styles.pressed, style]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={LIGHT} />
+        <ActivityIndicator size="small" color={colors.entryButtonText} />
       ) : (
         // Upper-cased in the text itself (not by style) so readers and searches see what is shown.
         <Text style={styles.text}>{text.toUpperCase()}</Text>
@@ -38,8 +38,6 @@ export function ButtonForJantary({ text, onPress, isLoading = false, disabled = 
   );
 }
 
-const LIGHT = '#ffe8b0';
-
 const styles = StyleSheet.create({
   box: {
     minHeight: 44,
@@ -47,11 +45,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 8,
     borderWidth: 1.5,
-    borderColor: '#ffc845',
-    backgroundColor: '#76001b',
+    borderColor: colors.entryButtonBorder,
+    backgroundColor: colors.maroon,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#5a0015' },
-  text: { color: LIGHT, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.5 },
+  pressed: { backgroundColor: colors.entryButtonPressed },
+  text: { color: colors.entryButtonText, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.5 },
 });

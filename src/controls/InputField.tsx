@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 import { colors, fonts } from './theme';
 
 type Props = {
@@ -13,6 +13,10 @@ type Props = {
   fieldButtonLabel?: string;
   fieldButtonFunction?: () => void;
   inputType?: unknown;
+  /** Run by the keyboard's done key, and by Enter in a browser. */
+  onSubmitEditing?: () => void;
+  /** What the browser or the phone may fill in (a password manager, a saved number). */
+  autoComplete?: TextInputProps['autoComplete'];
 };
 
 /** The sign-in screens' entry row. Uncontrolled: it shows what was typed and is never set from outside. */
@@ -26,6 +30,8 @@ export function InputField({
   onBlur,
   fieldButtonLabel,
   fieldButtonFunction,
+  onSubmitEditing,
+  autoComplete,
 }: Props) {
   return (
     <View style={styles.row}>
@@ -33,18 +39,27 @@ export function InputField({
       <TextInput
         accessibilityLabel={label}
         placeholder={label}
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={colors.muted}
         keyboardType={keyboardType}
         secureTextEntry={isSecure}
         maxLength={maxLength}
         onChangeText={onChangeText}
         onBlur={onBlur}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
+        autoComplete={autoComplete}
         autoCapitalize="none"
         style={styles.input}
       />
       {fieldButtonLabel ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={fieldButtonLabel} onPress={fieldButtonFunction}>
-          <Text style={styles.fieldButton}>{fieldButtonLabel}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={fieldButtonLabel}
+          onPress={fieldButtonFunction}
+          hitSlop={8}
+          style={styles.fieldButton}
+        >
+          <Text style={styles.fieldButtonText}>{fieldButtonLabel}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -61,6 +76,8 @@ const styles = StyleSheet.create({
     marginBottom: 25,
     gap: 8,
   },
-  input: { flex: 1, paddingVertical: 0, fontFamily: fonts.regular, fontSize: 15, color: colors.black },
-  fieldButton: { color: colors.maroon, fontFamily: fonts.bold },
+  // A browser's entry is as wide as its default size unless allowed to shrink; the row's button must stay inside.
+  input: { flex: 1, minWidth: 0, paddingVertical: 0, fontFamily: fonts.regular, fontSize: 15, color: colors.black },
+  fieldButton: { flexShrink: 0 },
+  fieldButtonText: { color: colors.maroon, fontFamily: fonts.bold },
 });

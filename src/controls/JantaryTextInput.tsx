@@ -1,6 +1,6 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { fonts } from './theme';
+import { colors, fonts } from './theme';
 
 export interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'keyboardType'> {
   /** The cell's amount: shown when a non-zero number or a non-empty text, else the field is empty. */
@@ -26,7 +26,7 @@ function JantaryTextInputBase({ value, cell, onChangeAmount, onChangeText, style
   );
   return (
     <TextInput
-      placeholderTextColor="#000"
+      placeholderTextColor={colors.black}
       {...rest}
       value={value ? String(value) : ''}
       onChangeText={handleChange}
@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 2,
     borderWidth: 1,
-    borderColor: '#76001b',
-    backgroundColor: '#fff',
-    color: '#000',
+    borderColor: colors.maroon,
+    backgroundColor: colors.white,
+    color: colors.black,
     textAlign: 'center',
     fontFamily: fonts.bold,
     fontSize: 13,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { fonts } from './theme';
+import { colors, fonts } from './theme';
 
 export interface TextInputForJantaryProps extends TextInputProps {
   /** The text shown; the screen passes back what it wants shown. */
@@ -17,7 +17,7 @@ export function TextInputForJantary({ style, ...rest }: TextInputForJantaryProps
   return (
     <TextInput
       keyboardType="numeric"
-      placeholderTextColor="#c98a00"
+      placeholderTextColor={colors.entryPlaceholder}
       {...rest}
       style={[styles.input, style]}
     />
@@ -30,10 +30,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderWidth: 1.5,
-    borderColor: '#ffb300',
+    borderColor: colors.entryFieldBorder,
     borderRadius: 8,
-    backgroundColor: '#fffaf0',
-    color: '#76001b',
+    backgroundColor: colors.entryField,
+    color: colors.maroon,
     fontFamily: fonts.semiBold,
     fontSize: 15,
   },

@@ -8,7 +8,7 @@ export function TextinputWithLabel({ isSecure = false, style, ...rest }: Props) 
   return (
     <TextInput
       keyboardType="numeric"
-      placeholderTextColor={colors.grey}
+      placeholderTextColor={colors.muted}
       secureTextEntry={isSecure}
       {...rest}
       style={[styles.input, rest.editable === false && styles.readOnly, style]}

@@ -6,19 +6,41 @@ export const fonts = {
   bold: 'Poppins-Bold',
 } as const;
 
+const maroon = '#76001b';
+
 export const colors = {
-  maroon: '#76001b',
+  maroon,
   maroonDark: '#4a0011',
   black: '#000000',
   white: '#ffffff',
   light: '#f5f5f5',
   grey: '#9e9e9e',
+  // Text greys that keep 4.5:1: on white or light backgrounds, and on the maroon tab bar.
+  muted: '#6b6b6b',
+  tabInactive: '#b0b0b0',
   amber: '#ffc107',
   yellow: '#ffd600',
   gold: '#f5b301',
   green: '#2e7d32',
-  accent: '#76001b',
+  accent: maroon,
   border: '#d0d0d0',
+  // The bet entry tabs: the board's label strips, alternate list rows, inactive tab labels, fields and buttons.
+  entryCellStrip: '#ffe7a8',
+  entryRowAlt: '#fff6e0',
+  entryTabInactive: '#c4c4c4',
+  entryField: '#fffaf0',
+  entryFieldBorder: '#ffb300',
+  entryPlaceholder: '#8a5a00',
+  entryButtonText: '#ffe8b0',
+  entryButtonBorder: '#ffc845',
+  entryButtonPressed: '#5a0015',
+  // Report cells: status and kind words.
+  reportOrange: '#e65100',
+  reportGreen: '#1b7a2c',
+  reportRed: '#c62828',
+  // Report game lists alternate these two.
+  rowAmber: '#faba12',
+  rowWhite: '#ffffff',
 } as const;
 
 /** Tab screens leave this much room at their foot: the tab bar floats over them. */

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerContentComponentProps, DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
-import { Image, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../controls/theme';
+import { shareText } from '../services/links';
 import { logout } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
@@ -13,26 +14,30 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
   const walletMoney = useAppSelector((s) => s.home.walletMoney);
   const referMessage = useAppSelector((s) => s.reports.referMessage);
 
-  const share = () => {
-    // A dismissed or unavailable share sheet is not an error for the member.
-    Share.share({ message: referMessage }).catch(() => undefined);
-  };
-
   return (
     <View style={styles.root}>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <Image source={require('../assets/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
           <View style={styles.member}>
-            <Text style={styles.name}>{name}</Text>
-            <Text style={styles.line}>{`+91-${mobile}`}</Text>
-            <Text style={styles.line} accessibilityLabel="Drawer balance">{`\u{1F3DB}\u{FE0F} ${String(walletMoney)}`}</Text>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {name}
+            </Text>
+            <Text style={styles.line} numberOfLines={1}>{`+91-${mobile}`}</Text>
+            <Text style={styles.line} numberOfLines={1} accessibilityLabel="Drawer balance">
+              {`\u{1F3DB}\u{FE0F} ${String(walletMoney)}`}
+            </Text>
           </View>
         </View>
         <DrawerItemList {...props} />
       </DrawerContentScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Share With Friends" onPress={share} style={styles.action}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share With Friends"
+          onPress={() => void shareText(referMessage)}
+          style={styles.action}
+        >
           <Ionicons name="share-social-outline" size={20} color={colors.light} />
           <Text style={styles.actionText}>Share With Friends</Text>
         </Pressable>
@@ -55,9 +60,10 @@ const styles = StyleSheet.create({
   scroll: { paddingTop: 0 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, paddingTop: 40, backgroundColor: colors.black, marginBottom: 10 },
   logo: { width: 64, height: 64 },
-  member: { flex: 1, alignItems: 'center' },
-  name: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
-  line: { color: colors.light, fontFamily: fonts.medium, fontSize: 13 },
+  // Each line is as wide as the column, so a long name ends in an ellipsis instead of running over the logo.
+  member: { flex: 1, minWidth: 0, marginLeft: 10 },
+  name: { color: colors.white, fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
+  line: { color: colors.light, fontFamily: fonts.medium, fontSize: 13, textAlign: 'center' },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.light, paddingHorizontal: 20, paddingTop: 12 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   actionText: { color: colors.light, fontFamily: fonts.bold, fontSize: 14 },

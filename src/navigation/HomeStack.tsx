@@ -26,13 +26,14 @@ export function HomeStack() {
         headerShown: false,
         tabBarStyle: styles.bar,
         tabBarActiveTintColor: colors.yellow,
-        tabBarInactiveTintColor: colors.grey,
+        tabBarInactiveTintColor: colors.tabInactive,
         tabBarLabelStyle: styles.label,
         tabBarAccessibilityLabel: route.name,
         tabBarIcon: ({ color }) => <Ionicons name={icons[route.name]} size={25} color={color} />,
       })}
     >
-      <Tab.Screen name={routeNames.HOME} component={Home} />
+      {/* Built whatever tab shows first: Home loads the balance and hands over every accepted bet's. */}
+      <Tab.Screen name={routeNames.HOME} component={Home} options={{ lazy: false }} />
       <Tab.Screen name={routeNames.GAMES} component={Games} />
       <Tab.Screen name={routeNames.WALLET} component={Wallet} />
       <Tab.Screen name={routeNames.PROFILE} component={Profile} />
@@ -48,7 +49,6 @@ const styles = StyleSheet.create({
     bottom: 10,
     left: 10,
     right: 10,
-    marginHorizontal: 10,
     borderRadius: 14,
     backgroundColor: colors.maroon,
     borderTopWidth: 0,

@@ -1,40 +1,165 @@
-import type { AppLinking } from './types';
+import {
+  getActionFromState,
+  getPathFromState,
+  getStateFromPath,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import { Linking } from 'react-native';
+import { createPendingLink, type PendingLink } from '../notifications/pendingLink';
+import { routeNames } from './routeNames';
+import type { AppLinking, MainStackParamList, RootParamList } from './types';
+
+/** Links of the app's own scheme, answered by the app itself (push taps included). */
+export const APP_LINK_PREFIX = 'marvessa://app';
+
+export type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type PathOptions = Parameters<typeof getStateFromPath>[1];
+
+/** A game id read back from a path: a whole number as a number, as the game list has it; any other id as its text. */
+const gameIdFromPath = (text: string): string | number => (/^(0|[1-9]\d{0,14})$/.test(text) ? Number(text) : text);
 
 // Mirrors the whole nesting: a path reaches a screen only through its enclosing navigators.
 // The wrapping navigators take the empty path, so a page path names the screen alone.
-export const linking: AppLinking = {
-  prefixes: ['marvessa://app'],
-  config: {
-    screens: {
-      Login: 'Login',
-      Register: 'Register',
-      ForgotPin: 'ForgotPin',
-      HomePage: {
-        path: '',
-        // A link straight to a stacked screen still has the tabs underneath to go back to.
-        initialRouteName: 'HomeScreen',
-        screens: {
-          HomeScreen: {
-            path: '',
-            screens: { Home: 'Home', Games: 'Games', Wallet: 'Wallet', Profile: 'Profile', More: 'More' },
-          },
-          Notifications: 'Notifications',
-          MyBiddings: 'MyBiddings',
-          MyWinings: 'MyWinings',
-          My_Referrals: 'My_Referrals',
-          ResultHistory: 'ResultHistory',
-          Statement: 'Statement',
-          Commission: 'Commission',
-          Withdrawal: 'Withdrawal',
-          AddMoney: 'AddMoney',
-          BankDetail: 'BankDetail',
-          PayNow: 'PayNow',
-          ChangePassword: 'ChangePassword',
-          UpdateNow: 'UpdateNow',
+// "UpdateNow" has no path: only the service's version answer may show it, never an address or a link.
+export const linkingConfig: NonNullable<AppLinking['config']> = {
+  screens: {
+    Login: 'Login',
+    Register: 'Register',
+    ForgotPin: 'ForgotPin',
+    HomePage: {
+      path: '',
+      // A link straight to a stacked screen still has the tabs underneath to go back to.
+      initialRouteName: 'HomeScreen',
+      screens: {
+        HomeScreen: {
+          path: '',
+          screens: { Home: 'Home', Games: 'Games', Wallet: 'Wallet', Profile: 'Profile', More: 'More' },
         },
+        Notifications: 'Notifications',
+        MyBiddings: 'MyBiddings',
+        MyWinings: 'MyWinings',
+        My_Referrals: 'My_Referrals',
+        ResultHistory: 'ResultHistory',
+        Statement: 'Statement',
+        Commission: 'Commission',
+        Withdrawal: 'Withdrawal',
+        AddMoney: 'AddMoney',
+        BankDetail: 'BankDetail',
+        PayNow: 'PayNow',
+        ChangePassword: 'ChangePassword',
+        // Both parameters in the path, so a reload reopens the game; without them the path names no screen.
+        TopNavigation: { path: 'TopNavigation/:gameid/:title', parse: { gameid: gameIdFromPath } },
       },
-      Terms: 'Terms',
-      SearchResults: 'SearchResults',
     },
+    Terms: 'Terms',
+    SearchResults: 'SearchResults',
   },
 };
+
+const signInRoutes: ReadonlySet<string> = new Set<keyof MainStackParamList>([
+  routeNames.LOGIN,
+  routeNames.REGISTER,
+  routeNames.FORGOTPIN,
+]);
+
+const homeTab = (options: PathOptions) => getStateFromPath(`/${routeNames.HOME}`, options) as LinkState;
+
+/** The screen a path names. A path that names none, or cannot be read, opens the Home tab. */
+export function resolvePath(path: string, options: PathOptions = linkingConfig): LinkState {
+  // A query or a fragment never names a screen nor sets a parameter: a link carries its path alone.
+  const bare = path.replace(/[?#][\s\S]*$/, '');
+  try {
+    return getStateFromPath(bare, options) ?? homeTab(options);
+  } catch {
+    return homeTab(options);
+  }
+}
+
+/**
+ * Where a link leads at this moment. Signed in: its screen, or the Home tab for a sign-in screen. Signed out (or
+ * while the stored session is checked): a sign-in screen opens, any other link is held for after sign-in.
+ */
+export function routeLink(
+  path: string,
+  signedIn: boolean,
+  pending: PendingLink,
+  options: PathOptions = linkingConfig,
+): LinkState | undefined {
+  const state = resolvePath(path, options);
+  const forSignIn = signInRoutes.has(state.routes[0]?.name ?? '');
+  if (signedIn) return forSignIn ? homeTab(options) : state;
+  if (forSignIn) return state;
+  pending.hold(path);
+  return undefined;
+}
+
+type AnyState = Parameters<typeof getPathFromState>[0];
+type AnyRoute = AnyState['routes'][number] & { state?: AnyState };
+
+// The entry tabs inside a game are not part of its address: a reload opens the game at its first tab.
+function withoutEntryTabs(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route: AnyRoute) => {
+      if (route.name === routeNames.TOPNAVIGATION) return { ...route, state: undefined };
+      return route.state ? { ...route, state: withoutEntryTabs(route.state) } : route;
+    }),
+  } as AnyState;
+}
+
+/** A page path names the screen and its path parameters only; other parameters never show up in the address. */
+function pathFromState(state: AnyState, options?: Parameters<typeof getPathFromState>[1]): string {
+  return getPathFromState(withoutEntryTabs(state), options).replace(/\?[\s\S]*$/, '');
+}
+
+/** The path of a link of the app's own prefix ("" for the bare prefix), or undefined for any other link. */
+export function pathOfLink(url: string): string | undefined {
+  if (!url.startsWith(APP_LINK_PREFIX)) return undefined;
+  const rest = url.slice(APP_LINK_PREFIX.length);
+  return rest === '' || /^[/?#]/.test(rest) ? rest : undefined;
+}
+
+/** Opens a path in the running container, the way a link arriving now would. */
+export function openPath(navigation: NavigationContainerRef<RootParamList>, linking: AppLinking, path: string): void {
+  const state = linking.getStateFromPath?.(path, linking.config);
+  if (!state) return;
+  const action = getActionFromState(state, linking.config);
+  if (action) navigation.dispatch(action);
+  else navigation.resetRoot(state);
+}
+
+type Gate = {
+  isSignedIn: () => boolean;
+  navigation: NavigationContainerRef<RootParamList>;
+  pending?: PendingLink;
+};
+
+/**
+ * The container's link handling, with every link let through the sign-in gate. A link that arrives before the
+ * container can navigate, or while no member is signed in, is held; `release` opens it once both are so.
+ */
+export function createLinking({ isSignedIn, navigation, pending = createPendingLink() }: Gate) {
+  const linking: AppLinking = {
+    prefixes: [APP_LINK_PREFIX],
+    config: linkingConfig,
+    getStateFromPath: (path, options) => routeLink(path, isSignedIn(), pending, options),
+    getPathFromState: pathFromState,
+    // Links while the app runs. The container's own handler drops a link that comes before it is ready,
+    // as the starting push message's link may: here such a link waits instead.
+    subscribe: () => {
+      const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+        const path = pathOfLink(url);
+        if (path === undefined) return;
+        if (navigation.isReady()) openPath(navigation, linking, path);
+        else pending.hold(path);
+      });
+      return () => subscription.remove();
+    },
+  };
+  const release = () => {
+    if (!isSignedIn() || !navigation.isReady()) return;
+    const path = pending.take();
+    if (path !== null) openPath(navigation, linking, path);
+  };
+  return { linking, release };
+}

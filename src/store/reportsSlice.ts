@@ -142,7 +142,8 @@ export const fetchNextResultsViaDate = serviceThunk(
   'reports/fetchNextResultsViaDate',
   async (args: Token & Partial<SearchBody>, { getState }): Promise<Fetched<GameResultRow>> => {
     const { nextPageLink, search, generation } = getState().reports;
-    const page = await apiService.searchResults({ token: args.token, next: nextPageLink, body: search ?? bodyOf(args as SearchBody) });
+    if (search === null) throw new Error('No search to continue');
+    const page = await apiService.searchResults({ token: args.token, next: nextPageLink, body: search });
     return { page, generation: generation.shared, cursor: nextPageLink };
   },
   { condition: (_, { getState }) => getState().reports.nextPageLink !== null && getState().reports.search !== null },

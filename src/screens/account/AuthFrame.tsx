@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Form } from '../../controls/Form';
 import { colors, fonts } from '../../controls/theme';
 
-/** The sign-in screens' page: a centred scrolling column under the logo, with no header bar. */
+/** The sign-in screens' page: a centred scrolling column under the logo, with no header bar; the entries form one form. */
 export function AuthFrame({ title, children }: { title?: string; children: ReactNode }) {
   return (
     <SafeAreaView style={styles.safe}>
@@ -14,7 +15,7 @@ export function AuthFrame({ title, children }: { title?: string; children: React
             {title}
           </Text>
         ) : null}
-        {children}
+        <Form>{children}</Form>
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Form } from '../../controls/Form';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
 import { colors } from '../../controls/theme';
@@ -33,27 +34,30 @@ export function ChangePassword() {
   };
 
   const fields = [
-    ['Old Password', oldpin, setOldpin],
-    ['New Password', newpin, setNewpin],
-    ['Confirm Password', confirmPin, setConfirmPin],
+    ['Old Password', oldpin, setOldpin, 'current-password'],
+    ['New Password', newpin, setNewpin, 'new-password'],
+    ['Confirm Password', confirmPin, setConfirmPin, 'new-password'],
   ] as const;
 
   return (
     <View style={styles.root}>
       <ScreenHeader title="Change Password" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {fields.map(([caption, value, set]) => (
-          <View key={caption}>
-            <Text style={formStyles.caption}>{caption}</Text>
-            <TextinputWithLabel
-              accessibilityLabel={caption}
-              value={value}
-              onChangeText={(t) => set(stripSpace(t))}
-              isSecure
-              maxLength={4}
-            />
-          </View>
-        ))}
+        <Form>
+          {fields.map(([caption, value, set, autoComplete]) => (
+            <View key={caption}>
+              <Text style={formStyles.caption}>{caption}</Text>
+              <TextinputWithLabel
+                accessibilityLabel={caption}
+                value={value}
+                onChangeText={(t) => set(stripSpace(t))}
+                isSecure
+                maxLength={4}
+                autoComplete={autoComplete}
+              />
+            </View>
+          ))}
+        </Form>
         <Pressable accessibilityRole="button" accessibilityLabel="Submit" style={formStyles.button} onPress={submit}>
           <Text style={formStyles.buttonText}>Submit</Text>
           <Ionicons name="arrow-forward" size={20} color={colors.white} />

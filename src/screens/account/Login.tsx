@@ -38,17 +38,20 @@ export function Login() {
     <AuthFrame title="Login">
       <InputField
         label="Enter Mobile No."
-        icon={<Ionicons name="phone-portrait-outline" size={20} color={colors.grey} />}
+        icon={<Ionicons name="phone-portrait-outline" size={20} color={colors.muted} />}
         keyboardType="numeric"
+        autoComplete="tel"
         onChangeText={setMobile}
       />
       <InputField
         label="Password"
-        icon={<Ionicons name="lock-closed-outline" size={20} color={colors.grey} />}
+        icon={<Ionicons name="lock-closed-outline" size={20} color={colors.muted} />}
         keyboardType="numeric"
         isSecure
         maxLength={4}
         onChangeText={setPassword}
+        autoComplete="current-password"
+        onSubmitEditing={signIn}
         fieldButtonLabel="Forgot?"
         fieldButtonFunction={() => navigation.navigate(routeNames.FORGOTPIN)}
       />

@@ -1,10 +1,83 @@
-import { View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
+import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
+import { routeNames } from '../../navigation/routeNames';
+import type { SignedInNavigation } from '../../navigation/types';
+import { helpLineChatLink, openLink, shareText } from '../../services/links';
+import { useAppSelector } from '../../store/hooks';
 
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type Opens = 'MyBiddings' | 'MyWinings' | 'My_Referrals' | 'ResultHistory' | 'Statement' | 'Commission' | 'Terms';
+type Tile = { label: string; icon: IconName } & ({ opens: Opens } | { action: 'share' | 'help' });
+
+const tiles: readonly Tile[] = [
+  { label: ' My Biddings ', icon: 'gamepad-circle', opens: routeNames.MYBIDDINGS },
+  { label: ' My Winnings ', icon: 'trophy', opens: routeNames.MYWINNINGS },
+  { label: 'My Referrals', icon: 'wallet', opens: routeNames.MYREF },
+  { label: ' Result History ', icon: 'cog', opens: routeNames.RESULTHISTORY },
+  { label: ' Statement ', icon: 'file-document', opens: routeNames.STATEMENT },
+  { label: ' Commission ', icon: 'wallet', opens: routeNames.COMMISSION },
+  { label: ' Invite & Earns ', icon: 'gift', action: 'share' },
+  { label: ' Help ', icon: 'whatsapp', action: 'help' },
+  { label: ' Terms & Conditions ', icon: 'alpha-t-box', opens: routeNames.TERMS },
+];
+
+/** The More tab: the reports, sharing the invitation, the help-line chat and the terms. */
 export function More() {
+  const navigation = useNavigation<SignedInNavigation>();
+  const referMessage = useAppSelector((s) => s.reports.referMessage);
+  const helpLine = useAppSelector((s) => s.home.helpLine);
+
+  const press = (tile: Tile) => {
+    if ('opens' in tile) navigation.navigate(tile.opens);
+    else if (tile.action === 'share') void shareText(referMessage);
+    else openLink(helpLineChatLink(helpLine));
+  };
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.root}>
       <ScreenHeader title="More Options" />
+      <ScrollView contentContainerStyle={styles.grid}>
+        {tiles.map((tile) => (
+          <Pressable
+            key={tile.label}
+            accessibilityRole="button"
+            accessibilityLabel={tile.label.trim()}
+            onPress={() => press(tile)}
+            style={styles.tile}
+          >
+            <MaterialCommunityIcons name={tile.icon} size={34} color={colors.maroon} />
+            <Text style={styles.label}>{tile.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.light },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-start',
+    padding: 8,
+    paddingBottom: TAB_BAR_CLEARANCE,
+  },
+  tile: {
+    width: '33.333%',
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+    gap: 8,
+    borderWidth: 4,
+    borderColor: colors.light,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+  },
+  label: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.black, textAlign: 'center' },
+});

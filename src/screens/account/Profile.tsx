@@ -24,7 +24,9 @@ export function Profile() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.band}>
           <Image source={require('../../assets/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
-          <Text style={styles.bandName}>{name}</Text>
+          <Text style={styles.bandName} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
         </View>
         <View style={styles.form}>
           {fields.map(([caption, value]) => (
@@ -53,6 +55,15 @@ const styles = StyleSheet.create({
   content: { paddingBottom: TAB_BAR_CLEARANCE },
   band: { backgroundColor: colors.black, alignItems: 'center', paddingVertical: 20 },
   logo: { width: 90, height: 90 },
-  bandName: { color: colors.white, fontFamily: fonts.bold, fontSize: 18, marginTop: 8 },
+  // Stretched to the band, so a long name ends in an ellipsis instead of spilling over both edges.
+  bandName: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    marginTop: 8,
+  },
   form: { padding: 20 },
 });

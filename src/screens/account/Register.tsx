@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AuthFrame, authStyles } from './AuthFrame';
 
 const icon = (name: React.ComponentProps<typeof Ionicons>['name']) => (
-  <Ionicons name={name} size={20} color={colors.grey} />
+  <Ionicons name={name} size={20} color={colors.muted} />
 );
 
 export function Register() {
@@ -38,21 +38,34 @@ export function Register() {
 
   return (
     <AuthFrame title="Register">
-      <InputField label="Full Name" icon={icon('person-outline')} onChangeText={setName} />
-      <InputField label="Email ID" icon={icon('at')} keyboardType="email-address" onChangeText={setEmail} />
+      <InputField label="Full Name" icon={icon('person-outline')} autoComplete="name" onChangeText={setName} />
+      <InputField
+        label="Email ID"
+        icon={icon('at')}
+        keyboardType="email-address"
+        autoComplete="email"
+        onChangeText={setEmail}
+      />
       <InputField
         label="Enter Referal Code"
-        icon={<MaterialCommunityIcons name="vector-link" size={20} color={colors.grey} />}
+        icon={<MaterialCommunityIcons name="vector-link" size={20} color={colors.muted} />}
         keyboardType="default"
         onChangeText={setRefCode}
       />
-      <InputField label="Phone Number" icon={icon('call-outline')} keyboardType="numeric" onChangeText={setMobile} />
+      <InputField
+        label="Phone Number"
+        icon={icon('call-outline')}
+        keyboardType="numeric"
+        autoComplete="tel"
+        onChangeText={setMobile}
+      />
       <InputField
         label="Password"
         icon={icon('lock-closed-outline')}
         keyboardType="numeric"
         isSecure
         maxLength={4}
+        autoComplete="new-password"
         onChangeText={setPassword}
       />
       <CustomButton label="Register" onPress={submit} isLoading={pending} />

@@ -1,10 +1,42 @@
-import { View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
+import { colors, fonts } from '../../controls/theme';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fetchTerms } from '../../store/reportsSlice';
 
+/** The service's terms, loaded once: the drawer keeps the screen, and a later visit shows the same text. */
 export function Terms() {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const { terms, pending } = useAppSelector((s) => s.reports);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(fetchTerms({ token }));
+  }, [dispatch, token]);
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.root}>
       <ScreenHeader title="Terms & Conditions" />
+      {pending ? (
+        <View style={styles.busy}>
+          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading terms" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.text}>{terms}</Text>
+        </ScrollView>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16 },
+  text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 22, color: colors.black },
+});

@@ -1,13 +1,15 @@
-import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../../controls/theme';
 import { config } from '../../services/config';
+import { openLink } from '../../services/links';
+
+// Nothing shows when the system cannot open the address; development builds note why in the log.
+const noteFailure = (error: unknown) => {
+  if (__DEV__) console.info('Failed to open URL:', error instanceof Error ? error.message : String(error));
+};
 
 export function UpdateNow() {
-  const handleUpdatePress = () => {
-    Linking.openURL(config.updateAddress).catch((error: unknown) => {
-      console.log('Failed to open URL:', error);
-    });
-  };
+  const handleUpdatePress = () => openLink(config.updateAddress, noteFailure);
   return (
     <View style={styles.root}>
       <Image source={require('../../assets/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />

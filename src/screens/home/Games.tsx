@@ -1,6 +1,7 @@
 import { NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
 import { routeNames } from '../../navigation/routeNames';
@@ -52,7 +53,7 @@ export function Games() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Games" />
+      <ScreenHeader title="Games" right={<RefreshButton onPress={onRefresh} refreshing={refreshing} />} />
       <FlatList
         accessibilityLabel="Game list"
         data={pending ? [] : games}
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, marginRight: 10 },
   title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  times: { fontFamily: fonts.medium, fontSize: 13, color: colors.grey, marginTop: 2 },
+  times: { fontFamily: fonts.medium, fontSize: 13, color: colors.muted, marginTop: 2 },
 });

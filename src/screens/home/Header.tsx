@@ -2,18 +2,26 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, NavigationProp, useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
-import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { RefreshButton } from '../../controls/RefreshButton';
 import { colors, fonts } from '../../controls/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
-import { helpLineChatLink, openLink } from '../../services/links';
+import { helpLineChatLink, openLink, shareText } from '../../services/links';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Balance, setWallet } from '../../store/homeSlice';
 
-type Props = { name: string; helpLine: string; walletMoney: Balance };
+type Props = {
+  name: string;
+  helpLine: string;
+  walletMoney: Balance;
+  /** The page's refresh, offered as a button where there is no pull gesture (the browser). */
+  onRefresh: () => void;
+  refreshing: boolean;
+};
 
-export function Header({ name, helpLine, walletMoney }: Props) {
+export function Header({ name, helpLine, walletMoney, onRefresh, refreshing }: Props) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
   const insets = useSafeAreaInsets();
@@ -27,11 +35,6 @@ export function Header({ name, helpLine, walletMoney }: Props) {
   useEffect(() => {
     if (added) dispatch(setWallet({ wallet }));
   }, [added, wallet, dispatch]);
-
-  const share = () => {
-    // A dismissed or unavailable share sheet is nothing the member needs to hear about.
-    Share.share({ message: referMessage }).catch(() => undefined);
-  };
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
@@ -51,12 +54,13 @@ export function Header({ name, helpLine, walletMoney }: Props) {
         </View>
       </View>
       <View style={styles.right}>
+        <RefreshButton onPress={onRefresh} refreshing={refreshing} />
         <IconButton
           label="Notifications"
           icon="notifications"
           onPress={() => navigation.navigate(routeNames.NOTIFICATIONS)}
         />
-        <IconButton label="Share" icon="share-social" onPress={share} />
+        <IconButton label="Share" icon="share-social" onPress={() => void shareText(referMessage)} />
         <IconButton label="Help line chat" icon="logo-whatsapp" onPress={() => openLink(helpLineChatLink(helpLine))} />
       </View>
     </View>

@@ -1,10 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ListRenderItem,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
 import { helpLineChatLink, openLink } from '../../services/links';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { fetchResults, fetchSlider } from '../../store/homeSlice';
+import { fetchResults, fetchSlider, type LatestRow, type ResultRow } from '../../store/homeSlice';
 import { fetchReferMessage } from '../../store/reportsSlice';
 import { Header } from './Header';
 import { Slider } from './Slider';
@@ -14,12 +23,13 @@ export const BLINK_MS = 1000;
 
 export const bgColor = (index: number) => (index % 2 === 0 ? colors.amber : colors.white);
 
+const NO_ROWS: ResultRow[] = [];
+
 export function Home() {
   const dispatch = useAppDispatch();
   const name = useAppSelector((s) => s.auth.name);
   const { results, latest, pending, helpLine, note, walletMoney } = useAppSelector((s) => s.home);
   const { token, checkSession, checkVersion } = useServiceChecks();
-  const [latestHidden, setLatestHidden] = useState(true);
   const started = useRef(false);
 
   const onRefresh = useCallback(() => {
@@ -36,79 +46,110 @@ export function Home() {
     onRefresh();
   }, [onRefresh]);
 
-  // Started once for the life of the tab: a refresh must not put the blink out of step.
+  // The results are a virtualised list: a long reply costs what a screenful costs. Everything above
+  // them scrolls with them as the list's header.
+  return (
+    <View style={styles.root}>
+      <Header name={name} helpLine={helpLine} walletMoney={walletMoney} onRefresh={onRefresh} refreshing={pending} />
+      <FlatList
+        accessibilityLabel="Home page"
+        data={pending ? NO_ROWS : results}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ListHeaderComponent={<PageTop latest={latest[0]} note={note} helpLine={helpLine} />}
+        ListEmptyComponent={pending ? <Busy /> : null}
+        contentContainerStyle={styles.content}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} colors={[colors.maroon]} />}
+      />
+    </View>
+  );
+}
+
+const rowKey = (row: ResultRow, index: number) => `${index}-${row.id}`;
+
+const renderRow: ListRenderItem<ResultRow> = ({ item, index }) => <Row row={item} index={index} />;
+
+const Row = memo(function Row({ row, index }: { row: ResultRow; index: number }) {
+  const { result } = row;
+  const title = row.title.toUpperCase();
+  const time = row.time.toUpperCase();
+  return (
+    <View
+      accessible
+      accessibilityLabel={`Result ${result}, ${title}, ${time}`}
+      style={[styles.row, { backgroundColor: bgColor(index) }]}
+    >
+      <View style={styles.rowNumber}>
+        <Text style={styles.rowNumberText}>{result}</Text>
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={styles.rowTime}>{time}</Text>
+      </View>
+    </View>
+  );
+});
+
+function Busy() {
+  return (
+    <View style={styles.busy}>
+      <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading results" />
+    </View>
+  );
+}
+
+type PageTopProps = { latest: LatestRow | undefined; note: string; helpLine: string };
+
+/** What the page shows above the results: the latest result, the slider and the note with the help line. */
+const PageTop = memo(function PageTop({ latest, note, helpLine }: PageTopProps) {
+  return (
+    <>
+      <Text style={styles.caption} accessibilityRole="header">
+        Latest Results
+      </Text>
+      <Latest result={latest?.result ?? ''} title={(latest?.title ?? '').toUpperCase()} />
+
+      <Slider />
+
+      <View style={styles.notePanel}>
+        <Text style={styles.noteText}>{note}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Helpline"
+          style={styles.helpButton}
+          onPress={() => openLink(helpLineChatLink(helpLine))}
+        >
+          <Ionicons name="call" size={18} color={colors.white} />
+          <Text style={styles.helpText}>Helpline</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+});
+
+/**
+ * The latest result. Its number is hidden for the first second and then shown and hidden in turns; the
+ * beat lives here, so it re-draws this box alone, and it runs for the life of the tab, whatever a refresh does.
+ */
+function Latest({ result, title }: { result: string; title: string }) {
+  const [latestHidden, setLatestHidden] = useState(true);
+
   useEffect(() => {
     const timer = setInterval(() => setLatestHidden((hidden) => !hidden), BLINK_MS);
     return () => clearInterval(timer);
   }, []);
 
-  const first = latest[0];
-  const latestResult = first?.result ?? '';
-  const latestTitle = (first?.title ?? '').toUpperCase();
-
   return (
-    <View style={styles.root}>
-      <Header name={name} helpLine={helpLine} walletMoney={walletMoney} />
-      <ScrollView
-        accessibilityLabel="Home page"
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} colors={[colors.maroon]} />}
-      >
-        <Text style={styles.caption} accessibilityRole="header">
-          Latest Results
-        </Text>
-        <View style={styles.latest}>
-          <View style={styles.latestNumber} accessibilityLabel="Latest result">
-            {latestHidden ? null : <Text style={styles.latestNumberText}>{latestResult}</Text>}
-          </View>
-          <Text style={styles.latestTitle} accessibilityLabel="Latest result game" numberOfLines={2}>
-            {latestTitle}
-          </Text>
-        </View>
-
-        <Slider />
-
-        <View style={styles.notePanel}>
-          <Text style={styles.noteText}>{note}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Helpline"
-            style={styles.helpButton}
-            onPress={() => openLink(helpLineChatLink(helpLine))}
-          >
-            <Ionicons name="call" size={18} color={colors.white} />
-            <Text style={styles.helpText}>Helpline</Text>
-          </Pressable>
-        </View>
-
-        {pending ? (
-          <View style={styles.busy}>
-            <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading results" />
-          </View>
-        ) : (
-          results.map((row, index) => {
-            const { result } = row;
-            const title = row.title.toUpperCase();
-            const time = row.time.toUpperCase();
-            return (
-              <View
-                key={`${index}-${row.id}`}
-                accessible
-                accessibilityLabel={`Result ${result}, ${title}, ${time}`}
-                style={[styles.row, { backgroundColor: bgColor(index) }]}
-              >
-                <View style={styles.rowNumber}>
-                  <Text style={styles.rowNumberText}>{result}</Text>
-                </View>
-                <View style={styles.rowText}>
-                  <Text style={styles.rowTitle}>{title}</Text>
-                  <Text style={styles.rowTime}>{time}</Text>
-                </View>
-              </View>
-            );
-          })
-        )}
-      </ScrollView>
+    <View style={styles.latest}>
+      <View style={styles.latestNumber} accessibilityLabel="Latest result">
+        {latestHidden ? null : <Text style={styles.latestNumberText}>{result}</Text>}
+      </View>
+      <Text style={styles.latestTitle} accessibilityLabel="Latest result game" numberOfLines={2}>
+        {title}
+      </Text>
     </View>
   );
 }

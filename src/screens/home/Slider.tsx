@@ -16,6 +16,8 @@ import { useAppSelector } from '../../store/hooks';
 
 export const SLIDE_HEIGHT = 178;
 export const SLIDE_INTERVAL_MS = 5000;
+/** Slides drawn on each side of the one shown; the rest are empty space of the same height. */
+export const SLIDES_NEAR = 1;
 
 /** A shipped image is a module reference; a service image is an address; anything else is blank. */
 function sourceOf(img: unknown): ImageSourcePropType | null {
@@ -27,8 +29,10 @@ function sourceOf(img: unknown): ImageSourcePropType | null {
 export function Slider() {
   const token = useAppSelector((s) => s.auth.token) ?? '';
   const [slides, setSlides] = useState<SlideImage[]>(placeholderSlides);
+  // The page shown: the timer moves it on, and so does a swipe by the member.
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
   const pager = useRef<ScrollView>(null);
-  const page = useRef(0);
   const asked = useRef(false);
   const live = useRef(true);
 
@@ -40,12 +44,20 @@ export function Slider() {
   }, []);
 
   // Asked once per showing of the Home tab; pull-to-refresh leaves the images alone.
+  const show = (next: number) => {
+    pageRef.current = next;
+    setPage(next);
+  };
+
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
     apiService.getSlider({ token }).then(
       ({ images }) => {
-        if (live.current && Array.isArray(images)) setSlides(images);
+        if (!live.current || !Array.isArray(images)) return;
+        // The new images start from the first.
+        show(0);
+        setSlides(images);
       },
       () => undefined,
     );
@@ -53,21 +65,28 @@ export function Slider() {
 
   // A ScrollView pager rather than a native pager view, so it also runs on the web.
   useEffect(() => {
-    page.current = 0;
     pager.current?.scrollTo({ y: 0, animated: false });
     if (slides.length < 2) return;
     const timer = setInterval(() => {
-      page.current = (page.current + 1) % slides.length;
-      pager.current?.scrollTo({ y: page.current * SLIDE_HEIGHT, animated: true });
+      const next = (pageRef.current + 1) % slides.length;
+      // The next slide is already drawn (it is near the one shown), so the pager lands on a picture.
+      pager.current?.scrollTo({ y: next * SLIDE_HEIGHT, animated: true });
+      show(next);
     }, SLIDE_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [slides]);
 
-  // A swipe by the member moves the pager on from where it landed.
-  const settled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // Wherever the pager is, the slides around it are drawn; the timer moves on from there.
+  const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent?.contentOffset?.y ?? 0;
-    page.current = Math.max(0, Math.min(slides.length - 1, Math.round(y / SLIDE_HEIGHT)));
+    const at = Math.max(0, Math.min(slides.length - 1, Math.round(y / SLIDE_HEIGHT)));
+    if (at !== pageRef.current) show(at);
   };
+
+  const first = Math.max(0, page - SLIDES_NEAR);
+  const last = Math.min(slides.length - 1, page + SLIDES_NEAR);
+  const drawn: number[] = [];
+  for (let i = first; i <= last; i += 1) drawn.push(i);
 
   return (
     <View style={styles.box} accessibilityLabel="Slider">
@@ -76,13 +95,16 @@ export function Slider() {
         pagingEnabled
         nestedScrollEnabled
         showsVerticalScrollIndicator={false}
-        onMomentumScrollEnd={settled}
+        onScroll={scrolled}
+        onMomentumScrollEnd={scrolled}
+        scrollEventThrottle={100}
         style={styles.box}
       >
-        {slides.map((slide, i) => {
-          const source = sourceOf(slide?.img);
+        {first > 0 ? <View key="before" style={{ height: first * SLIDE_HEIGHT }} /> : null}
+        {drawn.map((i) => {
+          const source = sourceOf(slides[i]?.img);
           return (
-            <View key={`${i}`} style={styles.slide}>
+            <View key={`slide-${i}`} style={styles.slide}>
               {source ? (
                 <Image
                   source={source}
@@ -97,6 +119,9 @@ export function Slider() {
             </View>
           );
         })}
+        {last < slides.length - 1 ? (
+          <View key="after" style={{ height: (slides.length - 1 - last) * SLIDE_HEIGHT }} />
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -1,15 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { ButtonForJantary } from '../../controls/ButtonForJantary';
-import { TextInputForJantary } from '../../controls/TextInputForJantary';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { colors } from '../../controls/theme';
+import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import {
-  AMOUNT_MAX_DIGITS,
   crossingPairs,
-  fieldText,
   isCoinsEmpty,
   NUMBER_MAX_DIGITS,
   pairCell,
@@ -17,25 +13,24 @@ import {
   repeatedStakeMap,
   stakeTotal,
 } from './betRules';
+import { CoinsWithAdd, EntryField } from './EntryFields';
 import { EntryFooter } from './EntryFooter';
+import { EntryPage } from './EntryPage';
 import { playStyles } from './layout';
 import { messages } from './messages';
 import { StakeRows } from './StakeRows';
-import type { TopTabsParamList } from '../../navigation/types';
 import { usePlaceBet } from './usePlaceBet';
 
-type Props = MaterialTopTabScreenProps<TopTabsParamList, 'Crossing'>;
-
 /** Every digit of one number crossed with every digit of another, each pair played with the same coins. */
-export function Crossing({ route }: Props) {
-  const { gameid, title } = route.params;
-  const { pending, checkBalance, place } = usePlaceBet(gameid, title);
+export function Crossing({ route }: EntryTabProps<'Crossing'>) {
+  const { pending, checkBalance, place } = usePlaceBet(route.params);
   const [first, setFirst] = useState<number | null>(null);
   const [second, setSecond] = useState<number | null>(null);
   const [coins, setCoins] = useState<number | null>(null);
   const [jodiCut, setJodiCut] = useState(false);
   const [pairs, setPairs] = useState<string[]>([]);
 
+  const total = stakeTotal(coins, pairs.length);
   const fieldsEmpty = first === null || second === null || isCoinsEmpty(coins);
 
   // Any edit invalidates the listed pairs; the switch keeps its state.
@@ -60,14 +55,9 @@ export function Crossing({ route }: Props) {
   };
 
   const submit = () => {
-    if (pairs.length === 0) {
-      showToast(messages.addFirst);
-    } else {
-      const stake = coins ?? 0;
-      const amount = stakeTotal(coins, pairs.length);
-      if (checkBalance(amount)) place(repeatedStakeMap(pairs.map(pairCell), stake), amount);
-    }
-    // Cleared whatever happened above.
+    // Rows first, then the balance; the fields are cleared whatever happened.
+    if (pairs.length === 0) showToast(messages.addFirst);
+    else if (checkBalance(total)) place(repeatedStakeMap(pairs.map(pairCell), coins ?? 0), total);
     setFirst(null);
     setSecond(null);
     setCoins(null);
@@ -76,61 +66,32 @@ export function Crossing({ route }: Props) {
   };
 
   return (
-    <View style={playStyles.root}>
-      <ScrollView style={playStyles.scroll} contentContainerStyle={playStyles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.switchRow}>
-          <Switch
-            accessible
-            accessibilityLabel="Jodi Cut"
-            accessibilityState={{ checked: jodiCut }}
-            value={jodiCut}
-            onValueChange={flipCut}
-            trackColor={{ false: colors.border, true: colors.gold }}
-            thumbColor={jodiCut ? colors.maroon : colors.light}
-          />
-          <Text style={playStyles.caption} importantForAccessibility="no">
-            Jodi Cut
-          </Text>
-        </View>
-        <View style={playStyles.fieldRow}>
-          <TextInputForJantary
-            style={playStyles.field}
-            placeholder="Number 1st"
-            accessibilityLabel="Number 1st"
-            value={fieldText(first)}
-            onChangeText={edit(setFirst)}
-            maxLength={NUMBER_MAX_DIGITS}
-          />
-          <Ionicons name="close-circle-outline" size={30} color={colors.maroon} importantForAccessibility="no" />
-          <TextInputForJantary
-            style={playStyles.field}
-            placeholder="Number 2nd"
-            accessibilityLabel="Number 2nd"
-            value={fieldText(second)}
-            onChangeText={edit(setSecond)}
-            maxLength={NUMBER_MAX_DIGITS}
-          />
-        </View>
-        <TextInputForJantary
-          placeholder="Enter Coins"
-          accessibilityLabel="Enter Coins"
-          value={fieldText(coins)}
-          onChangeText={edit(setCoins)}
-          maxLength={AMOUNT_MAX_DIGITS}
+    <EntryPage
+      // Busy while a game request runs, yet still pressable.
+      footer={<EntryFooter total={total} blankAfter buttonText="CONTINUE" onPress={submit} isLoading={pending} disabled={false} />}
+    >
+      <View style={styles.switchRow}>
+        <Switch
+          accessible
+          accessibilityLabel="Jodi Cut"
+          accessibilityState={{ checked: jodiCut }}
+          value={jodiCut}
+          onValueChange={flipCut}
+          trackColor={{ false: colors.border, true: colors.gold }}
+          thumbColor={jodiCut ? colors.maroon : colors.light}
         />
-        <ButtonForJantary text="Add" accessibilityLabel="Add" onPress={add} />
-        <StakeRows labels={pairs.map((p) => ` ${p}`)} kind=" Crossing " amount={`${coins ?? 0} /-`} />
-      </ScrollView>
-      {/* Busy while a game request runs, yet still pressable. */}
-      <EntryFooter
-        total={stakeTotal(coins, pairs.length)}
-        blankAfter
-        buttonText="CONTINUE"
-        onPress={submit}
-        isLoading={pending}
-        disabled={false}
-      />
-    </View>
+        <Text style={playStyles.caption} importantForAccessibility="no">
+          Jodi Cut
+        </Text>
+      </View>
+      <View style={playStyles.fieldRow}>
+        <EntryField beside label="Number 1st" value={first} onChangeText={edit(setFirst)} maxLength={NUMBER_MAX_DIGITS} />
+        <Ionicons name="close-circle-outline" size={30} color={colors.maroon} importantForAccessibility="no" />
+        <EntryField beside label="Number 2nd" value={second} onChangeText={edit(setSecond)} maxLength={NUMBER_MAX_DIGITS} />
+      </View>
+      <CoinsWithAdd coins={coins} onChangeCoins={edit(setCoins)} onAdd={add} />
+      <StakeRows labels={pairs.map((p) => ` ${p}`)} kind=" Crossing " amount={`${coins ?? 0} /-`} />
+    </EntryPage>
   );
 }
 

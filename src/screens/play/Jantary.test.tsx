@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
-import { CellRenderProbe } from './Jantary';
+import { BoardRenderProbe, CellRenderProbe } from './Jantary';
 import { bets, NOT_ENOUGH, openGame, press, totalShown, type, setUpAppTests } from '../../../test/harness';
 
 setUpAppTests();
@@ -131,5 +131,33 @@ describe('Jantary board rendering', () => {
       expect(totalShown()).toHaveTextContent(`🏛 ${total}`);
       expect(Object.fromEntries(renders)).toEqual(text === '' ? {} : { [label]: 1 });
     }
+  });
+
+  it('redraws the edited cell and the total bar on each keystroke, and never the board itself', async () => {
+    const renders = new Map<string, number>();
+    const count = (id: string) => renders.set(id, (renders.get(id) ?? 0) + 1);
+    await openGame({
+      wrap: (app) => (
+        <BoardRenderProbe.Provider value={count}>
+          <CellRenderProbe.Provider value={count}>{app}</CellRenderProbe.Provider>
+        </BoardRenderProbe.Provider>
+      ),
+    });
+    expect(renders.get('board')).toBeGreaterThan(0);
+
+    const edits: [label: string, text: string][] = [
+      ['number 7', '1'],
+      ['number 7', '12'],
+      ['andar 0', '5'],
+      ['bahar 9', '300'],
+      ['number 7', ''],
+    ];
+    const redrawn = edits.map(([label, text]) => {
+      renders.clear();
+      type(label, text);
+      return Object.fromEntries(renders);
+    });
+    expect(redrawn).toEqual(edits.map(([label]) => ({ [label]: 1, 'total bar': 1 })));
+    expect(totalShown()).toHaveTextContent('🏛 305');
   });
 });

@@ -1,26 +1,27 @@
-import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { createContext, memo, Profiler, useCallback, useContext, useMemo, useState, type ProfilerOnRenderCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  createContext,
+  memo,
+  Profiler,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ProfilerOnRenderCallback,
+} from 'react';
+import { Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { JantaryTextInput } from '../../controls/JantaryTextInput';
 import { colors, fonts } from '../../controls/theme';
+import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
-import {
-  AMOUNT_MAX_DIGITS,
-  type BetMap,
-  betTotal,
-  cellKey,
-  JANTARY_CELLS,
-  type JantaryCell,
-  readCellAmount,
-  setCellAmount,
-} from './betRules';
+import { AMOUNT_MAX_DIGITS, cellKey, JANTARY_CELLS, type JantaryCell, readCellAmount } from './betRules';
+import { type BoardStore, createBoardStore } from './boardStore';
 import { EntryFooter } from './EntryFooter';
-import { CONTENT_MAX_WIDTH, playStyles } from './layout';
+import { fittedFontSize } from './fitText';
+import { EntryPage } from './EntryPage';
+import { CONTENT_MAX_WIDTH } from './layout';
 import { messages } from './messages';
-import type { TopTabsParamList } from '../../navigation/types';
 import { usePlaceBet } from './usePlaceBet';
-
-type Props = MaterialTopTabScreenProps<TopTabsParamList, 'Jantary'>;
 
 const ROW = 10;
 const rowsOf = <T,>(cells: readonly T[]) =>
@@ -39,14 +40,43 @@ const BAHAR_ROW = BOARD.filter((c) => c.group === 'bahar');
  */
 export const CellRenderProbe = createContext<ProfilerOnRenderCallback | null>(null);
 
+/**
+ * When given, the board and its total bar report each of their renders by name ("board", "total bar"): how
+ * a keystroke can be shown to leave the board itself alone.
+ */
+export const BoardRenderProbe = createContext<((part: 'board' | 'total bar') => void) | null>(null);
+
+function useRenderReport(part: 'board' | 'total bar') {
+  const report = useContext(BoardRenderProbe);
+  // No dependencies: runs once for every render that is committed.
+  useEffect(() => {
+    report?.(part);
+  });
+}
+
+// The cell input's frame, narrowed so that long amounts keep as much room as they can.
+const INPUT_PAD = 1;
+const INPUT_BORDER = 1;
+const CELL_FONT_SIZE = 13;
+const BOARD_PAD = 8;
+const GAP = 3;
+
+/** The room for digits inside a cell's input on a board this wide. */
+const inputWidthOn = (boardWidth: number) => (boardWidth - (ROW - 1) * GAP) / ROW - 2 * (INPUT_PAD + INPUT_BORDER);
+
 type CellProps = {
-  cell: JantaryCell;
-  amount: number | undefined;
+  cell: BoardEntry;
+  store: BoardStore;
   onChangeAmount: (cell: number, text: string) => void;
+  inputWidth: number;
 };
 
-const BoardCell = memo(function BoardCell({ cell, amount, onChangeAmount }: CellProps) {
+const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, inputWidth }: CellProps) {
   const probe = useContext(CellRenderProbe);
+  const subscribe = useCallback((listener: () => void) => store.subscribeCell(cell.key, listener), [store, cell.key]);
+  const amount = useSyncExternalStore(subscribe, () => store.getAmount(cell.key));
+  // The whole amount stays readable: long ones are drawn smaller instead of scrolling out of the cell.
+  const fontSize = fittedFontSize(amount ? String(amount).length : 0, inputWidth, CELL_FONT_SIZE);
   const body = (
     <View style={styles.cell}>
       <Text style={styles.cellLabel} importantForAccessibility="no" accessibilityElementsHidden>
@@ -59,6 +89,7 @@ const BoardCell = memo(function BoardCell({ cell, amount, onChangeAmount }: Cell
         accessibilityLabel={cell.accessibilityLabel}
         maxLength={AMOUNT_MAX_DIGITS}
         selectTextOnFocus
+        style={[styles.input, { fontSize }]}
       />
     </View>
   );
@@ -71,76 +102,87 @@ const BoardCell = memo(function BoardCell({ cell, amount, onChangeAmount }: Cell
   );
 });
 
+type FooterProps = { store: BoardStore; onPress: () => void; pending: boolean };
+
+/** The total bar: the one part of the board, besides the edited cell, that a keystroke redraws. */
+function BoardFooter({ store, onPress, pending }: FooterProps) {
+  useRenderReport('total bar');
+  const total = useSyncExternalStore(store.subscribeTotal, store.getTotal);
+  return (
+    <EntryFooter total={total} blankBefore blankAfter buttonText="PLAY" onPress={onPress} isLoading={pending} disabled={pending} />
+  );
+}
+
+const estimatedBoardWidth = () => Math.min(Dimensions.get('window').width, CONTENT_MAX_WIDTH) - 2 * BOARD_PAD;
+
 /** The board of cells 1 to 120: every filled cell is one entry of the bet, placed together by PLAY. */
-export function Jantary({ route }: Props) {
-  const { gameid, title } = route.params;
-  const { pending, checkBalance, place } = usePlaceBet(gameid, title);
-  const [betMap, setBetMap] = useState<BetMap>({});
-  const total = useMemo(() => betTotal(betMap), [betMap]);
+export function Jantary({ route }: EntryTabProps<'Jantary'>) {
+  useRenderReport('board');
+  const { pending, checkBalance, place } = usePlaceBet(route.params);
+  // The amounts live outside React state, so typing never redraws the board (see BoardStore).
+  const [store] = useState(createBoardStore);
+  const [boardWidth, setBoardWidth] = useState(estimatedBoardWidth);
+  const inputWidth = inputWidthOn(boardWidth);
 
   // One callback for all 120 cells, so a keystroke leaves every other cell's props as they were.
-  const onChangeAmount = useCallback((cell: number, text: string) => {
-    setBetMap((map) => setCellAmount(map, cell, readCellAmount(text)));
-  }, []);
+  const onChangeAmount = useCallback(
+    (cell: number, text: string) => store.setAmount(cell, readCellAmount(text)),
+    [store],
+  );
+  const measure = useCallback((e: LayoutChangeEvent) => setBoardWidth(e.nativeEvent.layout.width), []);
 
   const play = () => {
+    const total = store.getTotal();
     // The balance comes first: an empty board with an unreadable balance gets the coins message.
     if (!checkBalance(total)) return;
-    if (Object.keys(betMap).length === 0) {
+    const bet = store.getMap();
+    if (Object.keys(bet).length === 0) {
       showToast(messages.nothingSelected);
       return;
     }
-    place(betMap, total);
-    setBetMap({});
+    place(bet, total);
+    store.clear();
   };
 
   const renderRow = (row: readonly BoardEntry[]) => (
     <View key={row[0]?.key} style={styles.row}>
       {row.map((c) => (
-        <BoardCell key={c.key} cell={c} amount={betMap[c.key]} onChangeAmount={onChangeAmount} />
+        <BoardCell key={c.key} cell={c} store={store} onChangeAmount={onChangeAmount} inputWidth={inputWidth} />
       ))}
     </View>
   );
 
   return (
-    <View style={playStyles.root}>
-      <ScrollView style={playStyles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.board}>{NUMBER_ROWS.map(renderRow)}</View>
-        <Text style={styles.heading} accessibilityRole="header">
-          {' dhai/ open / अंदर '}
-        </Text>
-        <View style={styles.board}>{renderRow(ANDAR_ROW)}</View>
-        <Text style={styles.heading} accessibilityRole="header">
-          {' harup / close / बाहर '}
-        </Text>
-        <View style={styles.board}>{renderRow(BAHAR_ROW)}</View>
-      </ScrollView>
-      <EntryFooter
-        total={total}
-        blankBefore
-        blankAfter
-        buttonText="PLAY"
-        onPress={play}
-        isLoading={pending}
-        disabled={pending}
-      />
-    </View>
+    <EntryPage contentStyle={styles.content} footer={<BoardFooter store={store} onPress={play} pending={pending} />}>
+      <View style={styles.board} onLayout={measure}>
+        {NUMBER_ROWS.map(renderRow)}
+      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        {' dhai/ open / अंदर '}
+      </Text>
+      <View style={styles.board}>{renderRow(ANDAR_ROW)}</View>
+      <Text style={styles.heading} accessibilityRole="header">
+        {' harup / close / बाहर '}
+      </Text>
+      <View style={styles.board}>{renderRow(BAHAR_ROW)}</View>
+    </EntryPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', padding: 8, gap: 8 },
-  board: { gap: 3 },
-  row: { flexDirection: 'row', gap: 3 },
+  content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', padding: BOARD_PAD, gap: 8 },
+  board: { gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
   cell: { flex: 1, minWidth: 0, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.white },
   cellLabel: {
-    backgroundColor: '#ffe7a8',
+    backgroundColor: colors.entryCellStrip,
     color: colors.maroon,
     textAlign: 'center',
     fontFamily: fonts.bold,
     fontSize: 12,
     paddingVertical: 2,
   },
+  input: { paddingHorizontal: INPUT_PAD, borderWidth: INPUT_BORDER },
   heading: {
     backgroundColor: colors.maroonDark,
     color: colors.white,

@@ -1,12 +1,8 @@
-import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
-import { ButtonForJantary } from '../../controls/ButtonForJantary';
-import { TextInputForJantary } from '../../controls/TextInputForJantary';
+import { View } from 'react-native';
+import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import {
-  AMOUNT_MAX_DIGITS,
-  fieldText,
   FROM_MAX_DIGITS,
   isCoinsEmpty,
   rangeCells,
@@ -17,19 +13,17 @@ import {
   repeatedStakeMap,
   stakeTotal,
 } from './betRules';
+import { CoinsWithAdd, EntryField } from './EntryFields';
 import { EntryFooter } from './EntryFooter';
+import { EntryPage } from './EntryPage';
 import { playStyles } from './layout';
 import { messages } from './messages';
 import { StakeRows } from './StakeRows';
-import type { TopTabsParamList } from '../../navigation/types';
 import { usePlaceBet } from './usePlaceBet';
 
-type Props = MaterialTopTabScreenProps<TopTabsParamList, 'No-To-No'>;
-
 /** Every number from From to To, both included, played with the same coins. */
-export function NoToNo({ route }: Props) {
-  const { gameid, title } = route.params;
-  const { pending, checkBalance, place } = usePlaceBet(gameid, title);
+export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
+  const { pending, checkBalance, place } = usePlaceBet(route.params);
   const [from, setFrom] = useState<number | null>(null);
   const [to, setTo] = useState<number | null>(null);
   const [coins, setCoins] = useState<number | null>(null);
@@ -39,8 +33,9 @@ export function NoToNo({ route }: Props) {
   const fieldsEmpty = from === null || to === null || isCoinsEmpty(coins);
   const total = stakeTotal(coins, count);
 
-  const editFrom = (text: string) => {
-    setFrom(readNumberField(text));
+  // Any accepted edit hides the list until Add again.
+  const edit = (set: (value: number | null) => void) => (text: string) => {
+    set(readNumberField(text));
     setCount(0);
   };
   const editTo = (text: string) => {
@@ -50,10 +45,6 @@ export function NoToNo({ route }: Props) {
       return;
     }
     setTo(reading.value);
-    setCount(0);
-  };
-  const editCoins = (text: string) => {
-    setCoins(readNumberField(text));
     setCount(0);
   };
 
@@ -83,43 +74,15 @@ export function NoToNo({ route }: Props) {
   const labels = count >= 1 && from !== null ? Array.from({ length: count }, (_, i) => rangeLabel(from + i)) : [];
 
   return (
-    <View style={playStyles.root}>
-      <ScrollView style={playStyles.scroll} contentContainerStyle={playStyles.content} keyboardShouldPersistTaps="handled">
-        <View style={playStyles.fieldRow}>
-          <TextInputForJantary
-            style={playStyles.field}
-            placeholder="From"
-            accessibilityLabel="From"
-            value={fieldText(from)}
-            onChangeText={editFrom}
-            maxLength={FROM_MAX_DIGITS}
-          />
-          <TextInputForJantary
-            style={playStyles.field}
-            placeholder="To"
-            accessibilityLabel="To"
-            value={fieldText(to)}
-            onChangeText={editTo}
-          />
-        </View>
-        <TextInputForJantary
-          placeholder="Enter Coins"
-          accessibilityLabel="Enter Coins"
-          value={fieldText(coins)}
-          onChangeText={editCoins}
-          maxLength={AMOUNT_MAX_DIGITS}
-        />
-        <ButtonForJantary text="Add" accessibilityLabel="Add" onPress={add} />
-        <StakeRows labels={labels} kind=" NoToNo " amount={` ${coins ?? 0}/- `} />
-      </ScrollView>
-      <EntryFooter
-        total={total}
-        blankAfter
-        buttonText="CONTINUE"
-        onPress={submit}
-        isLoading={pending}
-        disabled={pending}
-      />
-    </View>
+    <EntryPage
+      footer={<EntryFooter total={total} blankAfter buttonText="CONTINUE" onPress={submit} isLoading={pending} disabled={pending} />}
+    >
+      <View style={playStyles.fieldRow}>
+        <EntryField beside label="From" value={from} onChangeText={edit(setFrom)} maxLength={FROM_MAX_DIGITS} />
+        <EntryField beside label="To" value={to} onChangeText={editTo} />
+      </View>
+      <CoinsWithAdd coins={coins} onChangeCoins={edit(setCoins)} onAdd={add} />
+      <StakeRows labels={labels} kind=" NoToNo " amount={` ${coins ?? 0}/- `} />
+    </EntryPage>
   );
 }

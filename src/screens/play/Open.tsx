@@ -1,13 +1,8 @@
-import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
-import { ButtonForJantary } from '../../controls/ButtonForJantary';
-import { TextInputForJantary } from '../../controls/TextInputForJantary';
+import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import {
-  AMOUNT_MAX_DIGITS,
   digitsOnly,
-  fieldText,
   isCoinsEmpty,
   openParts,
   partCell,
@@ -15,23 +10,21 @@ import {
   repeatedStakeMap,
   stakeTotal,
 } from './betRules';
+import { CoinsWithAdd, EntryField } from './EntryFields';
 import { EntryFooter } from './EntryFooter';
-import { playStyles } from './layout';
+import { EntryPage } from './EntryPage';
 import { messages } from './messages';
 import { StakeRows } from './StakeRows';
-import type { TopTabsParamList } from '../../navigation/types';
 import { usePlaceBet } from './usePlaceBet';
 
-type Props = MaterialTopTabScreenProps<TopTabsParamList, 'Open'>;
-
 /** A run of digits cut into two-digit numbers from the left, each played with the same coins. */
-export function Open({ route }: Props) {
-  const { gameid, title } = route.params;
-  const { pending, checkBalance, place } = usePlaceBet(gameid, title);
+export function Open({ route }: EntryTabProps<'Open'>) {
+  const { pending, checkBalance, place } = usePlaceBet(route.params);
   const [numberText, setNumberText] = useState('');
   const [coins, setCoins] = useState<number | null>(null);
   const [parts, setParts] = useState<string[]>([]);
 
+  const total = stakeTotal(coins, parts.length);
   const fieldsEmpty = numberText === '' || isCoinsEmpty(coins);
 
   // The listed parts stay until Add again: CONTINUE places what is shown, not what was typed since.
@@ -47,39 +40,22 @@ export function Open({ route }: Props) {
   };
 
   const submit = () => {
-    if (parts.length === 0) {
-      showToast(messages.addFirst);
-    } else {
-      const amount = stakeTotal(coins, parts.length);
-      if (checkBalance(amount)) place(repeatedStakeMap(parts.map(partCell), coins ?? 0), amount);
-    }
-    // Cleared whatever happened above.
+    // Rows first, then the balance; the fields are cleared whatever happened.
+    if (parts.length === 0) showToast(messages.addFirst);
+    else if (checkBalance(total)) place(repeatedStakeMap(parts.map(partCell), coins ?? 0), total);
     setNumberText('');
     setCoins(null);
     setParts([]);
   };
 
   return (
-    <View style={playStyles.root}>
-      <ScrollView style={playStyles.scroll} contentContainerStyle={playStyles.content} keyboardShouldPersistTaps="handled">
-        <TextInputForJantary placeholder="Number" accessibilityLabel="Number" value={numberText} onChangeText={editNumber} />
-        <TextInputForJantary
-          placeholder="Enter Coins"
-          accessibilityLabel="Enter Coins"
-          value={fieldText(coins)}
-          onChangeText={editCoins}
-          maxLength={AMOUNT_MAX_DIGITS}
-        />
-        <ButtonForJantary text="Add" accessibilityLabel="Add" onPress={add} />
-        <StakeRows labels={parts.map((p) => ` ${p}`)} kind=" Open " amount={`${coins ?? 0} /-`} />
-      </ScrollView>
-      <EntryFooter
-        total={stakeTotal(coins, parts.length)}
-        buttonText="CONTINUE"
-        onPress={submit}
-        isLoading={pending}
-        disabled={pending}
-      />
-    </View>
+    <EntryPage
+      // No blank after the total here.
+      footer={<EntryFooter total={total} buttonText="CONTINUE" onPress={submit} isLoading={pending} disabled={pending} />}
+    >
+      <EntryField label="Number" value={numberText} onChangeText={editNumber} />
+      <CoinsWithAdd coins={coins} onChangeCoins={editCoins} onAdd={add} />
+      <StakeRows labels={parts.map((p) => ` ${p}`)} kind=" Open " amount={`${coins ?? 0} /-`} />
+    </EntryPage>
   );
 }

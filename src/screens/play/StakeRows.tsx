@@ -39,7 +39,7 @@ export function StakeRows({ labels, kind, amount }: Props) {
 const styles = StyleSheet.create({
   list: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12, backgroundColor: colors.white },
-  odd: { backgroundColor: '#fff6e0' },
+  odd: { backgroundColor: colors.entryRowAlt },
   cell: { flex: 1, color: colors.black, fontFamily: fonts.medium, fontSize: 14 },
   label: { color: colors.maroon, fontFamily: fonts.bold },
   amount: { textAlign: 'right' },

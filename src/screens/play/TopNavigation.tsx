@@ -48,7 +48,7 @@ const tabOptions = ({ route, navigation }: TabOptionArgs): MaterialTopTabNavigat
   animationEnabled: !WEB,
   swipeEnabled: !WEB,
   tabBarActiveTintColor: colors.white,
-  tabBarInactiveTintColor: INACTIVE,
+  tabBarInactiveTintColor: colors.entryTabInactive,
   tabBarIndicatorStyle: styles.indicator,
   tabBarStyle: styles.bar,
   tabBarLabelStyle: styles.label,
@@ -76,8 +76,6 @@ export function TopNavigation({ route }: Props) {
     </View>
   );
 }
-
-const INACTIVE = '#c4c4c4';
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },

@@ -5,8 +5,6 @@ import { colors, fonts } from '../../controls/theme';
 export const CONTENT_MAX_WIDTH = 640;
 
 export const playStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  scroll: { flex: 1 },
   content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', padding: 14, gap: 14 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   // A browser gives inputs a wide natural size; without this two fields side by side overflow a phone.

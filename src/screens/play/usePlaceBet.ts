@@ -13,7 +13,7 @@ export type BetType = 'Jantry' | 'Crossing' | 'No-To-No' | 'Open';
  * The store side of an entry tab: whether a game request is running, the balance check and the placing of a
  * bet under the tab's own game and bet type. Neither waits for the outcome; the game slice reports it.
  */
-export function usePlaceBet(gameid: string | number, type: BetType) {
+export function usePlaceBet({ gameid, title: type }: { gameid: string | number; title: BetType }) {
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.auth.token) ?? '';
   const walletMoney = useAppSelector((s) => s.home.walletMoney);

@@ -1,10 +1,43 @@
-import { View } from 'react-native';
-import { ScreenHeader } from '../../controls/ScreenHeader';
+import { useEffect, useRef } from 'react';
+import { PagedTable } from '../../controls/PagedTable';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { type CommissionRow, fetchCommission, resetArray } from '../../store/reportsSlice';
+import { spaced, statusColor } from './reportRules';
 
+const columns = [{ title: ' Date ', flex: 1.5 }, ' Commission ', ' Status ', ' From '];
+
+const cells = (row: CommissionRow) => [
+  row.date,
+  spaced(row.commision),
+  { text: row.status, color: statusColor(row.status) },
+  spaced(row.from),
+];
+
+/** Commission credited to the member; it shares a next-page marker with other lists, so it starts afresh. */
 export function Commission() {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const { commission, nextPageLink, pending } = useAppSelector((s) => s.reports);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(resetArray());
+    dispatch(fetchCommission({ token }));
+  }, [dispatch, token]);
+
   return (
-    <View style={{ flex: 1 }}>
-      <ScreenHeader title="Commission" />
-    </View>
+    <PagedTable
+      title="Commission"
+      label="Commission"
+      columns={columns}
+      rows={commission}
+      cells={cells}
+      rowKey={(_, index) => String(index)}
+      marker={nextPageLink}
+      busy={pending}
+      onLoadMore={() => dispatch(fetchCommission({ token }))}
+    />
   );
 }

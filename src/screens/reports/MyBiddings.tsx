@@ -1,10 +1,6 @@
-import { View } from 'react-native';
-import { ScreenHeader } from '../../controls/ScreenHeader';
+import { routeNames } from '../../navigation/routeNames';
+import { ReportGameList } from './ReportGameList';
 
 export function MyBiddings() {
-  return (
-    <View style={{ flex: 1 }}>
-      <ScreenHeader title="MyBiddings" />
-    </View>
-  );
+  return <ReportGameList title=" My Bettings " opens={routeNames.MYBIDDINGINDHISTORY} />;
 }

@@ -1,10 +1,6 @@
-import { View } from 'react-native';
-import { ScreenHeader } from '../../controls/ScreenHeader';
+import { routeNames } from '../../navigation/routeNames';
+import { ReportGameList } from './ReportGameList';
 
 export function MyWinings() {
-  return (
-    <View style={{ flex: 1 }}>
-      <ScreenHeader title="MyWinings" />
-    </View>
-  );
+  return <ReportGameList title=" My Winings " opens={routeNames.MYWINNINGSHISTORY} />;
 }

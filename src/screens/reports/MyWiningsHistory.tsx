@@ -1,10 +1,36 @@
-import { View } from 'react-native';
-import { ScreenHeader } from '../../controls/ScreenHeader';
+import { useMemo } from 'react';
+import { PagedTable } from '../../controls/PagedTable';
+import type { StackScreenProps } from '../../navigation/types';
+import { useAppSelector } from '../../store/hooks';
+import { mapRows, spaced, statusColor } from './reportRules';
+import { useGameList } from './useGameList';
 
-export function MyWiningsHistory() {
+const columns = [{ title: ' Date ', flex: 1.6 }, ' Game ', ' No. ', ' Coins ', ' Status '];
+
+/** The member's wins on one game: a row for each number that won. */
+export function MyWiningsHistory({ route }: StackScreenProps<'MyWiningsHistory'>) {
+  const { gameid, gamename } = route.params;
+  const { allWins, nextPageLink, pending } = useAppSelector((s) => s.reports);
+  const loadMore = useGameList(gameid, 'wins');
+  const rows = useMemo(() => mapRows(allWins, (win) => win.mywin), [allWins]);
   return (
-    <View style={{ flex: 1 }}>
-      <ScreenHeader title="MyWiningsHistory" />
-    </View>
+    <PagedTable
+      title={gamename}
+      label="Wins"
+      columns={columns}
+      rows={rows}
+      records={allWins.length}
+      cells={(row) => [
+        row.record.date,
+        spaced(row.record.game_type),
+        row.label,
+        spaced(row.coins),
+        { text: spaced(row.record.win_status), color: statusColor(row.record.win_status) },
+      ]}
+      rowKey={(row) => row.rowKey}
+      marker={nextPageLink}
+      busy={pending}
+      onLoadMore={loadMore}
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../controls/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -25,7 +26,7 @@ export function Notifications() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title=" Notifications " />
+      <ScreenHeader title=" Notifications " right={<RefreshButton onPress={onRefresh} refreshing={pending} />} />
       {pending ? (
         <View style={styles.busy}>
           <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading notifications" />

@@ -1,10 +1,6 @@
-import { View } from 'react-native';
-import { ScreenHeader } from '../../controls/ScreenHeader';
+import { routeNames } from '../../navigation/routeNames';
+import { ReportGameList } from './ReportGameList';
 
 export function ResultHistory() {
-  return (
-    <View style={{ flex: 1 }}>
-      <ScreenHeader title="ResultHistory" />
-    </View>
-  );
+  return <ReportGameList title="Result History" opens={routeNames.RESULTINDGAME} />;
 }

@@ -1,10 +1,117 @@
-import { View } from 'react-native';
-import { ScreenHeader } from '../../controls/ScreenHeader';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DatePick } from '../../controls/DatePick';
+import { Dropdown } from '../../controls/Dropdown';
+import { PagedTable } from '../../controls/PagedTable';
+import { colors, fonts } from '../../controls/theme';
+import { fetchGames } from '../../store/gameSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fetchNextResultsViaDate, fetchResultsViaDate } from '../../store/reportsSlice';
+import { dateText } from './dateText';
+import { resultCells, resultColumns, resultKey } from './resultTable';
 
+/** Declared results of a game between two days, searched for by the member. */
 export function SearchResults() {
-  return (
-    <View style={{ flex: 1 }}>
-      <ScreenHeader title="SearchResults" />
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const games = useAppSelector((s) => s.game.games);
+  const { allresults, nextPageLink, pending } = useAppSelector((s) => s.reports);
+  const [fromDate, setFromDate] = useState(() => dateText(new Date()));
+  const [toDate, setToDate] = useState(fromDate);
+  const [selectedGameId, setSelectedGameId] = useState<string | number>(0);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [settingFromDate, setSettingFromDate] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(fetchGames({ token }));
+  }, [dispatch, token]);
+
+  const gameItems = useMemo(() => games.map((g) => ({ label: g.title, value: g.id })), [games]);
+
+  const openPicker = (from: boolean) => {
+    setSettingFromDate(from);
+    setPickerOpen(true);
+  };
+
+  const search = () => {
+    dispatch(fetchResultsViaDate({ token, game_id: selectedGameId, from_date: fromDate, to_date: toDate }));
+  };
+
+  const fields = (
+    <View style={styles.fields}>
+      <View style={styles.dates}>
+        <DateButton label="From date" text={fromDate} onPress={() => openPicker(true)} />
+        <DateButton label="To date" text={toDate} onPress={() => openPicker(false)} />
+      </View>
+      <DatePick
+        visible={pickerOpen}
+        onConfirm={(date) => {
+          setPickerOpen(false);
+          (settingFromDate ? setFromDate : setToDate)(dateText(date));
+        }}
+        onCancel={() => setPickerOpen(false)}
+      />
+      <Dropdown
+        accessibilityLabel="Select Game Name"
+        placeholder="Select Game Name"
+        items={gameItems}
+        value={gameItems.some((g) => g.value === selectedGameId) ? selectedGameId : null}
+        onChange={setSelectedGameId}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={search} style={styles.search}>
+        <Text style={styles.searchText}> Search </Text>
+      </Pressable>
     </View>
   );
+
+  return (
+    <PagedTable
+      title="Search Result History"
+      above={fields}
+      label="Results"
+      columns={resultColumns}
+      rows={allresults}
+      cells={resultCells}
+      rowKey={resultKey}
+      marker={nextPageLink}
+      busy={pending}
+      // The next page belongs to the search on screen: the store sends that search's own body.
+      onLoadMore={() => dispatch(fetchNextResultsViaDate({ token }))}
+    />
+  );
 }
+
+function DateButton({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.date}>
+      <Ionicons name="calendar" size={16} color={colors.maroon} />
+      <Text style={styles.dateText} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { padding: 12, gap: 10, backgroundColor: colors.white },
+  dates: { flexDirection: 'row', gap: 10 },
+  date: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    height: 46,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+  },
+  dateText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.black, flexShrink: 1 },
+  search: { backgroundColor: colors.maroon, borderRadius: 10, height: 46, alignItems: 'center', justifyContent: 'center' },
+  searchText: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
+});

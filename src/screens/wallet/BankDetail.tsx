@@ -1,10 +1,87 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 import { ScreenHeader } from '../../controls/ScreenHeader';
+import { colors } from '../../controls/theme';
+import type { BankDetails } from '../../services/decode';
+import { showToast } from '../../services/toast';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { addWidrawReq } from '../../store/walletSlice';
+import { Field, FormButton, forwardSign, useOneAtATime } from './WalletForm';
+import { type BankForm, checkBankWithdrawal, leaveAmountToast, stripSpace } from './walletRules';
+import { useWithdrawalLimits } from './useWithdrawalLimits';
+
+const freshForm = (stored: BankDetails): BankForm => ({ ...stored, amount: '', confirmAccountNumber: '' });
+
+type Key = keyof BankForm;
+/** Caption, field, keyboard, and whether blanks are kept as typed. */
+const fields: { caption: string; key: Key; keyboard: 'numeric' | 'default'; asTyped?: boolean }[] = [
+  { caption: 'Enter Amount', key: 'amount', keyboard: 'numeric' },
+  { caption: 'Account Holder Name', key: 'accountholder_name', keyboard: 'default', asTyped: true },
+  { caption: 'Bank Name', key: 'bank_name', keyboard: 'default', asTyped: true },
+  { caption: 'Account Number', key: 'account_number', keyboard: 'numeric' },
+  { caption: 'Confirm Account Number', key: 'confirmAccountNumber', keyboard: 'numeric' },
+  { caption: 'IFSC Code', key: 'ifsc_code', keyboard: 'default' },
+];
 
 export function BankDetail() {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const stored = useAppSelector(
+    ({ wallet: w }): BankDetails => ({
+      accountholder_name: w.accountholder_name,
+      bank_name: w.bank_name,
+      account_number: w.account_number,
+      ifsc_code: w.ifsc_code,
+    }),
+    shallowEqual,
+  );
+  const limits = useWithdrawalLimits();
+  // The stored details are copied once, on opening; the member may change them.
+  const [form, setForm] = useState(() => freshForm(stored));
+  const { busy, run } = useOneAtATime();
+
+  const edit = (key: Key, asTyped = false) => (text: string) =>
+    setForm((f) => ({ ...f, [key]: asTyped ? text : stripSpace(text) }));
+
+  const onLeaveAmount = () => {
+    const toast = leaveAmountToast(form.amount, limits);
+    if (toast) showToast(toast);
+  };
+
+  const submit = () => {
+    const decision = checkBankWithdrawal(form, limits);
+    if (!decision.ok) {
+      // Every refusal keeps what was typed.
+      showToast(decision.toast);
+      return;
+    }
+    void run(() => dispatch(addWidrawReq({ token, ...decision.send })));
+    setForm(freshForm(stored));
+  };
+
   return (
-    <View style={{ flex: 1 }}>
-      <ScreenHeader title="Bank Detail" />
+    <View style={styles.root}>
+      <ScreenHeader title="Add Bank Details" />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {fields.map(({ caption, key, keyboard, asTyped }) => (
+          <Field
+            key={key}
+            caption={caption}
+            keyboardType={keyboard}
+            autoCapitalize={key === 'ifsc_code' ? 'characters' : undefined}
+            value={form[key]}
+            onChangeText={edit(key, asTyped)}
+            onBlur={key === 'amount' ? onLeaveAmount : undefined}
+          />
+        ))}
+        <FormButton label="Withdraw Money Bank" busy={busy} onPress={submit} after={forwardSign} />
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
+});

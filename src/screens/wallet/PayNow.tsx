@@ -1,10 +1,55 @@
-import { View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
+import { colors, fonts } from '../../controls/theme';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fetchUpi } from '../../store/walletSlice';
+
+const SCAN_NOTE = 'नोट: अब आप QR को किसी भी मोबाइल से स्कैन करके कॉइन Add कर सकते हैं। Add कॉइन का समय 24 घण्टे रहेगा।';
+const HELP_NOTE = 'नोट: किसी भी प्रकार की समस्या आने पर हेल्पलाइन नंबर पर संपर्क करें ! धन्यवाद 🙏';
 
 export function PayNow() {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const qrCode = useAppSelector((s) => s.wallet.qrCode);
+  const pending = useAppSelector((s) => s.wallet.pending);
+  const { width, height } = useWindowDimensions();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(fetchUpi({ token }));
+  }, [dispatch, token]);
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.root}>
       <ScreenHeader title="Pay Now" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.note}>{SCAN_NOTE}</Text>
+        <View accessibilityLabel="QR code box" style={[styles.box, { width: width * 0.8, height: height * 0.35 }]}>
+          {pending === true ? (
+            <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading QR code" />
+          ) : qrCode !== '' ? (
+            <Image
+              accessibilityRole="image"
+              accessibilityLabel="Payment QR code"
+              source={{ uri: qrCode }}
+              resizeMode="contain"
+              style={styles.picture}
+            />
+          ) : null}
+        </View>
+        <Text style={styles.note}>{HELP_NOTE}</Text>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  content: { paddingVertical: 20, paddingHorizontal: 16, alignItems: 'center', gap: 20 },
+  note: { textAlign: 'center', fontFamily: fonts.medium, fontSize: 14, color: colors.black, lineHeight: 22 },
+  box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+});

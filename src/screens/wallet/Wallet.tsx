@@ -1,10 +1,100 @@
-import { View } from 'react-native';
-import { ScreenHeader } from '../../controls/ScreenHeader';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type Cell, PagedTable } from '../../controls/PagedTable';
+import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
+import { routeNames } from '../../navigation/routeNames';
+import type { TabScreenProps } from '../../navigation/types';
+import type { StatementRow } from '../../services/decode';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fetchStatements, resetStmts } from '../../store/reportsSlice';
+import { fetchUpi } from '../../store/walletSlice';
+import { kindColor, spaced, statusColor } from '../reports/reportRules';
+import { WalletMoneyText } from './WalletMoneyText';
 
-export function Wallet() {
+const COLUMNS = [' Date ', ' Mode ', ' Status ', ' Coins '] as const;
+
+const cells = (row: StatementRow): Cell[] => [
+  row.date,
+  { text: row.type, color: kindColor(row.type) },
+  { text: row.status, color: statusColor(row.status) },
+  spaced(row.amount),
+];
+
+const rowKey = (row: StatementRow, index: number) => `${index}-${row.id}`;
+
+export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const walletMoney = useAppSelector((s) => s.home.walletMoney);
+  const stateMents = useAppSelector((s) => s.reports.stateMents);
+  const nextPageLinkS = useAppSelector((s) => s.reports.nextPageLinkS);
+  const pending = useAppSelector((s) => s.reports.pending);
+  const started = useRef(false);
+
+  // Not emptied first: the list is shared with the Statement screen and goes on from what it holds.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(fetchStatements({ token }));
+    dispatch(fetchUpi({ token }));
+  }, [dispatch, token]);
+
+  const reload = () => {
+    dispatch(resetStmts());
+    dispatch(fetchStatements({ token }));
+  };
+
   return (
-    <View style={{ flex: 1 }}>
-      <ScreenHeader title="Wallet" />
-    </View>
+    <PagedTable
+      title="Wallet"
+      headerRight={
+        <Pressable accessibilityRole="button" accessibilityLabel="Refresh" hitSlop={10} onPress={reload}>
+          <Ionicons name="refresh" size={24} color={colors.white} />
+        </Pressable>
+      }
+      above={
+        <View style={styles.top}>
+          <WalletMoneyText walletMoney={walletMoney} />
+          <View style={styles.buttons}>
+            <MoneyButton text=" - Wid " ground={colors.reportRed} onPress={() => navigation.navigate(routeNames.WITHDRAWAL)} />
+            <MoneyButton text=" + Add " ground={colors.green} onPress={() => navigation.navigate(routeNames.ADDMONEY)} />
+          </View>
+        </View>
+      }
+      columns={COLUMNS}
+      rows={stateMents}
+      cells={cells}
+      rowKey={rowKey}
+      marker={nextPageLinkS}
+      busy={pending}
+      onLoadMore={() => dispatch(fetchStatements({ token }))}
+      onRefresh={reload}
+      label="Wallet statement"
+      bottomInset={TAB_BAR_CLEARANCE}
+    />
   );
 }
+
+function MoneyButton({ text, ground, onPress }: { text: string; ground: string; onPress: () => void }) {
+  // Shown in capitals, and named as shown.
+  const shown = text.toUpperCase();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown.trim()}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: ground }, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{shown}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: 16, paddingBottom: 14, backgroundColor: colors.white },
+  buttons: { flexDirection: 'row', gap: 14 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.5 },
+});

@@ -1,10 +1,144 @@
-import { View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
+import { colors, fonts } from '../../controls/theme';
+import { routeNames } from '../../navigation/routeNames';
+import type { StackScreenProps } from '../../navigation/types';
+import { showToast } from '../../services/toast';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { addWidrawReq, fetchWalletMessage } from '../../store/walletSlice';
+import { Field, FormButton, useOneAtATime } from './WalletForm';
+import { checkUpiWithdrawal, leaveAmountToast, stripSpace, type UpiApp, upiApps } from './walletRules';
+import { useWithdrawalLimits } from './useWithdrawalLimits';
 
-export function Withdrawal() {
+export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const widthDrawMessage = useAppSelector((s) => s.wallet.widthDrawMessage);
+  const loading = useAppSelector((s) => s.wallet.loading);
+  const limits = useWithdrawalLimits();
+  const [upi_appname, setUpiAppname] = useState<UpiApp>('GooglePay');
+  const [amount, setAmount] = useState('');
+  const [upi_number, setUpiNumber] = useState('');
+  const { busy, run } = useOneAtATime();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(fetchWalletMessage({ token }));
+  }, [dispatch, token]);
+
+  const onLeaveAmount = () => {
+    const toast = leaveAmountToast(amount, limits);
+    if (toast) showToast(toast);
+  };
+
+  const submit = () => {
+    const decision = checkUpiWithdrawal({ amount, upi_number, upi_appname }, limits);
+    if (decision.ok) void run(() => dispatch(addWidrawReq({ token, ...decision.send })));
+    else showToast(decision.toast);
+    // Emptied whatever the outcome; the chosen app stays.
+    setAmount('');
+    setUpiNumber('');
+  };
+
   return (
-    <View style={{ flex: 1 }}>
-      <ScreenHeader title="Withdrawal" />
+    <View style={styles.root}>
+      <ScreenHeader title="Withdrawal Request" />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={styles.messageBox}>
+          {loading ? (
+            <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading message" />
+          ) : (
+            <Text accessibilityLabel="Withdrawal message" style={styles.message}>{` ${widthDrawMessage} `}</Text>
+          )}
+        </View>
+        <Field
+          caption="Enter Coins"
+          keyboardType="numeric"
+          value={amount}
+          onChangeText={(text) => setAmount(stripSpace(text))}
+          onBlur={onLeaveAmount}
+        />
+        <Field
+          caption="Mobile Number"
+          keyboardType="numeric"
+          value={upi_number}
+          onChangeText={(text) => setUpiNumber(stripSpace(text))}
+        />
+        <UpiAppGroup value={upi_appname} onChange={setUpiAppname} />
+        <FormButton
+          label="Submit"
+          busy={busy}
+          onPress={submit}
+          after={<Ionicons name="send" size={18} color={colors.white} />}
+        />
+        <Text style={styles.or}>Or</Text>
+        <FormButton
+          label="Bank"
+          onPress={() => navigation.navigate(routeNames.BANKDETAIL)}
+          after={<MaterialCommunityIcons name="bank" size={20} color={colors.white} />}
+        />
+      </ScrollView>
     </View>
   );
 }
+
+/** `Rgroup`: the payment apps side by side, read out as one radio group with the chosen one checked. */
+function UpiAppGroup({ value, onChange }: { value: UpiApp; onChange: (app: UpiApp) => void }) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel="Payment app" style={styles.group}>
+      {upiApps.map((app) => {
+        const checked = app.value === value;
+        return (
+          <Pressable
+            key={app.value}
+            accessibilityRole="radio"
+            accessibilityLabel={app.label}
+            accessibilityState={{ checked }}
+            onPress={() => onChange(app.value)}
+            hitSlop={6}
+            style={styles.option}
+          >
+            <View style={[styles.ring, checked && styles.ringOn]}>{checked ? <View style={styles.dot} /> : null}</View>
+            <Text style={styles.optionLabel} numberOfLines={1}>
+              {app.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  messageBox: {
+    minHeight: 60,
+    justifyContent: 'center',
+    backgroundColor: colors.light,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 20,
+  },
+  message: { fontFamily: fonts.medium, fontSize: 14, color: colors.maroon, textAlign: 'center', lineHeight: 21 },
+  group: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 8 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, flexShrink: 1 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringOn: { borderColor: colors.maroon },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.maroon },
+  optionLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.black, flexShrink: 1 },
+  or: { textAlign: 'center', fontFamily: fonts.bold, fontSize: 16, color: colors.black, marginVertical: 14 },
+});

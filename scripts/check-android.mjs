@@ -1,0 +1,201 @@
+// Generates the Android project offline, in a temporary copy of the app, and checks what a release build would
+// ship: the package name, the app's own link, the notification permission, the cleartext rule, and push
+// messaging applied exactly when a configuration file is given. Nothing is written inside the repository.
+// CLI: node scripts/check-android.mjs [--keep]   (--keep leaves the temporary folder for a look)
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import process from 'node:process';
+import { ROOT, bin } from './ensure-deps.mjs';
+
+const require = createRequire(import.meta.url);
+const { AndroidConfig, XML } = require('expo/config-plugins');
+const { isLocalHost } = require('../src/services/apiUrl.js');
+const templatePackage = require('expo-template-bare-minimum/package.json');
+
+const keep = process.argv.includes('--keep');
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'marvessa-android-'));
+const failures = [];
+const check = (ok, what) => {
+  if (!ok) failures.push(what);
+  console.log(`${ok ? '  ok  ' : '  FAIL'} ${what}`);
+};
+
+// Build outputs and the repository's own state stay behind; node_modules is shared through a link.
+const LEFT_OUT = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'coverage']);
+function copyApp(dir) {
+  mkdirSync(dir);
+  for (const entry of readdirSync(ROOT)) {
+    if (LEFT_OUT.has(entry)) continue;
+    cpSync(path.join(ROOT, entry), path.join(dir, entry), {
+      recursive: true,
+      filter: (src) => !src.includes(`${path.sep}e2e${path.sep}artifacts`),
+    });
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+function run(cmd, args, options) {
+  const result = spawnSync(cmd, args, { encoding: 'utf8', ...options });
+  if (result.status !== 0) {
+    throw new Error(`${path.basename(cmd)} ${args.join(' ')} failed (${result.error?.message ?? `exit ${result.status}`}):\n${result.stdout}\n${result.stderr}`);
+  }
+  return result;
+}
+
+/** The SDK's bare template as the tarball `expo prebuild --template` takes; packed locally, so offline. */
+function packTemplate() {
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const source = path.dirname(require.resolve('expo-template-bare-minimum/package.json'));
+  const { stdout } = run(npm, ['pack', source, '--pack-destination', scratch, '--json', '--offline', '--silent'], { cwd: scratch });
+  return path.join(scratch, JSON.parse(stdout)[0].filename);
+}
+
+function prebuild(projectDir, template, env) {
+  const started = Date.now();
+  const { stdout, stderr } = run(bin('expo'), ['prebuild', '--platform', 'android', '--no-install', '--template', template], {
+    cwd: projectDir,
+    env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+  });
+  // Config plugins report what they could not apply as lines starting with »; they are worth seeing.
+  for (const line of `${stdout}\n${stderr}`.split('\n').filter((l) => l.trim().startsWith('»'))) console.log(`  prebuild: ${line.trim()}`);
+  console.log(`  prebuild took ${((Date.now() - started) / 1000).toFixed(1)}s`);
+  return path.join(projectDir, 'android');
+}
+
+const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+const list = (value) => (Array.isArray(value) ? value : []);
+const attr = (node, name) => node?.$?.[name];
+
+async function securityConfig(file) {
+  if (!existsSync(file)) return null;
+  const root = (await XML.readXMLAsync({ path: file }))['network-security-config'];
+  const base = list(root?.['base-config'])[0];
+  const domains = list(root?.['domain-config']).map((d) => ({
+    cleartext: attr(d, 'cleartextTrafficPermitted') === 'true',
+    hosts: list(d.domain).map((x) => (typeof x === 'string' ? x : x._).trim()),
+  }));
+  return { baseCleartext: attr(base, 'cleartextTrafficPermitted') !== 'false', domains };
+}
+
+async function checkProject(androidDir, { packageName, googleServices }) {
+  const appDir = path.join(androidDir, 'app');
+  const gradle = read(path.join(appDir, 'build.gradle'));
+  check(gradle.includes(`applicationId '${packageName}'`), `applicationId is ${packageName}`);
+  check(gradle.includes(`namespace '${packageName}'`), `namespace is ${packageName}`);
+  check(
+    existsSync(path.join(appDir, 'src', 'main', 'java', ...packageName.split('.'), 'MainActivity.kt')),
+    'MainActivity sits in the package folder',
+  );
+
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(appDir, 'src', 'main', 'AndroidManifest.xml'));
+  const permissions = list(manifest.manifest['uses-permission']).map((p) => attr(p, 'android:name'));
+  check(permissions.includes('android.permission.POST_NOTIFICATIONS'), 'POST_NOTIFICATIONS is declared');
+
+  const application = list(manifest.manifest.application)[0];
+  const activity = list(application?.activity).find((a) => attr(a, 'android:name') === '.MainActivity');
+  const filters = list(activity?.['intent-filter']);
+  const appLink = filters.find(
+    (f) =>
+      list(f.action).some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW') &&
+      list(f.category).some((c) => attr(c, 'android:name') === 'android.intent.category.BROWSABLE') &&
+      list(f.category).some((c) => attr(c, 'android:name') === 'android.intent.category.DEFAULT') &&
+      list(f.data).some((d) => attr(d, 'android:scheme') === 'marvessa' && attr(d, 'android:host') === 'app'),
+  );
+  check(Boolean(appLink), 'MainActivity answers marvessa://app links (VIEW, BROWSABLE, DEFAULT)');
+  check(attr(activity, 'android:launchMode') === 'singleTask', 'a link reaches the running app (singleTask)');
+
+  // Release: the main source set alone.
+  check(attr(application, 'android:usesCleartextTraffic') === 'false', 'release manifest: usesCleartextTraffic="false"');
+  check(
+    attr(application, 'android:networkSecurityConfig') === '@xml/network_security_config',
+    'release manifest: names the network security config',
+  );
+  const release = await securityConfig(path.join(appDir, 'src', 'main', 'res', 'xml', 'network_security_config.xml'));
+  check(release !== null && !release.baseCleartext, 'release: cleartext refused by default');
+  check(release !== null && release.domains.every((d) => !d.cleartext), 'release: no host allowed cleartext');
+
+  // Debug builds: loopback and the emulator's host, nothing else.
+  for (const sourceSet of ['debug', 'debugOptimized']) {
+    const dir = path.join(appDir, 'src', sourceSet);
+    if (!existsSync(dir)) continue;
+    const debug = await securityConfig(path.join(dir, 'res', 'xml', 'network_security_config.xml'));
+    const hosts = debug ? debug.domains.filter((d) => d.cleartext).flatMap((d) => d.hosts) : [];
+    check(debug !== null && !debug.baseCleartext, `${sourceSet}: cleartext refused by default`);
+    check(
+      ['localhost', '127.0.0.1', '10.0.2.2'].every((h) => hosts.includes(h)) && hosts.every((h) => isLocalHost(h)),
+      `${sourceSet}: cleartext only to loopback and 10.0.2.2 (${hosts.join(', ')})`,
+    );
+    check(!/usesCleartextTraffic="true"/.test(read(path.join(dir, 'AndroidManifest.xml'))), `${sourceSet}: manifest allows no cleartext of its own`);
+  }
+
+  const copied = path.join(appDir, 'google-services.json');
+  const applied = /apply plugin:\s*['"]com\.google\.gms\.google-services['"]/.test(gradle);
+  const classpath = /com\.google\.gms:google-services/.test(read(path.join(androidDir, 'build.gradle')));
+  if (googleServices) {
+    check(read(copied) === readFileSync(googleServices, 'utf8'), 'the messaging configuration file is copied');
+    check(applied && classpath, 'the google-services plugin is applied');
+  } else {
+    check(!existsSync(copied) && !applied && !classpath, 'without a configuration file, no google-services plugin');
+  }
+}
+
+/** A configuration file of the right shape with made-up values: no project's keys are ever committed. */
+function sampleGoogleServices(file, packageName) {
+  const sample = {
+    project_info: { project_number: '000000000000', project_id: 'marvessa-sample', storage_bucket: 'marvessa-sample.appspot.com' },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+          android_client_info: { package_name: packageName },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: 'sample-key-not-real' }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+  writeFileSync(file, `${JSON.stringify(sample, null, 2)}\n`);
+  return file;
+}
+
+const cases = [
+  { name: 'default package, no messaging configuration', packageName: 'com.marvessa.app', googleServices: false },
+  { name: 'package from MARVESSA_ANDROID_PACKAGE, with a messaging configuration', packageName: 'com.example.marvessa.check', googleServices: true },
+];
+
+let code = 0;
+try {
+  console.log(`template: expo-template-bare-minimum ${templatePackage.version}`);
+  const template = packTemplate();
+  for (const [i, c] of cases.entries()) {
+    console.log(`\n${c.name}`);
+    const projectDir = path.join(scratch, `app-${i}`);
+    copyApp(projectDir);
+    const env = { ...process.env };
+    delete env.MARVESSA_GOOGLE_SERVICES_FILE;
+    delete env.MARVESSA_ANDROID_PACKAGE;
+    if (c.packageName !== 'com.marvessa.app') env.MARVESSA_ANDROID_PACKAGE = c.packageName;
+    const googleServices = c.googleServices ? sampleGoogleServices(path.join(scratch, `google-services-${i}.json`), c.packageName) : null;
+    if (googleServices) env.MARVESSA_GOOGLE_SERVICES_FILE = googleServices;
+    const androidDir = prebuild(projectDir, template, env);
+    await checkProject(androidDir, { packageName: c.packageName, googleServices });
+  }
+  if (failures.length) {
+    console.error(`\n${failures.length} check(s) failed:\n  ${failures.join('\n  ')}`);
+    code = 1;
+  } else {
+    console.log('\nthe Android project is ready for a release build');
+  }
+} catch (error) {
+  console.error(error.message);
+  code = 1;
+} finally {
+  if (keep) console.log(`kept ${scratch}`);
+  else rmSync(scratch, { recursive: true, force: true });
+}
+process.exit(code);

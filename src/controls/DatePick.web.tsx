@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DatePickProps } from './DatePick.types';
+import { colors, fonts } from './theme';
+
+export type { DatePickProps } from './DatePick.types';
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** The browser date input's value for a day in local time. */
+const inputValue = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** Reads the input's "yyyy-mm-dd" as that day in local time; null when it holds no whole date. */
+function dayOf(value: string): Date | null {
+  const m = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(value);
+  if (!m) return null;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  date.setFullYear(Number(m[1]));
+  return date.getDate() === Number(m[3]) ? date : null;
+}
+
+/** The browser's own date entry in a modal of ours, with the same confirm and cancel as the phone's dialog. */
+export function DatePick({ visible, onConfirm, onCancel }: DatePickProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      {visible ? <Dialog onConfirm={onConfirm} onCancel={onCancel} /> : null}
+    </Modal>
+  );
+}
+
+function Dialog({ onConfirm, onCancel }: Omit<DatePickProps, 'visible'>) {
+  // Mounted on each opening, so it always starts at the current day.
+  const [value, setValue] = useState(() => inputValue(new Date()));
+  const picked = dayOf(value);
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.dialog} role="dialog" aria-label="Pick a date">
+        <Text style={styles.title}>Pick a date</Text>
+        <input
+          type="date"
+          aria-label="Date"
+          value={value}
+          onChange={(e) => setValue(e.target.value)}
+          style={inputStyle}
+        />
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.action}>
+            <Text style={styles.actionText}>CANCEL</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Confirm"
+            accessibilityState={{ disabled: picked === null }}
+            disabled={picked === null}
+            onPress={() => picked && onConfirm(picked)}
+            style={[styles.action, picked === null && styles.disabled]}
+          >
+            <Text style={styles.actionText}>CONFIRM</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const inputStyle = {
+  fontFamily: 'inherit',
+  fontSize: 18,
+  padding: 10,
+  borderRadius: 8,
+  border: `1px solid ${colors.border}`,
+  margin: '16px 0',
+} as const;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 20, width: '100%', maxWidth: 340 },
+  title: { fontFamily: fonts.bold, fontSize: 17, color: colors.black },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  action: { paddingVertical: 10, paddingHorizontal: 14 },
+  disabled: { opacity: 0.4 },
+  actionText: { fontFamily: fonts.bold, fontSize: 14, color: colors.maroon },
+});

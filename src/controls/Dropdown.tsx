@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet } from 'react-native';
+import { Dropdown as Select } from 'react-native-element-dropdown';
+import { colors, fonts } from './theme';
+
+export type DropdownItem<V> = { label: string; value: V };
+
+type Props<V> = {
+  /** The accessible name of the button, and of each row (its label). */
+  accessibilityLabel: string;
+  placeholder: string;
+  items: readonly DropdownItem<V>[];
+  value: V | null;
+  onChange: (value: V) => void;
+};
+
+/** A select button over a list of choices; its chevron points up while the list is open. */
+export function Dropdown<V extends string | number>({ accessibilityLabel, placeholder, items, value, onChange }: Props<V>) {
+  return (
+    <Select
+      accessibilityLabel={accessibilityLabel}
+      data={items as DropdownItem<V>[]}
+      labelField="label"
+      valueField="value"
+      value={value}
+      placeholder={placeholder}
+      onChange={(item) => onChange(item.value)}
+      style={styles.button}
+      containerStyle={styles.list}
+      placeholderStyle={styles.placeholder}
+      selectedTextStyle={styles.selected}
+      itemTextStyle={styles.item}
+      activeColor={colors.light}
+      maxHeight={300}
+      autoScroll={false}
+      renderRightIcon={(open) => (
+        <Ionicons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={colors.black}
+          accessibilityLabel={open ? 'Close list' : 'Open list'}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  list: { borderRadius: 10 },
+  placeholder: { fontFamily: fonts.medium, fontSize: 14, color: colors.grey },
+  selected: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.black },
+  item: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+});

@@ -1,0 +1,197 @@
+import { type ReactElement, type ReactNode, memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { ScreenHeader } from './ScreenHeader';
+import { colors, fonts } from './theme';
+
+/** A cell: its text as shown, and a colour when the text has one of its own. */
+export type Cell = string | { text: string; color?: string };
+/** A column head, with its share of the row's width (1 unless told). */
+export type Column = string | { title: string; flex?: number };
+
+export const NO_RECORD = 'No Record Found';
+
+// The end counts as reached within a pixel or so: a threshold of exactly 0 never fires on some Android devices,
+// where the scroll stops a fraction of a pixel short.
+const END_THRESHOLD = 0.01;
+
+export type PagedTableProps<Row> = {
+  /** The header's title; or give `header` for a header of the screen's own, or neither for none. */
+  title?: string;
+  headerRight?: ReactNode;
+  header?: ReactElement;
+  /** Shown between the header and the column band (the search fields, a balance block). */
+  above?: ReactNode;
+  columns: readonly Column[];
+  /** The rows shown, in order. */
+  rows: readonly Row[];
+  cells: (row: Row, index: number) => readonly Cell[];
+  rowKey: (row: Row, index: number) => string;
+  /**
+   * How many records the list holds, when rows are built from records (a record may give no row or several).
+   * The body's state follows the records: a list of records without rows is a table with no rows.
+   */
+  records?: number;
+  /** The list's next-page marker: null when no further page exists. */
+  marker: string | null;
+  busy: boolean;
+  /** Asks for the next page; the promise it returns (a dispatched operation) ends the wait for it. */
+  onLoadMore: () => unknown;
+  /** Pull-to-refresh, offered while the table shows. */
+  onRefresh?: () => void;
+  /** The table's accessible name. */
+  label: string;
+  /** Room left below the last row (a tab bar floating over the screen). */
+  bottomInset?: number;
+};
+
+const cellText = (cell: Cell) => (typeof cell === 'string' ? cell : cell.text);
+const flexOf = (column: Column | undefined) => (typeof column === 'object' ? (column.flex ?? 1) : 1);
+
+type RowProps = { cells: readonly Cell[]; columns: readonly Column[]; index: number };
+
+const TableRow = memo(function TableRow({ cells, columns, index }: RowProps) {
+  return (
+    <View
+      accessible
+      role="listitem"
+      accessibilityLabel={cells.map((c) => cellText(c).trim()).join(' ')}
+      testID="paged-table-row"
+      style={[styles.row, index % 2 === 1 && styles.rowOdd]}
+    >
+      {cells.map((cell, i) => (
+        <Text
+          key={i}
+          style={[styles.cell, { flex: flexOf(columns[i]) }, typeof cell === 'object' && cell.color ? { color: cell.color } : null]}
+        >
+          {cellText(cell)}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+/**
+ * The one frame of the paged report tables: header, column band, and a body that is a large indicator while the
+ * first page is awaited, the table while the list holds records, or "No Record Found". The next page is asked for
+ * once per arrival at the very end of the table.
+ */
+export function PagedTable<Row>(props: PagedTableProps<Row>) {
+  const { title, headerRight, header, above, columns, rows, cells, rowKey, marker, busy, onLoadMore, onRefresh, label } =
+    props;
+  const records = props.records ?? rows.length;
+
+  // One load at a time from this table: end events while its own load runs are the same arrival again, and are
+  // dropped. An end event while the slice is busy with another load (the screen's first-show load, say) is kept,
+  // and honoured once the slice is idle with no new rows; rows that do arrive move the end away.
+  const inFlight = useRef(false);
+  const endSeen = useRef(false);
+  const [, setSettled] = useState(0);
+
+  const loadMore = () => {
+    // Nothing to continue from: an empty list's first page is the screen's own load.
+    if (records === 0 || marker === null || inFlight.current) return;
+    if (busy) {
+      endSeen.current = true;
+      return;
+    }
+    endSeen.current = false;
+    inFlight.current = true;
+    void Promise.resolve(onLoadMore()).finally(() => {
+      inFlight.current = false;
+      setSettled((n) => n + 1);
+    });
+  };
+
+  useEffect(() => {
+    endSeen.current = false;
+  }, [records]);
+
+  // Declared after the one above, so rows that arrived clear a kept end event before it is looked at.
+  useEffect(() => {
+    if (!busy && endSeen.current) loadMore();
+  });
+
+  const renderItem: ListRenderItem<Row> = ({ item, index }) => (
+    <TableRow cells={cells(item, index)} columns={columns} index={index} />
+  );
+
+  let body: ReactNode;
+  if (records > 0) {
+    body = (
+      <FlatList
+        accessibilityLabel={label}
+        role="list"
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        onEndReached={loadMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        ListFooterComponent={marker !== null ? <Footer /> : null}
+        refreshing={onRefresh ? busy : undefined}
+        onRefresh={onRefresh}
+        // A long table keeps only a few screens of rows rendered.
+        initialNumToRender={20}
+        maxToRenderPerBatch={10}
+        windowSize={3}
+        removeClippedSubviews
+        contentContainerStyle={props.bottomInset ? { paddingBottom: props.bottomInset } : undefined}
+      />
+    );
+  } else if (busy) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{NO_RECORD}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      {header ?? (title !== undefined ? <ScreenHeader title={title} right={headerRight} /> : null)}
+      {above}
+      <View style={styles.band} accessibilityRole="header">
+        {columns.map((column, i) => (
+          <Text key={i} style={[styles.head, { flex: flexOf(column) }]}>
+            {typeof column === 'string' ? column : column.title}
+          </Text>
+        ))}
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function Footer() {
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator size="small" color={colors.maroon} accessibilityLabel="Loading more" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  band: { flexDirection: 'row', backgroundColor: colors.black, paddingVertical: 10, paddingHorizontal: 6 },
+  head: { color: colors.white, fontFamily: fonts.bold, fontSize: 12, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingVertical: 6,
+    paddingHorizontal: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  rowOdd: { backgroundColor: colors.light },
+  cell: { color: colors.black, fontFamily: fonts.medium, fontSize: 12, textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { color: colors.black, fontFamily: fonts.semiBold, fontSize: 15 },
+  footer: { paddingVertical: 14, alignItems: 'center' },
+});

@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
+import { colors } from './theme';
+
+type Props = { onPress: () => void; refreshing: boolean };
+
+/**
+ * A browser has no pull-to-refresh gesture, so lists that refresh by pulling offer this button there instead.
+ * It shows the refresh in progress (a browser draws no pull indicator) and starts no second one meanwhile.
+ */
+export function RefreshButton({ onPress, refreshing }: Props) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      accessibilityState={{ busy: refreshing }}
+      disabled={refreshing}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {refreshing ? (
+        <ActivityIndicator size="small" color={colors.white} />
+      ) : (
+        <Ionicons name="refresh" size={22} color={colors.white} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+});

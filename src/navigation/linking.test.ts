@@ -1,0 +1,148 @@
+import { createNavigationContainerRef, findFocusedRoute } from '@react-navigation/native';
+import fc from 'fast-check';
+import { createPendingLink } from '../notifications/pendingLink';
+import { createLinking, type LinkState, pathOfLink, resolvePath, routeLink } from './linking';
+import type { RootParamList } from './types';
+
+/** The focused route's names from the outside in, e.g. "HomePage > Notifications". */
+function trail(state: LinkState | undefined): string {
+  const names: string[] = [];
+  let level: LinkState | undefined = state;
+  while (level) {
+    const route: { name: string; state?: LinkState } | undefined = level.routes[level.index ?? level.routes.length - 1];
+    if (!route) break;
+    names.push(route.name);
+    level = route.state;
+  }
+  return names.join(' > ');
+}
+
+const HOME = 'HomePage > HomeScreen > Home';
+
+describe('what a path opens', () => {
+  it.each([
+    ['/Notifications', 'HomePage > Notifications'],
+    ['Notifications', 'HomePage > Notifications'],
+    ['//Notifications', 'HomePage > Notifications'],
+    ['/Notifications?x=%', 'HomePage > Notifications'],
+    ['/Notifications#top', 'HomePage > Notifications'],
+    ['/Games', 'HomePage > HomeScreen > Games'],
+    ['/Terms', 'Terms'],
+    ['/', 'HomePage > HomeScreen'],
+    ['/Login', 'Login'],
+    // Other paths under the prefix, and malformed ones, open the Home tab.
+    ['/UpdateNow', HOME],
+    ['/Nowhere', HOME],
+    ['/Notifications/extra', HOME],
+    ['/%E0%A4%A', HOME],
+    ['/%', HOME],
+    ['/TopNavigation', HOME],
+    ['/TopNavigation/1', HOME],
+  ])('%s opens %s', (path, expected) => {
+    expect(trail(resolvePath(path))).toBe(expected);
+  });
+
+  it('a stacked screen opened by a link has the tabs beneath it', () => {
+    const stack = resolvePath('/Notifications').routes[0]!.state!;
+    expect(stack.routes.map((r) => r.name)).toEqual(['HomeScreen', 'Notifications']);
+  });
+
+  it('a game path reopens the game with its id and title', () => {
+    const game = findFocusedRoute(resolvePath('/TopNavigation/7/DELHI%20BAZAR'));
+    expect(game).toMatchObject({ name: 'TopNavigation', params: { gameid: 7, title: 'DELHI BAZAR' } });
+    // An id that is not a plain whole number stays the text it was.
+    expect(findFocusedRoute(resolvePath('/TopNavigation/G-7/X'))?.params).toEqual({ gameid: 'G-7', title: 'X' });
+  });
+
+  it('random paths always open a screen, and a game screen always has both its parameters', () => {
+    const segment = fc.oneof(
+      fc.constantFrom('Notifications', 'TopNavigation', 'UpdateNow', 'Home', 'Login', 'HomePage', 'HomeScreen', '%', '%2F', '?', '#', ''),
+      fc.string(),
+    );
+    fc.assert(
+      fc.property(fc.array(segment, { maxLength: 5 }), (segments) => {
+        const state = resolvePath(`/${segments.join('/')}`);
+        const focused = findFocusedRoute(state);
+        expect(focused).toBeDefined();
+        if (focused?.name === 'TopNavigation') {
+          expect(focused.params).toEqual({ gameid: expect.anything(), title: expect.any(String) });
+        }
+      }),
+    );
+  });
+});
+
+describe('page paths', () => {
+  const { getPathFromState, getStateFromPath, config } = createLinking({
+    isSignedIn: () => true,
+    navigation: createNavigationContainerRef<RootParamList>(),
+  }).linking;
+  const gameState = (gameid: string | number, title: string) => ({
+    routes: [
+      {
+        name: 'HomePage',
+        state: {
+          index: 1,
+          routes: [
+            { name: 'HomeScreen' },
+            {
+              name: 'TopNavigation',
+              params: { gameid, title },
+              // The entry tab shown; it is not part of the address.
+              state: { index: 1, routes: [{ name: 'Jantary', params: { gameid, title: 'Jantry' } }, { name: 'Crossing', params: { gameid, title: 'Crossing' } }] },
+            },
+          ],
+        },
+      },
+    ],
+  });
+
+  it('a game screen has the path of its game alone, which reads back to the same game', () => {
+    expect(getPathFromState!(gameState(1, 'DELHI BAZAR'), config)).toBe('/TopNavigation/1/DELHI%20BAZAR');
+    fc.assert(
+      fc.property(fc.oneof(fc.nat(), fc.stringMatching(/^[A-Za-z][\w-]{0,8}$/)), fc.string({ minLength: 1 }), (gameid, title) => {
+        const path = getPathFromState!(gameState(gameid, title), config);
+        expect(findFocusedRoute(getStateFromPath!(path, config)!)?.params).toEqual({ gameid, title });
+      }),
+    );
+  });
+
+  it('the update screen has no path of its own', () => {
+    const update = { routes: [{ name: 'HomePage', state: { index: 1, routes: [{ name: 'HomeScreen' }, { name: 'UpdateNow' }] } }] };
+    expect(trail(getStateFromPath!(getPathFromState!(update, config), config))).toBe(HOME);
+  });
+});
+
+it.each([
+  ['marvessa://app/Notifications', '/Notifications'],
+  ['marvessa://app', ''],
+  ['marvessa://app?x=1', '?x=1'],
+  ['marvessa://apple/Notifications', undefined],
+  ['marvessa://other/Notifications', undefined],
+  ['https://app/Notifications', undefined],
+])('the link %s has the path %s', (url, path) => {
+  expect(pathOfLink(url)).toBe(path);
+});
+
+describe('the sign-in gate for links', () => {
+  it.each([
+    { path: '/Notifications', signedIn: true, opens: 'HomePage > Notifications', held: null },
+    { path: '/Login', signedIn: true, opens: HOME, held: null },
+    { path: '/Nowhere', signedIn: true, opens: HOME, held: null },
+    { path: '/Register', signedIn: false, opens: 'Register', held: null },
+    { path: '/Notifications', signedIn: false, opens: '', held: '/Notifications' },
+    { path: '/Games', signedIn: false, opens: '', held: '/Games' },
+  ])('$path, signed in: $signedIn, opens "$opens", holds $held', ({ path, signedIn, opens, held }) => {
+    const pending = createPendingLink();
+    expect(trail(routeLink(path, signedIn, pending))).toBe(opens);
+    expect(pending.take()).toBe(held);
+  });
+
+  it('keeps the latest link and gives it out once', () => {
+    const pending = createPendingLink();
+    routeLink('/Games', false, pending);
+    routeLink('/Notifications', false, pending);
+    expect(pending.take()).toBe('/Notifications');
+    expect(pending.take()).toBeNull();
+  });
+});

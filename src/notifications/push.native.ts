@@ -1,0 +1,62 @@
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+import { openLink } from '../services/links';
+import { linkForMessage } from './messageLink';
+
+// Without a messaging configuration file in the build, the messaging module throws on first use: push is then
+// skipped, quietly, and the rest of the app runs as usual.
+
+function openFor(message: unknown): void {
+  const link = linkForMessage(message);
+  // Through the system's link opener, so the link comes back into the navigation container like any other.
+  if (link !== null) openLink(link);
+}
+
+/** For messages while the app is in the background or closed: installed by the entry, it finishes at once. */
+export function installBackgroundHandler(): void {
+  try {
+    setBackgroundMessageHandler(getMessaging(), async () => undefined);
+  } catch {
+    // No messaging on this build.
+  }
+}
+
+/** Asks for permission to deliver messages; with it, fetches the device token, which is neither kept nor sent. */
+export async function requestUserPermission(): Promise<void> {
+  try {
+    const messaging = getMessaging();
+    const status = await requestPermission(messaging);
+    if (status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL) {
+      await getToken(messaging);
+    }
+  } catch {
+    // A refusal or a missing configuration changes nothing.
+  }
+}
+
+/**
+ * Taps while in the background, messages in the foreground (nothing shown, nothing changed), and the message
+ * that started the app from closed, asked for once. Returns what removes the two handlers.
+ */
+export function notificationListner(): () => void {
+  const stops: (() => void)[] = [];
+  try {
+    const messaging = getMessaging();
+    stops.push(onNotificationOpenedApp(messaging, openFor));
+    stops.push(onMessage(messaging, () => undefined));
+    getInitialNotification(messaging).then(openFor, () => undefined);
+  } catch {
+    // No messaging on this build.
+  }
+  return () => {
+    for (const stop of stops.splice(0)) if (typeof stop === 'function') stop();
+  };
+}

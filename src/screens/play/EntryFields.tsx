@@ -1,0 +1,42 @@
+import { ButtonForJantary } from '../../controls/ButtonForJantary';
+import { TextInputForJantary, type TextInputForJantaryProps } from '../../controls/TextInputForJantary';
+import { AMOUNT_MAX_DIGITS, fieldText } from './betRules';
+import { playStyles } from './layout';
+
+type FieldProps = Omit<TextInputForJantaryProps, 'value' | 'placeholder' | 'accessibilityLabel'> & {
+  /** The caption: shown as the placeholder, and the field's accessible name. */
+  label: string;
+  /** A field's read number (null shows empty), or the text to show as it is. */
+  value: number | null | string;
+  /** One of two fields side by side in a row. */
+  beside?: boolean;
+};
+
+/** A numeric field of Crossing, No-To-No or Open. */
+export function EntryField({ label, value, beside = false, style, ...rest }: FieldProps) {
+  return (
+    <TextInputForJantary
+      {...rest}
+      placeholder={label}
+      accessibilityLabel={label}
+      value={typeof value === 'string' ? value : fieldText(value)}
+      style={[beside && playStyles.field, style]}
+    />
+  );
+}
+
+type CoinsProps = {
+  coins: number | null;
+  onChangeCoins: (text: string) => void;
+  onAdd: () => void;
+};
+
+/** The coins that every listed row stakes, and the Add button that lists the rows. */
+export function CoinsWithAdd({ coins, onChangeCoins, onAdd }: CoinsProps) {
+  return (
+    <>
+      <EntryField label="Enter Coins" value={coins} onChangeText={onChangeCoins} maxLength={AMOUNT_MAX_DIGITS} />
+      <ButtonForJantary text="Add" onPress={onAdd} />
+    </>
+  );
+}

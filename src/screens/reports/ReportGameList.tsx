@@ -1,0 +1,69 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScreenHeader } from '../../controls/ScreenHeader';
+import { colors, fonts } from '../../controls/theme';
+import type { SignedInNavigation } from '../../navigation/types';
+import { fetchGames } from '../../store/gameSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+/** Report game lists alternate amber and white by position. */
+export const bgColor = (index: number) => (index % 2 === 0 ? colors.rowAmber : colors.rowWhite);
+
+type Props = {
+  title: string;
+  /** The per-game history a row opens. */
+  opens: 'MyBiddingIndHistory' | 'MyWiningsHistory' | 'ResultindGame';
+};
+
+/** The games, to pick one whose history to open; loaded once when first shown. */
+export function ReportGameList({ title, opens }: Props) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<SignedInNavigation>();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const { pending, games } = useAppSelector((s) => s.game);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(fetchGames({ token }));
+  }, [dispatch, token]);
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={title} />
+      {pending ? (
+        <View style={styles.busy}>
+          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading games" />
+        </View>
+      ) : (
+        <FlatList
+          accessibilityLabel="Games"
+          data={games}
+          keyExtractor={(game, index) => `${index}-${game.id}`}
+          showsVerticalScrollIndicator={false}
+          renderItem={({ item, index }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.title}
+              onPress={() => navigation.navigate(opens, { gameid: item.id, gamename: item.title })}
+              style={[styles.row, { backgroundColor: bgColor(index) }]}
+            >
+              <Text style={styles.title}>{`${item.title} `}</Text>
+              <Text style={styles.times}>{`(${item.opentime} to ${item.closetime})`}</Text>
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { paddingVertical: 14, paddingHorizontal: 18, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
+  times: { fontFamily: fonts.medium, fontSize: 13, color: colors.black, marginTop: 2 },
+});

@@ -1,0 +1,308 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { NOT_ENOUGH, press, setUpAppTests, type } from '../../../test/harness';
+import { openWallet, serve, storedBank } from '../../../test/walletHandlers';
+
+setUpAppTests();
+
+const BETWEEN = 'कृपया 100 और 500 के बीच की कॉइन दर्ज करें';
+const MINIMUM = 'कम से कम 100 रुपये की कॉइन दर्ज करें।';
+const AMOUNT_AND_PHONE = 'कृपया राशि और यूपीआई से जुड़ा फोन नंबर दर्ज करें।';
+const PHONE = '9876543210';
+
+type Answer = Parameters<typeof serve>[2];
+const accepted = (wallet: number): Answer => () => ({ body: { message: 'Withdrawal request submitted', wallet } });
+const withdrawals = (answer: Answer = accepted(650), held = false) => serve('post', '/withdrawal_request', answer, { held });
+
+const shown = (label: string) => screen.getByLabelText(label);
+// The group itself is no stop for a screen reader, only its options: it is found by its name.
+const group = () => screen.getByLabelText('Payment app');
+const app = (name: string) => within(group()).getByRole('radio', { name });
+const checkedApps = () =>
+  within(group())
+    .getAllByRole('radio')
+    .filter((r) => r.props.accessibilityState?.checked)
+    .map((r) => r.props.accessibilityLabel);
+const settleRequests = () => act(() => jest.advanceTimersByTimeAsync(50));
+
+async function openWithdrawal(balance: number | string = 900) {
+  const result = await openWallet({ balance });
+  press('- WID');
+  await screen.findByText('Withdrawal Request');
+  return result;
+}
+
+const upiBody = (amount: string, upi_appname = 'GooglePay') => ({
+  amount,
+  upi_number: PHONE,
+  upi_appname,
+  accountholder_name: '',
+  account_number: '',
+  ifsc_code: '',
+});
+
+describe('Withdrawal', () => {
+  it("shows the indicator until the service's message is in, then the message between blanks", async () => {
+    await openWallet();
+    const message = serve('get', '/withdrawal_page_message', () => ({ body: { data: { message: 'Paid by 6 PM' } } }), {
+      held: true,
+    });
+    press('- WID');
+    expect(await screen.findByLabelText('Loading message')).toBeOnTheScreen();
+    message.release();
+    expect(await screen.findByLabelText('Withdrawal message')).toHaveTextContent(' Paid by 6 PM ', { exact: true });
+    expect(screen.queryByLabelText('Loading message')).toBeNull();
+  });
+
+  it('offers the three apps as one radio group, "GooglePay" chosen until another is', async () => {
+    const sent = withdrawals();
+    await openWithdrawal();
+    expect(group().props.accessibilityRole).toBe('radiogroup');
+    expect(within(group()).getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Google',
+      'Paytm',
+      'PhonePay',
+    ]);
+    expect(checkedApps()).toEqual(['Google']);
+    type('Enter Coins', '250');
+    type('Mobile Number', PHONE);
+    press('Submit');
+    await waitFor(() => expect(sent.seen).toEqual([upiBody('250')]));
+
+    fireEvent.press(app('Paytm'));
+    expect(app('Paytm')).toBeChecked();
+    expect(checkedApps()).toEqual(['Paytm']);
+    await settleRequests();
+    type('Enter Coins', ' 1 50 ');
+    type('Mobile Number', '98765 43210');
+    press('Submit');
+    await waitFor(() => expect(sent.seen).toHaveLength(2));
+    // Blanks removed, the text sent as typed, no bank name at all.
+    expect(sent.seen[1]).toEqual(upiBody('150', 'Paytm'));
+    expect(Object.keys(sent.seen[1] as object)).not.toContain('bank_name');
+    expect(checkedApps()).toEqual(['Paytm']);
+  });
+
+  it.each([
+    // amount, phone, balance, toast
+    ['600', PHONE, 900, BETWEEN],
+    ['600', PHONE, 400, NOT_ENOUGH],
+    ['99', PHONE, 900, MINIMUM],
+    ['', PHONE, 900, MINIMUM],
+    ['250', '', 900, AMOUNT_AND_PHONE],
+    ['100.5', PHONE, 100, NOT_ENOUGH],
+  ])('%p to %p with %p: the toast, nothing sent, and both fields emptied', async (amount, phone, balance, toast) => {
+    const sent = withdrawals();
+    await openWithdrawal(balance);
+    fireEvent.press(app('PhonePay'));
+    type('Enter Coins', amount);
+    type('Mobile Number', phone);
+    press('Submit');
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(shown('Enter Coins')).toHaveDisplayValue('');
+    expect(shown('Mobile Number')).toHaveDisplayValue('');
+    expect(checkedApps()).toEqual(['PhonePay']);
+    await settleRequests();
+    expect(sent.seen).toEqual([]);
+  });
+
+  it('empties both fields after a request too, accepted or refused', async () => {
+    const sent = withdrawals(() => ({ body: { message: 'Insufficient balance' }, status: 422 }));
+    await openWithdrawal();
+    type('Enter Coins', '250');
+    type('Mobile Number', PHONE);
+    press('Submit');
+    expect(shown('Enter Coins')).toHaveDisplayValue('');
+    expect(shown('Mobile Number')).toHaveDisplayValue('');
+    expect(await screen.findByText('Insufficient balance')).toBeOnTheScreen();
+    expect(sent.seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['', MINIMUM],
+    ['50', MINIMUM],
+    ['150', null],
+  ])('leaving the coins field with %p tells %p', async (amount, toast) => {
+    await openWithdrawal();
+    type('Enter Coins', amount);
+    fireEvent(shown('Enter Coins'), 'blur');
+    if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
+    else {
+      await settleRequests();
+      expect(screen.queryByText(MINIMUM)).toBeNull();
+    }
+  });
+
+  it('takes no second press while its request is in flight', async () => {
+    const sent = withdrawals(accepted(650), true);
+    await openWithdrawal();
+    type('Enter Coins', '250');
+    type('Mobile Number', PHONE);
+    press('Submit');
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    expect(submit).toBeBusy();
+    expect(submit).toBeDisabled();
+    type('Enter Coins', '300');
+    type('Mobile Number', PHONE);
+    press('Submit');
+    await settleRequests();
+    expect(sent.seen).toEqual([upiBody('250')]);
+    sent.release();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).not.toBeBusy());
+    expect(shown('Enter Coins')).toHaveDisplayValue('300');
+  });
+
+  it('the Bank button opens the bank form, with nothing typed here carried over', async () => {
+    await openWithdrawal();
+    type('Enter Coins', '250');
+    press('Bank');
+    expect(await screen.findByText('Add Bank Details')).toBeOnTheScreen();
+    expect(shown('Enter Amount')).toHaveDisplayValue('');
+  });
+});
+
+describe('the balance after an accepted withdrawal', () => {
+  it('reaches the Wallet tab, the Home header and the drawer, each time; a refusal changes nothing', async () => {
+    let wallet = 650;
+    let refuse = false;
+    withdrawals(() => (refuse ? { body: { message: 'Try later' }, status: 422 } : { body: { message: 'Done', wallet } }));
+    const { store } = await openWithdrawal(900);
+    const submit = async (amount: string) => {
+      type('Enter Coins', amount);
+      type('Mobile Number', PHONE);
+      press('Submit');
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).not.toBeBusy());
+    };
+    await submit('250');
+    expect(store.getState().home.walletMoney).toBe(650);
+
+    wallet = 500;
+    await submit('150');
+    expect(store.getState().home.walletMoney).toBe(500);
+
+    refuse = true;
+    await submit('100');
+    expect(await screen.findByText('Try later')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByLabelText('Wallet balance')).toHaveTextContent('500 ', { exact: true });
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(await screen.findByLabelText('Home balance')).toHaveTextContent('🏦 500');
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(screen.getByLabelText('Drawer balance', { includeHiddenElements: true })).toHaveTextContent('🏛️ 500');
+  });
+});
+
+async function openBankDetail(balance: number | string = 900) {
+  const result = await openWithdrawal(balance);
+  press('Bank');
+  await screen.findByText('Add Bank Details');
+  return result;
+}
+
+const bankFields = ['Enter Amount', 'Account Holder Name', 'Bank Name', 'Account Number', 'Confirm Account Number', 'IFSC Code'];
+const values = () => bankFields.map((label) => shown(label).props.value);
+const storedShown = ['', storedBank.accountholder_name, storedBank.bank_name, storedBank.account_number, '', storedBank.ifsc_code];
+
+function fillBank(amount: string, changes: Record<string, string> = {}) {
+  type('Enter Amount', amount);
+  type('Confirm Account Number', changes['Account Number'] ?? storedBank.account_number);
+  for (const [label, text] of Object.entries(changes)) type(label, text);
+}
+
+const bankBody = (amount: string, extra: Partial<typeof storedBank> = {}) => ({
+  amount,
+  upi_number: '',
+  upi_appname: '',
+  ...storedBank,
+  ...extra,
+});
+
+describe('BankDetail', () => {
+  it('opens with the stored details, sends the values shown, then shows the stored details again', async () => {
+    const sent = withdrawals();
+    await openBankDetail();
+    expect(values()).toEqual(storedShown);
+    fillBank('250', { 'Account Holder Name': ' Asha  R ', 'Account Number': '4444 5555 6666', 'IFSC Code': 'SBIN 0009999' });
+    press('Withdraw Money Bank');
+    await waitFor(() => expect(sent.seen).toHaveLength(1));
+    // The name as typed; the numbers and code without blanks.
+    expect(sent.seen[0]).toEqual(
+      bankBody('250', { accountholder_name: ' Asha  R ', account_number: '444455556666', ifsc_code: 'SBIN0009999' }),
+    );
+    expect(values()).toEqual(storedShown);
+  });
+
+  it('accepts an empty bank name and numbers that differ only in blanks', async () => {
+    const sent = withdrawals();
+    await openBankDetail();
+    type('Enter Amount', '300');
+    type('Bank Name', '');
+    type('Account Number', '1111 2222 3333');
+    type('Confirm Account Number', ' 111122 223333');
+    press('Withdraw Money Bank');
+    await waitFor(() => expect(sent.seen).toEqual([bankBody('300', { bank_name: '' })]));
+  });
+
+  it.each([
+    // amount, changes, balance, toast
+    ['600', {}, 900, BETWEEN],
+    ['600', {}, 400, NOT_ENOUGH],
+    ['', {}, 900, 'All Fields are Compulsary...'],
+    ['250', { 'IFSC Code': '' }, 900, 'All Fields are Compulsary...'],
+    ['250', { 'Account Holder Name': '' }, 900, 'All Fields are Compulsary...'],
+    ['250', { 'Confirm Account Number': '111122223334' }, 900, 'Account No does not match'],
+    ['99', {}, 900, MINIMUM],
+    // The amount sent must be the amount checked: the whole text is held against the balance.
+    ['100.99', {}, 100, NOT_ENOUGH],
+    ['100-5', {}, 900, NOT_ENOUGH],
+    ['150', {}, 99, NOT_ENOUGH],
+  ])('%p with %j and a balance of %p: the toast, nothing sent, every field kept', async (amount, changes, balance, toast) => {
+    const sent = withdrawals();
+    await openBankDetail(balance);
+    fillBank(amount, changes);
+    const before = values();
+    press('Withdraw Money Bank');
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(values()).toEqual(before);
+    await settleRequests();
+    expect(sent.seen).toEqual([]);
+  });
+
+  it.each([
+    ['', MINIMUM],
+    ['50', MINIMUM],
+    ['150', null],
+  ])('leaving the amount field with %p tells %p', async (amount, toast) => {
+    await openBankDetail();
+    type('Enter Amount', amount);
+    fireEvent(shown('Enter Amount'), 'blur');
+    if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
+    else {
+      await settleRequests();
+      expect(screen.queryByText(MINIMUM)).toBeNull();
+    }
+  });
+
+  it('takes no second press while its request is in flight', async () => {
+    const sent = withdrawals(accepted(650), true);
+    await openBankDetail();
+    fillBank('250');
+    press('Withdraw Money Bank');
+    expect(screen.getByRole('button', { name: 'Withdraw Money Bank' })).toBeDisabled();
+    fillBank('250');
+    press('Withdraw Money Bank');
+    await settleRequests();
+    expect(sent.seen).toHaveLength(1);
+    sent.release();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Withdraw Money Bank' })).toBeEnabled());
+  });
+
+  it('with no stored details opens with empty bank fields', async () => {
+    await openWallet({ upi: { wid_min: 100, wid_max: 500, bank: null } });
+    press('- WID');
+    await screen.findByText('Withdrawal Request');
+    press('Bank');
+    await screen.findByText('Add Bank Details');
+    expect(values()).toEqual(['', '', '', '', '', '']);
+  });
+});

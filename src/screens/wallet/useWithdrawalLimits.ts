@@ -1,0 +1,11 @@
+import { useMemo } from 'react';
+import { useAppSelector } from '../../store/hooks';
+import type { WithdrawalLimits } from './walletRules';
+
+/** The shown balance and the service's withdrawal limits, as both withdrawal forms check them. */
+export function useWithdrawalLimits(): WithdrawalLimits {
+  const walletMoney = useAppSelector((s) => s.home.walletMoney);
+  const widMin = useAppSelector((s) => s.reports.widMin);
+  const widMax = useAppSelector((s) => s.reports.widMax);
+  return useMemo(() => ({ walletMoney, widMin, widMax }), [walletMoney, widMin, widMax]);
+}

@@ -1,0 +1,122 @@
+// The checks of the add-coins and withdrawal forms, apart from the screens so they can be read as tables.
+import type { WithdrawalArgs } from '../../services/apiService';
+import type { Balance, BankDetails } from '../../services/decode';
+import { readInt } from '../../services/numbers';
+
+/** What the wallet forms tell the member, letter for letter; limits are written as the store holds them. */
+export const walletMessages = {
+  addRange: (min: Balance, max: Balance) => `कृपया ${min} और ${max} के बीच की कॉइन दर्ज करें`,
+  widRange: (min: Balance, max: Balance) => `कृपया ${min} और ${max} के बीच की कॉइन दर्ज करें`,
+  minimum: (min: Balance) => `कम से कम ${min} रुपये की कॉइन दर्ज करें।`,
+  notEnoughCoins: 'आपके पास पर्याप्त कॉइन नहीं है।',
+  amountAndPhone: 'कृपया राशि और यूपीआई से जुड़ा फोन नंबर दर्ज करें।',
+  allFields: 'All Fields are Compulsary...',
+  accountMismatch: 'Account No does not match',
+} as const;
+
+export const stripSpace = (text: string) => text.replace(/\s/g, '');
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** The whole text as a decimal number: the empty text is 0, anything else that is not one number is null. */
+export function numericValue(text: string): number | null {
+  if (text === '') return 0;
+  return DECIMAL.test(text) ? Number(text) : null;
+}
+
+/** A limit as a number, whether the service sent a number or a numeric text. */
+const limitValue = (limit: Balance): number | null =>
+  typeof limit === 'number' ? limit : numericValue(limit.trim());
+
+/** a ≥ b, false whenever either side is no number. */
+const atLeast = (a: number | null, b: number | null) => a !== null && b !== null && a >= b;
+
+export type Refusal = { ok: false; toast: string };
+export type Decision<T> = { ok: true; send: T } | Refusal;
+
+const refuse = (toast: string): Refusal => ({ ok: false, toast });
+
+/** The add-coins amount: white space removed, then its leading integer. */
+export const readCoins = (text: string) => readInt(stripSpace(text));
+
+export type AddLimits = { addMin: Balance; addMax: Balance };
+
+/** Add Coins: the amount read from the field must lie within both limits, ends included. */
+export function checkAddCoins(amount: number | null, { addMin, addMax }: AddLimits): Decision<number> {
+  if (atLeast(amount, readInt(addMin)) && atLeast(readInt(addMax), amount)) return { ok: true, send: amount as number };
+  return refuse(walletMessages.addRange(addMin, addMax));
+}
+
+export type WithdrawalLimits = { walletMoney: Balance; widMin: Balance; widMax: Balance };
+
+/** Leaving the amount field: no amount, or less than the minimum, is told at once. */
+export function leaveAmountToast(amount: string, { widMin }: Pick<WithdrawalLimits, 'widMin'>): string | null {
+  const a = readInt(amount);
+  const min = readInt(widMin);
+  return a === null || (min !== null && a < min) ? walletMessages.minimum(widMin) : null;
+}
+
+/** Rule shared by both forms: above the maximum while the balance reaches it. */
+function aboveMaximum(a: number | null, { walletMoney, widMin, widMax }: WithdrawalLimits): Refusal | null {
+  const max = readInt(widMax);
+  return atLeast(readInt(walletMoney), max) && max !== null && a !== null && max < a
+    ? refuse(walletMessages.widRange(widMin, widMax))
+    : null;
+}
+
+type Body = Omit<WithdrawalArgs, 'token'>;
+export type UpiForm = { amount: string; upi_number: string; upi_appname: string };
+
+/** Submit of the UPI withdrawal; the first rule that applies decides. The balance must cover the whole amount. */
+export function checkUpiWithdrawal(form: UpiForm, limits: WithdrawalLimits): Decision<Body> {
+  const { amount, upi_number, upi_appname } = form;
+  const a = readInt(amount);
+  const b = readInt(limits.walletMoney);
+  const over = aboveMaximum(a, limits);
+  if (over) return over;
+  if (!(atLeast(b, limitValue(limits.widMin)) && atLeast(b, numericValue(amount)))) {
+    return refuse(walletMessages.notEnoughCoins);
+  }
+  if (!atLeast(a, readInt(limits.widMin))) return refuse(walletMessages.minimum(limits.widMin));
+  if (amount === '' || upi_number === '') return refuse(walletMessages.amountAndPhone);
+  // No bank name: the UPI request leaves that key out.
+  return {
+    ok: true,
+    send: { amount, upi_number, upi_appname, accountholder_name: '', account_number: '', ifsc_code: '' },
+  };
+}
+
+export type BankForm = BankDetails & { amount: string; confirmAccountNumber: string };
+
+/**
+ * Withdraw Money Bank; the first rule that applies decides. The balance is held against the amount as a
+ * whole number text, the very text that is sent: "100.99" must be covered in full and "100-5" is no amount.
+ */
+export function checkBankWithdrawal(form: BankForm, limits: WithdrawalLimits): Decision<Body> {
+  const { amount, accountholder_name, bank_name, account_number, confirmAccountNumber, ifsc_code } = form;
+  const a = readInt(amount);
+  const b = readInt(limits.walletMoney);
+  const over = aboveMaximum(a, limits);
+  if (over) return over;
+  if ([amount, accountholder_name, account_number, confirmAccountNumber, ifsc_code].includes('')) {
+    return refuse(walletMessages.allFields);
+  }
+  if (account_number !== confirmAccountNumber) return refuse(walletMessages.accountMismatch);
+  if (!atLeast(a, readInt(limits.widMin))) return refuse(walletMessages.minimum(limits.widMin));
+  if (atLeast(b, limitValue(limits.widMin)) && atLeast(b, numericValue(amount))) {
+    return {
+      ok: true,
+      send: { amount, upi_number: '', upi_appname: '', accountholder_name, account_number, ifsc_code, bank_name },
+    };
+  }
+  return refuse(walletMessages.notEnoughCoins);
+}
+
+/** The payment apps of the UPI form: the value sent and the label shown. */
+export const upiApps = [
+  { value: 'GooglePay', label: 'Google' },
+  { value: 'Paytm', label: 'Paytm' },
+  { value: 'PhonePay', label: 'PhonePay' },
+] as const;
+
+export type UpiApp = (typeof upiApps)[number]['value'];

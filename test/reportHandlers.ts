@@ -1,0 +1,47 @@
+// The reports' side of the stand-in for screen tests: paged lists as the service writes them.
+import { type JsonBodyType } from 'msw';
+import { api } from './fixtures';
+import { serve } from './walletHandlers';
+
+type PageOptions = {
+  size?: number;
+  held?: boolean;
+  /** Members of the reply besides the page's own (e.g. `total_comm`). */
+  extra?: Record<string, JsonBodyType>;
+  method?: 'get' | 'post';
+};
+
+/**
+ * Pages of `size` rows at a path; each but the last points at the next by its absolute address, which keeps the
+ * request's query. `rows` may depend on the request (a game's rows, a search's rows).
+ */
+export function pages<Row extends JsonBodyType>(
+  path: string,
+  rows: Row[] | ((request: { url: URL; body: unknown }) => Row[]),
+  { size = 10, held = false, extra = {}, method = 'get' }: PageOptions = {},
+) {
+  return serve(
+    method,
+    path,
+    (request) => {
+      const list = typeof rows === 'function' ? rows(request) : rows;
+      const page = Number(request.url.searchParams.get('page') ?? '1');
+      const next = new URL(api(path));
+      request.url.searchParams.forEach((value, key) => next.searchParams.set(key, value));
+      next.searchParams.set('page', String(page + 1));
+      return {
+        body: {
+          current_page: page,
+          data: list.slice((page - 1) * size, page * size),
+          next_page_url: page * size < list.length ? next.href : null,
+          ...extra,
+        },
+      };
+    },
+    { held },
+  );
+}
+
+/** The page numbers asked for, in order, from the addresses a GET handler saw. */
+export const pageNumbers = (seen: unknown[]) =>
+  seen.map((url) => Number(new URL(String(url)).searchParams.get('page') ?? '1'));
