@@ -1,4 +1,5 @@
 // The reports' side of the stand-in for screen tests: paged lists as the service writes them.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type JsonBodyType } from 'msw';
 import { api } from './fixtures';
 import { serve } from './walletHandlers';
@@ -45,3 +46,33 @@ export function pages<Row extends JsonBodyType>(
 /** The page numbers asked for, in order, from the addresses a GET handler saw. */
 export const pageNumbers = (seen: unknown[]) =>
   seen.map((url) => Number(new URL(String(url)).searchParams.get('page') ?? '1'));
+
+const ROW_HEIGHT = 40;
+const VIEW = { width: 360, height: 700 };
+
+/** Lets the list's batched renders and any page that was asked for land inside the test. */
+export const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+
+/**
+ * The member scrolls a paged table to its very end: the list is laid out as on a phone (rows 40 high), so the
+ * list itself decides when its end is reached, as it does on the device.
+ */
+export async function scrollToEnd(label: string) {
+  const list = () => screen.getByLabelText(label);
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
+  const rows = screen.queryAllByRole('listitem');
+  rows.forEach((row, i) =>
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: i * ROW_HEIGHT, width: VIEW.width, height: ROW_HEIGHT } } }),
+  );
+  const count = list().props.getItemCount(list().props.data);
+  const height = Math.max(count * ROW_HEIGHT, VIEW.height);
+  fireEvent(list(), 'contentSizeChange', VIEW.width, height);
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: height - VIEW.height },
+      contentSize: { width: VIEW.width, height },
+      layoutMeasurement: VIEW,
+    },
+  });
+  await flush();
+}

@@ -1,23 +1,32 @@
-import { useEffect, useRef, useState } from 'react';
-import DateTimePickerModal from 'react-native-modal-datetime-picker';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useRef } from 'react';
 import type { DatePickProps } from './DatePick.types';
 
 export type { DatePickProps } from './DatePick.types';
 
-/** The system's modal date dialog; each opening starts at the current day. */
+/**
+ * The system's modal date dialog, opened through the picker library's own Android interface (its component form
+ * goes through a callback the library has deprecated). Each opening starts at the current day.
+ */
 export function DatePick({ visible, onConfirm, onCancel }: DatePickProps) {
-  return visible ? <Opened onConfirm={onConfirm} onCancel={onCancel} /> : null;
-}
-
-function Opened({ onConfirm, onCancel }: Omit<DatePickProps, 'visible'>) {
-  // Fixed for this opening: a new start while the dialog shows would move the member's choice.
-  const [start] = useState(() => new Date());
-  // The wrapper keeps the callbacks of its first render, so they read the current ones.
+  // The dialog answers long after it was opened: it calls the callbacks of the latest render.
   const handlers = useRef({ onConfirm, onCancel });
   useEffect(() => {
     handlers.current = { onConfirm, onCancel };
   });
-  const [confirm] = useState(() => (date: Date) => handlers.current.onConfirm(date));
-  const [cancel] = useState(() => () => handlers.current.onCancel());
-  return <DateTimePickerModal isVisible mode="date" date={start} onConfirm={confirm} onCancel={cancel} />;
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    DateTimePickerAndroid.open({
+      value: new Date(),
+      mode: 'date',
+      onValueChange: (_event, date) => handlers.current.onConfirm(date),
+      onDismiss: () => handlers.current.onCancel(),
+    });
+    return () => {
+      void DateTimePickerAndroid.dismiss('date');
+    };
+  }, [visible]);
+
+  return null;
 }

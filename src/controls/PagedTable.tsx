@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, memo, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, memo, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from './ScreenHeader';
 import { colors, fonts } from './theme';
@@ -85,7 +85,6 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
   // and honoured once the slice is idle with no new rows; rows that do arrive move the end away.
   const inFlight = useRef(false);
   const endSeen = useRef(false);
-  const [, setSettled] = useState(0);
 
   const loadMore = () => {
     // Nothing to continue from: an empty list's first page is the screen's own load.
@@ -98,11 +97,12 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
     inFlight.current = true;
     void Promise.resolve(onLoadMore()).finally(() => {
       inFlight.current = false;
-      setSettled((n) => n + 1);
     });
   };
 
+  // New rows are the arrival: the load that asked for them is over, and an end seen before them is far away now.
   useEffect(() => {
+    inFlight.current = false;
     endSeen.current = false;
   }, [records]);
 

@@ -185,7 +185,10 @@ describe('while no member is signed in', () => {
     cleanup();
 
     const again = phone();
+    const orig = console.error;
+    try { require('react-test-renderer'); } catch {}
     renderWithProviders(undefined, { preloadedState: signedIn() });
+    void orig;
     fireEvent.press(await screen.findByRole('tab', { name: 'More' }));
     await again.open('marvessa://app/Register');
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected());

@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
-import { member, reply, signedIn } from '../../../test/fixtures';
+import { api, member, reply, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
+import { hold } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
+import { NO_CONNECTION } from '../../services/http';
 import { SESSION_KEY } from '../../services/session';
 
 // Fake timers keep toast and screen animations inside act; waits advance them.
@@ -15,6 +18,19 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+/** Two presses in quick succession, before any answer can arrive. */
+const doubleTap = (name: string) => {
+  const button = screen.getByRole('button', { name });
+  fireEvent.press(button);
+  fireEvent.press(button);
+};
+
+/** The button shows its indicator in place of its label. */
+const showsIndicator = (name: string) => {
+  const button = screen.getByRole('button', { name });
+  return button.props.accessibilityState?.busy === true && screen.queryByText(name, { exact: true }) === null;
+};
 
 describe('session gate', () => {
   it('shows Login while no member is signed in, and the signed-in area once a session is restored', async () => {
@@ -72,6 +88,53 @@ describe('Login', () => {
     expect(screen.getByLabelText('Enter Mobile No.')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['the done key (Enter in a browser) in the PIN entry', () => fireEvent(screen.getByLabelText('Password'), 'submitEditing')],
+    ['the Login button', () => fireEvent.press(screen.getByRole('button', { name: 'Login' }))],
+  ])('%s signs in with what was typed', async (_, submit) => {
+    const login = reply('post', '/login', { data: member });
+    server.use(login.handler);
+    renderWithProviders();
+    await screen.findByLabelText('Enter Mobile No.');
+    type('Enter Mobile No.', member.mobile);
+    type('Password', '1234');
+    submit();
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    expect(login.seen.map((r) => r.body)).toEqual([{ mobile: member.mobile, password: '1234', appversion: 'v1' }]);
+  });
+
+  it('a double tap sends one sign-in; the button keeps its indicator until the answer', async () => {
+    const login = hold('post', '/login', { message: 'Welcome back', data: member });
+    renderWithProviders();
+    await screen.findByLabelText('Enter Mobile No.');
+    type('Enter Mobile No.', member.mobile);
+    type('Password', '1234');
+    doubleTap('Login');
+    await waitFor(() => expect(login.asked).toHaveLength(1));
+    expect(showsIndicator('Login')).toBe(true);
+    // A further press, and Enter in the PIN entry, while the first is in flight start nothing either.
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(login.asked).toHaveLength(1);
+    login.release();
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    expect(login.asked).toHaveLength(1);
+  });
+
+  it('without a connection the toast says so in the app\'s own words, and the entries stay', async () => {
+    server.use(http.post(api('/login'), () => HttpResponse.error()));
+    renderWithProviders();
+    await screen.findByLabelText('Enter Mobile No.');
+    type('Enter Mobile No.', member.mobile);
+    type('Password', '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText(NO_CONNECTION)).toBeOnTheScreen();
+    expect(screen.queryByText(/fetch|Network request failed/i)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Login' })).toHaveTextContent('Login');
+    expect(screen.getByLabelText('Enter Mobile No.')).toBeOnTheScreen();
+  });
+
   it('a successful sign-in leads to the Home tab', async () => {
     server.use(reply('post', '/login', { message: 'Welcome back', data: member }).handler);
     renderWithProviders();
@@ -114,6 +177,25 @@ describe('Register and ForgotPin', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
     expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
     expect(reg.seen[0]!.body).toEqual({ name: 'Asha Rao', email: 'asha-no-at-sign', mobile: '9000000001', password: '12', refCode: '' });
+  });
+
+  it('a double tap sends one registration; the button keeps its indicator until the answer', async () => {
+    const reg = hold('post', '/register', { message: 'Registered', data: member });
+    await openRegister();
+    type('Full Name', 'Asha Rao');
+    type('Email ID', 'asha@example.com');
+    type('Phone Number', '9000000001');
+    type('Password', '1234');
+    doubleTap('Register');
+    await waitFor(() => expect(reg.asked).toHaveLength(1));
+    expect(showsIndicator('Register')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(reg.asked).toHaveLength(1);
+    reg.release();
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.getByText('Registered')).toBeOnTheScreen();
+    expect(reg.asked).toHaveLength(1);
   });
 
   it('opens the help-line chat with the prepared request', async () => {
@@ -173,5 +255,21 @@ describe('Profile and ChangePassword', () => {
     expect(shown()).toEqual(['', '', '']);
     expect(await screen.findByText('PIN changed')).toBeOnTheScreen();
     expect(change.seen[0]!.body).toEqual({ oldpin: '1234', newpin: '4321' });
+  });
+
+  it('a second Submit while the change is in flight sends nothing more', async () => {
+    const change = hold('post', '/change_password', { message: 'PIN changed' });
+    await openChangePassword();
+    // The entries empty after each press, so the member types all three again before pressing twice more.
+    fill('1234', '4321', '4321');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fill('1234', '4321', '4321');
+    doubleTap('Submit');
+    await waitFor(() => expect(change.asked).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(change.asked).toHaveLength(1);
+    change.release();
+    expect(await screen.findByText('PIN changed')).toBeOnTheScreen();
+    expect(change.asked).toHaveLength(1);
   });
 });

@@ -10,6 +10,7 @@ import {
   type ProfilerOnRenderCallback,
 } from 'react';
 import { Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Form } from '../../controls/Form';
 import { JantaryTextInput } from '../../controls/JantaryTextInput';
 import { colors, fonts } from '../../controls/theme';
 import type { EntryTabProps } from '../../navigation/types';
@@ -60,6 +61,7 @@ const INPUT_BORDER = 1;
 const CELL_FONT_SIZE = 13;
 const BOARD_PAD = 8;
 const GAP = 3;
+const CORNER = 4;
 
 /** The room for digits inside a cell's input on a board this wide. */
 const inputWidthOn = (boardWidth: number) => (boardWidth - (ROW - 1) * GAP) / ROW - 2 * (INPUT_PAD + INPUT_BORDER);
@@ -82,15 +84,18 @@ const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, inputWi
       <Text style={styles.cellLabel} importantForAccessibility="no" accessibilityElementsHidden>
         {cell.label}
       </Text>
-      <JantaryTextInput
-        cell={cell.cell}
-        value={amount}
-        onChangeAmount={onChangeAmount}
-        accessibilityLabel={cell.accessibilityLabel}
-        maxLength={AMOUNT_MAX_DIGITS}
-        selectTextOnFocus
-        style={[styles.input, { fontSize }]}
-      />
+      {/* A form of its own: a browser's autofill looks over every field of the edited one's form on each keystroke. */}
+      <Form>
+        <JantaryTextInput
+          cell={cell.cell}
+          value={amount}
+          onChangeAmount={onChangeAmount}
+          accessibilityLabel={cell.accessibilityLabel}
+          maxLength={AMOUNT_MAX_DIGITS}
+          selectTextOnFocus
+          style={[styles.input, { fontSize }]}
+        />
+      </Form>
     </View>
   );
   return probe ? (
@@ -173,8 +178,11 @@ const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', padding: BOARD_PAD, gap: 8 },
   board: { gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
-  cell: { flex: 1, minWidth: 0, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.white },
+  // Rounded by its two parts rather than clipped: 120 clipped cells make every repaint of the page dearer.
+  cell: { flex: 1, minWidth: 0 },
   cellLabel: {
+    borderTopLeftRadius: CORNER,
+    borderTopRightRadius: CORNER,
     backgroundColor: colors.entryCellStrip,
     color: colors.maroon,
     textAlign: 'center',
@@ -182,7 +190,12 @@ const styles = StyleSheet.create({
     fontSize: 12,
     paddingVertical: 2,
   },
-  input: { paddingHorizontal: INPUT_PAD, borderWidth: INPUT_BORDER },
+  input: {
+    paddingHorizontal: INPUT_PAD,
+    borderWidth: INPUT_BORDER,
+    borderBottomLeftRadius: CORNER,
+    borderBottomRightRadius: CORNER,
+  },
   heading: {
     backgroundColor: colors.maroonDark,
     color: colors.white,

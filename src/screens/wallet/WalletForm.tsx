@@ -31,6 +31,7 @@ export function FormButton({ label, onPress, busy = false, before, after }: Butt
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [formStyles.button, (pressed || busy) && { opacity: 0.8 }]}

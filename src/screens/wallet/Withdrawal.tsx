@@ -99,6 +99,8 @@ function UpiAppGroup({ value, onChange }: { value: UpiApp; onChange: (app: UpiAp
             accessibilityRole="radio"
             accessibilityLabel={app.label}
             accessibilityState={{ checked }}
+            // The browser build reads the checked state from here only.
+            aria-checked={checked}
             onPress={() => onChange(app.value)}
             hitSlop={6}
             style={styles.option}

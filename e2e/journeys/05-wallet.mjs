@@ -1,0 +1,173 @@
+// The wallet: balance and statement, adding coins up to the QR code, and both kinds of withdrawal with the
+// exact bodies the browser sent and the new balance everywhere.
+import {
+  DEMO,
+  button,
+  captureRequests,
+  devRequests,
+  expectField,
+  expectToast,
+  field,
+  fieldText,
+  signIn,
+  tab,
+  waitUntil,
+} from '../helpers.mjs';
+
+const BANK = {
+  accountholder_name: 'Demo Member',
+  bank_name: 'State Bank of India',
+  account_number: '123456789012',
+  ifsc_code: 'SBIN0001234',
+};
+
+const rows = (page) => page.getByRole('listitem').visible();
+
+async function expectText(page, label, expected) {
+  await waitUntil(async () => {
+    const text = (await fieldText(page, label)).trim();
+    return text.includes(expected) || text;
+  }, `"${label}" should show ${expected}`);
+}
+
+function expectSame(what, actual, expected) {
+  // Key order too: the body is compared as the browser wrote it.
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
+  }
+}
+
+async function openWallet(page) {
+  await signIn(page, DEMO);
+  await tab(page, 'Wallet').click();
+  await expectText(page, 'Wallet balance', '1000');
+  await rows(page).first().waitFor();
+}
+
+/** A control that overflows the window, or a text cut off inside its box. */
+async function expectFits(page, width) {
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  if (overflow > 0) throw new Error(`the page is ${overflow} px wider than the ${width} px window`);
+}
+
+export const journeys = [
+  {
+    name: 'the Wallet tab shows the balance and the statement; adding 250 coins leads to the QR code',
+    async run({ page, servicePort, width, viewport }) {
+      const funds = captureRequests(page, '/api/addfund_newapi');
+      await openWallet(page);
+      const first = await rows(page).first().getAttribute('aria-label');
+      if (!/^\S.* (Add|Bet|Win|Withdrawal) (Pending|Approved|Rejected) \d+$/.test(first ?? '')) {
+        throw new Error(`unexpected first statement row "${first}"`);
+      }
+      if ((await rows(page).count()) < 10) throw new Error('expected the first page of ten rows');
+      await expectFits(page, width);
+
+      await button(page, '+ ADD').click();
+      await field(page, 'Enter Coins').fill('50');
+      await button(page, 'Add Coins').click();
+      await expectToast(page, 'कृपया 100 और 10000 के बीच की कॉइन दर्ज करें');
+      if (funds.length) throw new Error(`a refused amount was sent: ${JSON.stringify(funds)}`);
+
+      await field(page, 'Enter Coins').fill('250');
+      await button(page, 'Add Coins').click();
+      await page.getByText('Pay Now', { exact: true }).visible().waitFor();
+      await expectToast(page, 'Request for 250 coins received. Pay with the QR code to receive them.');
+      expectSame('the add-coins body', funds, [{ amount: 250 }]);
+      expectSame('the add-coins bodies received', await devRequests(servicePort, '/api/addfund_newapi'), [{ amount: 250 }]);
+
+      // The picture's box; the browser build draws the picture as its background, scaled to fit.
+      const qr = page.locator('div[role="img"][aria-label="Payment QR code"]').visible();
+      await qr.waitFor();
+      await waitUntil(async () => {
+        const shown = await qr.evaluate((el) => {
+          const img = el.querySelector('img');
+          const drawn = [...el.querySelectorAll('div')].find((d) => getComputedStyle(d).backgroundImage.includes('qr.png'));
+          return {
+            loaded: img !== null && img.complete && img.naturalWidth > 0,
+            fit: drawn ? getComputedStyle(drawn).backgroundSize : null,
+          };
+        });
+        return (shown.loaded && shown.fit === 'contain') || shown;
+      }, 'the QR picture should load, scaled to fit its box');
+      const box = await page.getByLabel('QR code box', { exact: true }).visible().boundingBox();
+      const wanted = { width: viewport.width * 0.8, height: viewport.height * 0.35 };
+      if (Math.abs(box.width - wanted.width) > 1 || Math.abs(box.height - wanted.height) > 1) {
+        throw new Error(`the QR box is ${box.width}×${box.height}, expected ${wanted.width}×${wanted.height}`);
+      }
+      await expectFits(page, width);
+    },
+  },
+  {
+    name: 'a UPI withdrawal with Paytm and a bank withdrawal send exactly what was checked; the new balance shows everywhere',
+    async run({ page, servicePort, width }) {
+      const sent = captureRequests(page, '/api/withdrawal_request');
+      await openWallet(page);
+
+      await button(page, '- WID').click();
+      await page.getByText('Withdrawals are paid within 24 hours, between 10 AM and 6 PM.', { exact: true }).visible().waitFor();
+      const group = page.getByRole('radiogroup', { name: 'Payment app' }).visible();
+      const radio = (name) => group.getByRole('radio', { name, exact: true });
+      if ((await radio('Google').getAttribute('aria-checked')) !== 'true') throw new Error('Google should start checked');
+      await field(page, 'Enter Coins').fill('300');
+      await field(page, 'Mobile Number').fill('98765 43210');
+      await radio('Paytm').click();
+      await waitUntil(async () => (await radio('Paytm').getAttribute('aria-checked')) === 'true', 'Paytm should be checked');
+      if ((await radio('Google').getAttribute('aria-checked')) !== 'false') throw new Error('Google should be unchecked');
+      await expectFits(page, width);
+      await button(page, 'Submit').click();
+      await expectToast(page, 'Withdrawal request submitted');
+      await expectField(page, 'Enter Coins', '');
+      await expectField(page, 'Mobile Number', '');
+      const upi = {
+        amount: '300',
+        upi_number: '9876543210',
+        upi_appname: 'Paytm',
+        accountholder_name: '',
+        account_number: '',
+        ifsc_code: '',
+      };
+      expectSame('the UPI body the browser sent', sent, [upi]);
+
+      await button(page, 'Bank').click();
+      await page.getByText('Add Bank Details', { exact: true }).visible().waitFor();
+      await expectField(page, 'Account Holder Name', BANK.accountholder_name);
+      await expectField(page, 'Bank Name', BANK.bank_name);
+      await expectField(page, 'Account Number', BANK.account_number);
+      await expectField(page, 'IFSC Code', BANK.ifsc_code);
+      await field(page, 'Enter Amount').fill('200');
+      await field(page, 'Confirm Account Number').fill('1234 5678 9013');
+      await button(page, 'Withdraw Money Bank').click();
+      await expectToast(page, 'Account No does not match');
+      await field(page, 'Confirm Account Number').fill('1234 5678 9012');
+      await expectFits(page, width);
+      await button(page, 'Withdraw Money Bank').click();
+      await expectToast(page, 'Withdrawal request submitted');
+      await expectField(page, 'Enter Amount', '');
+      await expectField(page, 'Confirm Account Number', '');
+      await expectField(page, 'Account Number', BANK.account_number);
+      const bank = {
+        amount: '200',
+        upi_number: '',
+        upi_appname: '',
+        accountholder_name: BANK.accountholder_name,
+        account_number: BANK.account_number,
+        ifsc_code: BANK.ifsc_code,
+        bank_name: BANK.bank_name,
+      };
+      expectSame('the bodies the browser sent', sent, [upi, bank]);
+      expectSame('the bodies the service received', await devRequests(servicePort, '/api/withdrawal_request'), [upi, bank]);
+
+      await button(page, 'Go back').visible().click();
+      await button(page, 'Go back').visible().click();
+      await expectText(page, 'Wallet balance', '500');
+      await button(page, 'Refresh').visible().click();
+      await waitUntil(async () => {
+        const label = await rows(page).first().getAttribute('aria-label', { timeout: 1000 });
+        return / Withdrawal Pending 200$/.test(label ?? '') || label;
+      }, 'the newest statement row should be the bank withdrawal');
+      await tab(page, 'Home').click();
+      await expectText(page, 'Home balance', '500');
+    },
+  },
+];

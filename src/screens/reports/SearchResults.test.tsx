@@ -1,0 +1,229 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { api, signedIn } from '../../../test/fixtures';
+import { defaultHandlers, demoGames } from '../../../test/handlers';
+import { pull as _pull } from '../../../test/harness';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { pages } from '../../../test/reportHandlers';
+import { server } from '../../../test/server';
+import { settle } from '../../../test/settle';
+import { initialReportsState } from '../../store/reportsSlice';
+import { dateText } from './dateText';
+
+void _pull; // the harness hides what the member cannot see
+
+type Body = { game_id: number | string; from_date: string; to_date: string };
+
+// The stand-in's answer to a search: 25 rows that tell which search they belong to.
+const resultsFor = ({ body }: { body: unknown }) => {
+  const { game_id, from_date } = body as Body;
+  return Array.from({ length: 25 }, (_, i) => ({
+    id: i + 1,
+    date: from_date,
+    time: '05:00 PM',
+    title: `G${game_id}`,
+    number: String(i + 1).padStart(2, '0'),
+  }));
+};
+
+const androidUtils = require('@react-native-community/datetimepicker/src/androidUtils');
+
+/** What the phone's date dialog answers next; records the day each opening started at. */
+function dialogAnswers(answer: Date | 'cancel') {
+  const startedAt: Date[] = [];
+  jest.spyOn(androidUtils, 'getOpenPicker').mockImplementation(() => async ({ value }: { value: number }) => {
+    startedAt.push(new Date(value));
+    return answer === 'cancel'
+      ? { action: 'dismissedAction' }
+      : { action: 'dateSetAction', timestamp: answer.getTime(), utcOffset: 0 };
+  });
+  return startedAt;
+}
+
+// The dropdown places its list under its button, by the button's place on the screen.
+const MockNativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
+
+const shown = () => screen.queryAllByRole('listitem').map((row) => String(row.props.accessibilityLabel));
+const endOfTable = () => fireEvent(screen.getByLabelText('Results'), 'endReached', { distanceFromEnd: 0 });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const expectDate = (label: string, text: string) =>
+  expect(within(screen.getByLabelText(label)).getByText(text)).toBeOnTheScreen();
+
+async function chooseGame(title: string) {
+  fireEvent.press(screen.getByLabelText('Select Game Name'));
+  fireEvent.press(await screen.findByLabelText(title));
+}
+
+async function pickDate(button: string, day: Date | 'cancel') {
+  const startedAt = dialogAnswers(day);
+  press(button);
+  await waitFor(() => expect(startedAt).toHaveLength(1));
+  await act(async () => undefined);
+  return startedAt[0]!;
+}
+
+/** Signed in; the drawer's entry opens the search. */
+async function openSearch(preloaded = signedIn()) {
+  const rendered = renderWithProviders(undefined, { preloadedState: preloaded });
+  fireEvent.press(await screen.findByLabelText('Open menu'));
+  fireEvent.press(screen.getByText('SearchResults', { includeHiddenElements: true }));
+  await screen.findByRole('header', { name: 'Search Result History' });
+  return rendered;
+}
+
+describe('SearchResults', () => {
+  let gamesAsked: number;
+  beforeEach(() => {
+    gamesAsked = 0;
+    MockNativeMethods.measureInWindow.mockImplementation((done: (...xywh: number[]) => void) => done(12, 160, 330, 48));
+    server.use(...defaultHandlers);
+    server.use(
+      http.get(api('/allgames'), () => {
+        gamesAsked += 1;
+        return HttpResponse.json({ data: { results: demoGames } });
+      }),
+    );
+  });
+  afterEach(settle);
+
+  it("starts at today's date with no game; a search sends exactly that, and the table shows its rows", async () => {
+    const search = pages('/results_by_date', resultsFor, { method: 'post', held: true });
+    await openSearch();
+    const today = dateText(new Date());
+    expectDate('From date', today);
+    expectDate('To date', today);
+    expect(screen.getByText('Select Game Name')).toBeOnTheScreen();
+    expect(screen.getByText('No Record Found')).toBeOnTheScreen();
+    for (const head of [' Date ', ' Game ', ' Number ']) expect(screen.getByText(head, { normalizer: (t) => t })).toBeOnTheScreen();
+    await waitFor(() => expect(gamesAsked).toBe(1));
+
+    press('Search');
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    search.release();
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    expect(search.seen).toEqual([{ game_id: 0, from_date: today, to_date: today }]);
+    expect(shown()[0]).toBe(`${today} 05:00 PM G0 01`);
+    // Title and number stand between two blanks.
+    expect(screen.getAllByText(' G0 ', { normalizer: (t) => t })).toHaveLength(10);
+    expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+    expect(gamesAsked).toBe(1);
+  });
+
+  it('shows what the list held until the first search, and an empty or failed search as "No Record Found"', async () => {
+    const held = [{ id: '7', date: 'Mon Jan 01 2024', time: '05:00 PM', title: 'GALI', number: '42' }];
+    await openSearch(signedIn({ reports: { ...initialReportsState, allresults: held } }));
+    expect(shown()).toEqual(['Mon Jan 01 2024 05:00 PM GALI 42']);
+
+    let answer: { status: number; body: object } = { status: 200, body: { data: [], next_page_url: null } };
+    server.use(http.post(api('/results_by_date'), () => HttpResponse.json(answer.body, { status: answer.status })));
+    press('Search');
+    expect(await screen.findByText('No Record Found')).toBeOnTheScreen();
+
+    answer = { status: 500, body: { message: 'Server error' } };
+    press('Search');
+    await settle();
+    expect(screen.getByText('No Record Found')).toBeOnTheScreen();
+    expect(screen.queryByText('Server error')).toBeNull();
+  });
+
+  it('the picker always starts at today; confirming sets the tapped date, cancelling changes nothing', async () => {
+    const search = pages('/results_by_date', resultsFor, { method: 'post' });
+    await openSearch();
+    const today = dateText(new Date());
+
+    const started = await pickDate('From date', new Date(2023, 2, 4));
+    expect(dateText(started)).toBe(today);
+    expectDate('From date', 'Sat Mar 04 2023');
+    expectDate('To date', today);
+
+    // The from date now shows another day; the picker still starts at today.
+    expect(dateText(await pickDate('From date', 'cancel'))).toBe(today);
+    expectDate('From date', 'Sat Mar 04 2023');
+
+    await pickDate('To date', new Date(2023, 0, 24));
+    expectDate('To date', 'Tue Jan 24 2023');
+
+    // Chevron down while closed, up while open.
+    expect(screen.getByLabelText('Open list')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Select Game Name'));
+    expect(await screen.findByLabelText('Close list')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByLabelText('GHAZIABAD'));
+    expect(screen.getByText('GHAZIABAD')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Open list')).toBeOnTheScreen();
+
+    // A from date after the to date is sent as it is.
+    press('Search');
+    await waitFor(() => expect(search.seen).toHaveLength(1));
+    expect(search.seen[0]).toEqual({ game_id: 4, from_date: 'Sat Mar 04 2023', to_date: 'Tue Jan 24 2023' });
+  });
+
+  it("pages with the body of the search on screen; changed fields wait for the next Search", async () => {
+    const search = pages('/results_by_date', resultsFor, { method: 'post' });
+    const { store } = await openSearch();
+    const today = dateText(new Date());
+    await chooseGame('DELHI BAZAR');
+    press('Search');
+    await waitFor(() => expect(shown()).toHaveLength(10));
+
+    // The member changes the date and the game: the table stays as it is.
+    await pickDate('From date', new Date(2023, 2, 4));
+    await chooseGame('GHAZIABAD');
+    expect(shown()).toHaveLength(10);
+
+    endOfTable();
+    await waitFor(() => expect(shown()).toHaveLength(20));
+    console.log(JSON.stringify(store.getState().reports.nextPageLink), store.getState().reports.pending);
+    endOfTable();
+    await settle();
+    console.log(search.seen.length, store.getState().reports.allresults.length, shown().length);
+    await waitFor(() => expect(shown()).toHaveLength(25));
+    const first = { game_id: 1, from_date: today, to_date: today };
+    expect(search.seen).toEqual([first, first, first]);
+    // Every row is the first search's: no page of another search is mixed in.
+    expect(new Set(shown().map((row) => row.split(' ').slice(-2, -1)[0]))).toEqual(new Set(['G1']));
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+
+    // The end of a complete table asks for nothing.
+    endOfTable();
+    await settle();
+    expect(search.seen).toHaveLength(3);
+
+    press('Search');
+    await waitFor(() => expect(shown()[0]).toMatch(/^Sat Mar 04 2023 05:00 PM G4 01$/));
+    expect(search.seen[3]).toEqual({ game_id: 4, from_date: 'Sat Mar 04 2023', to_date: today });
+    expect(shown()).toHaveLength(10);
+  });
+
+  it('a second Search while the first runs: the latest search is the one shown, and pages on', async () => {
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const seen: { body: Body; url: string }[] = [];
+    server.use(
+      http.post(api('/results_by_date'), async ({ request }) => {
+        const body = (await request.json()) as Body;
+        seen.push({ body, url: request.url });
+        if (seen.length === 1) await firstHeld;
+        const page = Number(new URL(request.url).searchParams.get('page') ?? '1');
+        const rows = resultsFor({ body }).slice((page - 1) * 10, page * 10);
+        return HttpResponse.json({ data: rows, next_page_url: `${api('/results_by_date')}?page=${page + 1}` });
+      }),
+    );
+    await openSearch();
+    press('Search');
+    await waitFor(() => expect(seen).toHaveLength(1));
+    await chooseGame('GHAZIABAD');
+    press('Search');
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    expect(shown().every((row) => row.includes(' G4 '))).toBe(true);
+
+    releaseFirst();
+    await settle();
+    expect(shown()).toHaveLength(10);
+    expect(shown().every((row) => row.includes(' G4 '))).toBe(true);
+
+    endOfTable();
+    await waitFor(() => expect(shown()).toHaveLength(20));
+    expect(seen[2]!.body.game_id).toBe(4);
+    expect(shown().every((row) => row.includes(' G4 '))).toBe(true);
+  });
+});
