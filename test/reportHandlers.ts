@@ -1,5 +1,5 @@
 // The reports' side of the stand-in for screen tests: paged lists as the service writes them.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type JsonBodyType } from 'msw';
 import { api } from './fixtures';
 import { serve } from './walletHandlers';
@@ -48,31 +48,67 @@ export const pageNumbers = (seen: unknown[]) =>
   seen.map((url) => Number(new URL(String(url)).searchParams.get('page') ?? '1'));
 
 const ROW_HEIGHT = 40;
+/** The test id of every table row, as the frame gives it. */
+export const ROW = 'paged-table-row';
+// Inside one list there is nothing hidden to skip, and the visibility checks are what makes a long list slow.
+const fast = { includeHiddenElements: true };
+
+/** How many rows of a table are rendered now. */
+export const renderedRows = (label: string) => within(screen.getByLabelText(label)).queryAllByTestId(ROW, fast).length;
 const VIEW = { width: 360, height: 700 };
 
 /** Lets the list's batched renders and any page that was asked for land inside the test. */
-export const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+export const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 55)));
+
+type Node = { props: Record<string, unknown>; parent: Node | null };
+
+/** The position of a rendered row in the list: its cell's, a few levels up. */
+function cellIndex(row: Node): number {
+  for (let node: Node | null = row; node; node = node.parent) {
+    if (typeof node.props.index === 'number' && 'cellKey' in node.props) return node.props.index;
+  }
+  throw new Error('a row outside any list cell');
+}
 
 /**
- * The member scrolls a paged table to its very end: the list is laid out as on a phone (rows 40 high), so the
- * list itself decides when its end is reached, as it does on the device.
+ * The member scrolls a paged table to its very end. The list is laid out as on a phone (rows 40 high) and told of
+ * the rows it renders on the way, so the list itself decides when its end is reached, as it does on the device.
  */
 export async function scrollToEnd(label: string) {
   const list = () => screen.getByLabelText(label);
-  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
-  const rows = screen.queryAllByRole('listitem');
-  rows.forEach((row, i) =>
-    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: i * ROW_HEIGHT, width: VIEW.width, height: ROW_HEIGHT } } }),
-  );
-  const count = list().props.getItemCount(list().props.data);
-  const height = Math.max(count * ROW_HEIGHT, VIEW.height);
-  fireEvent(list(), 'contentSizeChange', VIEW.width, height);
-  fireEvent.scroll(list(), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: height - VIEW.height },
-      contentSize: { width: VIEW.width, height },
-      layoutMeasurement: VIEW,
-    },
-  });
-  await flush();
+  // Twice: the rows rendered after the first scroll report their layout, and the list looks at its end again.
+  for (let pass = 0; pass < 2; pass += 1) {
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
+    for (const row of within(list()).queryAllByTestId(ROW, fast) as unknown as Node[]) {
+      const index = cellIndex(row);
+      fireEvent(row as never, 'layout', {
+        nativeEvent: { layout: { x: 0, y: index * ROW_HEIGHT, width: VIEW.width, height: ROW_HEIGHT } },
+      });
+    }
+    const count = list().props.getItemCount(list().props.data);
+    const height = Math.max(count * ROW_HEIGHT, VIEW.height);
+    fireEvent(list(), 'contentSizeChange', VIEW.width, height);
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: height - VIEW.height },
+        contentSize: { width: VIEW.width, height },
+        layoutMeasurement: VIEW,
+      },
+    });
+    await flush();
+  }
 }
+
+/**
+ * Waits inside act until `check` holds, then lets the list's batched render land: a laid-out list renders on a
+ * timer of its own after rows arrive, which must not happen outside act.
+ */
+export const settleUntil = (check: () => boolean, timeout = 5000) =>
+  act(async () => {
+    const deadline = Date.now() + timeout;
+    while (!check()) {
+      if (Date.now() > deadline) throw new Error('the awaited state never came');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 55));
+  });

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { colors } from '../controls/theme';
@@ -14,13 +14,15 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: c
 
 const hasToken = (token: string | null | undefined) => token !== null && token !== undefined;
 
+// One container per run: the ref is the gate's way to open a link that was held.
+const navigation = createNavigationContainerRef<RootParamList>();
+
 /** The gate: the sign-in stack while no member is signed in, the signed-in area for any token. */
 export function Routes() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const signedIn = useAppSelector((s) => hasToken(s.auth.token));
-  const navigation = useNavigationContainerRef<RootParamList>();
-  // Links read the store itself: one may arrive before this view renders again with the new token.
+  // Links read the store itself: one may arrive before the gate renders again with the new token.
   const [links] = useState(() => createLinking({ isSignedIn: () => hasToken(store.getState().auth.token), navigation }));
 
   useEffect(() => {

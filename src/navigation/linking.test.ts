@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, findFocusedRoute } from '@react-navigation/native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { createPendingLink } from '../notifications/pendingLink';
 import { createLinking, type LinkState, pathOfLink, resolvePath, routeLink } from './linking';
 import type { RootParamList } from './types';

@@ -1,13 +1,15 @@
 import * as messaging from '@react-native-firebase/messaging';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
+import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 import { member, reply, signedIn } from '../../test/fixtures';
 import { defaultHandlers } from '../../test/handlers';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { server } from '../../test/server';
 import { settle } from '../../test/settle';
+import { config } from '../services/config';
 import { SESSION_KEY } from '../services/session';
 
 const LINK = 'marvessa://app/Notifications';
@@ -92,6 +94,7 @@ describe('while signed in', () => {
   });
 
   it('the link opened from another app leads to the same screen, from a drawer entry too', async () => {
+    server.use(reply('get', '/terms', { data: { terms: 'Play fair' } }).handler);
     const system = phone();
     renderWithProviders(undefined, { preloadedState: signedIn() });
     fireEvent.press(await screen.findByLabelText('Open menu'));
@@ -114,6 +117,15 @@ describe('while signed in', () => {
     expect(system.opened).toEqual([]);
     expect(screen.getByRole('tab', { name: 'Games' })).toBeSelected();
     expect(screen.queryByText('Pay')).toBeNull();
+  });
+
+  it('a link to a sign-in screen opens Home', async () => {
+    const system = phone();
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    fireEvent.press(await screen.findByRole('tab', { name: 'More' }));
+    await system.open('marvessa://app/Register');
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected());
+    expect(screen.queryByLabelText('Full Name')).toBeNull();
   });
 
   it('a link the app started with opens the notices over Home', async () => {
@@ -176,22 +188,12 @@ describe('while no member is signed in', () => {
     await notices();
   });
 
-  it('a sign-in screen link opens that screen; signed in, it opens Home', async () => {
+  it('a link to a sign-in screen opens it', async () => {
     const system = phone();
     renderWithProviders();
     await screen.findByLabelText('Enter Mobile No.');
     await system.open('marvessa://app/Register');
     expect(await screen.findByLabelText('Full Name')).toBeOnTheScreen();
-    cleanup();
-
-    const again = phone();
-    const orig = console.error;
-    try { require('react-test-renderer'); } catch {}
-    renderWithProviders(undefined, { preloadedState: signedIn() });
-    void orig;
-    fireEvent.press(await screen.findByRole('tab', { name: 'More' }));
-    await again.open('marvessa://app/Register');
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected());
   });
 });
 
@@ -207,6 +209,11 @@ describe('any link at all', () => {
   );
 
   it('never crashes and leaves a screen the member can use', async () => {
+    // Whatever screen a link opens, its loads get an empty answer.
+    server.use(
+      http.all(`${config.apiUrl}/*`, () => HttpResponse.json({})),
+      ...defaultHandlers,
+    );
     await fc.assert(
       fc.asyncProperty(fc.array(links, { minLength: 1, maxLength: 4 }), async (urls) => {
         const system = phone();

@@ -1,5 +1,5 @@
 import * as messaging from '@react-native-firebase/messaging';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 import { linkForMessage } from './messageLink';
 import { installBackgroundHandler, notificationListner, requestUserPermission } from './push';
@@ -141,6 +141,7 @@ it('the web side loads nothing of the messaging library', () => {
     jest.doMock('@react-native-firebase/messaging', () => {
       throw new Error('the messaging library was loaded');
     });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside the isolated registry
     const web = require('./push.web') as typeof import('./push.native');
     web.installBackgroundHandler();
     expect(typeof web.notificationListner()).toBe('function');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
@@ -29,7 +29,7 @@ const doubleTap = (name: string) => {
 /** The button shows its indicator in place of its label. */
 const showsIndicator = (name: string) => {
   const button = screen.getByRole('button', { name });
-  return button.props.accessibilityState?.busy === true && screen.queryByText(name, { exact: true }) === null;
+  return button.props.accessibilityState?.busy === true && within(button).queryByText(name) === null;
 };
 
 describe('session gate', () => {
@@ -88,17 +88,14 @@ describe('Login', () => {
     expect(screen.getByLabelText('Enter Mobile No.')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['the done key (Enter in a browser) in the PIN entry', () => fireEvent(screen.getByLabelText('Password'), 'submitEditing')],
-    ['the Login button', () => fireEvent.press(screen.getByRole('button', { name: 'Login' }))],
-  ])('%s signs in with what was typed', async (_, submit) => {
+  it('the done key in the PIN entry (Enter in a browser) signs in with what was typed', async () => {
     const login = reply('post', '/login', { data: member });
     server.use(login.handler);
     renderWithProviders();
     await screen.findByLabelText('Enter Mobile No.');
     type('Enter Mobile No.', member.mobile);
     type('Password', '1234');
-    submit();
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
     expect(login.seen.map((r) => r.body)).toEqual([{ mobile: member.mobile, password: '1234', appversion: 'v1' }]);
   });

@@ -1,12 +1,16 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { api, member, reply, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
 import { pull } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
+import { openGame, press, type } from '../../../test/harness';
 import { settle } from '../../../test/settle';
+import { NO_CONNECTION } from '../../services/http';
+import { SESSION_ENDED } from '../../store';
 import { TopNavigation } from '../play/TopNavigation';
 import { PLAY_DISABLED, PLAY_GREEN } from './PlayButton';
 
@@ -170,5 +174,67 @@ describe('Games tab', () => {
     release();
     expect(await screen.findByText(after)).toBeOnTheScreen();
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
+  });
+});
+
+describe('a request that fails while signed in', () => {
+  // Every toast shown, as [kind, text].
+  const toastsShown = (show: jest.SpyInstance) => show.mock.calls.map(([t]) => [t.type, t.text1]);
+  // The service no longer knows the session: every request that carries the token is refused.
+  const sessionEnded = () =>
+    server.use(
+      http.all(api('/*'), ({ request }) =>
+        request.headers.has('Authorization') ? HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }) : undefined,
+      ),
+    );
+
+  beforeEach(() => {
+    // The toasts animate for seconds; fake timers keep that inside the test.
+    jest.useFakeTimers();
+    server.use(...defaultHandlers);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('a reload on Games with an ended session signs the member out, with one toast saying so', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('marvessa://app/Games');
+    sessionEnded();
+    const { store } = renderWithProviders(undefined, { preloadedState: signedIn() });
+    expect(await screen.findByLabelText('Enter Mobile No.')).toBeOnTheScreen();
+    expect(await screen.findByText(SESSION_ENDED)).toBeOnTheScreen();
+    await settle();
+    expect(store.getState().auth.token).toBeNull();
+    // Home's five loads and the game list were all refused; the member hears of it once.
+    expect(toastsShown(show)).toEqual([['error', SESSION_ENDED]]);
+  });
+
+  it.each([
+    { case: 'the service cannot be reached', answer: () => HttpResponse.error(), told: NO_CONNECTION },
+    {
+      case: 'the service refuses it',
+      answer: () => HttpResponse.json({ message: 'Betting is closed for this game' }, { status: 422 }),
+      told: 'Betting is closed for this game',
+    },
+  ])('a bet that fails because $case is told as an error, never as silence', async ({ answer, told }) => {
+    await openGame();
+    const show = jest.spyOn(Toast, 'show');
+    server.use(http.post(api('/mybettings'), answer));
+    type('number 7', '10');
+    press('PLAY');
+    expect(await screen.findByText(told)).toBeOnTheScreen();
+    expect(toastsShown(show)).toEqual([['error', told]]);
+    expect(screen.getByLabelText('Game balance')).toHaveTextContent('1000');
+  });
+
+  it('a bet refused for an ended session signs the member out, with one toast saying so', async () => {
+    const { store } = await openGame();
+    const show = jest.spyOn(Toast, 'show');
+    sessionEnded();
+    type('number 7', '10');
+    press('PLAY');
+    expect(await screen.findByLabelText('Enter Mobile No.')).toBeOnTheScreen();
+    await settle();
+    expect(store.getState().auth.token).toBeNull();
+    expect(toastsShown(show)).toEqual([['error', SESSION_ENDED]]);
   });
 });

@@ -12,6 +12,7 @@ import { colors } from '../../controls/theme';
 import { CustomDrawer } from '../../navigation/CustomDrawer';
 import { config, placeholderSlides } from '../../services/config';
 import { adbet, initialGameState } from '../../store/gameSlice';
+import { SLIDE_INTERVAL_MS } from './Slider';
 import { initialHomeState } from '../../store/homeSlice';
 
 const bet = { token: member.token, gameid: 1, type: 'Jantry', mybet: { "'1'": 10 }, betting_amt: 10 };
@@ -283,6 +284,51 @@ describe('Home tab', () => {
       await waitFor(() => expect(slider.seen).toHaveLength(2));
       await settle();
       expect(slider.seen).toHaveLength(2);
+    });
+  });
+
+  describe('built whatever tab shows first', () => {
+    it('opened at Games (a reload there, or a link), the Home tab still loads the balance a game shows', async () => {
+      jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('marvessa://app/Games');
+      const slider = reply('get', '/slider', { data: { slider: [] }, helpline: '919800000000', homepage_msg: '', wallet: 750 });
+      server.use(slider.handler);
+      await renderHome();
+      expect(await screen.findByRole('header', { name: 'Games' })).toBeOnTheScreen();
+      await waitFor(() => expect(slider.seen).toHaveLength(1));
+      await userEvent.press(await screen.findByLabelText('Play Now DELHI BAZAR'));
+      expect(await screen.findByLabelText('Game balance')).toHaveTextContent('750');
+    });
+  });
+
+  describe('long replies', () => {
+    // Long enough to tell a screenful from the whole list, short enough for the store's development checks.
+    it('draws a screenful of a 500-row result list, in the alternating colours', async () => {
+      const results = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, result: String(i % 100), title: `Game ${i + 1}`, time: '05:15 pm' }));
+      server.use(reply('get', '/homepage_results', { data: { results, latest: [] } }).handler);
+      const { store } = await renderHome();
+      await waitFor(() => expect(store.getState().home.results).toHaveLength(500));
+      const rows = await screen.findAllByLabelText(/^Result /);
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.length).toBeLessThan(50);
+      expect(rows.slice(0, 3).map((r) => [r.props.accessibilityLabel, r.props.style])).toEqual([
+        ['Result 0, GAME 1, 05:15 PM', expect.arrayContaining([{ backgroundColor: colors.amber }])],
+        ['Result 1, GAME 2, 05:15 PM', expect.arrayContaining([{ backgroundColor: colors.white }])],
+        ['Result 2, GAME 3, 05:15 PM', expect.arrayContaining([{ backgroundColor: colors.amber }])],
+      ]);
+    });
+
+    it('draws only the slides next to the one shown, and moves that window with the pager', async () => {
+      jest.useFakeTimers();
+      const slider = Array.from({ length: 500 }, (_, i) => ({ image: `slide${i + 1}.png` }));
+      server.use(reply('get', '/slider', { data: { slider } }).handler);
+      const { store } = await renderHome();
+      await waitFor(() => expect(store.getState().home.images).toHaveLength(500));
+      const drawn = () => screen.getAllByLabelText(/^Slide \d+$/).map((s) => s.props.accessibilityLabel);
+      expect(drawn()).toEqual(['Slide 1', 'Slide 2']);
+      await act(() => jest.advanceTimersByTimeAsync(SLIDE_INTERVAL_MS));
+      expect(drawn()).toEqual(['Slide 1', 'Slide 2', 'Slide 3']);
+      await act(() => jest.advanceTimersByTimeAsync(SLIDE_INTERVAL_MS));
+      expect(drawn()).toEqual(['Slide 2', 'Slide 3', 'Slide 4']);
     });
   });
 

@@ -4,7 +4,7 @@ import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
 import { pull } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { flush, pageNumbers, pages, scrollToEnd } from '../../../test/reportHandlers';
+import { flush, pageNumbers, pages, renderedRows, scrollToEnd, settleUntil } from '../../../test/reportHandlers';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
 import { statementRow } from '../../../test/walletHandlers';
@@ -224,6 +224,7 @@ describe('per-game histories', () => {
     bids.release();
     await waitFor(() => expect(shown()).toHaveLength(20));
     await scrollToEnd('Bets');
+    await settle();
     await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
     expect(pageNumbers(bids.seen)).toEqual([1, 2, 3]);
 
@@ -380,14 +381,17 @@ describe('a long statement', () => {
     const statements = pages('/statements', rows, { size: 67 });
     const { store } = await openMore();
     press('Statement');
-    await waitFor(() => expect(shown()).not.toHaveLength(0));
+    await waitFor(() => expect(renderedRows('Statement')).not.toBe(0));
     let mostRendered = 0;
     for (let arrival = 1; store.getState().reports.nextPageLinkS !== null; arrival += 1) {
+      statements.hold();
       await scrollToEnd('Statement');
-      // The list raises its end again before the page is in: it asks for nothing more.
+      // The list raises its end again before the page is in: nothing more is asked for.
       endEvent('Statement');
-      await waitFor(() => expect(store.getState().reports.stateMents.length).toBe(Math.min(2000, 67 * (arrival + 1))));
-      mostRendered = Math.max(mostRendered, shown().length);
+      await settleUntil(() => statements.seen.length === arrival + 1);
+      statements.release();
+      await settleUntil(() => store.getState().reports.stateMents.length === Math.min(2000, 67 * (arrival + 1)));
+      mostRendered = Math.max(mostRendered, renderedRows('Statement'));
     }
     await scrollToEnd('Statement');
     await settle();
