@@ -61,6 +61,7 @@ const VIEW = { width: 360, height: 700 };
 export const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 55)));
 
 type Node = { props: Record<string, unknown>; parent: Node | null };
+const laidOut = new WeakSet<Node>();
 
 /** The position of a rendered row in the list: its cell's, a few levels up. */
 function cellIndex(row: Node): number {
@@ -75,20 +76,21 @@ function cellIndex(row: Node): number {
  * the rows it renders on the way, so the list itself decides when its end is reached, as it does on the device.
  */
 export async function scrollToEnd(label: string) {
-  const list = () => screen.getByLabelText(label);
   // Twice: the rows rendered after the first scroll report their layout, and the list looks at its end again.
   for (let pass = 0; pass < 2; pass += 1) {
-    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
-    for (const row of within(list()).queryAllByTestId(ROW, fast) as unknown as Node[]) {
-      const index = cellIndex(row);
+    const list = screen.getByLabelText(label);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
+    for (const row of within(list).queryAllByTestId(ROW, fast) as unknown as Node[]) {
+      // A row keeps its place while it stays rendered: its layout is told once.
+      if (laidOut.has(row)) continue;
+      laidOut.add(row);
       fireEvent(row as never, 'layout', {
-        nativeEvent: { layout: { x: 0, y: index * ROW_HEIGHT, width: VIEW.width, height: ROW_HEIGHT } },
+        nativeEvent: { layout: { x: 0, y: cellIndex(row) * ROW_HEIGHT, width: VIEW.width, height: ROW_HEIGHT } },
       });
     }
-    const count = list().props.getItemCount(list().props.data);
-    const height = Math.max(count * ROW_HEIGHT, VIEW.height);
-    fireEvent(list(), 'contentSizeChange', VIEW.width, height);
-    fireEvent.scroll(list(), {
+    const height = Math.max(list.props.getItemCount(list.props.data) * ROW_HEIGHT, VIEW.height);
+    fireEvent(list, 'contentSizeChange', VIEW.width, height);
+    fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: height - VIEW.height },
         contentSize: { width: VIEW.width, height },

@@ -159,8 +159,9 @@ export const journeys = [
             return {
               cut: el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis',
               inside: box.left >= 0 && box.right <= document.documentElement.clientWidth,
-              overPicture: [...document.querySelectorAll('img')].some(
-                (img) => img.checkVisibility() && overlaps(img.getBoundingClientRect()),
+              // The logo beside or above it, in the same header block.
+              overPicture: [...(el.parentElement?.parentElement?.querySelectorAll('img') ?? [])].some((img) =>
+                overlaps(img.getBoundingClientRect()),
               ),
             };
           });
@@ -170,7 +171,11 @@ export const journeys = [
       await page.getByText('+91-9123456780', { exact: true }).visible().waitFor();
       await expectCut('the drawer');
       await page.mouse.click(width - 10, 400);
-      await page.getByText('+91-9123456780', { exact: true }).waitFor({ state: 'hidden' });
+      // A closed drawer stays in the page, moved off the left edge.
+      await waitUntil(async () => {
+        const box = await page.getByText('+91-9123456780', { exact: true }).boundingBox();
+        return box === null || box.x + box.width <= 0 || box;
+      }, 'the drawer should close');
       await tab(page, 'Profile').click();
       await expectCut('Profile');
     },

@@ -1,5 +1,49 @@
-// What the Home header leads to, the page-path link to the notices, and the forced update.
-import { DEMO, button, devAppVersion, signIn, tab } from '../helpers.mjs';
+// What the Home header leads to, the page-path link to the notices, the forced update, and what a browser
+// offers in place of the phone's share sheet, chat app and pull gesture.
+import {
+  DEMO,
+  button,
+  captureRequests,
+  devAppVersion,
+  devExpireSessions,
+  devLongReplies,
+  expectSignedIn,
+  expectToast,
+  field,
+  fieldText,
+  signIn,
+  tab,
+  waitUntil,
+} from '../helpers.mjs';
+
+const REFER_MESSAGE = `Play on Marvessa with me! Use my referral code ${DEMO.refCode} when you register.`;
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+const CHAT = 'https://api.whatsapp.com/send';
+
+const expectText = (page, label, expected) =>
+  waitUntil(async () => {
+    const text = (await fieldText(page, label)).trim();
+    return text.includes(expected) || text;
+  }, `"${label}" should show ${expected}`);
+
+/** Presses a control that opens a new tab and answers with the address that tab was given. */
+async function openedAddress(context, press) {
+  const [opened] = await Promise.all([context.waitForEvent('page'), press()]);
+  await opened.waitForLoadState();
+  const url = opened.url();
+  await opened.close();
+  return url;
+}
+
+/** Counts the requests to each path from now on. */
+function countRequests(page, paths) {
+  const counts = Object.fromEntries(paths.map((p) => [p, 0]));
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.method() !== 'OPTIONS' && pathname in counts) counts[pathname] += 1;
+  });
+  return counts;
+}
 
 const notices = (page) => page.getByLabel(/^Notification /).visible();
 
@@ -31,6 +75,160 @@ export const journeys = [
       await page.goBack();
       await button(page, 'Play Now DELHI BAZAR').click();
       await update.waitFor();
+    },
+  },
+  {
+    name: 'after a reload on Games the balance is there, and a bet on a game is accepted',
+    async run({ page }) {
+      await signIn(page, DEMO);
+      await tab(page, 'Games').click();
+      await button(page, 'Play Now DELHI BAZAR').waitFor();
+      await page.reload();
+      await button(page, 'Play Now DELHI BAZAR').click();
+      await expectText(page, 'Game balance', '1000');
+      await field(page, 'number 7').fill('10');
+      await button(page, 'PLAY').click();
+      await expectToast(page, 'Bet placed successfully');
+      await expectText(page, 'Game balance', '990');
+    },
+  },
+  {
+    name: 'an ended session signs the member out with one toast, on a reload and on a refresh',
+    async run({ page, servicePort }) {
+      await signIn(page, DEMO);
+      await tab(page, 'Games').click();
+      await button(page, 'Play Now DELHI BAZAR').waitFor();
+      await devExpireSessions(servicePort);
+      await page.reload();
+      await field(page, 'Enter Mobile No.').waitFor();
+      await expectToast(page, SESSION_ENDED);
+      if ((await page.getByText(SESSION_ENDED, { exact: true }).count()) !== 1) throw new Error('the toast showed twice');
+
+      // Signed in again, the session ends while the member is on Games: the refresh tells.
+      await signIn(page, DEMO);
+      // The toast layer shows one toast at a time: the welcome takes the place of the last one.
+      await expectToast(page, 'Login successful');
+      await tab(page, 'Games').click();
+      await devExpireSessions(servicePort);
+      await button(page, 'Refresh').visible().click();
+      await field(page, 'Enter Mobile No.').waitFor();
+      await expectToast(page, SESSION_ENDED);
+    },
+  },
+  {
+    name: 'Share in the header and in the drawer copies the referral message and says so',
+    async run({ page, context }) {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await signIn(page, DEMO);
+      await waitUntil(() => page.evaluate(() => navigator.share === undefined), 'this browser has no share sheet');
+      for (const press of [
+        () => button(page, 'Share').visible().click(),
+        async () => {
+          await button(page, 'Open menu').visible().click();
+          await button(page, 'Share With Friends').click();
+        },
+      ]) {
+        await page.evaluate(() => navigator.clipboard.writeText(''));
+        await press();
+        await expectToast(page, 'Message copied: paste it to share');
+        const copied = await page.evaluate(() => navigator.clipboard.readText());
+        if (copied !== REFER_MESSAGE) throw new Error(`copied ${JSON.stringify(copied)}`);
+      }
+    },
+  },
+  {
+    name: 'the help-line links open the chat\'s web address in a new tab',
+    async run({ page, context }) {
+      await context.route(`${CHAT}?**`, (route) => route.fulfill({ contentType: 'text/plain', body: 'chat' }));
+      await button(page, 'Forgot?').click();
+      const recovery = await openedAddress(context, () => button(page, 'Update Pin').click());
+      if (recovery !== `${CHAT}?phone=919876543210&text=Please%20send%20me%20My%20Password`) {
+        throw new Error(`Update Pin opened ${recovery}`);
+      }
+      await page.goBack();
+      await signIn(page, DEMO);
+      await expectSignedIn(page);
+      for (const name of ['Help line chat', 'Helpline']) {
+        const url = await openedAddress(context, () => button(page, name).visible().click());
+        if (url !== `${CHAT}?phone=919876543210`) throw new Error(`"${name}" opened ${url}`);
+      }
+    },
+  },
+  {
+    name: 'Home, Games and the notices load again from their Refresh buttons',
+    async run({ page }) {
+      await signIn(page, DEMO);
+      await page.getByLabel(/^Result /).visible().first().waitFor();
+      const counts = countRequests(page, ['/api/homepage_results', '/api/slider', '/api/allgames', '/api/notifications']);
+      await button(page, 'Refresh').visible().click();
+      await waitUntil(() => counts['/api/homepage_results'] === 1 || counts, 'Home should load its results again');
+      await page.getByLabel(/^Result /).visible().first().waitFor();
+
+      await tab(page, 'Games').click();
+      await button(page, 'Play Now DELHI BAZAR').waitFor();
+      const games = counts['/api/allgames'];
+      await button(page, 'Refresh').visible().click();
+      await waitUntil(() => counts['/api/allgames'] === games + 1 || counts, 'Games should load the list again');
+      await button(page, 'Play Now DELHI BAZAR').waitFor();
+
+      await tab(page, 'Home').click();
+      await button(page, 'Notifications').visible().click();
+      await page.getByLabel(/^Notification /).visible().first().waitFor();
+      const notices = counts['/api/notifications'];
+      await button(page, 'Refresh').visible().click();
+      await waitUntil(() => counts['/api/notifications'] === notices + 1 || counts, 'the notices should load again');
+      await page.getByLabel(/^Notification /).visible().first().waitFor();
+    },
+  },
+  {
+    name: 'with 5,000 results and 5,000 slides Home draws a screenful, scrolls, and the drawer opens',
+    async run({ page, servicePort }) {
+      await devLongReplies(servicePort, { results: 5000, slides: 5000 });
+      await signIn(page, DEMO);
+      await page.getByLabel(/^Result /).visible().first().waitFor();
+      const drawn = () =>
+        page.evaluate(() => ({
+          rows: document.querySelectorAll('[aria-label^="Result "]').length,
+          slides: [...document.querySelectorAll('[aria-label^="Slide "]')].length,
+        }));
+      const first = await drawn();
+      if (first.rows > 100 || first.slides > 5) throw new Error(`drew ${JSON.stringify(first)} at once`);
+      // The member scrolls a long way down; rows are drawn where the member looks, a few at a time.
+      await waitUntil(
+        () =>
+          page.evaluate(() => {
+            const list = document.querySelector('[aria-label="Home page"]');
+            list.scrollBy(0, 3000);
+            const rows = [...document.querySelectorAll('[aria-label^="Result "]')];
+            const inView = rows.filter((row) => {
+              const box = row.getBoundingClientRect();
+              return box.top >= 0 && box.bottom <= window.innerHeight;
+            });
+            const seen = { scrollTop: list.scrollTop, drawn: rows.length, inView: inView.length };
+            return (seen.scrollTop > 20000 && seen.inView > 3 && seen.drawn < 200) || seen;
+          }),
+        'rows further down should be drawn, and only rows near them',
+        { interval: 200 },
+      );
+      await button(page, 'Open menu').visible().click();
+      await page.getByText(`+91-${DEMO.mobile}`, { exact: true }).visible().waitFor();
+    },
+  },
+  {
+    name: 'the tab bar floats 10 in from each side and 10 above the bottom',
+    async run({ page, viewport }) {
+      await signIn(page, DEMO);
+      await expectSignedIn(page);
+      const bar = await tab(page, 'Home').evaluate((el) => {
+        let box = el;
+        while (box && getComputedStyle(box).position !== 'absolute') box = box.parentElement;
+        const r = box.getBoundingClientRect();
+        return { left: r.left, right: r.right, bottom: r.bottom, height: r.height };
+      });
+      const expected = { left: 10, right: viewport.width - 10, bottom: viewport.height - 10, height: 56 };
+      if (Object.entries(expected).some(([k, v]) => Math.abs(bar[k] - v) > 0.5)) {
+        throw new Error(`the tab bar is at ${JSON.stringify(bar)}, expected ${JSON.stringify(expected)}`);
+      }
     },
   },
 ];

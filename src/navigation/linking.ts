@@ -123,9 +123,13 @@ export function pathOfLink(url: string): string | undefined {
 export function openPath(navigation: NavigationContainerRef<RootParamList>, linking: AppLinking, path: string): void {
   const state = linking.getStateFromPath?.(path, linking.config);
   if (!state) return;
-  const action = getActionFromState(state, linking.config);
-  if (action) navigation.dispatch(action);
-  else navigation.resetRoot(state);
+  try {
+    const action = getActionFromState(state, linking.config);
+    if (action) navigation.dispatch(action);
+    else navigation.resetRoot(state);
+  } catch {
+    // A link that cannot be followed leaves the screen as it is.
+  }
 }
 
 type Gate = {

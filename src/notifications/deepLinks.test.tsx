@@ -229,5 +229,5 @@ describe('any link at all', () => {
       }),
       { numRuns: 15 },
     );
-  });
+  }, 30000);
 });

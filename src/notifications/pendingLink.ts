@@ -1,7 +1,8 @@
 /**
  * A link that arrived while no member was signed in (the sign-in screens, or the stored session still being
- * checked): the latest one waits here, only in memory, until the signed-in area opens and takes it. A sign-in
- * that never happens in this run takes nothing, so the link goes with the run.
+ * checked), or before the navigation container could follow it: the latest one waits here, only in memory, until
+ * the signed-in area is there and takes it. A sign-in that never happens in this run takes nothing, so the link
+ * goes with the run.
  */
 export type PendingLink = {
   hold(path: string): void;

@@ -61,7 +61,6 @@ const INPUT_BORDER = 1;
 const CELL_FONT_SIZE = 13;
 const BOARD_PAD = 8;
 const GAP = 3;
-const CORNER = 4;
 
 /** The room for digits inside a cell's input on a board this wide. */
 const inputWidthOn = (boardWidth: number) => (boardWidth - (ROW - 1) * GAP) / ROW - 2 * (INPUT_PAD + INPUT_BORDER);
@@ -178,11 +177,8 @@ const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', padding: BOARD_PAD, gap: 8 },
   board: { gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
-  // Rounded by its two parts rather than clipped: 120 clipped cells make every repaint of the page dearer.
-  cell: { flex: 1, minWidth: 0 },
+  cell: { flex: 1, minWidth: 0, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.white },
   cellLabel: {
-    borderTopLeftRadius: CORNER,
-    borderTopRightRadius: CORNER,
     backgroundColor: colors.entryCellStrip,
     color: colors.maroon,
     textAlign: 'center',
@@ -190,12 +186,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     paddingVertical: 2,
   },
-  input: {
-    paddingHorizontal: INPUT_PAD,
-    borderWidth: INPUT_BORDER,
-    borderBottomLeftRadius: CORNER,
-    borderBottomRightRadius: CORNER,
-  },
+  input: { paddingHorizontal: INPUT_PAD, borderWidth: INPUT_BORDER },
   heading: {
     backgroundColor: colors.maroonDark,
     color: colors.white,

@@ -5,7 +5,13 @@ import { useAppSelector } from '../../store/hooks';
 import { mapRows } from './reportRules';
 import { useGameList } from './useGameList';
 
-const columns = [{ title: ' Date ', flex: 1.6 }, ' Game ', ' No. ', ' Type ', ' Coins '];
+const columns = [
+  { title: ' Date ', flex: 1.8 },
+  { title: ' Game ', flex: 1.3 },
+  { title: ' No. ', flex: 0.7 },
+  { title: ' Type ', flex: 1.2 },
+  { title: ' Coins ', flex: 0.8 },
+];
 
 /** The member's bets on one game: a row for each number a bet covered. */
 export function MyBiddingIndHistory({ route }: StackScreenProps<'MyBiddingIndHistory'>) {

@@ -5,7 +5,13 @@ import { useAppSelector } from '../../store/hooks';
 import { mapRows, spaced, statusColor } from './reportRules';
 import { useGameList } from './useGameList';
 
-const columns = [{ title: ' Date ', flex: 1.6 }, ' Game ', ' No. ', ' Coins ', ' Status '];
+const columns = [
+  { title: ' Date ', flex: 1.8 },
+  { title: ' Game ', flex: 1.2 },
+  { title: ' No. ', flex: 0.7 },
+  { title: ' Coins ', flex: 0.9 },
+  { title: ' Status ', flex: 1.4 },
+];
 
 /** The member's wins on one game: a row for each number that won. */
 export function MyWiningsHistory({ route }: StackScreenProps<'MyWiningsHistory'>) {

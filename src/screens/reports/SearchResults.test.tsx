@@ -2,22 +2,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers, demoGames } from '../../../test/handlers';
-import { pull as _pull } from '../../../test/harness';
+import '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { pages } from '../../../test/reportHandlers';
+import { flush, pages } from '../../../test/reportHandlers';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
 import { initialReportsState } from '../../store/reportsSlice';
 import { dateText } from './dateText';
 
-void _pull; // the harness hides what the member cannot see
-
 type Body = { game_id: number | string; from_date: string; to_date: string };
 
-// The stand-in's answer to a search: 25 rows that tell which search they belong to.
+// The stand-in's answer to a search: 12 rows that tell which search they belong to.
 const resultsFor = ({ body }: { body: unknown }) => {
   const { game_id, from_date } = body as Body;
-  return Array.from({ length: 25 }, (_, i) => ({
+  return Array.from({ length: 12 }, (_, i) => ({
     id: i + 1,
     date: from_date,
     time: '05:00 PM',
@@ -84,7 +82,10 @@ describe('SearchResults', () => {
       }),
     );
   });
-  afterEach(settle);
+  afterEach(async () => {
+    await settle();
+    await flush();
+  });
 
   it("starts at today's date with no game; a search sends exactly that, and the table shows its rows", async () => {
     const search = pages('/results_by_date', resultsFor, { method: 'post', held: true });
@@ -158,25 +159,22 @@ describe('SearchResults', () => {
   });
 
   it("pages with the body of the search on screen; changed fields wait for the next Search", async () => {
-    const search = pages('/results_by_date', resultsFor, { method: 'post' });
-    const { store } = await openSearch();
+    const search = pages('/results_by_date', resultsFor, { method: 'post', size: 5 });
+    await openSearch();
     const today = dateText(new Date());
     await chooseGame('DELHI BAZAR');
     press('Search');
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await waitFor(() => expect(shown()).toHaveLength(5));
 
     // The member changes the date and the game: the table stays as it is.
     await pickDate('From date', new Date(2023, 2, 4));
     await chooseGame('GHAZIABAD');
-    expect(shown()).toHaveLength(10);
+    expect(shown()).toHaveLength(5);
 
     endOfTable();
-    await waitFor(() => expect(shown()).toHaveLength(20));
-    console.log(JSON.stringify(store.getState().reports.nextPageLink), store.getState().reports.pending);
+    await waitFor(() => expect(shown()).toHaveLength(10));
     endOfTable();
-    await settle();
-    console.log(search.seen.length, store.getState().reports.allresults.length, shown().length);
-    await waitFor(() => expect(shown()).toHaveLength(25));
+    await waitFor(() => expect(shown()).toHaveLength(12));
     const first = { game_id: 1, from_date: today, to_date: today };
     expect(search.seen).toEqual([first, first, first]);
     // Every row is the first search's: no page of another search is mixed in.
@@ -191,7 +189,7 @@ describe('SearchResults', () => {
     press('Search');
     await waitFor(() => expect(shown()[0]).toMatch(/^Sat Mar 04 2023 05:00 PM G4 01$/));
     expect(search.seen[3]).toEqual({ game_id: 4, from_date: 'Sat Mar 04 2023', to_date: today });
-    expect(shown()).toHaveLength(10);
+    expect(shown()).toHaveLength(5);
   });
 
   it('a second Search while the first runs: the latest search is the one shown, and pages on', async () => {
@@ -222,7 +220,7 @@ describe('SearchResults', () => {
     expect(shown().every((row) => row.includes(' G4 '))).toBe(true);
 
     endOfTable();
-    await waitFor(() => expect(shown()).toHaveLength(20));
+    await waitFor(() => expect(shown()).toHaveLength(12));
     expect(seen[2]!.body.game_id).toBe(4);
     expect(shown().every((row) => row.includes(' G4 '))).toBe(true);
   });

@@ -1,0 +1,184 @@
+// The reports: each one from More, a game's histories, a long statement, the search by date, and the terms.
+import { dateText, daysAgo } from '../../dev-service/seed.mjs';
+import { DEMO, button, devRequests, signIn, tab, waitUntil } from '../helpers.mjs';
+
+const rows = (page) => page.getByRole('listitem').visible();
+const header = (page, name) => page.getByRole('heading', { name, exact: true }).visible();
+const table = (page, name) => page.getByRole('list', { name, exact: true }).visible();
+const footer = (page) => page.getByLabel('Loading more', { exact: true }).visible();
+
+async function openMore(page) {
+  await signIn(page, DEMO);
+  await tab(page, 'More').click();
+  await header(page, 'More Options').waitFor();
+}
+
+async function openDrawerEntry(page, entry) {
+  await button(page, 'Open menu').visible().click();
+  await page.getByText(entry, { exact: true }).visible().click();
+}
+
+async function rowLabels(page) {
+  return rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+}
+
+/** Each row's cells as shown. */
+async function rowCells(page) {
+  return rows(page).evaluateAll((els) => els.map((el) => [...el.children].map((cell) => cell.textContent)));
+}
+
+async function backToMore(page) {
+  await button(page, 'Go back').visible().click();
+  await header(page, 'More Options').waitFor();
+}
+
+/** Scrolls the table with the wheel, as a member would, until its last page is in (the footer is gone). */
+async function scrollToLastPage(page, name) {
+  await waitUntil(
+    async () => {
+      await table(page, name).hover();
+      await page.mouse.wheel(0, 4000);
+      return (await footer(page).count()) === 0 || 'the footer still shows';
+    },
+    `the ${name} table should reach its last page`,
+    { timeout: 30000, interval: 250 },
+  );
+}
+
+/** The page numbers the browser asked for on a path, in order. */
+function pagesAsked(page, path) {
+  const asked = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'OPTIONS' && url.pathname === path) asked.push(Number(url.searchParams.get('page') ?? '1'));
+  });
+  return asked;
+}
+
+const sameList = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+
+export const journeys = [
+  {
+    name: 'More opens each report, each with its rows',
+    async run({ page }) {
+      await openMore(page);
+      const reports = [
+        { tile: 'My Biddings', title: 'My Bettings', rows: false },
+        { tile: 'My Winnings', title: 'My Winings', rows: false },
+        { tile: 'Result History', title: 'Result History', rows: false },
+        { tile: 'Statement', title: 'Statements', rows: true },
+        { tile: 'Commission', title: 'Commission', rows: true },
+        { tile: 'My Referrals', title: 'My Referrals Commission', rows: true },
+      ];
+      for (const report of reports) {
+        await button(page, report.tile).visible().click();
+        await header(page, report.title).waitFor();
+        if (report.rows) await rows(page).first().waitFor();
+        else await button(page, 'DELHI BAZAR').visible().waitFor();
+        await backToMore(page);
+      }
+      await button(page, 'My Referrals').visible().click();
+      // The seeded referrals earned 110 coins in all.
+      await page.getByText(/^🪙 \d+$/).visible().waitFor();
+    },
+  },
+  {
+    name: "a game's bets, wins and results show labelled rows",
+    async run({ page }) {
+      await openMore(page);
+      for (const tile of ['My Biddings', 'My Winnings']) {
+        await button(page, tile).visible().click();
+        await button(page, 'DELHI BAZAR').visible().click();
+        await header(page, 'DELHI BAZAR').waitFor();
+        await rows(page).first().waitFor();
+        // The " No. " column: every number as the board shows it, no quotes, 100 as "00", the digits as 1A..0A, 1B..0B.
+        const labels = (await rowCells(page)).map((cells) => cells[2]);
+        const bad = labels.filter((label) => !/^(\d{1,2}|00|\dA|\dB)$/.test(label));
+        if (bad.length) throw new Error(`${tile}: cells without a board label: ${bad.join(' | ')}`);
+        if (!labels.some((label) => /^\d[AB]$/.test(label))) throw new Error(`${tile}: no andar or bahar digit among ${labels}`);
+        await button(page, 'Go back').visible().click();
+        await backToMore(page);
+      }
+      await button(page, 'Result History').visible().click();
+      await button(page, 'FARIDABAD').visible().click();
+      await header(page, 'FARIDABAD').waitFor();
+      await rows(page).first().waitFor();
+      const first = (await rowLabels(page))[0];
+      if (first !== `${dateText(new Date())} 07:00 PM FARIDABAD ${first.slice(-2)}`) throw new Error(`result row: ${first}`);
+    },
+  },
+  {
+    name: 'the statement scrolls to its last page, each page asked for once',
+    async run({ page }) {
+      const asked = pagesAsked(page, '/api/statements');
+      await openMore(page);
+      await button(page, 'Statement').visible().click();
+      await rows(page).first().waitFor();
+      await scrollToLastPage(page, 'Statement');
+      // 45 seeded rows, 10 a page.
+      await waitUntil(async () => (await rows(page).count()) === 45 || (await rows(page).count()), 'all 45 rows');
+      await waitUntil(() => sameList(asked, [1, 2, 3, 4, 5]) || asked, 'pages 1 to 5, each once');
+      const [last] = (await rowLabels(page)).slice(-1);
+      if (!last) throw new Error('no last row');
+      // Reaching the end again asks for nothing.
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(500);
+      if (!sameList(asked, [1, 2, 3, 4, 5])) throw new Error(`pages asked: ${asked}`);
+    },
+  },
+  {
+    name: 'the search by date sends the chosen game and days, and pages with that same search',
+    async run({ page, servicePort }) {
+      await signIn(page, DEMO);
+      await tab(page, 'Profile').waitFor();
+      await openDrawerEntry(page, 'SearchResults');
+      await header(page, 'Search Result History').waitFor();
+      const today = dateText(new Date());
+      const from = daysAgo(new Date(), 20);
+
+      await page.getByLabel('Select Game Name', { exact: true }).visible().click();
+      await page.getByLabel('SHRI GANESH', { exact: true }).visible().click();
+      await button(page, 'From date').visible().click();
+      const day = page.getByLabel('Date', { exact: true }).visible();
+      // The browser's picker starts at today, whatever the button shows.
+      const started = await day.inputValue();
+      const iso = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      if (started !== iso(new Date())) throw new Error(`the picker started at ${started}`);
+      await day.fill(iso(from));
+      await button(page, 'Confirm').click();
+      await page.getByText(dateText(from), { exact: true }).visible().waitFor();
+      await button(page, 'Search').visible().click();
+
+      const body = { game_id: 2, from_date: dateText(from), to_date: today };
+      await waitUntil(async () => {
+        const sent = await devRequests(servicePort, '/api/results_by_date');
+        return sameList(sent, [body]) || sent;
+      }, 'the search body');
+      await rows(page).first().waitFor();
+
+      // A changed day and game wait for the next Search: the further pages belong to the search on screen.
+      await button(page, 'From date').visible().click();
+      await page.getByLabel('Date', { exact: true }).visible().fill(iso(daysAgo(new Date(), 2)));
+      await button(page, 'Confirm').click();
+      await page.getByLabel('Select Game Name', { exact: true }).visible().click();
+      await page.getByLabel('GHAZIABAD', { exact: true }).visible().click();
+      await scrollToLastPage(page, 'Results');
+      // 21 days of one game: three pages, every one asked for with the search's own body.
+      await waitUntil(async () => (await rows(page).count()) === 21 || (await rows(page).count()), 'all 21 results');
+      const sent = await devRequests(servicePort, '/api/results_by_date');
+      if (!sameList(sent, [body, body, body])) throw new Error(`bodies sent: ${JSON.stringify(sent)}`);
+      const titles = new Set((await rowLabels(page)).map((row) => row.split(' ').slice(-2, -1)[0]));
+      if (!sameList([...titles], ['GANESH'])) throw new Error(`rows of other games: ${[...titles]}`);
+    },
+  },
+  {
+    name: 'the drawer opens the terms',
+    async run({ page }) {
+      await signIn(page, DEMO);
+      await tab(page, 'Profile').waitFor();
+      await openDrawerEntry(page, 'Terms');
+      await header(page, 'Terms & Conditions').waitFor();
+      await page.getByText(/Members must be 18 years or older\./).visible().waitFor();
+    },
+  },
+];
