@@ -86,12 +86,17 @@ const newPage = async () => {
   return { context, page: await context.newPage() };
 };
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // ---------------------------------------------------------------------------------------------
-// (a) Keystroke: keydown to the first task after its input event, so the handlers, React's render and its
-// commit are in, and nothing the browser does later is.
+// (a) Keystroke: keydown to the first task after its input event. The lone field and the board cell are
+// pressed in turn, each in its own page, so that whatever else the machine does weighs on both alike.
 
+/**
+ * Each digit's sample: `task`, keydown to the first task after the input event (whatever the browser runs
+ * before it, such as a frame, counts); `handled`, keydown until the input event has bubbled back to the
+ * window, by which time the listeners and React's render and commit (a microtask after React's own
+ * listener) are done.
+ */
 function installKeystrokeProbe() {
   window.__samples = [];
   let down = null;
@@ -102,49 +107,74 @@ function installKeystrokeProbe() {
       const at = down;
       down = null;
       if (at === null) return;
+      const sample = { handled: null, task: null };
+      const bubbled = () => (sample.handled = performance.now() - at);
+      window.addEventListener('input', bubbled, { once: true });
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => window.__samples.push(performance.now() - at);
+      channel.port1.onmessage = () => {
+        window.removeEventListener('input', bubbled);
+        sample.task = performance.now() - at;
+        window.__samples.push(sample);
+      };
       channel.port2.postMessage(null);
     },
     true,
   );
 }
 
-/** Median and 90th percentile over KEYS digit keystrokes, each undone by Backspace to stay within maxLength. */
-async function measureKeystrokes(page, locator) {
-  await locator.click();
-  await page.evaluate(installKeystrokeProbe);
-  const digits = [];
+/** Presses a key and gives its sample. */
+async function press(page, key) {
+  const before = await page.evaluate(() => window.__samples.length);
+  await page.keyboard.press(key);
+  await page.waitForFunction((n) => window.__samples.length > n, before, { timeout: 5000 }).catch(() => {
+    throw new Error(`no input event for "${key}": is the field focused and editable?`);
+  });
+  return page.evaluate(() => window.__samples[window.__samples.length - 1]);
+}
+
+const percentile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+};
+
+/** KEYS digits into each field in turn, each undone by Backspace to stay within maxLength; digits counted. */
+async function measureKeystrokes(fields) {
+  for (const { page, locator } of fields) {
+    await locator.click();
+    await page.evaluate(installKeystrokeProbe);
+  }
+  const samples = fields.map(() => []);
   for (let i = 0; i < WARM_UP + KEYS; i++) {
-    for (const key of [String((i % 9) + 1), 'Backspace']) {
-      const before = await page.evaluate(() => window.__samples.length);
-      await page.keyboard.press(key);
-      await page.waitForFunction((n) => window.__samples.length > n, before, { timeout: 5000 }).catch(() => {
-        throw new Error(`no input event for "${key}": is the field focused and editable?`);
-      });
-    }
-    if (i >= WARM_UP) {
-      const samples = await page.evaluate(() => window.__samples);
-      digits.push(samples[samples.length - 2]);
+    for (const [f, { page }] of fields.entries()) {
+      const sample = await press(page, String((i % 9) + 1));
+      await press(page, 'Backspace');
+      if (i >= WARM_UP) samples[f].push(sample);
     }
   }
-  digits.sort((a, b) => a - b);
-  const at = (q) => digits[Math.min(digits.length - 1, Math.floor(q * digits.length))];
-  return { median: at(0.5), p90: at(0.9) };
+  return samples.map((list) => ({
+    median: percentile(list.map((s) => s.task), 0.5),
+    p90: percentile(list.map((s) => s.task), 0.9),
+    handled: percentile(list.map((s) => s.handled), 0.5),
+  }));
 }
 
 async function keystrokeFigure() {
-  const { context, page } = await newPage();
+  const lone = await newPage();
+  const board = await newPage();
   try {
-    await page.goto(web.url);
-    const lone = await measureKeystrokes(page, field(page, LONE_INPUT));
-    await signIn(page, DEMO);
-    await tab(page, GAMES_TAB).click();
-    await button(page, PLAY_BUTTON).click();
-    const board = await measureKeystrokes(page, field(page, BOARD_CELL));
-    return { lone, board };
+    await lone.page.goto(web.url);
+    await board.page.goto(web.url);
+    await signIn(board.page, DEMO);
+    await tab(board.page, GAMES_TAB).click();
+    await button(board.page, PLAY_BUTTON).click();
+    const [loneFigure, boardFigure] = await measureKeystrokes([
+      { page: lone.page, locator: field(lone.page, LONE_INPUT) },
+      { page: board.page, locator: field(board.page, BOARD_CELL) },
+    ]);
+    return { lone: loneFigure, board: boardFigure };
   } finally {
-    await context.close();
+    await lone.context.close();
+    await board.context.close();
   }
 }
 
@@ -342,23 +372,27 @@ try {
   const statement = STATEMENT_READY || process.env.BENCH_STATEMENT === '1' ? await statementFigure() : null;
 
   const ratio = board.median / lone.median;
-  const roundTrips = median(login.warm) / DELAY_MS;
-  console.log(`\n(a) keystroke, keydown to the first task after its input event, over ${KEYS} keystrokes`);
+  const roundTrips = percentile(login.warm, 0.5) / DELAY_MS;
+  console.log(`\n(a) keystroke over ${KEYS} presses of each field, the two pressed in turn`);
   const rows = [
     [`lone text input ("${LONE_INPUT}")`, lone],
     [`Jantary board cell ("${BOARD_CELL}")`, board],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
-  console.log(`    ${''.padEnd(width)}     median        p90`);
-  for (const [label, r] of rows) console.log(`    ${label.padEnd(width)}  ${ms(r.median).padStart(9)}  ${ms(r.p90).padStart(9)}`);
+  console.log(`    ${''.padEnd(width)}   keydown to the first task after input   handlers, render, commit`);
+  console.log(`    ${''.padEnd(width)}          median            p90                  median`);
+  for (const [label, r] of rows) {
+    console.log(`    ${label.padEnd(width)}  ${ms(r.median).padStart(14)} ${ms(r.p90).padStart(14)}  ${ms(r.handled).padStart(22)}`);
+  }
   console.log(`    board / lone field: ${ratio.toFixed(2)}× (goal ≤ ${GOALS.keystroke}×) ${verdict(ratio <= GOALS.keystroke)}`);
+  console.log(`    board / lone field, handlers, render and commit alone: ${(board.handled / lone.handled).toFixed(2)}×`);
 
   console.log(`\n(b) Login to a fully shown Home, every reply held ${DELAY_MS} ms`);
   const trips = (t) => `${(t / DELAY_MS).toFixed(2)} round trips (${t.toFixed(0)} ms)`;
   console.log(`    first sign-in of the browser (no preflight cached): ${trips(login.cold)}`);
   console.log(`    later sign-ins: ${login.warm.map((t) => (t / DELAY_MS).toFixed(2)).join(', ')}`);
   console.log(
-    `    median of later sign-ins: ${trips(median(login.warm))} (goal ≤ ${GOALS.roundTrips}) ${verdict(roundTrips <= GOALS.roundTrips)}`,
+    `    median of later sign-ins: ${trips(percentile(login.warm, 0.5))} (goal ≤ ${GOALS.roundTrips}) ${verdict(roundTrips <= GOALS.roundTrips)}`,
   );
 
   console.log(`\n(c) Home with ${LONG_ROWS} results and ${LONG_ROWS} slides, then the drawer opened`);

@@ -3,7 +3,6 @@
 import {
   DEMO,
   button,
-  captureRequests,
   devAppVersion,
   devExpireSessions,
   devLongReplies,

@@ -24,7 +24,8 @@ const resultsFor = ({ body }: { body: unknown }) => {
   }));
 };
 
-const androidUtils = require('@react-native-community/datetimepicker/src/androidUtils');
+// The library's own seam for its Android dialog, as its jest helpers use it.
+const androidUtils = jest.requireActual('@react-native-community/datetimepicker/src/androidUtils');
 
 /** What the phone's date dialog answers next; records the day each opening started at. */
 function dialogAnswers(answer: Date | 'cancel') {
