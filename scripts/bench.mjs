@@ -2,9 +2,9 @@
 //   (a) a Jantary board keystroke against a lone text field, in the same build and run;
 //   (b) Login to a fully shown Home in round trips, with every reply of the stand-in held back;
 //   (c) the longest main-thread task while Home shows long replies and the drawer is opened;
-//   (d) the rows drawn by a long statement scrolled through many pages (once the Statement screen exists).
+//   (d) the rows drawn at once by a long statement scrolled through many pages.
 // Env: E2E_WEB_DIR reuses a web build (built for E2E_SERVICE_PORT, default 8787); BENCH_KEYS (default 60);
-// BENCH_DELAY_MS (default 400); BENCH_LOGINS (default 3); BENCH_STATEMENT=1 measures (d) before it is on.
+// BENCH_DELAY_MS (default 400); BENCH_LOGINS (default 3).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +16,7 @@ const GAMES_TAB = 'Games';
 const PLAY_BUTTON = 'Play Now DELHI BAZAR';
 const BOARD_CELL = 'number 7';
 const LONE_INPUT = 'Enter Mobile No.';
+const PIN_INPUT = 'Password';
 const LOGIN_BUTTON = 'Login';
 const MENU_BUTTON = 'Open menu';
 const LOGOUT_BUTTON = 'Logout';
@@ -23,9 +24,7 @@ const HOME_BALANCE = 'Home balance';
 const DRAWER_BALANCE = 'Drawer balance';
 const RESULT_ROW = 'Result ';
 const STATEMENT_PATH = 'Statement';
-const STATEMENT_ROW = '[role="listitem"], [role="row"]';
-// (d) waits for the Statement screen; BENCH_STATEMENT=1 tries it before then.
-const STATEMENT_READY = false;
+const STATEMENT_ROW = '[role="list"][aria-label="Statement"] [role="listitem"]';
 
 const KEYS = Number(process.env.BENCH_KEYS || 60);
 const WARM_UP = 5;
@@ -218,8 +217,8 @@ const homeParts = { name: DEMO.name, note: NOTE, balance: HOME_BALANCE, resultRo
 
 /** Milliseconds from the click on Login to a fully shown Home. */
 async function timeLogin(page, { polling = 'raf', timeout = 30000 } = {}) {
-  await field(page, 'Enter Mobile No.').fill(DEMO.mobile);
-  await field(page, 'Password').fill(DEMO.pin);
+  await field(page, LONE_INPUT).fill(DEMO.mobile);
+  await field(page, PIN_INPUT).fill(DEMO.pin);
   await page.evaluate(watchLoginClick, LOGIN_BUTTON);
   await button(page, LOGIN_BUTTON).click();
   const shownAt = await (await page.waitForFunction(homeShownAt, homeParts, { polling, timeout })).jsonValue();
@@ -369,7 +368,7 @@ try {
   const { lone, board } = await keystrokeFigure();
   const login = await loginFigure();
   const long = await longRepliesFigure();
-  const statement = STATEMENT_READY || process.env.BENCH_STATEMENT === '1' ? await statementFigure() : null;
+  const statement = await statementFigure();
 
   const ratio = board.median / lone.median;
   const roundTrips = percentile(login.warm, 0.5) / DELAY_MS;
@@ -403,14 +402,10 @@ try {
   );
 
   console.log(`\n(d) a ${STATEMENT_ROWS}-row statement scrolled through ${STATEMENT_PAGES} pages`);
-  if (statement === null) console.log('    not measured: the Statement screen is still to come (BENCH_STATEMENT=1 to try)');
-  else {
-    console.log(
-      `    rows drawn at once: ${statement.most} after ${statement.pages} pages (goal < ${GOALS.statementRows}) ${verdict(
-        statement.most < GOALS.statementRows && statement.pages >= STATEMENT_PAGES,
-      )}`,
-    );
-  }
+  const statementOk = statement.most < GOALS.statementRows && statement.pages >= STATEMENT_PAGES;
+  console.log(
+    `    rows drawn at once: ${statement.most} after ${statement.pages} pages (goal < ${GOALS.statementRows}) ${verdict(statementOk)}`,
+  );
 } catch (error) {
   failed = true;
   console.error(`bench failed: ${String(error.message).replace(/\x1b\[[0-9;]*m/g, '')}`);

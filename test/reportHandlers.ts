@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type JsonBodyType } from 'msw';
 import { api } from './fixtures';
+import { ROW_TEST_ID } from '../src/controls/PagedTable';
 import { serve } from './walletHandlers';
 
 type PageOptions = {
@@ -48,13 +49,11 @@ export const pageNumbers = (seen: unknown[]) =>
   seen.map((url) => Number(new URL(String(url)).searchParams.get('page') ?? '1'));
 
 const ROW_HEIGHT = 40;
-/** The test id of every table row, as the frame gives it. */
-export const ROW = 'paged-table-row';
 // Inside one list there is nothing hidden to skip, and the visibility checks are what makes a long list slow.
 const fast = { includeHiddenElements: true };
 
 /** How many rows of a table are rendered now. */
-export const renderedRows = (label: string) => within(screen.getByLabelText(label)).queryAllByTestId(ROW, fast).length;
+export const renderedRows = (label: string) => within(screen.getByLabelText(label)).queryAllByTestId(ROW_TEST_ID, fast).length;
 const VIEW = { width: 360, height: 700 };
 
 /** Lets the list's batched renders and any page that was asked for land inside the test. */
@@ -80,7 +79,7 @@ export async function scrollToEnd(label: string) {
   for (let pass = 0; pass < 2; pass += 1) {
     const list = screen.getByLabelText(label);
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
-    for (const row of within(list).queryAllByTestId(ROW, fast) as unknown as Node[]) {
+    for (const row of within(list).queryAllByTestId(ROW_TEST_ID, fast) as unknown as Node[]) {
       // A row keeps its place while it stays rendered: its layout is told once.
       if (laidOut.has(row)) continue;
       laidOut.add(row);

@@ -13,9 +13,11 @@ const inputValue = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${t
 function dayOf(value: string): Date | null {
   const m = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(value);
   if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  date.setFullYear(Number(m[1]));
-  return date.getDate() === Number(m[3]) ? date : null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const date = new Date(year, month, day);
+  // Years below 100 would otherwise be taken as 19xx.
+  date.setFullYear(year, month, day);
+  return date.getMonth() === month && date.getDate() === day ? date : null;
 }
 
 /** The browser's own date entry in a modal of ours, with the same confirm and cancel as the phone's dialog. */

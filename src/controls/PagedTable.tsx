@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, memo, useEffect, useRef } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from './ScreenHeader';
 import { colors, fonts } from './theme';
@@ -9,9 +9,11 @@ export type Cell = string | { text: string; color?: string };
 export type Column = string | { title: string; flex?: number };
 
 export const NO_RECORD = 'No Record Found';
+/** Every table row carries this test id (a `data-testid` in the browser), so rendered rows can be counted. */
+export const ROW_TEST_ID = 'paged-table-row';
 
-// The end counts as reached within a pixel or so: a threshold of exactly 0 never fires on some Android devices,
-// where the scroll stops a fraction of a pixel short.
+// The very end, give or take a few pixels (a hundredth of the list's height): with a threshold of exactly 0 some
+// Android devices never report the end, their scroll stopping a fraction short of it.
 const END_THRESHOLD = 0.01;
 
 export type PagedTableProps<Row> = {
@@ -49,13 +51,13 @@ const flexOf = (column: Column | undefined) => (typeof column === 'object' ? (co
 
 type RowProps = { cells: readonly Cell[]; columns: readonly Column[]; index: number };
 
-const TableRow = memo(function TableRow({ cells, columns, index }: RowProps) {
+function TableRow({ cells, columns, index }: RowProps) {
   return (
     <View
       accessible
       role="listitem"
       accessibilityLabel={cells.map((c) => cellText(c).trim()).join(' ')}
-      testID="paged-table-row"
+      testID={ROW_TEST_ID}
       style={[styles.row, index % 2 === 1 && styles.rowOdd]}
     >
       {cells.map((cell, i) => (
@@ -68,7 +70,7 @@ const TableRow = memo(function TableRow({ cells, columns, index }: RowProps) {
       ))}
     </View>
   );
-});
+}
 
 /**
  * The one frame of the paged report tables: header, column band, and a body that is a large indicator while the
@@ -155,7 +157,7 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
     <View style={styles.root}>
       {header ?? (title !== undefined ? <ScreenHeader title={title} right={headerRight} /> : null)}
       {above}
-      <View style={styles.band} accessibilityRole="header">
+      <View style={styles.band}>
         {columns.map((column, i) => (
           <Text key={i} style={[styles.head, { flex: flexOf(column) }]}>
             {typeof column === 'string' ? column : column.title}

@@ -50,6 +50,7 @@ describe('Games tab', () => {
     );
   });
   afterEach(settle);
+  afterEach(() => jest.useRealTimers());
 
   /** Starts signed in at Home, lets Home's own checks answer, then opens the Games tab. */
   async function openGames(beforeOpening?: () => void) {
@@ -129,7 +130,9 @@ describe('Games tab', () => {
     expect(await screen.findByLabelText('Update Now')).toBeOnTheScreen();
   });
 
-  it('an invalid session signs out on pull-to-refresh, not on first show', async () => {
+  it('an invalid session signs out on pull-to-refresh, not on first show, and says so', async () => {
+    // The sign-out's toast animates for seconds; fake timers keep that inside the test.
+    jest.useFakeTimers();
     const signOut = reply('post', '/logout', {});
     server.use(signOut.handler);
     const { store } = await openGames(() => {
@@ -143,6 +146,7 @@ describe('Games tab', () => {
     await pull('Game list');
     expect(await screen.findByLabelText('Enter Mobile No.')).toBeOnTheScreen();
     expect(store.getState().auth.token).toBeNull();
+    expect(screen.getByText(SESSION_ENDED)).toBeOnTheScreen();
     // Signed out with no argument: the held token still informs the service.
     await waitFor(() => expect(signOut.seen[0]?.headers.get('Authorization')).toBe(`Bearer ${member.token}`));
   });

@@ -2,6 +2,7 @@ import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking, Share } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { api, member, reply, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
 import { pull } from '../../../test/harness';
@@ -11,6 +12,7 @@ import { settle } from '../../../test/settle';
 import { colors } from '../../controls/theme';
 import { CustomDrawer } from '../../navigation/CustomDrawer';
 import { config, placeholderSlides } from '../../services/config';
+import { SESSION_ENDED } from '../../store';
 import { adbet, initialGameState } from '../../store/gameSlice';
 import { SLIDE_INTERVAL_MS } from './Slider';
 import { initialHomeState } from '../../store/homeSlice';
@@ -148,6 +150,8 @@ describe('Home tab', () => {
     };
 
     beforeEach(() => {
+      // A sign-out's toast animates for seconds; fake timers keep that inside the test.
+      jest.useFakeTimers();
       answers = { login: 'valid', version: 'valid' };
       calls = { login: 0, version: 0 };
       server.use(
@@ -183,8 +187,45 @@ describe('Home tab', () => {
       const { store } = await renderHome();
       await onLogin();
       expect(store.getState().auth.token).toBeNull();
+      expect(screen.getByText(SESSION_ENDED)).toBeOnTheScreen();
       await waitFor(() => expect(signOut.seen[0]?.headers.get('Authorization')).toBe(`Bearer ${member.token}`));
     });
+
+    it.each(['the token check', 'a refused request'])(
+      'an ended session is told once when %s answers first',
+      async (first) => {
+        const show = jest.spyOn(Toast, 'show');
+        let openCheck = () => {};
+        let openRest = () => {};
+        const check = new Promise<void>((resolve) => (openCheck = resolve));
+        const rest = new Promise<void>((resolve) => (openRest = resolve));
+        answers.login = 'invalid';
+        server.use(
+          http.post(api('/checkvalidlogin'), async () => {
+            await check;
+            return HttpResponse.json({ data: 'invalid' });
+          }),
+          // Every other request of the ended session is refused.
+          http.all(api('/*'), async ({ request }) => {
+            if (!request.headers.has('Authorization')) return undefined;
+            await rest;
+            return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+          }),
+        );
+        await renderHome();
+        if (first === 'the token check') {
+          openCheck();
+          await onLogin();
+          openRest();
+        } else {
+          openRest();
+          await onLogin();
+          openCheck();
+        }
+        await settle();
+        expect(show.mock.calls.map(([t]) => [t.type, t.text1])).toEqual([['error', SESSION_ENDED]]);
+      },
+    );
 
     it('a check that fails has no effect', async () => {
       answers = { login: 'fail', version: 'fail' };

@@ -2,10 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
-  ListRenderItem,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -23,7 +25,27 @@ export const BLINK_MS = 1000;
 
 export const bgColor = (index: number) => (index % 2 === 0 ? colors.amber : colors.white);
 
-const NO_ROWS: ResultRow[] = [];
+/** Every result row has this height, so the rows in view follow from the scroll position alone. */
+export const ROW_HEIGHT = 64;
+/** Rows drawn before the page knows its own size. */
+const FIRST_ROWS = 24;
+/** The drawn window moves in steps of this many rows, not on every scroll event. */
+const STEP = 8;
+
+type Metrics = { offset: number; viewport: number; top: number };
+
+/**
+ * The rows to draw: those in view and a screenful on either side; the rest of the list is empty space of the
+ * same height. A long reply costs what a screenful costs.
+ */
+export function rowsToDraw({ offset, viewport, top }: Metrics, count: number): [first: number, end: number] {
+  if (viewport <= 0) return [0, Math.min(count, FIRST_ROWS)];
+  const firstInView = Math.floor((offset - top) / ROW_HEIGHT);
+  const perScreen = Math.ceil(viewport / ROW_HEIGHT);
+  const first = Math.max(0, Math.floor((firstInView - perScreen) / STEP) * STEP);
+  const end = Math.min(count, first + 3 * perScreen + 2 * STEP);
+  return [Math.min(first, end), end];
+}
 
 export function Home() {
   const dispatch = useAppDispatch();
@@ -31,6 +53,7 @@ export function Home() {
   const { results, latest, pending, helpLine, note, walletMoney } = useAppSelector((s) => s.home);
   const { token, checkSession, checkVersion } = useServiceChecks();
   const started = useRef(false);
+  const [metrics, setMetrics] = useState<Metrics>({ offset: 0, viewport: 0, top: 0 });
 
   const onRefresh = useCallback(() => {
     dispatch(fetchResults({ token }));
@@ -46,31 +69,51 @@ export function Home() {
     onRefresh();
   }, [onRefresh]);
 
-  // The results are a virtualised list: a long reply costs what a screenful costs. Everything above
-  // them scrolls with them as the list's header.
+  // Only a change of the drawn window re-draws the page.
+  const measure = (change: Partial<Metrics>) =>
+    setMetrics((old) => {
+      const next = { ...old, ...change };
+      const same = (m: Metrics) => rowsToDraw(m, Number.MAX_SAFE_INTEGER).join();
+      return next.viewport === old.viewport && next.top === old.top && same(next) === same(old) ? old : next;
+    });
+  const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => measure({ offset: e.nativeEvent.contentOffset.y });
+  const sized = (e: LayoutChangeEvent) => measure({ viewport: e.nativeEvent.layout.height });
+  const topSized = (e: LayoutChangeEvent) => measure({ top: e.nativeEvent.layout.height });
+
+  const [first, end] = rowsToDraw(metrics, results.length);
+  const drawn: number[] = [];
+  for (let i = first; i < end; i += 1) drawn.push(i);
+
   return (
     <View style={styles.root}>
       <Header name={name} helpLine={helpLine} walletMoney={walletMoney} onRefresh={onRefresh} refreshing={pending} />
-      <FlatList
+      <ScrollView
         accessibilityLabel="Home page"
-        data={pending ? NO_ROWS : results}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        ListHeaderComponent={<PageTop latest={latest[0]} note={note} helpLine={helpLine} />}
-        ListEmptyComponent={pending ? <Busy /> : null}
         contentContainerStyle={styles.content}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
+        onScroll={scrolled}
+        onLayout={sized}
+        scrollEventThrottle={32}
         refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} colors={[colors.maroon]} />}
-      />
+      >
+        <View onLayout={topSized}>
+          <PageTop latest={latest[0]} note={note} helpLine={helpLine} />
+        </View>
+
+        {pending ? (
+          <View style={styles.busy}>
+            <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading results" />
+          </View>
+        ) : (
+          <View style={{ height: results.length * ROW_HEIGHT }}>
+            {drawn.map((index) => (
+              <Row key={`${index}-${results[index]!.id}`} row={results[index]!} index={index} />
+            ))}
+          </View>
+        )}
+      </ScrollView>
     </View>
   );
 }
-
-const rowKey = (row: ResultRow, index: number) => `${index}-${row.id}`;
-
-const renderRow: ListRenderItem<ResultRow> = ({ item, index }) => <Row row={item} index={index} />;
 
 const Row = memo(function Row({ row, index }: { row: ResultRow; index: number }) {
   const { result } = row;
@@ -80,26 +123,24 @@ const Row = memo(function Row({ row, index }: { row: ResultRow; index: number })
     <View
       accessible
       accessibilityLabel={`Result ${result}, ${title}, ${time}`}
-      style={[styles.row, { backgroundColor: bgColor(index) }]}
+      style={[styles.row, { top: index * ROW_HEIGHT }, { backgroundColor: bgColor(index) }]}
     >
       <View style={styles.rowNumber}>
-        <Text style={styles.rowNumberText}>{result}</Text>
+        <Text style={styles.rowNumberText} numberOfLines={1}>
+          {result}
+        </Text>
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        <Text style={styles.rowTime}>{time}</Text>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.rowTime} numberOfLines={1}>
+          {time}
+        </Text>
       </View>
     </View>
   );
 });
-
-function Busy() {
-  return (
-    <View style={styles.busy}>
-      <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading results" />
-    </View>
-  );
-}
 
 type PageTopProps = { latest: LatestRow | undefined; note: string; helpLine: string };
 
@@ -200,7 +241,12 @@ const styles = StyleSheet.create({
   },
   helpText: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
   busy: { minHeight: 180, alignItems: 'center', justifyContent: 'center' },
+  // Placed by position inside the list's full height, so rows out of view need not be drawn.
   row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,

@@ -55,12 +55,12 @@ function useRenderReport(part: 'board' | 'total bar') {
   });
 }
 
+const BOARD_PAD = 8;
+const GAP = 3;
+const CELL_FONT_SIZE = 13;
 // The cell input's frame, narrowed so that long amounts keep as much room as they can.
 const INPUT_PAD = 1;
 const INPUT_BORDER = 1;
-const CELL_FONT_SIZE = 13;
-const BOARD_PAD = 8;
-const GAP = 3;
 
 /** The room for digits inside a cell's input on a board this wide. */
 const inputWidthOn = (boardWidth: number) => (boardWidth - (ROW - 1) * GAP) / ROW - 2 * (INPUT_PAD + INPUT_BORDER);
@@ -83,7 +83,7 @@ const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, inputWi
       <Text style={styles.cellLabel} importantForAccessibility="no" accessibilityElementsHidden>
         {cell.label}
       </Text>
-      {/* A form of its own: a browser's autofill looks over every field of the edited one's form on each keystroke. */}
+      {/* On each keystroke a browser's autofill reads every field of the form (or every formless field): one each. */}
       <Form>
         <JantaryTextInput
           cell={cell.cell}
