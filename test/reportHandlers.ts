@@ -49,12 +49,13 @@ export const pageNumbers = (seen: unknown[]) =>
   seen.map((url) => Number(new URL(String(url)).searchParams.get('page') ?? '1'));
 
 const ROW_HEIGHT = 40;
+const VIEW = { width: 360, height: 700 };
 // Inside one list there is nothing hidden to skip, and the visibility checks are what makes a long list slow.
 const fast = { includeHiddenElements: true };
 
 /** How many rows of a table are rendered now. */
-export const renderedRows = (label: string) => within(screen.getByLabelText(label)).queryAllByTestId(ROW_TEST_ID, fast).length;
-const VIEW = { width: 360, height: 700 };
+export const renderedRows = (label: string) =>
+  within(screen.getByLabelText(label)).queryAllByTestId(ROW_TEST_ID, fast).length;
 
 /** Lets the list's batched renders and any page that was asked for land inside the test. */
 export const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 55)));
