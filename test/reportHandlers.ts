@@ -101,16 +101,23 @@ export async function scrollToEnd(label: string) {
   }
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * Waits inside act until `check` holds, then lets the list's batched render land: a laid-out list renders on a
- * timer of its own after rows arrive, which must not happen outside act.
+ * Retries an assertion until it holds, waiting inside act between tries, then lets the list's batched render land:
+ * a list renders more rows on a timer of its own after its data changes, and that must not fire outside act, as
+ * it may between the polls of `waitFor`.
  */
-export const settleUntil = (check: () => boolean, timeout = 5000) =>
-  act(async () => {
-    const deadline = Date.now() + timeout;
-    while (!check()) {
-      if (Date.now() > deadline) throw new Error('the awaited state never came');
-      await new Promise((resolve) => setTimeout(resolve, 10));
+export async function until(assertion: () => void, timeout = 4000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      assertion();
+      break;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
     }
-    await new Promise((resolve) => setTimeout(resolve, 55));
-  });
+    await act(() => pause(10));
+  }
+  await act(() => pause(55));
+}

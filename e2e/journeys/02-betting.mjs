@@ -58,6 +58,9 @@ const modes = [
   },
 ];
 
+// The smallest a stake is drawn: a longer one takes a second line in its cell instead.
+const MIN_STAKE_PX = 10;
+
 function sameBody(actual, expected) {
   // Key order matters: entries stand in the order the member filled them.
   return JSON.stringify(actual) === JSON.stringify(expected);
@@ -120,7 +123,7 @@ export const journeys = [
     },
   },
   {
-    name: 'a long stake shows whole in its cell',
+    name: 'a long stake shows whole and readable in its cell, and the longest total whole in the bar',
     async run({ page, width }) {
       await signIn(page, DEMO);
       await tab(page, 'Games').click();
@@ -134,11 +137,32 @@ export const journeys = [
             value: el.value,
             scrollWidth: el.scrollWidth,
             clientWidth: el.clientWidth,
-            fontSize: getComputedStyle(el).fontSize,
+            scrollHeight: el.scrollHeight,
+            clientHeight: el.clientHeight,
+            fontSize: parseFloat(getComputedStyle(el).fontSize),
           }));
-          return (shown.value === amount && shown.scrollWidth <= shown.clientWidth) || shown;
-        }, `at ${width} px, "${cell}" should show ${amount} whole`);
+          const whole = shown.scrollWidth <= shown.clientWidth && shown.scrollHeight <= shown.clientHeight;
+          return (shown.value === amount && whole && shown.fontSize >= MIN_STAKE_PX) || shown;
+        }, `at ${width} px, "${cell}" should show ${amount} whole, at ${MIN_STAKE_PX} px or more`);
       }
+
+      // 119 more cells at the most a cell takes: a twelve-digit total.
+      const most = '999999999';
+      const cells = await page.getByLabel(/^(number|andar|bahar) /).all();
+      for (const cell of cells) await cell.fill(most);
+      const total = String(cells.length * Number(most));
+      await expectText(page, 'Bet total', total);
+      await waitUntil(async () => {
+        const shown = await page.getByLabel('Bet total', { exact: true }).visible().evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const half = el.parentElement.getBoundingClientRect();
+          const fontSize = parseFloat(getComputedStyle(el).fontSize);
+          return { text: el.textContent, left: box.left, right: box.right, height: box.height, fontSize, half: [half.left, half.right] };
+        });
+        // Whole, inside its half of the bar, on one line.
+        const inside = shown.left >= shown.half[0] && shown.right <= shown.half[1];
+        return (shown.text.includes(total) && inside && shown.height < 2 * shown.fontSize) || shown;
+      }, `at ${width} px, the total ${total} should show whole`);
     },
   },
 ];

@@ -192,22 +192,24 @@ export const journeys = [
         }));
       const first = await drawn();
       if (first.rows > 100 || first.slides > 5) throw new Error(`drew ${JSON.stringify(first)} at once`);
-      // The member scrolls a long way down; rows are drawn where the member looks, a few at a time.
+      // The member scrolls a long way down; once the list stops, rows are drawn where the member looks.
+      for (let i = 0; i < 10; i += 1) {
+        await page.evaluate(() => document.querySelector('[aria-label="Home page"]').scrollBy(0, 3000));
+        await page.waitForTimeout(50);
+      }
       await waitUntil(
         () =>
           page.evaluate(() => {
             const list = document.querySelector('[aria-label="Home page"]');
-            list.scrollBy(0, 3000);
             const rows = [...document.querySelectorAll('[aria-label^="Result "]')];
             const inView = rows.filter((row) => {
               const box = row.getBoundingClientRect();
               return box.top >= 0 && box.bottom <= window.innerHeight;
             });
             const seen = { scrollTop: list.scrollTop, drawn: rows.length, inView: inView.length };
-            return (seen.scrollTop > 20000 && seen.inView > 3 && seen.drawn < 200) || seen;
+            return (seen.scrollTop >= 30000 && seen.inView > 3 && seen.drawn < 200) || seen;
           }),
         'rows further down should be drawn, and only rows near them',
-        { interval: 200 },
       );
       await button(page, 'Open menu').visible().click();
       await page.getByText(`+91-${DEMO.mobile}`, { exact: true }).visible().waitFor();

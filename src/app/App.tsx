@@ -1,3 +1,4 @@
+import { BarlowCondensed_600SemiBold } from '@expo-google-fonts/barlow-condensed/600SemiBold';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
@@ -24,6 +25,7 @@ export function App({ store }: { store: AppStore }) {
     [fonts.medium]: Poppins_500Medium,
     [fonts.semiBold]: Poppins_600SemiBold,
     [fonts.bold]: Poppins_700Bold,
+    [fonts.digits]: BarlowCondensed_600SemiBold,
   });
 
   // Once after the first show, in this order, none waiting for another.

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 
+type Props = {
+  children: ReactNode;
+  /** The account the form's PIN belongs to, for a browser's password manager; the phone needs none. */
+  username?: string;
+};
+
 /** Groups the entries of one form. The phone needs no container; the browser build uses a form element. */
-export function Form({ children }: { children: ReactNode }) {
+export function Form({ children }: Props) {
   return <>{children}</>;
 }

@@ -5,9 +5,11 @@ import type { FormEvent, ReactNode } from 'react';
 // own button or the PIN entry's Enter, never a page load.
 const stop = (event: FormEvent) => event.preventDefault();
 
-export function Form({ children }: { children: ReactNode }) {
+export function Form({ children, username }: { children: ReactNode; username?: string }) {
   return (
     <form style={{ display: 'contents' }} onSubmit={stop} noValidate>
+      {/* A form that changes a PIN names its account to the password manager, out of sight. */}
+      {username !== undefined ? <input type="text" autoComplete="username" value={username} readOnly hidden /> : null}
       {children}
     </form>
   );

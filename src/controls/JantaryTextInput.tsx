@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors, fonts } from './theme';
 
 export interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'keyboardType'> {
@@ -15,7 +15,12 @@ export interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'k
   accessibilityLabel?: string;
 }
 
-/** The coin input of one Jantary board cell; other TextInput props pass through (keyboard is always numeric). */
+/**
+ * The coin input of one Jantary board cell; other TextInput props pass through (keyboard is always numeric).
+ * Always multiline, so that an amount too long for one line of a narrow cell wraps onto a second instead of
+ * scrolling out of sight (switching at that point would remount the field on the web and lose the focus);
+ * the return key still ends the entry.
+ */
 function JantaryTextInputBase({ value, cell, onChangeAmount, onChangeText, style, ...rest }: JantaryTextInputProps) {
   const handleChange = useCallback(
     (text: string) => {
@@ -27,6 +32,10 @@ function JantaryTextInputBase({ value, cell, onChangeAmount, onChangeText, style
   return (
     <TextInput
       placeholderTextColor={colors.black}
+      multiline
+      submitBehavior="blurAndSubmit"
+      // The web's text area reads only the older setting.
+      blurOnSubmit
       {...rest}
       value={value ? String(value) : ''}
       onChangeText={handleChange}
@@ -49,7 +58,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     color: colors.black,
     textAlign: 'center',
-    fontFamily: fonts.bold,
+    textAlignVertical: 'center',
+    // Digits of one width: the cell can size a line for its count of digits.
+    fontFamily: fonts.digits,
+    fontVariant: ['tabular-nums'],
     fontSize: 13,
+    ...Platform.select({ android: { includeFontPadding: false } }),
   },
 });

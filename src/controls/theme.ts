@@ -4,6 +4,8 @@ export const fonts = {
   medium: 'Poppins-Medium',
   semiBold: 'Poppins-SemiBold',
   bold: 'Poppins-Bold',
+  // Condensed figures for amounts in narrow boxes.
+  digits: 'BarlowCondensed-SemiBold',
 } as const;
 
 const maroon = '#76001b';

@@ -15,6 +15,7 @@ const stripSpace = (text: string) => text.replace(/\s/g, '');
 export function ChangePassword() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.auth.token) ?? '';
+  const mobile = useAppSelector((s) => s.auth.mobile);
   const [oldpin, setOldpin] = useState('');
   const [newpin, setNewpin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
@@ -43,7 +44,7 @@ export function ChangePassword() {
     <View style={styles.root}>
       <ScreenHeader title="Change Password" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Form>
+        <Form username={mobile}>
           {fields.map(([caption, value, set, autoComplete]) => (
             <View key={caption}>
               <Text style={formStyles.caption}>{caption}</Text>

@@ -40,7 +40,7 @@ export function Login() {
         label="Enter Mobile No."
         icon={<Ionicons name="phone-portrait-outline" size={20} color={colors.muted} />}
         keyboardType="numeric"
-        autoComplete="tel"
+        autoComplete="username"
         onChangeText={setMobile}
       />
       <InputField

@@ -1,11 +1,11 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking, Share } from 'react-native';
 import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
 import '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { pages } from '../../../test/reportHandlers';
+import { pages, until } from '../../../test/reportHandlers';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
 
@@ -51,7 +51,7 @@ describe('More and Terms', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'More' }));
     await screen.findByRole('header', { name: 'More Options' });
     // What the invite and help tiles use comes with the home page.
-    await waitFor(() => expect(rendered.store.getState().reports.referMessage).not.toBe(''));
+    await until(() => expect(rendered.store.getState().reports.referMessage).not.toBe(''));
     return rendered;
   }
 
@@ -84,7 +84,7 @@ describe('More and Terms', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openMore();
     press('Invite & Earns');
-    await waitFor(() => expect(share).toHaveBeenCalledWith({ message: 'Join me on Marvessa' }));
+    await until(() => expect(share).toHaveBeenCalledWith({ message: 'Join me on Marvessa' }));
     press('Help');
     expect(open).toHaveBeenCalledWith('whatsapp://send?phone=919800000000');
   });

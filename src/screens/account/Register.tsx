@@ -56,7 +56,7 @@ export function Register() {
         label="Phone Number"
         icon={icon('call-outline')}
         keyboardType="numeric"
-        autoComplete="tel"
+        autoComplete="username"
         onChangeText={setMobile}
       />
       <InputField

@@ -18,34 +18,13 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchResults, fetchSlider, type LatestRow, type ResultRow } from '../../store/homeSlice';
 import { fetchReferMessage } from '../../store/reportsSlice';
 import { Header } from './Header';
+import { type Metrics, ROW_HEIGHT, rowsToDraw } from './rowWindow';
 import { Slider } from './Slider';
 import { useServiceChecks } from './useServiceChecks';
 
 export const BLINK_MS = 1000;
 
 export const bgColor = (index: number) => (index % 2 === 0 ? colors.amber : colors.white);
-
-/** Every result row has this height, so the rows in view follow from the scroll position alone. */
-export const ROW_HEIGHT = 64;
-/** Rows drawn before the page knows its own size. */
-const FIRST_ROWS = 24;
-/** The drawn window moves in steps of this many rows, not on every scroll event. */
-const STEP = 8;
-
-type Metrics = { offset: number; viewport: number; top: number };
-
-/**
- * The rows to draw: those in view and a screenful on either side; the rest of the list is empty space of the
- * same height. A long reply costs what a screenful costs.
- */
-export function rowsToDraw({ offset, viewport, top }: Metrics, count: number): [first: number, end: number] {
-  if (viewport <= 0) return [0, Math.min(count, FIRST_ROWS)];
-  const firstInView = Math.floor((offset - top) / ROW_HEIGHT);
-  const perScreen = Math.ceil(viewport / ROW_HEIGHT);
-  const first = Math.max(0, Math.floor((firstInView - perScreen) / STEP) * STEP);
-  const end = Math.min(count, first + 3 * perScreen + 2 * STEP);
-  return [Math.min(first, end), end];
-}
 
 export function Home() {
   const dispatch = useAppDispatch();
@@ -69,7 +48,7 @@ export function Home() {
     onRefresh();
   }, [onRefresh]);
 
-  // Only a change of the drawn window re-draws the page.
+  // Only the rows near the screen are drawn; only a change of that window re-draws the page.
   const measure = (change: Partial<Metrics>) =>
     setMetrics((old) => {
       const next = { ...old, ...change };

@@ -1,8 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonForJantary } from '../../controls/ButtonForJantary';
 import { colors, fonts } from '../../controls/theme';
+import { useDigitEm } from './digitFont';
+import { fittedFontSize } from './fitText';
 import { CONTENT_MAX_WIDTH } from './layout';
+
+const BAR_PAD = 14;
+const HALF_GAP = 12;
+const TOTAL_FONT_SIZE = 20;
+// The bank sign and the blanks, in ems of the total's font, wide enough for a fallback emoji face.
+const SIGN_EM = 1.3;
+const BLANK_EM = 0.35;
+
+const estimatedHalfWidth = () => (Math.min(Dimensions.get('window').width, CONTENT_MAX_WIDTH) - 2 * BAR_PAD - HALF_GAP) / 2;
 
 type Props = {
   total: number;
@@ -19,11 +31,17 @@ type Props = {
 export function EntryFooter({ total, blankBefore = false, blankAfter = false, buttonText, onPress, isLoading, disabled }: Props) {
   const insets = useSafeAreaInsets();
   const text = `${blankBefore ? ' ' : ''}\u{1F3DB} ${total}${blankAfter ? ' ' : ''}`;
+  const digitEm = useDigitEm();
+  const [halfWidth, setHalfWidth] = useState(estimatedHalfWidth);
+  const measure = (e: LayoutChangeEvent) => setHalfWidth(e.nativeEvent.layout.width);
+  // The largest total (twelve digits) stays whole on a narrow phone: smaller, never cut off.
+  const blanks = 1 + Number(blankBefore) + Number(blankAfter);
+  const fontSize = fittedFontSize(String(total).length * digitEm + SIGN_EM + blanks * BLANK_EM, halfWidth, TOTAL_FONT_SIZE);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
       <View style={styles.inner}>
-        <View style={styles.half}>
-          <Text accessibilityLabel="Bet total" style={styles.total} numberOfLines={1}>
+        <View style={styles.half} onLayout={measure}>
+          <Text accessibilityLabel="Bet total" style={[styles.total, { fontSize }]}>
             {text}
           </Text>
         </View>
@@ -41,14 +59,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
     paddingTop: 10,
-    paddingHorizontal: 14,
+    paddingHorizontal: BAR_PAD,
     elevation: 8,
     shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
-  inner: { flexDirection: 'row', alignItems: 'center', gap: 12, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  inner: { flexDirection: 'row', alignItems: 'center', gap: HALF_GAP, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   half: { flex: 1, justifyContent: 'center' },
-  total: { color: colors.maroon, fontFamily: fonts.bold, fontSize: 18 },
+  total: { color: colors.maroon, fontFamily: fonts.digits, fontVariant: ['tabular-nums'], fontSize: TOTAL_FONT_SIZE },
 });

@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ProfilerOnRenderCallback,
@@ -18,7 +19,8 @@ import { showToast } from '../../services/toast';
 import { AMOUNT_MAX_DIGITS, cellKey, JANTARY_CELLS, type JantaryCell, readCellAmount } from './betRules';
 import { type BoardStore, createBoardStore } from './boardStore';
 import { EntryFooter } from './EntryFooter';
-import { fittedFontSize } from './fitText';
+import { useDigitEm } from './digitFont';
+import { type AmountFont, fitAmount } from './fitText';
 import { EntryPage } from './EntryPage';
 import { CONTENT_MAX_WIDTH } from './layout';
 import { messages } from './messages';
@@ -58,26 +60,42 @@ function useRenderReport(part: 'board' | 'total bar') {
 const BOARD_PAD = 8;
 const GAP = 3;
 const CELL_FONT_SIZE = 13;
+// Below this an amount takes a second line rather than shrinking further.
+const CELL_FONT_FLOOR = 10;
 // The cell input's frame, narrowed so that long amounts keep as much room as they can.
 const INPUT_PAD = 1;
 const INPUT_BORDER = 1;
+const INPUT_HEIGHT = 36;
 
-/** The room for digits inside a cell's input on a board this wide. */
-const inputWidthOn = (boardWidth: number) => (boardWidth - (ROW - 1) * GAP) / ROW - 2 * (INPUT_PAD + INPUT_BORDER);
+/** What a cell's input has for its digits on a board this wide, and the font they are drawn in. */
+type CellFit = { width: number; height: number; font: AmountFont };
+
+const cellFitOn = (boardWidth: number, digitEm: number): CellFit => ({
+  width: (boardWidth - (ROW - 1) * GAP) / ROW - 2 * (INPUT_PAD + INPUT_BORDER),
+  height: INPUT_HEIGHT - 2 * INPUT_BORDER,
+  font: { base: CELL_FONT_SIZE, floor: CELL_FONT_FLOOR, digitEm },
+});
 
 type CellProps = {
   cell: BoardEntry;
   store: BoardStore;
   onChangeAmount: (cell: number, text: string) => void;
-  inputWidth: number;
+  fit: CellFit;
 };
 
-const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, inputWidth }: CellProps) {
+const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit }: CellProps) {
   const probe = useContext(CellRenderProbe);
   const subscribe = useCallback((listener: () => void) => store.subscribeCell(cell.key, listener), [store, cell.key]);
   const amount = useSyncExternalStore(subscribe, () => store.getAmount(cell.key));
-  // The whole amount stays readable: long ones are drawn smaller instead of scrolling out of the cell.
-  const fontSize = fittedFontSize(amount ? String(amount).length : 0, inputWidth, CELL_FONT_SIZE);
+  // The whole amount stays readable: a long one shrinks as far as the floor, then wraps onto a second line.
+  const layout = fitAmount(amount ? String(amount).length : 0, fit, fit.font);
+  const fitted = {
+    fontSize: layout.fontSize,
+    lineHeight: layout.lineHeight,
+    paddingHorizontal: INPUT_PAD + layout.insetX,
+    paddingVertical: layout.insetY,
+    height: Math.max(INPUT_HEIGHT, layout.height + 2 * INPUT_BORDER),
+  };
   const body = (
     <View style={styles.cell}>
       <Text style={styles.cellLabel} importantForAccessibility="no" accessibilityElementsHidden>
@@ -92,7 +110,7 @@ const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, inputWi
           accessibilityLabel={cell.accessibilityLabel}
           maxLength={AMOUNT_MAX_DIGITS}
           selectTextOnFocus
-          style={[styles.input, { fontSize }]}
+          style={[styles.input, fitted]}
         />
       </Form>
     </View>
@@ -126,7 +144,9 @@ export function Jantary({ route }: EntryTabProps<'Jantary'>) {
   // The amounts live outside React state, so typing never redraws the board (see BoardStore).
   const [store] = useState(createBoardStore);
   const [boardWidth, setBoardWidth] = useState(estimatedBoardWidth);
-  const inputWidth = inputWidthOn(boardWidth);
+  const digitEm = useDigitEm();
+  // Changes only when the board is resized or the amount font arrives: typing leaves it alone.
+  const fit = useMemo(() => cellFitOn(boardWidth, digitEm), [boardWidth, digitEm]);
 
   // One callback for all 120 cells, so a keystroke leaves every other cell's props as they were.
   const onChangeAmount = useCallback(
@@ -151,7 +171,7 @@ export function Jantary({ route }: EntryTabProps<'Jantary'>) {
   const renderRow = (row: readonly BoardEntry[]) => (
     <View key={row[0]?.key} style={styles.row}>
       {row.map((c) => (
-        <BoardCell key={c.key} cell={c} store={store} onChangeAmount={onChangeAmount} inputWidth={inputWidth} />
+        <BoardCell key={c.key} cell={c} store={store} onChangeAmount={onChangeAmount} fit={fit} />
       ))}
     </View>
   );
@@ -186,7 +206,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     paddingVertical: 2,
   },
-  input: { paddingHorizontal: INPUT_PAD, borderWidth: INPUT_BORDER },
+  input: { borderWidth: INPUT_BORDER, minHeight: 0 },
   heading: {
     backgroundColor: colors.maroonDark,
     color: colors.white,

@@ -1,10 +1,10 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers, demoGames } from '../../../test/handlers';
 import '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { flush, pages } from '../../../test/reportHandlers';
+import { flush, pages, until } from '../../../test/reportHandlers';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
 import { initialReportsState } from '../../store/reportsSlice';
@@ -59,7 +59,7 @@ async function chooseGame(title: string) {
 async function pickDate(button: string, day: Date | 'cancel') {
   const startedAt = dialogAnswers(day);
   press(button);
-  await waitFor(() => expect(startedAt).toHaveLength(1));
+  await until(() => expect(startedAt).toHaveLength(1));
   await act(async () => undefined);
   return startedAt[0]!;
 }
@@ -100,12 +100,12 @@ describe('SearchResults', () => {
     expect(screen.getByText('Select Game Name')).toBeOnTheScreen();
     expect(screen.getByText('No Record Found')).toBeOnTheScreen();
     for (const head of [' Date ', ' Game ', ' Number ']) expect(screen.getByText(head, { normalizer: (t) => t })).toBeOnTheScreen();
-    await waitFor(() => expect(gamesAsked).toBe(1));
+    await until(() => expect(gamesAsked).toBe(1));
 
     press('Search');
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     search.release();
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await until(() => expect(shown()).toHaveLength(10));
     expect(search.seen).toEqual([{ game_id: 0, from_date: today, to_date: today }]);
     expect(shown()[0]).toBe(`${today} 05:00 PM G0 01`);
     // Title and number stand between two blanks.
@@ -158,7 +158,7 @@ describe('SearchResults', () => {
 
     // A from date after the to date is sent as it is.
     press('Search');
-    await waitFor(() => expect(search.seen).toHaveLength(1));
+    await until(() => expect(search.seen).toHaveLength(1));
     expect(search.seen[0]).toEqual({ game_id: 4, from_date: 'Sat Mar 04 2023', to_date: 'Tue Jan 24 2023' });
   });
 
@@ -168,7 +168,7 @@ describe('SearchResults', () => {
     const today = dateText(new Date());
     await chooseGame('DELHI BAZAR');
     press('Search');
-    await waitFor(() => expect(shown()).toHaveLength(5));
+    await until(() => expect(shown()).toHaveLength(5));
 
     // The member changes the date and the game: the table stays as it is.
     await pickDate('From date', new Date(2023, 2, 4));
@@ -176,9 +176,9 @@ describe('SearchResults', () => {
     expect(shown()).toHaveLength(5);
 
     endOfTable();
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await until(() => expect(shown()).toHaveLength(10));
     endOfTable();
-    await waitFor(() => expect(shown()).toHaveLength(12));
+    await until(() => expect(shown()).toHaveLength(12));
     const first = { game_id: 1, from_date: today, to_date: today };
     expect(search.seen).toEqual([first, first, first]);
     // Every row is the first search's: no page of another search is mixed in.
@@ -191,7 +191,7 @@ describe('SearchResults', () => {
     expect(search.seen).toHaveLength(3);
 
     press('Search');
-    await waitFor(() => expect(shown()[0]).toMatch(/^Sat Mar 04 2023 05:00 PM G4 01$/));
+    await until(() => expect(shown()[0]).toMatch(/^Sat Mar 04 2023 05:00 PM G4 01$/));
     expect(search.seen[3]).toEqual({ game_id: 4, from_date: 'Sat Mar 04 2023', to_date: today });
     expect(shown()).toHaveLength(5);
   });
@@ -212,10 +212,10 @@ describe('SearchResults', () => {
     );
     await openSearch();
     press('Search');
-    await waitFor(() => expect(seen).toHaveLength(1));
+    await until(() => expect(seen).toHaveLength(1));
     await chooseGame('GHAZIABAD');
     press('Search');
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await until(() => expect(shown()).toHaveLength(10));
     expect(shown().every((row) => row.includes(' G4 '))).toBe(true);
 
     releaseFirst();
@@ -224,7 +224,7 @@ describe('SearchResults', () => {
     expect(shown().every((row) => row.includes(' G4 '))).toBe(true);
 
     endOfTable();
-    await waitFor(() => expect(shown()).toHaveLength(12));
+    await until(() => expect(shown()).toHaveLength(12));
     expect(seen[2]!.body.game_id).toBe(4);
     expect(shown().every((row) => row.includes(' G4 '))).toBe(true);
   });

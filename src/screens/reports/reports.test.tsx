@@ -1,13 +1,13 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
 import { pull } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { flush, pageNumbers, pages, renderedRows, scrollToEnd, settleUntil } from '../../../test/reportHandlers';
+import { flush, pageNumbers, pages, renderedRows, scrollToEnd, until } from '../../../test/reportHandlers';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
-import { statementRow } from '../../../test/walletHandlers';
+import { serve, statementRow } from '../../../test/walletHandlers';
 import { initialReportsState } from '../../store/reportsSlice';
 
 // A whole app renders in each test; under a full parallel run the first answers can take a while.
@@ -78,7 +78,7 @@ describe('report game lists', () => {
     const before = gamesAsked;
     press(tile);
     expect(await titled(title)).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getAllByRole('button', { name: /^(DELHI BAZAR|GHAZIABAD|GALI)$/ })).toHaveLength(3));
+    await until(() => expect(screen.getAllByRole('button', { name: /^(DELHI BAZAR|GHAZIABAD|GALI)$/ })).toHaveLength(3));
     const rows = screen.getAllByRole('button', { name: /^(DELHI BAZAR|GHAZIABAD|GALI)$/ });
     expect(rows.map((row) => row.props.style)).toEqual([
       expect.arrayContaining([{ backgroundColor: '#faba12' }]),
@@ -94,7 +94,7 @@ describe('report game lists', () => {
 
     press('DELHI BAZAR');
     expect(await titled(opens)).toBeOnTheScreen();
-    await waitFor(() => expect(held.seen).toHaveLength(1));
+    await until(() => expect(held.seen).toHaveLength(1));
     expect(new URL(String(held.seen[0])).searchParams.get('game_id')).toBe('1');
     held.release();
     expect(await screen.findByText('No Record Found')).toBeOnTheScreen();
@@ -114,7 +114,7 @@ describe('report game lists', () => {
     press('My Biddings');
     expect(await screen.findByLabelText('Loading games')).toBeOnTheScreen();
     release();
-    await waitFor(() => expect(screen.queryByLabelText('Loading games')).toBeNull());
+    await until(() => expect(screen.queryByLabelText('Loading games')).toBeNull());
     expect(screen.getByLabelText('Games')).toBeOnTheScreen();
     expect(screen.queryByText('No Record Found')).toBeNull();
   });
@@ -132,7 +132,7 @@ describe('per-game histories', () => {
     await openHistory('My Biddings', 'GHAZIABAD');
     expect(await titled('GHAZIABAD')).toBeOnTheScreen();
     for (const head of [' Date ', ' Game ', ' No. ', ' Type ', ' Coins ']) expect(screen.getByText(head, exact)).toBeOnTheScreen();
-    await waitFor(() => expect(shown()).toHaveLength(4));
+    await until(() => expect(shown()).toHaveLength(4));
     expect(shown()).toEqual([
       'G4 d1 GHAZIABAD 5 Jantry 10',
       'G4 d1 GHAZIABAD 1A Jantry 20',
@@ -147,7 +147,7 @@ describe('per-game histories', () => {
     await openMore();
     await openHistory('My Winnings', 'DELHI BAZAR');
     for (const head of [' Date ', ' Game ', ' No. ', ' Coins ', ' Status ']) expect(await titled(head)).toBeOnTheScreen();
-    await waitFor(() => expect(shown()).toHaveLength(4));
+    await until(() => expect(shown()).toHaveLength(4));
     expect(shown()).toEqual(['G1 w1 Open 7 90 Approved', 'G1 w2 Jantry 0A 50 Pending', 'G1 w2 Jantry 42 60 Pending', 'G1 w3 Jantry 9 10 pending']);
     const colourOf = (text: string) => screen.getAllByText(text, exact)[0]!.props.style;
     expect(colourOf(' Approved ')).toEqual(expect.arrayContaining([{ color: '#1b7a2c' }]));
@@ -162,7 +162,7 @@ describe('per-game histories', () => {
     await openMore();
     await openHistory('Result History', 'GALI');
     expect(await titled(' GALI ')).toBeOnTheScreen();
-    await waitFor(() => expect(shown()).toEqual(['Mon Jan 01 2024 05:00 PM GAME 7 42', 'Tue Jan 02 2024 05:00 PM GAME 7 07']));
+    await until(() => expect(shown()).toEqual(['Mon Jan 01 2024 05:00 PM GAME 7 42', 'Tue Jan 02 2024 05:00 PM GAME 7 07']));
     expect(screen.getByText(' 42 ', exact)).toBeOnTheScreen();
   });
 
@@ -177,7 +177,7 @@ describe('per-game histories', () => {
     ]);
     await openMore();
     await openHistory('My Biddings', 'DELHI BAZAR');
-    await waitFor(() => expect(shown()).toHaveLength(3));
+    await until(() => expect(shown()).toHaveLength(3));
     expect(shown()).toEqual(['json DELHI BAZAR 12 Jantry 10', 'json DELHI BAZAR 1B Jantry 5', "odd DELHI BAZAR 'X' Open 3"]);
   });
 
@@ -185,7 +185,7 @@ describe('per-game histories', () => {
     pages('/bidding_history', [{ date: 'd', mybet: {}, game_type: 'Open' }]);
     await openMore();
     await openHistory('My Biddings', 'DELHI BAZAR');
-    await waitFor(() => expect(screen.getByLabelText('Bets')).toBeOnTheScreen());
+    await until(() => expect(screen.getByLabelText('Bets')).toBeOnTheScreen());
     expect(shown()).toEqual([]);
     expect(screen.queryByText('No Record Found')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -195,7 +195,7 @@ describe('per-game histories', () => {
     const bids = pages('/bidding_history', (r) => betsOf(gameOf(r)));
     await openMore();
     await openHistory('My Biddings', 'DELHI BAZAR');
-    await waitFor(() => expect(shown()).toHaveLength(4));
+    await until(() => expect(shown()).toHaveLength(4));
     fireEvent.press(screen.getByLabelText('Go back'));
     await titled(' My Bettings ');
 
@@ -204,7 +204,7 @@ describe('per-game histories', () => {
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(shown()).toEqual([]);
     bids.release();
-    await waitFor(() => expect(shown()).toHaveLength(4));
+    await until(() => expect(shown()).toHaveLength(4));
     expect(shown().every((row) => row.startsWith('G4 '))).toBe(true);
     expect(pageNumbers(bids.seen)).toEqual([1, 1]);
   });
@@ -214,21 +214,21 @@ describe('per-game histories', () => {
     const bids = pages('/bidding_history', rows, { size: 10 });
     await openMore();
     await openHistory('My Biddings', 'DELHI BAZAR');
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await until(() => expect(shown()).toHaveLength(10));
     expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
 
     // The end shows twice before the page arrives: one request.
     bids.hold();
     endEvent('Bets');
     endEvent('Bets');
-    await waitFor(() => expect(bids.seen).toHaveLength(2));
+    await until(() => expect(bids.seen).toHaveLength(2));
     // The rows stay on screen while the next page loads.
     expect(shown()).toHaveLength(10);
     bids.release();
-    await waitFor(() => expect(shown()).toHaveLength(20));
+    await until(() => expect(shown()).toHaveLength(20));
     await scrollToEnd('Bets');
     await settle();
-    await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
+    await until(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
     expect(pageNumbers(bids.seen)).toEqual([1, 2, 3]);
 
     await scrollToEnd('Bets');
@@ -238,20 +238,22 @@ describe('per-game histories', () => {
   });
 
   it.each([
-    { tile: 'My Biddings', path: '/bidding_history', label: 'Bets' },
-    { tile: 'My Winnings', path: '/winning_history', label: 'Wins' },
-    { tile: 'Result History', path: '/game_results', label: 'Results' },
-  ])('$tile: a failed first page shows "No Record Found" and no message', async ({ tile, path }) => {
-    server.use(http.get(api(path), () => HttpResponse.json({ message: 'Server error' }, { status: 500 })));
+    { tile: 'My Biddings', path: '/bidding_history' },
+    { tile: 'My Winnings', path: '/winning_history' },
+    { tile: 'Result History', path: '/game_results' },
+  ])('$tile: busy while the first page loads; a failed one shows "No Record Found" and no message', async ({ tile, path }) => {
+    const failing = serve('get', path, () => ({ body: { message: 'Server error' }, status: 500 }), { held: true });
     await openMore();
     await openHistory(tile, 'DELHI BAZAR');
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    failing.release();
     expect(await screen.findByText('No Record Found')).toBeOnTheScreen();
     expect(screen.queryByText('Server error')).toBeNull();
   });
 });
 
 describe('statement, commission and referrals', () => {
-  it.each([
+  const reports = [
     { tile: 'Statement', path: '/statements', title: 'Statements', label: 'Statement', row: statementRow(1) },
     {
       tile: 'Commission',
@@ -261,23 +263,26 @@ describe('statement, commission and referrals', () => {
       row: { date: 'Mon Jan 01 2024', commision: 5, status: 'Approved', from: 'Ravi' },
     },
     { tile: 'My Referrals', path: '/my_referrals', title: 'My Referrals Commission', label: 'Referrals', row: { name: 'Ravi', amount: 5 } },
-  ])('$tile: busy while the first page loads, then the table; an empty list shows "No Record Found"', async ({ tile, path, title, label, row }) => {
+  ];
+
+  it.each(reports)('$tile: busy while the first page loads, then the table', async ({ tile, path, title, label, row }) => {
     const list = pages(path, [row], { held: true });
     await openMore();
     press(tile);
     expect(await titled(title)).toBeOnTheScreen();
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     list.release();
-    await waitFor(() => expect(shown()).toHaveLength(1));
+    await until(() => expect(shown()).toHaveLength(1));
     expect(screen.getByLabelText(label)).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Go back'));
-    await header('More Options');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
 
-    if (tile === 'Statement') return;
-    // The others start from an empty list on every show.
+  it.each(reports)('$tile: an empty first page shows "No Record Found"', async ({ tile, path }) => {
     pages(path, [], { extra: { total_comm: 0 } });
+    await openMore();
     press(tile);
     expect(await screen.findByText('No Record Found')).toBeOnTheScreen();
+    expect(shown()).toEqual([]);
   });
 
   it('statement: its heads, kind and status colours, and amounts between blanks', async () => {
@@ -289,7 +294,7 @@ describe('statement, commission and referrals', () => {
     ]);
     await openMore();
     press('Statement');
-    await waitFor(() => expect(shown()).toHaveLength(4));
+    await until(() => expect(shown()).toHaveLength(4));
     for (const head of [' Date ', ' Desctiption ', ' Status ', ' Amount ']) expect(screen.getByText(head, exact)).toBeOnTheScreen();
     const colour = (text: string) => screen.getByText(text, exact).props.style;
     expect(colour('Add')).toEqual(expect.arrayContaining([{ color: '#1b7a2c' }]));
@@ -308,11 +313,11 @@ describe('statement, commission and referrals', () => {
     });
     await openMore(preloaded);
     press('Statement');
-    await waitFor(() => expect(statements.seen).toHaveLength(1));
+    await until(() => expect(statements.seen).toHaveLength(1));
     // The list's end shows on mount, while the screen's own load of that page runs.
     endEvent('Statement');
     statements.release();
-    await waitFor(() => expect(shown()).toHaveLength(20));
+    await until(() => expect(shown()).toHaveLength(20));
     await settle();
     expect(pageNumbers(statements.seen)).toEqual([2]);
   });
@@ -321,16 +326,16 @@ describe('statement, commission and referrals', () => {
     const statements = pages('/statements', Array.from({ length: 15 }, (_, i) => statementRow(i + 1)));
     await openMore();
     press('Statement');
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await until(() => expect(shown()).toHaveLength(10));
     await scrollToEnd('Statement');
-    await waitFor(() => expect(shown()).toHaveLength(15));
+    await until(() => expect(shown()).toHaveLength(15));
 
     statements.hold();
     await pull('Statement');
     expect(shown()).toEqual([]);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     statements.release();
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await until(() => expect(shown()).toHaveLength(10));
     expect(pageNumbers(statements.seen)).toEqual([1, 2, 1]);
     expect(screen.getByLabelText('Statement').props.refreshControl.props.refreshing).toBe(false);
   });
@@ -347,16 +352,16 @@ describe('statement, commission and referrals', () => {
     );
     await openMore();
     press('My Referrals');
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await until(() => expect(shown()).toHaveLength(10));
     expect(screen.getByLabelText('Total commission')).toHaveTextContent('🪙 66');
     for (const head of [' Name ', ' Coins ']) expect(screen.getByText(head, exact)).toBeOnTheScreen();
     await scrollToEnd('Referrals');
-    await waitFor(() => expect(shown()).toHaveLength(12));
+    await until(() => expect(shown()).toHaveLength(12));
     fireEvent.press(screen.getByLabelText('Go back'));
     await header('More Options');
 
     press('Commission');
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await until(() => expect(shown()).toHaveLength(10));
     for (const head of [' Date ', ' Commission ', ' Status ', ' From ']) expect(screen.getByText(head, exact)).toBeOnTheScreen();
     expect(shown()[0]).toBe('c1 0 Approved R1');
     expect(pageNumbers(commission.seen)).toEqual([1]);
@@ -364,7 +369,7 @@ describe('statement, commission and referrals', () => {
     await header('More Options');
 
     press('My Referrals');
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await until(() => expect(shown()).toHaveLength(10));
     expect(shown()[0]).toBe('R1 0');
     expect(pageNumbers(referrals.seen)).toEqual([1, 2, 1]);
   });
@@ -379,21 +384,36 @@ describe('statement, commission and referrals', () => {
 });
 
 describe('a long statement', () => {
+  // Redux Toolkit's development checks walk the whole state after every action and say so when that takes over
+  // 32 ms, as it may with 2,000 rows on a busy machine. A timing notice of a development tool, absent from
+  // builds: it is let through here, and only here.
+  let warn: typeof console.warn;
+  beforeEach(() => {
+    warn = console.warn;
+    console.warn = (...args: unknown[]) => {
+      if (/^(Serializable|Immutable)StateInvariantMiddleware took \d+ms/.test(String(args[0]))) return;
+      warn(...args);
+    };
+  });
+  afterEach(() => {
+    console.warn = warn;
+  });
+
   it('2,000 rows over 30 pages: each page asked for once, fewer than 100 rows rendered throughout', async () => {
     const rows = Array.from({ length: 2000 }, (_, i) => statementRow(i + 1));
     const statements = pages('/statements', rows, { size: 67 });
     const { store } = await openMore();
     press('Statement');
-    await waitFor(() => expect(renderedRows('Statement')).not.toBe(0));
+    await until(() => expect(renderedRows('Statement')).not.toBe(0));
     let mostRendered = 0;
     for (let arrival = 1; store.getState().reports.nextPageLinkS !== null; arrival += 1) {
       statements.hold();
       await scrollToEnd('Statement');
       // The list raises its end again before the page is in: nothing more is asked for.
       endEvent('Statement');
-      await settleUntil(() => statements.seen.length === arrival + 1);
+      await until(() => expect(statements.seen.length).toBe(arrival + 1));
       statements.release();
-      await settleUntil(() => store.getState().reports.stateMents.length === Math.min(2000, 67 * (arrival + 1)));
+      await until(() => expect(store.getState().reports.stateMents.length).toBe(Math.min(2000, 67 * (arrival + 1))));
       mostRendered = Math.max(mostRendered, renderedRows('Statement'));
     }
     await scrollToEnd('Statement');
