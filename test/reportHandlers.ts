@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type JsonBodyType } from 'msw';
 import { api } from './fixtures';
 import { ROW_TEST_ID } from '../src/controls/PagedTable';
+import { settle } from './settle';
 import { serve } from './walletHandlers';
 
 type PageOptions = {
@@ -57,8 +58,14 @@ const fast = { includeHiddenElements: true };
 export const renderedRows = (label: string) =>
   within(screen.getByLabelText(label)).queryAllByTestId(ROW_TEST_ID, fast).length;
 
+const fakeTimers = () => jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
+
+/** Time passes: on the fake clock when the test runs on one (the home tab's blinking stays out of the way). */
+const pause = (ms: number) =>
+  fakeTimers() ? jest.advanceTimersByTimeAsync(ms) : new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** Lets the list's batched renders and any page that was asked for land inside the test. */
-export const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 55)));
+export const flush = () => act(() => pause(55));
 
 type Node = { props: Record<string, unknown>; parent: Node | null };
 const laidOut = new WeakSet<Node>();
@@ -101,8 +108,6 @@ export async function scrollToEnd(label: string) {
   }
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /**
  * Retries an assertion until it holds, waiting inside act between tries, then lets the list's batched render land:
  * a list renders more rows on a timer of its own after its data changes, and that must not fire outside act, as
@@ -120,4 +125,17 @@ export async function until(assertion: () => void, timeout = 4000) {
     await act(() => pause(10));
   }
   await act(() => pause(55));
+}
+
+/**
+ * The tests of a file run on the fake clock, as the app tests of the harness do: the home tab's blinking never
+ * renders outside act. Each test ends once its answers and the lists' batched renders are in.
+ */
+export function onFakeClock() {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await settle();
+    await flush();
+    jest.useRealTimers();
+  });
 }

@@ -157,10 +157,11 @@ export const journeys = [
           const box = el.getBoundingClientRect();
           const half = el.parentElement.getBoundingClientRect();
           const fontSize = parseFloat(getComputedStyle(el).fontSize);
-          return { text: el.textContent, left: box.left, right: box.right, height: box.height, fontSize, half: [half.left, half.right] };
+          const { scrollWidth, clientWidth } = el;
+          return { text: el.textContent, left: box.left, right: box.right, height: box.height, fontSize, half: [half.left, half.right], scrollWidth, clientWidth };
         });
-        // Whole, inside its half of the bar, on one line.
-        const inside = shown.left >= shown.half[0] && shown.right <= shown.half[1];
+        // Whole (not cut off with an ellipsis), inside its half of the bar, on one line.
+        const inside = shown.left >= shown.half[0] && shown.right <= shown.half[1] && shown.scrollWidth <= shown.clientWidth;
         return (shown.text.includes(total) && inside && shown.height < 2 * shown.fontSize) || shown;
       }, `at ${width} px, the total ${total} should show whole`);
     },

@@ -5,7 +5,7 @@ import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
 import '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { pages, until } from '../../../test/reportHandlers';
+import { onFakeClock, pages, until } from '../../../test/reportHandlers';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
 
@@ -44,7 +44,7 @@ describe('More and Terms', () => {
     );
     for (const path of ['/statements', '/commission', '/my_referrals']) pages(path, []);
   });
-  afterEach(settle);
+  onFakeClock();
 
   async function openMore() {
     const rendered = renderWithProviders(undefined, { preloadedState: signedIn() });

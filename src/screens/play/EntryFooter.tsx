@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonForJantary } from '../../controls/ButtonForJantary';
 import { colors, fonts } from '../../controls/theme';
-import { useDigitEm } from './digitFont';
+import { useAmountText } from './digitFont';
 import { fittedFontSize } from './fitText';
 import { CONTENT_MAX_WIDTH } from './layout';
 
@@ -31,17 +31,17 @@ type Props = {
 export function EntryFooter({ total, blankBefore = false, blankAfter = false, buttonText, onPress, isLoading, disabled }: Props) {
   const insets = useSafeAreaInsets();
   const text = `${blankBefore ? ' ' : ''}\u{1F3DB} ${total}${blankAfter ? ' ' : ''}`;
-  const digitEm = useDigitEm();
+  const { digitEm, scale } = useAmountText();
   const [halfWidth, setHalfWidth] = useState(estimatedHalfWidth);
   const measure = (e: LayoutChangeEvent) => setHalfWidth(e.nativeEvent.layout.width);
   // The largest total (twelve digits) stays whole on a narrow phone: smaller, never cut off.
   const blanks = 1 + Number(blankBefore) + Number(blankAfter);
-  const fontSize = fittedFontSize(String(total).length * digitEm + SIGN_EM + blanks * BLANK_EM, halfWidth, TOTAL_FONT_SIZE);
+  const fontSize = fittedFontSize(String(total).length * digitEm + SIGN_EM + blanks * BLANK_EM, halfWidth, TOTAL_FONT_SIZE * scale);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
       <View style={styles.inner}>
         <View style={styles.half} onLayout={measure}>
-          <Text accessibilityLabel="Bet total" style={[styles.total, { fontSize }]}>
+          <Text accessibilityLabel="Bet total" style={[styles.total, { fontSize }]} allowFontScaling={false}>
             {text}
           </Text>
         </View>

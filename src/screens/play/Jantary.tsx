@@ -19,7 +19,7 @@ import { showToast } from '../../services/toast';
 import { AMOUNT_MAX_DIGITS, cellKey, JANTARY_CELLS, type JantaryCell, readCellAmount } from './betRules';
 import { type BoardStore, createBoardStore } from './boardStore';
 import { EntryFooter } from './EntryFooter';
-import { useDigitEm } from './digitFont';
+import { useAmountText } from './digitFont';
 import { type AmountFont, fitAmount } from './fitText';
 import { EntryPage } from './EntryPage';
 import { CONTENT_MAX_WIDTH } from './layout';
@@ -70,10 +70,10 @@ const INPUT_HEIGHT = 36;
 /** What a cell's input has for its digits on a board this wide, and the font they are drawn in. */
 type CellFit = { width: number; height: number; font: AmountFont };
 
-const cellFitOn = (boardWidth: number, digitEm: number): CellFit => ({
+const cellFitOn = (boardWidth: number, digitEm: number, scale: number): CellFit => ({
   width: (boardWidth - (ROW - 1) * GAP) / ROW - 2 * (INPUT_PAD + INPUT_BORDER),
   height: INPUT_HEIGHT - 2 * INPUT_BORDER,
-  font: { base: CELL_FONT_SIZE, floor: CELL_FONT_FLOOR, digitEm },
+  font: { base: CELL_FONT_SIZE * scale, floor: CELL_FONT_FLOOR * scale, digitEm },
 });
 
 type CellProps = {
@@ -110,6 +110,7 @@ const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit }: 
           accessibilityLabel={cell.accessibilityLabel}
           maxLength={AMOUNT_MAX_DIGITS}
           selectTextOnFocus
+          allowFontScaling={false}
           style={[styles.input, fitted]}
         />
       </Form>
@@ -144,9 +145,9 @@ export function Jantary({ route }: EntryTabProps<'Jantary'>) {
   // The amounts live outside React state, so typing never redraws the board (see BoardStore).
   const [store] = useState(createBoardStore);
   const [boardWidth, setBoardWidth] = useState(estimatedBoardWidth);
-  const digitEm = useDigitEm();
-  // Changes only when the board is resized or the amount font arrives: typing leaves it alone.
-  const fit = useMemo(() => cellFitOn(boardWidth, digitEm), [boardWidth, digitEm]);
+  const { digitEm, scale } = useAmountText();
+  // Changes only when the board is resized, the text size changes or the amount font arrives: never on typing.
+  const fit = useMemo(() => cellFitOn(boardWidth, digitEm, scale), [boardWidth, digitEm, scale]);
 
   // One callback for all 120 cells, so a keystroke leaves every other cell's props as they were.
   const onChangeAmount = useCallback(

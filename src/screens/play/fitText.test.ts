@@ -8,7 +8,11 @@ const rooms = {
   'unmeasured': { width: 0, height: 0 },
 };
 const font: AmountFont = { base: 13, floor: 10, digitEm: DIGIT_EM };
-const fonts = { 'the amount font': font, 'a fallback face': { ...font, digitEm: FALLBACK_DIGIT_EM } };
+const fonts = {
+  'the amount font': font,
+  'a fallback face': { ...font, digitEm: FALLBACK_DIGIT_EM },
+  'larger text (1.3×)': { ...font, base: 16.9, floor: 13 },
+};
 
 describe('fitAmount', () => {
   it.each<[number, keyof typeof rooms, keyof typeof fonts, number, number]>([
@@ -23,6 +27,8 @@ describe('fitAmount', () => {
     [4, '360 px', 'a fallback face', 13, 2], // sized for wider digits until the font arrives
     [9, '360 px', 'a fallback face', 10, 3], // ... at the floor, in a taller box
     [9, '280 px', 'the amount font', 10, 3],
+    [4, '360 px', 'larger text (1.3×)', 14.5, 1],
+    [9, '360 px', 'larger text (1.3×)', 13, 3],
     [9, 'unmeasured', 'the amount font', 13, 1],
   ])('%i digits, %s, in %s: %p px on %i line(s)', (digits, where, face, size, lines) => {
     const layout = fitAmount(digits, rooms[where], fonts[face]);

@@ -30,6 +30,8 @@ export type AmountLayout = {
   height: number;
 };
 
+type Room = { width: number; height: number };
+
 const tenthDown = (size: number) => Math.floor(size * 10 + 1e-6) / 10;
 
 function layoutFor(digits: number, lines: number, room: Room, font: AmountFont): AmountLayout {
@@ -46,8 +48,6 @@ function layoutFor(digits: number, lines: number, room: Room, font: AmountFont):
   const height = lines * lineHeight;
   return { fontSize, lineHeight, lines, insetX, insetY: Math.max(0, (room.height - height) / 2), height };
 }
-
-type Room = { width: number; height: number };
 
 /**
  * How to draw a run of `digits` digits in a box `room` wide and high (inside its frame) so that the whole run

@@ -4,7 +4,7 @@ import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers, demoGames } from '../../../test/handlers';
 import '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { flush, pages, until } from '../../../test/reportHandlers';
+import { onFakeClock, pages, until } from '../../../test/reportHandlers';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
 import { initialReportsState } from '../../store/reportsSlice';
@@ -86,10 +86,7 @@ describe('SearchResults', () => {
       }),
     );
   });
-  afterEach(async () => {
-    await settle();
-    await flush();
-  });
+  onFakeClock();
 
   it("starts at today's date with no game; a search sends exactly that, and the table shows its rows", async () => {
     const search = pages('/results_by_date', resultsFor, { method: 'post', held: true });

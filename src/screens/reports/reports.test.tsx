@@ -4,7 +4,7 @@ import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
 import { pull } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { flush, pageNumbers, pages, renderedRows, scrollToEnd, until } from '../../../test/reportHandlers';
+import { onFakeClock, pageNumbers, pages, renderedRows, scrollToEnd, until } from '../../../test/reportHandlers';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
 import { serve, statementRow } from '../../../test/walletHandlers';
@@ -54,10 +54,7 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(async () => {
-  await settle();
-  await flush();
-});
+onFakeClock();
 
 /** Signed in at Home; the More tab shows. */
 async function openMore(preloaded = signedIn()) {
