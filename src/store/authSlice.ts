@@ -2,6 +2,7 @@ import { createAction, createSlice } from '@reduxjs/toolkit';
 import { apiService, type RegisterBody, type SignInBody } from '../services/apiService';
 import type { StoredSession } from '../services/session';
 import { sessionStore } from '../services/sessionStore';
+import { showErrorToast } from '../services/toast';
 import { createAppThunk, serviceThunk } from './createThunk';
 
 export type AuthState = {
@@ -54,6 +55,18 @@ export const changePassword = serviceThunk(
   (args: { token: string; oldpin: string; newpin: string }) => apiService.changePassword(args),
   signInOptions,
 );
+
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+/**
+ * The service refused the session (a 401, or the token check's "invalid"): the member is signed out
+ * and told why, once, whichever of them comes first.
+ */
+export const endSession = createAppThunk('auth/endSession', async ({ token }: { token: string }, { dispatch, getState }) => {
+  if (getState().auth.token !== token) return;
+  showErrorToast(SESSION_ENDED);
+  await dispatch(logout({ token }));
+});
 
 /** Signs out at once, whatever the service answers; with no argument the held token informs the service. */
 export const logout = createAppThunk('auth/logout', async (arg: { token?: string | null } | void, { dispatch, getState }) => {

@@ -1,7 +1,6 @@
 import { combineReducers, configureStore, isRejected, type UnknownAction } from '@reduxjs/toolkit';
 import { setUnauthorizedListener } from '../services/http';
-import { showErrorToast } from '../services/toast';
-import auth, { logout } from './authSlice';
+import auth, { endSession } from './authSlice';
 import game from './gameSlice';
 import home from './homeSlice';
 import reports from './reportsSlice';
@@ -11,7 +10,7 @@ const slices = combineReducers({ auth, home, game, wallet, reports });
 
 export type RootState = ReturnType<typeof slices>;
 
-export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+export { SESSION_ENDED } from './authSlice';
 
 // A reply to a request of an earlier session reaches no slice: the next member never sees it.
 const isStale = (action: UnknownAction) =>
@@ -22,12 +21,7 @@ const rootReducer: typeof slices = (state, action) =>
 
 export function makeStore(preloadedState?: Partial<RootState>) {
   const store = configureStore({ reducer: rootReducer, preloadedState });
-  // The service refused the session: the member is signed out once, and told why.
-  setUnauthorizedListener((token) => {
-    if (store.getState().auth.token !== token) return;
-    void store.dispatch(logout());
-    showErrorToast(SESSION_ENDED);
-  });
+  setUnauthorizedListener((token) => void store.dispatch(endSession({ token })));
   return store;
 }
 

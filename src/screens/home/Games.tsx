@@ -39,7 +39,7 @@ export function Games() {
     setRefreshing(true);
     // The thunk's promise settles on either outcome.
     void dispatch(fetchGames({ token })).then(() => setRefreshing(false));
-    checkSession('noArgument');
+    checkSession();
     runVersionCheck();
   };
 

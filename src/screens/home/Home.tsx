@@ -38,7 +38,7 @@ export function Home() {
     dispatch(fetchResults({ token }));
     dispatch(fetchSlider({ token }));
     dispatch(fetchReferMessage({ token }));
-    checkSession('withToken');
+    checkSession();
     void checkVersion();
   }, [dispatch, token, checkSession, checkVersion]);
 
