@@ -1,5 +1,5 @@
 // The reports: each one from More, a game's histories, a long statement, the search by date, and the terms.
-import { dateText, daysAgo } from '../../dev-service/seed.mjs';
+import { COUNTS, dateText, daysAgo } from '../../dev-service/seed.mjs';
 import { DEMO, button, devRequests, signIn, tab, waitUntil } from '../helpers.mjs';
 
 const rows = (page) => page.getByRole('listitem').visible();
@@ -56,6 +56,8 @@ function pagesAsked(page, path) {
 }
 
 const sameList = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+// The stand-in's page size, as the journeys start it.
+const PAGE_SIZE = 10;
 
 export const journeys = [
   {
@@ -78,7 +80,7 @@ export const journeys = [
         await backToMore(page);
       }
       await button(page, 'My Referrals').visible().click();
-      // The seeded referrals earned 110 coins in all.
+      // The total commission, after the coin sign, at the header's right.
       await page.getByText(/^🪙 \d+$/).visible().waitFor();
     },
   },
@@ -115,15 +117,16 @@ export const journeys = [
       await button(page, 'Statement').visible().click();
       await rows(page).first().waitFor();
       await scrollToLastPage(page, 'Statement');
-      // 45 seeded rows, 10 a page.
-      await waitUntil(async () => (await rows(page).count()) === 45 || (await rows(page).count()), 'all 45 rows');
-      await waitUntil(() => sameList(asked, [1, 2, 3, 4, 5]) || asked, 'pages 1 to 5, each once');
-      const [last] = (await rowLabels(page)).slice(-1);
-      if (!last) throw new Error('no last row');
+      // The seeded statement, 10 rows a page.
+      const all = COUNTS.statements;
+      const everyPage = Array.from({ length: Math.ceil(all / PAGE_SIZE) }, (_, i) => i + 1);
+      await waitUntil(async () => (await rows(page).count()) === all || (await rows(page).count()), `all ${all} rows`);
+      await waitUntil(() => sameList(asked, everyPage) || asked, `pages ${everyPage}, each once`);
       // Reaching the end again asks for nothing.
+      await table(page, 'Statement').hover();
       await page.mouse.wheel(0, 4000);
       await page.waitForTimeout(500);
-      if (!sameList(asked, [1, 2, 3, 4, 5])) throw new Error(`pages asked: ${asked}`);
+      if (!sameList(asked, everyPage)) throw new Error(`pages asked: ${asked}`);
     },
   },
   {
