@@ -20,7 +20,14 @@ const rootReducer: typeof slices = (state, action) =>
   state !== undefined && isStale(action) ? (state as RootState) : slices(state, action);
 
 export function makeStore(preloadedState?: Partial<RootState>) {
-  const store = configureStore({ reducer: rootReducer, preloadedState });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    // The development checks walk the whole state after every action; a statement of thousands of rows
+    // makes that slow on a busy machine, which is worth no notice.
+    middleware: (getDefault) =>
+      getDefault({ immutableCheck: { warnAfter: 500 }, serializableCheck: { warnAfter: 500 } }),
+  });
   setUnauthorizedListener((token) => void store.dispatch(endSession({ token })));
   return store;
 }

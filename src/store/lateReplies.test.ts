@@ -107,6 +107,17 @@ describe('late pages', () => {
     expect(store.getState().reports.allresults.map((r) => r.id)).toEqual(['Tue Dec 22 2026 p1', 'Tue Dec 22 2026 p2']);
     expect(bodies.at(-1)).toEqual({ page: 2, game_id: 1, from_date: 'Tue Dec 22 2026', to_date: 'Tue Dec 22 2026' });
   });
+
+  it('a search does not page on into the list of a game opened after it', async () => {
+    const search = hold('post', '/results_by_date', pageOf('/results_by_date', [{ id: 's1' }], 2));
+    search.release();
+    const store = makeStore(signedIn());
+    await store.dispatch(fetchResultsViaDate({ ...token, game_id: 0, from_date: 'a', to_date: 'b' }));
+    store.dispatch(resetArray());
+    const more = await store.dispatch(fetchNextResultsViaDate(token));
+    expect(more.meta).toMatchObject({ condition: true });
+    expect(search.asked).toEqual(['/api/results_by_date']);
+  });
 });
 
 describe("one member's late replies after sign-out", () => {

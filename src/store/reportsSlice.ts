@@ -170,6 +170,8 @@ function emptyShared(state: Draft<ReportsState>) {
   state.allWins = [];
   state.allresults = [];
   state.nextPageLink = null;
+  // The shared marker now belongs to another list: the kept search has no further page of its own.
+  state.search = null;
   state.generation.shared += 1;
 }
 

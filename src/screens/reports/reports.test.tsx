@@ -381,21 +381,6 @@ describe('statement, commission and referrals', () => {
 });
 
 describe('a long statement', () => {
-  // Redux Toolkit's development checks walk the whole state after every action and say so when that takes over
-  // 32 ms, as it may with 2,000 rows on a busy machine. A timing notice of a development tool, absent from
-  // builds: it is let through here, and only here.
-  let warn: typeof console.warn;
-  beforeEach(() => {
-    warn = console.warn;
-    console.warn = (...args: unknown[]) => {
-      if (/^(Serializable|Immutable)StateInvariantMiddleware took \d+ms/.test(String(args[0]))) return;
-      warn(...args);
-    };
-  });
-  afterEach(() => {
-    console.warn = warn;
-  });
-
   it('2,000 rows over 30 pages: each page asked for once, fewer than 100 rows rendered throughout', async () => {
     const rows = Array.from({ length: 2000 }, (_, i) => statementRow(i + 1));
     const statements = pages('/statements', rows, { size: 67 });
