@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   list: { borderRadius: 10 },
-  placeholder: { fontFamily: fonts.medium, fontSize: 14, color: colors.grey },
+  placeholder: { fontFamily: fonts.medium, fontSize: 14, color: colors.muted },
   selected: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.black },
   item: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
 });

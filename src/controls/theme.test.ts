@@ -20,6 +20,10 @@ const pairs: [what: string, text: string, background: string][] = [
   ['text on black cards and bands', colors.light, colors.black],
   ['bet entry hints', colors.entryPlaceholder, colors.entryField],
   ['bet entry text', colors.maroon, colors.entryField],
+  ['report status and kind words on white', colors.reportOrange, colors.white],
+  ['report status and kind words on white, green', colors.reportGreen, colors.white],
+  ['report status and kind words on white, red', colors.reportRed, colors.white],
+  ['the dropdown hint on white', colors.muted, colors.white],
 ];
 
 describe('theme contrast', () => {

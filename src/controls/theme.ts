@@ -37,7 +37,7 @@ export const colors = {
   entryButtonBorder: '#ffc845',
   entryButtonPressed: '#5a0015',
   // Report cells: status and kind words.
-  reportOrange: '#e65100',
+  reportOrange: '#b54708',
   reportGreen: '#1b7a2c',
   reportRed: '#c62828',
   // Report game lists alternate these two.

@@ -2,7 +2,7 @@ import { dateText } from './dateText';
 import type { BetMap } from '../../services/decode';
 import { betKeyLabel, kindColor, mapRows, statusColor } from './reportRules';
 
-const ORANGE = '#e65100';
+const ORANGE = '#b54708';
 const GREEN = '#1b7a2c';
 const RED = '#c62828';
 

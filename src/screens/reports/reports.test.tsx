@@ -148,7 +148,7 @@ describe('per-game histories', () => {
     expect(shown()).toEqual(['G1 w1 Open 7 90 Approved', 'G1 w2 Jantry 0A 50 Pending', 'G1 w2 Jantry 42 60 Pending', 'G1 w3 Jantry 9 10 pending']);
     const colourOf = (text: string) => screen.getAllByText(text, exact)[0]!.props.style;
     expect(colourOf(' Approved ')).toEqual(expect.arrayContaining([{ color: '#1b7a2c' }]));
-    expect(colourOf(' Pending ')).toEqual(expect.arrayContaining([{ color: '#e65100' }]));
+    expect(colourOf(' Pending ')).toEqual(expect.arrayContaining([{ color: '#b54708' }]));
     expect(colourOf(' pending ')).toEqual(expect.arrayContaining([{ color: '#c62828' }]));
     expect(screen.getByText(' 90 ', exact)).toBeOnTheScreen();
     expect(screen.getByText(' Open ', exact)).toBeOnTheScreen();
@@ -296,7 +296,7 @@ describe('statement, commission and referrals', () => {
     const colour = (text: string) => screen.getByText(text, exact).props.style;
     expect(colour('Add')).toEqual(expect.arrayContaining([{ color: '#1b7a2c' }]));
     expect(colour('add')).toEqual(expect.arrayContaining([{ color: '#c62828' }]));
-    expect(colour('Pending')).toEqual(expect.arrayContaining([{ color: '#e65100' }]));
+    expect(colour('Pending')).toEqual(expect.arrayContaining([{ color: '#b54708' }]));
     expect(colour('Approved')).toEqual(expect.arrayContaining([{ color: '#1b7a2c' }]));
     expect(colour('approved')).toEqual(expect.arrayContaining([{ color: '#c62828' }]));
     expect(screen.getByText(' 10 ', exact)).toBeOnTheScreen();
