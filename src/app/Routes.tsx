@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { colors } from '../controls/theme';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
@@ -21,7 +21,8 @@ const navigation = createNavigationContainerRef<RootParamList>();
 export function Routes() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const signedIn = useAppSelector((s) => hasToken(s.auth.token));
+  // The signed-in area is built in the background, in slices, so building it never holds the page up.
+  const signedIn = useDeferredValue(useAppSelector((s) => hasToken(s.auth.token)));
   // Links read the store itself: one may arrive before the gate renders again with the new token.
   const [links] = useState(() => createLinking({ isSignedIn: () => hasToken(store.getState().auth.token), navigation }));
 
