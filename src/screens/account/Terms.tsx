@@ -1,22 +1,18 @@
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../controls/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchTerms } from '../../store/reportsSlice';
+import { useFirstShow } from '../useFirstShow';
 
 /** The service's terms, loaded once: the drawer keeps the screen, and a later visit shows the same text. */
 export function Terms() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.auth.token) ?? '';
   const { terms, pending } = useAppSelector((s) => s.reports);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     dispatch(fetchTerms({ token }));
-  }, [dispatch, token]);
+  });
 
   return (
     <View style={styles.root}>

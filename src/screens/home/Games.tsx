@@ -1,5 +1,5 @@
 import { NavigationProp, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
@@ -10,6 +10,7 @@ import { fetchGames, Game } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { PlayButton } from './PlayButton';
 import { INVALID_APP, useServiceChecks } from './useServiceChecks';
+import { useFirstShow } from '../useFirstShow';
 
 export function Games() {
   const dispatch = useAppDispatch();
@@ -18,8 +19,6 @@ export function Games() {
   const { token, checkSession, checkVersion } = useServiceChecks();
   const [refreshing, setRefreshing] = useState(false);
   const [appVersionStatus, setAppVersionStatus] = useState('');
-  const started = useRef(false);
-
   const runVersionCheck = () => {
     void checkVersion().then((answer) => {
       // A failed check keeps the last answer.
@@ -28,9 +27,7 @@ export function Games() {
   };
 
   // No session check on first show: only a pull-to-refresh may sign the member out from here.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     dispatch(fetchGames({ token }));
     runVersionCheck();
   });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   LayoutChangeEvent,
@@ -21,6 +21,7 @@ import { Header } from './Header';
 import { type Metrics, ROW_HEIGHT, rowsToDraw } from './rowWindow';
 import { Slider } from './Slider';
 import { useServiceChecks } from './useServiceChecks';
+import { useFirstShow } from '../useFirstShow';
 
 export const BLINK_MS = 1000;
 
@@ -31,7 +32,6 @@ export function Home() {
   const name = useAppSelector((s) => s.auth.name);
   const { results, latest, pending, helpLine, note, walletMoney } = useAppSelector((s) => s.home);
   const { token, checkSession, checkVersion } = useServiceChecks();
-  const started = useRef(false);
   const [metrics, setMetrics] = useState<Metrics>({ offset: 0, viewport: 0, top: 0 });
 
   const onRefresh = useCallback(() => {
@@ -42,11 +42,9 @@ export function Home() {
     void checkVersion();
   }, [dispatch, token, checkSession, checkVersion]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     onRefresh();
-  }, [onRefresh]);
+  });
 
   // Only the rows near the screen are drawn; only a change of that window re-draws the page.
   const measure = (change: Partial<Metrics>) =>

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { PagedTable } from '../../controls/PagedTable';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { type CommissionRow, fetchCommission, resetArray } from '../../store/reportsSlice';
 import { spaced, statusColor } from './reportRules';
+import { useFirstShow } from '../useFirstShow';
 
 const columns = [{ title: ' Date ', flex: 1.5 }, ' Commission ', ' Status ', ' From '];
 
@@ -18,14 +18,10 @@ export function Commission() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.auth.token) ?? '';
   const { commission, nextPageLink, pending } = useAppSelector((s) => s.reports);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     dispatch(resetArray());
     dispatch(fetchCommission({ token }));
-  }, [dispatch, token]);
+  });
 
   return (
     <PagedTable

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { PagedTable } from '../../controls/PagedTable';
 import { colors, fonts } from '../../controls/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchMyCommission, type ReferralRow, resetArray } from '../../store/reportsSlice';
 import { spaced } from './reportRules';
+import { useFirstShow } from '../useFirstShow';
 
 const columns = [' Name ', ' Coins '];
 const cells = (row: ReferralRow) => [row.name, spaced(row.amount)];
@@ -14,14 +14,10 @@ export function MyRefferals() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.auth.token) ?? '';
   const { allCommission, nextPageLink, pending, total_comm } = useAppSelector((s) => s.reports);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     dispatch(resetArray());
     dispatch(fetchMyCommission({ token }));
-  }, [dispatch, token]);
+  });
 
   return (
     <PagedTable

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../controls/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchNotifications } from '../../store/reportsSlice';
+import { useFirstShow } from '../useFirstShow';
 
 export const cardColor = (index: number) => (index % 2 === 0 ? colors.maroon : colors.black);
 
@@ -12,13 +12,9 @@ export function Notifications() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.auth.token) ?? '';
   const { notifications, pending } = useAppSelector((s) => s.reports);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     dispatch(fetchNotifications({ token }));
-  }, [dispatch, token]);
+  });
 
   const onRefresh = () => {
     dispatch(fetchNotifications({ token }));

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../controls/theme';
 import type { SignedInNavigation } from '../../navigation/types';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useFirstShow } from '../useFirstShow';
 
 /** Report game lists alternate amber and white by position. */
 export const bgColor = (index: number) => (index % 2 === 0 ? colors.rowAmber : colors.rowWhite);
@@ -22,13 +22,9 @@ export function ReportGameList({ title, opens }: Props) {
   const navigation = useNavigation<SignedInNavigation>();
   const token = useAppSelector((s) => s.auth.token) ?? '';
   const { pending, games } = useAppSelector((s) => s.game);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     dispatch(fetchGames({ token }));
-  }, [dispatch, token]);
+  });
 
   return (
     <View style={styles.root}>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePick } from '../../controls/DatePick';
 import { Dropdown } from '../../controls/Dropdown';
@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchNextResultsViaDate, fetchResultsViaDate } from '../../store/reportsSlice';
 import { dateText } from './dateText';
 import { resultCells, resultColumns, resultKey } from './resultTable';
+import { useFirstShow } from '../useFirstShow';
 
 /** Declared results of a game between two days, searched for by the member. */
 export function SearchResults() {
@@ -22,13 +23,9 @@ export function SearchResults() {
   const [selectedGameId, setSelectedGameId] = useState<string | number>(0);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [settingFromDate, setSettingFromDate] = useState(true);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     dispatch(fetchGames({ token }));
-  }, [dispatch, token]);
+  });
 
   const gameItems = useMemo(() => games.map((g) => ({ label: g.title, value: g.id })), [games]);
 

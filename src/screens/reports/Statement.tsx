@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { PagedTable } from '../../controls/PagedTable';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchStatements, resetStmts, type StatementRow } from '../../store/reportsSlice';
 import { kindColor, spaced, statusColor } from './reportRules';
+import { useFirstShow } from '../useFirstShow';
 
 const columns = [{ title: ' Date ', flex: 1.5 }, ' Desctiption ', ' Status ', ' Amount '];
 
@@ -19,13 +19,9 @@ export function Statement() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.auth.token) ?? '';
   const { stateMents, nextPageLinkS, pending } = useAppSelector((s) => s.reports);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     dispatch(fetchStatements({ token }));
-  }, [dispatch, token]);
+  });
 
   return (
     <PagedTable

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../controls/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchUpi } from '../../store/walletSlice';
+import { useFirstShow } from '../useFirstShow';
 
 const SCAN_NOTE = 'नोट: अब आप QR को किसी भी मोबाइल से स्कैन करके कॉइन Add कर सकते हैं। Add कॉइन का समय 24 घण्टे रहेगा।';
 const HELP_NOTE = 'नोट: किसी भी प्रकार की समस्या आने पर हेल्पलाइन नंबर पर संपर्क करें ! धन्यवाद 🙏';
@@ -14,13 +14,9 @@ export function PayNow() {
   const qrCode = useAppSelector((s) => s.wallet.qrCode);
   const pending = useAppSelector((s) => s.wallet.pending);
   const { width, height } = useWindowDimensions();
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     dispatch(fetchUpi({ token }));
-  }, [dispatch, token]);
+  });
 
   return (
     <View style={styles.root}>

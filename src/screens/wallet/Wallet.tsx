@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type Cell, PagedTable } from '../../controls/PagedTable';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
@@ -11,6 +10,7 @@ import { fetchStatements, resetStmts } from '../../store/reportsSlice';
 import { fetchUpi } from '../../store/walletSlice';
 import { kindColor, spaced, statusColor } from '../reports/reportRules';
 import { WalletMoneyText } from './WalletMoneyText';
+import { useFirstShow } from '../useFirstShow';
 
 const COLUMNS = [' Date ', ' Mode ', ' Status ', ' Coins '] as const;
 
@@ -30,15 +30,11 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
   const stateMents = useAppSelector((s) => s.reports.stateMents);
   const nextPageLinkS = useAppSelector((s) => s.reports.nextPageLinkS);
   const pending = useAppSelector((s) => s.reports.pending);
-  const started = useRef(false);
-
   // Not emptied first: the list is shared with the Statement screen and goes on from what it holds.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     dispatch(fetchStatements({ token }));
     dispatch(fetchUpi({ token }));
-  }, [dispatch, token]);
+  });
 
   const reload = () => {
     dispatch(resetStmts());

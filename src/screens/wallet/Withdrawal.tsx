@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../controls/theme';
@@ -12,6 +12,7 @@ import { addWidrawReq, fetchWalletMessage } from '../../store/walletSlice';
 import { Field, FormButton, useOneAtATime } from './WalletForm';
 import { checkUpiWithdrawal, leaveAmountToast, stripSpace, type UpiApp, upiApps } from './walletRules';
 import { useWithdrawalLimits } from './useWithdrawalLimits';
+import { useFirstShow } from '../useFirstShow';
 
 export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
   const dispatch = useAppDispatch();
@@ -23,13 +24,9 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
   const [amount, setAmount] = useState('');
   const [upi_number, setUpiNumber] = useState('');
   const { busy, run } = useOneAtATime();
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     dispatch(fetchWalletMessage({ token }));
-  }, [dispatch, token]);
+  });
 
   const onLeaveAmount = () => {
     const toast = leaveAmountToast(amount, limits);
