@@ -1,5 +1,6 @@
 // npm run bench — speed figures of the web build in headless Chromium, each printed beside its goal:
-//   (a) a Jantary board keystroke against a lone text field, in the same build and run;
+//   (a) a Jantary board keystroke against a lone text field, in the same build and run (and, for what the
+//       signed-in area itself costs, against a lone field inside it);
 //   (b) Login to a fully shown Home in round trips, with every reply of the stand-in held back;
 //   (c) the longest main-thread task while Home shows long replies and the drawer is opened;
 //   (d) the rows drawn at once by a long statement scrolled through many pages.
@@ -16,6 +17,9 @@ const GAMES_TAB = 'Games';
 const PLAY_BUTTON = 'Play Now DELHI BAZAR';
 const BOARD_CELL = 'number 7';
 const LONE_INPUT = 'Enter Mobile No.';
+// A lone field inside the signed-in area: the same drawer, tabs and layers around it as the board has.
+const SHELL_PATH = 'Withdrawal';
+const SHELL_INPUT = 'Enter Coins';
 const PIN_INPUT = 'Password';
 const LOGIN_BUTTON = 'Login';
 const MENU_BUTTON = 'Open menu';
@@ -159,20 +163,27 @@ async function measureKeystrokes(fields) {
 
 async function keystrokeFigure() {
   const lone = await newPage();
+  const shell = await newPage();
   const board = await newPage();
   try {
     await lone.page.goto(web.url);
+    await shell.page.goto(web.url);
+    await signIn(shell.page, DEMO);
+    await tab(shell.page, GAMES_TAB).waitFor({ state: 'visible' });
+    await shell.page.goto(`${web.url}${SHELL_PATH}`);
     await board.page.goto(web.url);
     await signIn(board.page, DEMO);
     await tab(board.page, GAMES_TAB).click();
     await button(board.page, PLAY_BUTTON).click();
-    const [loneFigure, boardFigure] = await measureKeystrokes([
+    const [loneFigure, shellFigure, boardFigure] = await measureKeystrokes([
       { page: lone.page, locator: field(lone.page, LONE_INPUT) },
+      { page: shell.page, locator: field(shell.page, SHELL_INPUT) },
       { page: board.page, locator: field(board.page, BOARD_CELL) },
     ]);
-    return { lone: loneFigure, board: boardFigure };
+    return { lone: loneFigure, shell: shellFigure, board: boardFigure };
   } finally {
     await lone.context.close();
+    await shell.context.close();
     await board.context.close();
   }
 }
@@ -365,16 +376,17 @@ const ms = (v) => `${v.toFixed(1)} ms`;
 
 let failed = false;
 try {
-  const { lone, board } = await keystrokeFigure();
+  const { lone, shell, board } = await keystrokeFigure();
   const login = await loginFigure();
   const long = await longRepliesFigure();
   const statement = await statementFigure();
 
   const ratio = board.median / lone.median;
   const roundTrips = percentile(login.warm, 0.5) / DELAY_MS;
-  console.log(`\n(a) keystroke over ${KEYS} presses of each field, the two pressed in turn`);
+  console.log(`\n(a) keystroke over ${KEYS} presses of each field, the three pressed in turn`);
   const rows = [
     [`lone text input ("${LONE_INPUT}")`, lone],
+    [`lone field, signed in ("${SHELL_INPUT}")`, shell],
     [`Jantary board cell ("${BOARD_CELL}")`, board],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
@@ -385,6 +397,7 @@ try {
   }
   console.log(`    board / lone field: ${ratio.toFixed(2)}× (goal ≤ ${GOALS.keystroke}×) ${verdict(ratio <= GOALS.keystroke)}`);
   console.log(`    board / lone field, handlers, render and commit alone: ${(board.handled / lone.handled).toFixed(2)}×`);
+  console.log(`    board / lone field in the signed-in area: ${(board.median / shell.median).toFixed(2)}×`);
 
   console.log(`\n(b) Login to a fully shown Home, every reply held ${DELAY_MS} ms`);
   const trips = (t) => `${(t / DELAY_MS).toFixed(2)} round trips (${t.toFixed(0)} ms)`;
