@@ -117,21 +117,6 @@ describe('Withdrawal', () => {
     expect(sent.seen).toHaveLength(1);
   });
 
-  it.each([
-    ['', MINIMUM],
-    ['50', MINIMUM],
-    ['150', null],
-  ])('leaving the coins field with %p tells %p', async (amount, toast) => {
-    await openWithdrawal();
-    type('Enter Coins', amount);
-    fireEvent(shown('Enter Coins'), 'blur');
-    if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
-    else {
-      await settleRequests();
-      expect(screen.queryByText(MINIMUM)).toBeNull();
-    }
-  });
-
   it('takes no second press while its request is in flight', async () => {
     const sent = withdrawals(accepted(650), true);
     await openWithdrawal();
@@ -268,21 +253,6 @@ describe('BankDetail', () => {
     expect(sent.seen).toEqual([]);
   });
 
-  it.each([
-    ['', MINIMUM],
-    ['50', MINIMUM],
-    ['150', null],
-  ])('leaving the amount field with %p tells %p', async (amount, toast) => {
-    await openBankDetail();
-    type('Enter Amount', amount);
-    fireEvent(shown('Enter Amount'), 'blur');
-    if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
-    else {
-      await settleRequests();
-      expect(screen.queryByText(MINIMUM)).toBeNull();
-    }
-  });
-
   it('takes no second press while its request is in flight', async () => {
     const sent = withdrawals(accepted(650), true);
     await openBankDetail();
@@ -305,4 +275,29 @@ describe('BankDetail', () => {
     await screen.findByText('Add Bank Details');
     expect(values()).toEqual(['', '', '', '', '', '']);
   });
+});
+
+describe('leaving the amount field', () => {
+  const screens = [
+    { form: 'Withdrawal', open: openWithdrawal, field: 'Enter Coins' },
+    { form: 'BankDetail', open: openBankDetail, field: 'Enter Amount' },
+  ];
+  const amounts = [
+    { amount: '', toast: MINIMUM, says: 'the minimum' },
+    { amount: '50', toast: MINIMUM, says: 'the minimum' },
+    { amount: '150', toast: null, says: 'nothing' },
+  ];
+  it.each(screens.flatMap((form) => amounts.map((a) => ({ ...form, ...a }))))(
+    '$form, $field left with "$amount" tells $says',
+    async ({ open, field, amount, toast }) => {
+      await open();
+      type(field, amount);
+      fireEvent(shown(field), 'blur');
+      if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
+      else {
+        await settleRequests();
+        expect(screen.queryByText(MINIMUM)).toBeNull();
+      }
+    },
+  );
 });
