@@ -1,6 +1,7 @@
 // The wallet's side of the stand-in for screen tests: payment data, statement pages and the money requests.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { Linking } from 'react-native';
 import { api, signedIn } from './fixtures';
 import { renderWithProviders } from './renderWithProviders';
 import { server } from './server';
@@ -129,6 +130,24 @@ export async function openWallet({
   await screen.findByLabelText('Wallet balance');
   await waitFor(() => expect(result.store.getState().reports.widMax).not.toBe(''));
   return { ...result, pages };
+}
+
+/**
+ * Starts the app signed in from a link to one of the money screens, as a reload of its page or a link does: the
+ * Wallet tab has not been shown. The payment data is answered through `upi` (held until its release).
+ */
+export async function openByLink(path: 'AddMoney' | 'Withdrawal' | 'BankDetail', { balance = 900 } = {}) {
+  server.use(
+    http.get(api('/slider'), () =>
+      HttpResponse.json({ data: { slider: [{ image: 's1.png' }] }, helpline: '919800000000', homepage_msg: '', wallet: balance }),
+    ),
+    http.get(api('/withdrawal_page_message'), () => HttpResponse.json({ data: { message: 'Paid within 24 hours' } })),
+  );
+  const upi = serve('get', '/upi_new', () => ({ body: { data: upiData } }), { held: true });
+  jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(`marvessa://app/${path}`);
+  const result = renderWithProviders(undefined, { preloadedState: signedIn() });
+  await waitFor(() => expect(result.store.getState().home.walletMoney).toBe(balance));
+  return { ...result, upi };
 }
 
 /** The listed statement rows as a screen reader reads them, e.g. "2024-01-01 Add Approved 10". */

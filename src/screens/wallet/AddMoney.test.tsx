@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { press, setUpAppTests, type } from '../../../test/harness';
 import { api } from '../../../test/fixtures';
 import { server } from '../../../test/server';
-import { openWallet, QR_ADDRESS, serve, upiData } from '../../../test/walletHandlers';
+import { openByLink, openWallet, QR_ADDRESS, serve, upiData } from '../../../test/walletHandlers';
 
 setUpAppTests();
 
@@ -55,6 +55,22 @@ describe('AddMoney', () => {
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(fund.seen).toEqual([]);
     expect(onPayNow()).toBeNull();
+  });
+
+  it('opened from a link before the Wallet tab, asks for the limits once and checks with them', async () => {
+    const fund = addFund();
+    const { upi } = await openByLink('AddMoney');
+    await screen.findByText('Add Coins in Your Wallet');
+    await waitFor(() => expect(upi.seen).toHaveLength(1));
+    upi.release();
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    type('Enter Coins', '99');
+    press('Add Coins');
+    expect(await screen.findByText(BETWEEN)).toBeOnTheScreen();
+    expect(upi.seen).toHaveLength(1);
+    type('Enter Coins', '250');
+    press('Add Coins');
+    await waitFor(() => expect(fund.seen).toEqual([{ amount: 250 }]));
   });
 
   it('with nothing typed reads 0 and refuses', async () => {

@@ -8,6 +8,7 @@ import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addfundReq } from '../../store/walletSlice';
 import { Field, FormButton, forwardSign, useOneAtATime } from './WalletForm';
+import { usePaymentData } from './usePaymentData';
 import { checkAddCoins, readCoins } from './walletRules';
 
 export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
@@ -18,6 +19,7 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
   const upiMessage = useAppSelector((s) => s.wallet.upiMessage);
   const [amount, setAmount] = useState<number | null>(0);
   const { busy, run } = useOneAtATime();
+  usePaymentData();
 
   const addCoins = async () => {
     const decision = checkAddCoins(amount, { addMin, addMax });

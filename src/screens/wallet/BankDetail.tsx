@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { ScreenHeader } from '../../controls/ScreenHeader';
@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addWidrawReq } from '../../store/walletSlice';
 import { Field, FormButton, forwardSign, useOneAtATime } from './WalletForm';
 import { type BankForm, checkBankWithdrawal, leaveAmountToast, stripSpace } from './walletRules';
+import { usePaymentData } from './usePaymentData';
 import { useWithdrawalLimits } from './useWithdrawalLimits';
 
 const freshForm = (stored: BankDetails): BankForm => ({ ...stored, amount: '', confirmAccountNumber: '' });
@@ -39,6 +40,21 @@ export function BankDetail() {
   const limits = useWithdrawalLimits();
   // The stored details are copied once, on opening; the member may change them.
   const [form, setForm] = useState(() => freshForm(stored));
+  const loaded = usePaymentData();
+  // Opened before the details were in (from a link or a reload): they are copied once on arrival, into the
+  // fields the member has left empty.
+  const awaitingDetails = useRef(!loaded);
+  useEffect(() => {
+    if (!awaitingDetails.current || !loaded) return;
+    awaitingDetails.current = false;
+    setForm((f) => ({
+      ...f,
+      accountholder_name: f.accountholder_name || stored.accountholder_name,
+      bank_name: f.bank_name || stored.bank_name,
+      account_number: f.account_number || stored.account_number,
+      ifsc_code: f.ifsc_code || stored.ifsc_code,
+    }));
+  }, [loaded, stored]);
   const { busy, run } = useOneAtATime();
 
   const edit = (key: Key, asTyped = false) => (text: string) =>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NOT_ENOUGH, press, setUpAppTests, type } from '../../../test/harness';
-import { openWallet, serve, storedBank } from '../../../test/walletHandlers';
+import { openByLink, openWallet, serve, storedBank } from '../../../test/walletHandlers';
 
 setUpAppTests();
 
@@ -300,4 +300,34 @@ describe('leaving the amount field', () => {
       }
     },
   );
+});
+
+describe('a withdrawal form opened from a link, before the Wallet tab', () => {
+  it.each([
+    { form: 'Withdrawal' as const, field: 'Enter Coins' },
+    { form: 'BankDetail' as const, field: 'Enter Amount' },
+  ])('$form asks for the limits once and checks with them', async ({ form, field }) => {
+    const { upi } = await openByLink(form);
+    await waitFor(() => expect(upi.seen).toHaveLength(1));
+    upi.release();
+    await settleRequests();
+    type(field, '50');
+    fireEvent(shown(field), 'blur');
+    expect(await screen.findByText(MINIMUM)).toBeOnTheScreen();
+    expect(upi.seen).toHaveLength(1);
+  });
+
+  it('BankDetail fills the stored details when they arrive, keeping what was typed meanwhile', async () => {
+    const sent = withdrawals();
+    const { upi } = await openByLink('BankDetail');
+    await screen.findByText('Add Bank Details');
+    type('Bank Name', 'Own Bank');
+    upi.release();
+    await waitFor(() => expect(shown('Account Number')).toHaveDisplayValue(storedBank.account_number));
+    expect(shown('Bank Name')).toHaveDisplayValue('Own Bank');
+    expect(shown('Account Holder Name')).toHaveDisplayValue(storedBank.accountholder_name);
+    fillBank('250');
+    press('Withdraw Money Bank');
+    await waitFor(() => expect(sent.seen).toEqual([bankBody('250', { bank_name: 'Own Bank' })]));
+  });
 });

@@ -13,6 +13,7 @@ import { Field, FormButton, useOneAtATime } from './WalletForm';
 import { checkUpiWithdrawal, leaveAmountToast, stripSpace, type UpiApp, upiApps } from './walletRules';
 import { useWithdrawalLimits } from './useWithdrawalLimits';
 import { useFirstShow } from '../useFirstShow';
+import { usePaymentData } from './usePaymentData';
 
 export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
   const dispatch = useAppDispatch();
@@ -27,6 +28,7 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
   useFirstShow(() => {
     dispatch(fetchWalletMessage({ token }));
   });
+  usePaymentData();
 
   const onLeaveAmount = () => {
     const toast = leaveAmountToast(amount, limits);

@@ -1,0 +1,19 @@
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fetchUpi } from '../../store/walletSlice';
+import { useFirstShow } from '../useFirstShow';
+
+/**
+ * The payment data (limits, stored bank details, the QR code) comes with the Wallet tab's first show. A money
+ * screen opened another way, from a link or a reload of its page, asks for it itself, so its checks never run
+ * against limits it does not have. True once the data is in.
+ */
+export function usePaymentData(): boolean {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const loaded = useAppSelector((s) => s.reports.addMin !== '' || s.reports.widMin !== '');
+  const pending = useAppSelector((s) => s.wallet.pending);
+  useFirstShow(() => {
+    if (!loaded && !pending) dispatch(fetchUpi({ token }));
+  });
+  return loaded;
+}
