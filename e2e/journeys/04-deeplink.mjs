@@ -52,7 +52,7 @@ export const journeys = [
     },
   },
   {
-    name: 'the update screen and unknown paths have no page of their own: they open Home',
+    name: 'the update screen and unknown paths have no page of their own: they open Home; doubled slashes are mended',
     async run({ page, webUrl }) {
       await signIn(page, DEMO);
       await tab(page, 'Home').waitFor({ state: 'visible' });
@@ -61,6 +61,11 @@ export const journeys = [
         await tab(page, 'Home').waitFor({ state: 'visible' });
         if (await button(page, 'Update Now').visible().count()) throw new Error(`/${path} showed the update screen`);
       }
+
+      // An address with doubled slashes still opens its screen and is written back as this site's path.
+      await page.goto(`${new URL(webUrl).origin}//Notifications`);
+      await notices(page).first().waitFor();
+      await expectPath(page, '/Notifications');
     },
   },
 ];

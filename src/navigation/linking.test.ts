@@ -42,6 +42,15 @@ describe('what a path opens', () => {
     expect(trail(resolvePath(path))).toBe(expected);
   });
 
+  it.each(['//Notifications', '///Notifications', 'Notifications', '/Notifications//', '//Terms?x=1'])(
+    '%s keeps a path of this site for the address bar',
+    (path) => {
+      const route = findFocusedRoute(resolvePath(path)) as { path?: string };
+      expect(route.path).toMatch(/^\/[A-Za-z]/);
+      expect(route.path).not.toMatch(/\/\//);
+    },
+  );
+
   it('a stacked screen opened by a link has the tabs beneath it', () => {
     const stack = resolvePath('/Notifications').routes[0]!.state!;
     expect(stack.routes.map((r) => r.name)).toEqual(['HomeScreen', 'Notifications']);

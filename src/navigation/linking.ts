@@ -66,8 +66,10 @@ const homeTab = (options: PathOptions) => getStateFromPath(`/${routeNames.HOME}`
 
 /** The screen a path names. A path that names none, or cannot be read, opens the Home tab. */
 export function resolvePath(path: string, options: PathOptions = linkingConfig): LinkState {
-  // A query or a fragment never names a screen nor sets a parameter: a link carries its path alone.
-  const bare = path.replace(/[?#][\s\S]*$/, '');
+  // A query or a fragment never names a screen nor sets a parameter: a link carries its path alone. The path
+  // becomes the page's address again, so "//Notifications" is read as "/Notifications": a browser takes an
+  // address that starts with two slashes for another site's and refuses it.
+  const bare = `/${path.replace(/[?#][\s\S]*$/, '').replace(/^\/+/, '').replace(/\/{2,}/g, '/')}`;
   try {
     return getStateFromPath(bare, options) ?? homeTab(options);
   } catch {
