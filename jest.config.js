@@ -10,6 +10,10 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo/android',
+  // Kept in the checkout so that every fresh clone, CI's too, starts as cold as a new machine.
+  cacheDirectory: '<rootDir>/.jest-cache',
+  // Full-app files boot the whole signed-in tree; on a loaded 8-core machine their first test can take long.
+  testTimeout: 60000,
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transform: { '^.+\\.mjs$': 'babel-jest' },

@@ -1,8 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import 'react-native-gesture-handler/jestSetup';
-import { cleanup } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 import { server } from './test/server';
 import { settle } from './test/settle';
+
+// Waits end on the event they wait for; the limit only bounds a test that has truly hung, so it is set for a
+// loaded machine, not a quiet one.
+configure({ asyncUtilTimeout: 20000 });
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

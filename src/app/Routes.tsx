@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useDeferredValue, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-import { colors } from '../controls/theme';
+import { colors } from '../theme/theme';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { createLinking } from '../navigation/linking';
 import { MainStack } from '../navigation/MainStack';

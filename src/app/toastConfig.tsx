@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ErrorToast, ToastConfig } from 'react-native-toast-message';
-import { colors, fonts } from '../controls/theme';
+import { colors, fonts } from '../theme/theme';
 
 export const toastConfig: ToastConfig = {
   success: ({ text1 }) => (

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '../theme/theme';
 
 export interface ButtonForJantaryProps {
   /** Shown in capitals. */

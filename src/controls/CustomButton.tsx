@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '../theme/theme';
 
 type Props = { label: string; onPress: () => void; isLoading?: boolean; [other: string]: unknown };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatePickProps } from './DatePick.types';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '../theme/theme';
 
 export type { DatePickProps } from './DatePick.types';
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 import { Dropdown as Select } from 'react-native-element-dropdown';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '../theme/theme';
 
 export type DropdownItem<V> = { label: string; value: V };
 

@@ -1,6 +1,6 @@
 import React, { memo, useCallback } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '../theme/theme';
 
 export interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'keyboardType'> {
   /** The cell's amount: shown when a non-zero number or a non-empty text, else the field is empty. */

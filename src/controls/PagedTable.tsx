@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from './ScreenHeader';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '../theme/theme';
 
 /** A cell: its text as shown, and a colour when the text has one of its own. */
 export type Cell = string | { text: string; color?: string };

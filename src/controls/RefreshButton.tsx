@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../theme/theme';
 
 type Props = { onPress: () => void; refreshing: boolean };
 

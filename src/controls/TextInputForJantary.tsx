@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '../theme/theme';
 
 export interface TextInputForJantaryProps extends TextInputProps {
   /** The text shown; the screen passes back what it wants shown. */

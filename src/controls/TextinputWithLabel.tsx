@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput, TextInputProps } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '../theme/theme';
 
 type Props = Omit<TextInputProps, 'secureTextEntry'> & { isSecure?: boolean };
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
-import { colors, fonts } from '../controls/theme';
+import { colors, fonts } from '../theme/theme';
 import { SearchResults, Terms } from '../screens';
 import { CustomDrawer } from './CustomDrawer';
 import { routeNames } from './routeNames';

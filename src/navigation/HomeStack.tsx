@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { colors, fonts } from '../controls/theme';
+import { colors, fonts } from '../theme/theme';
 import { Games, Home, More, Profile, Wallet } from '../screens';
 import { routeNames } from './routeNames';
 import type { HomeTabParamList } from './types';

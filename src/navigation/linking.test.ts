@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, findFocusedRoute } from '@react-navigation/native';
 import * as fc from 'fast-check';
-import { createPendingLink } from '../notifications/pendingLink';
+import { createPendingLink } from './pendingLink';
 import { createLinking, type LinkState, pathOfLink, resolvePath, routeLink } from './linking';
 import type { RootParamList } from './types';
 

@@ -5,7 +5,7 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { Linking } from 'react-native';
-import { createPendingLink, type PendingLink } from '../notifications/pendingLink';
+import { createPendingLink, type PendingLink } from './pendingLink';
 import { routeNames } from './routeNames';
 import type { AppLinking, MainStackParamList, RootParamList } from './types';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Form } from '../../controls/Form';
-import { colors, fonts } from '../../controls/theme';
+import { colors, fonts } from '../../theme/theme';
 
 /** The sign-in screens' page: a centred scrolling column under the logo, with no header bar; the entries form one form. */
 export function AuthFrame({ title, children }: { title?: string; children: ReactNode }) {

@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Form } from '../../controls/Form';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
-import { colors } from '../../controls/theme';
+import { colors } from '../../theme/theme';
 import { showToast } from '../../services/toast';
 import { changePassword } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { formStyles } from '../../controls/formStyles';
+import { formStyles } from '../../theme/formStyles';
 
 const stripSpace = (text: string) => text.replace(/\s/g, '');
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { CustomButton } from '../../controls/CustomButton';
-import { colors, fonts } from '../../controls/theme';
+import { colors, fonts } from '../../theme/theme';
 import { helpLineChatLink, openLink } from '../../services/links';
 import { useAppSelector } from '../../store/hooks';
 import { AuthFrame } from './AuthFrame';

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CustomButton } from '../../controls/CustomButton';
 import { InputField } from '../../controls/InputField';
-import { colors } from '../../controls/theme';
+import { colors } from '../../theme/theme';
 import type { MainStackParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
 import { showToast } from '../../services/toast';

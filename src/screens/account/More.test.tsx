@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking, Share } from 'react-native';
 import { api, signedIn } from '../../../test/fixtures';
@@ -8,9 +8,6 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { onFakeClock, pages, until } from '../../../test/reportHandlers';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
-
-// A whole app renders in each test; under a full parallel run the first answers can take a while.
-configure({ asyncUtilTimeout: 4000 });
 
 const exact = { normalizer: (text: string) => text };
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

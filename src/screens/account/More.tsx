@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { SignedInNavigation } from '../../navigation/types';
 import { helpLineChatLink, openLink, shareText } from '../../services/links';

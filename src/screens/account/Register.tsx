@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 import { CustomButton } from '../../controls/CustomButton';
 import { InputField } from '../../controls/InputField';
-import { colors } from '../../controls/theme';
+import { colors } from '../../theme/theme';
 import type { MainStackParamList } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { register } from '../../store/authSlice';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../controls/theme';
+import { colors, fonts } from '../../theme/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchTerms } from '../../store/reportsSlice';
 import { useFirstShow } from '../useFirstShow';

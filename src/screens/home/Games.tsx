@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
 import { fetchGames, Game } from '../../store/gameSlice';

@@ -9,7 +9,7 @@ import { pull } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
-import { colors } from '../../controls/theme';
+import { colors } from '../../theme/theme';
 import { CustomDrawer } from '../../navigation/CustomDrawer';
 import { config, placeholderSlides } from '../../services/config';
 import { SESSION_ENDED } from '../../store';

@@ -12,7 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
 import { helpLineChatLink, openLink } from '../../services/links';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchResults, fetchSlider, type LatestRow, type ResultRow } from '../../store/homeSlice';

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { colors, fonts } from '../../controls/theme';
+import { colors, fonts } from '../../theme/theme';
 
 export const PLAY_GREEN = colors.green;
 export const PLAY_DISABLED = colors.maroonDark;

@@ -8,7 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { colors } from '../../controls/theme';
+import { colors } from '../../theme/theme';
 import { apiService } from '../../services/apiService';
 import type { SlideImage } from '../../services/decode';
 import { placeholderSlides } from '../../services/config';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { colors } from '../../controls/theme';
+import { colors } from '../../theme/theme';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import {

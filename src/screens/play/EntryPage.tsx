@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../../controls/theme';
+import { colors } from '../../theme/theme';
 import { playStyles } from './layout';
 
 type Props = {

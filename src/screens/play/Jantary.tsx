@@ -13,7 +13,7 @@ import {
 import { Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Form } from '../../controls/Form';
 import { JantaryTextInput } from '../../controls/JantaryTextInput';
-import { colors, fonts } from '../../controls/theme';
+import { colors, fonts } from '../../theme/theme';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { AMOUNT_MAX_DIGITS, cellKey, JANTARY_CELLS, type JantaryCell, readCellAmount } from './betRules';

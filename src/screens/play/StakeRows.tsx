@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../../controls/theme';
+import { colors, fonts } from '../../theme/theme';
 
 type Props = {
   /** What each row plays, in list order; the same text may occur more than once. */

@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } f
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Dimensions, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../controls/theme';
+import { colors, fonts } from '../../theme/theme';
 import type { TabRoutesParamList, TopTabsParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppSelector } from '../../store/hooks';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, fonts } from '../../controls/theme';
+import { colors, fonts } from '../../theme/theme';
 
 /** On a wide (desktop) window the entry content stays phone-sized and centred. */
 export const CONTENT_MAX_WIDTH = 640;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { PagedTable } from '../../controls/PagedTable';
-import { colors, fonts } from '../../controls/theme';
+import { colors, fonts } from '../../theme/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchMyCommission, type ReferralRow, resetArray } from '../../store/reportsSlice';
 import { spaced } from './reportRules';

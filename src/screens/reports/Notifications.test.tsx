@@ -1,7 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, JsonBodyType } from 'msw';
 import { api, signedIn } from '../../../test/fixtures';
-import { colors } from '../../controls/theme';
+import { colors } from '../../theme/theme';
 import { defaultHandlers } from '../../../test/handlers';
 import { pull } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../controls/theme';
+import { colors, fonts } from '../../theme/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchNotifications } from '../../store/reportsSlice';
 import { useFirstShow } from '../useFirstShow';

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers, demoGames } from '../../../test/handlers';
@@ -9,9 +9,6 @@ import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
 import { initialReportsState } from '../../store/reportsSlice';
 import { dateText } from './dateText';
-
-// A whole app renders in each test; under a full parallel run the first answers can take a while.
-configure({ asyncUtilTimeout: 4000 });
 
 type Body = { game_id: number | string; from_date: string; to_date: string };
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePick } from '../../controls/DatePick';
 import { Dropdown } from '../../controls/Dropdown';
 import { PagedTable } from '../../controls/PagedTable';
-import { colors, fonts } from '../../controls/theme';
+import { colors, fonts } from '../../theme/theme';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchNextResultsViaDate, fetchResultsViaDate } from '../../store/reportsSlice';

@@ -1,4 +1,4 @@
-import { colors } from '../../controls/theme';
+import { colors } from '../../theme/theme';
 import { readInt } from '../../services/numbers';
 import type { Balance, BetMap } from '../../services/decode';
 

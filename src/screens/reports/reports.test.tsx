@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
@@ -9,9 +9,6 @@ import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
 import { serve, statementRow } from '../../../test/walletHandlers';
 import { initialReportsState } from '../../store/reportsSlice';
-
-// A whole app renders in each test; under a full parallel run the first answers can take a while.
-configure({ asyncUtilTimeout: 4000 });
 
 const games = [
   { id: 1, title: 'DELHI BAZAR', opentime: '09:00 AM', closetime: '05:00 PM', status: '1' },

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors } from '../../controls/theme';
+import { colors } from '../../theme/theme';
 import type { BankDetails } from '../../services/decode';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

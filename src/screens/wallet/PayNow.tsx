@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../controls/theme';
+import { colors, fonts } from '../../theme/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchUpi } from '../../store/walletSlice';
 import { useFirstShow } from '../useFirstShow';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setUpAppTests } from '../../../test/harness';
 import { api } from '../../../test/fixtures';
 import { openWallet, statementRow, statementShown } from '../../../test/walletHandlers';
-import { colors } from '../../controls/theme';
+import { colors } from '../../theme/theme';
 import { initialReportsState } from '../../store/reportsSlice';
 
 setUpAppTests();

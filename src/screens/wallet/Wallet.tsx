@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type Cell, PagedTable } from '../../controls/PagedTable';
-import { colors, fonts, TAB_BAR_CLEARANCE } from '../../controls/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabScreenProps } from '../../navigation/types';
 import type { StatementRow } from '../../services/decode';

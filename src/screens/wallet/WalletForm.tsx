@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type TextInputProps } from 'react-native';
-import { formStyles } from '../../controls/formStyles';
+import { formStyles } from '../../theme/formStyles';
 import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
-import { colors } from '../../controls/theme';
+import { colors } from '../../theme/theme';
 
 /** A caption over its field; the caption is also the field's accessible name. */
 export function Field({ caption, ...input }: { caption: string } & TextInputProps) {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../../controls/theme';
+import { colors, fonts } from '../../theme/theme';
 import type { Balance } from '../../services/decode';
 import { setWallet } from '../../store/homeSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -1,4 +1,4 @@
-import { AA_TEXT, contrastRatio } from './contrast';
+import { AA_TEXT, contrastRatio } from '../../test/contrast';
 import { colors } from './theme';
 
 // Every text colour of the theme on the backgrounds it is drawn on.
