@@ -7,14 +7,14 @@ import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
 import { colors } from '../../theme/theme';
 import { showToast } from '../../services/toast';
 import { changePassword } from '../../store/authSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { formStyles } from '../../theme/formStyles';
 
 const stripSpace = (text: string) => text.replace(/\s/g, '');
 
 export function ChangePassword() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const mobile = useAppSelector((s) => s.auth.mobile);
   const [oldpin, setOldpin] = useState('');
   const [newpin, setNewpin] = useState('');

@@ -12,7 +12,7 @@ import { colors } from '../../theme/theme';
 import { apiService } from '../../services/apiService';
 import type { SlideImage } from '../../services/decode';
 import { placeholderSlides } from '../../services/config';
-import { useAppSelector } from '../../store/hooks';
+import { useToken } from '../../store/hooks';
 
 export const SLIDE_HEIGHT = 178;
 export const SLIDE_INTERVAL_MS = 5000;
@@ -27,7 +27,7 @@ function sourceOf(img: unknown): ImageSourcePropType | null {
 }
 
 export function Slider() {
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const [slides, setSlides] = useState<SlideImage[]>(placeholderSlides);
   // The page shown: the timer moves it on, and so does a swipe by the member.
   const [page, setPage] = useState(0);

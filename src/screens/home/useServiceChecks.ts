@@ -4,7 +4,7 @@ import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
 import { apiService } from '../../services/apiService';
 import { endSession } from '../../store/authSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useToken } from '../../store/hooks';
 
 export const INVALID_SESSION = 'invalid';
 export const INVALID_APP = 'invalid_app';
@@ -16,7 +16,7 @@ export const INVALID_APP = 'invalid_app';
 export function useServiceChecks() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const live = useRef(true);
 
   useEffect(() => {

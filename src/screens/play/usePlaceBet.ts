@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { apiService } from '../../services/apiService';
 import { showToast } from '../../services/toast';
 import { adbet } from '../../store/gameSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import type { BetMap } from './betRules';
 import { messages } from './messages';
 
@@ -15,7 +15,7 @@ export type BetType = 'Jantry' | 'Crossing' | 'No-To-No' | 'Open';
  */
 export function usePlaceBet({ gameid, title: type }: { gameid: string | number; title: BetType }) {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const walletMoney = useAppSelector((s) => s.home.walletMoney);
   const pending = useAppSelector((s) => s.game.pending);
 

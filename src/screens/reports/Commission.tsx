@@ -1,5 +1,5 @@
 import { PagedTable } from '../../controls/PagedTable';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { type CommissionRow, fetchCommission, resetArray } from '../../store/reportsSlice';
 import { spaced, statusColor } from './reportRules';
 import { useFirstShow } from '../useFirstShow';
@@ -16,7 +16,7 @@ const cells = (row: CommissionRow) => [
 /** Commission credited to the member; it shares a next-page marker with other lists, so it starts afresh. */
 export function Commission() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const { commission, nextPageLink, pending } = useAppSelector((s) => s.reports);
   useFirstShow(() => {
     dispatch(resetArray());

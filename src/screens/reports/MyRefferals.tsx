@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { PagedTable } from '../../controls/PagedTable';
 import { colors, fonts } from '../../theme/theme';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchMyCommission, type ReferralRow, resetArray } from '../../store/reportsSlice';
 import { spaced } from './reportRules';
 import { useFirstShow } from '../useFirstShow';
@@ -12,7 +12,7 @@ const cells = (row: ReferralRow) => [row.name, spaced(row.amount)];
 /** Commission earned from each referred member, with the total in the header. */
 export function MyRefferals() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const { allCommission, nextPageLink, pending, total_comm } = useAppSelector((s) => s.reports);
   useFirstShow(() => {
     dispatch(resetArray());

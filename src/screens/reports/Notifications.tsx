@@ -2,7 +2,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchNotifications } from '../../store/reportsSlice';
 import { useFirstShow } from '../useFirstShow';
 
@@ -10,7 +10,7 @@ export const cardColor = (index: number) => (index % 2 === 0 ? colors.maroon : c
 
 export function Notifications() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const { notifications, pending } = useAppSelector((s) => s.reports);
   useFirstShow(() => {
     dispatch(fetchNotifications({ token }));

@@ -4,7 +4,7 @@ import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
 import type { SignedInNavigation } from '../../navigation/types';
 import { fetchGames } from '../../store/gameSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { useFirstShow } from '../useFirstShow';
 
 /** Report game lists alternate amber and white by position. */
@@ -20,7 +20,7 @@ type Props = {
 export function ReportGameList({ title, opens }: Props) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<SignedInNavigation>();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const { pending, games } = useAppSelector((s) => s.game);
   useFirstShow(() => {
     dispatch(fetchGames({ token }));

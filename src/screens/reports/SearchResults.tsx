@@ -6,7 +6,7 @@ import { Dropdown } from '../../controls/Dropdown';
 import { PagedTable } from '../../controls/PagedTable';
 import { colors, fonts } from '../../theme/theme';
 import { fetchGames } from '../../store/gameSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchNextResultsViaDate, fetchResultsViaDate } from '../../store/reportsSlice';
 import { dateText } from './dateText';
 import { resultCells, resultColumns, resultKey } from './resultTable';
@@ -15,7 +15,7 @@ import { useFirstShow } from '../useFirstShow';
 /** Declared results of a game between two days, searched for by the member. */
 export function SearchResults() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const games = useAppSelector((s) => s.game.games);
   const { allresults, nextPageLink, pending } = useAppSelector((s) => s.reports);
   const [fromDate, setFromDate] = useState(() => dateText(new Date()));

@@ -1,5 +1,5 @@
 import { PagedTable } from '../../controls/PagedTable';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchStatements, resetStmts, type StatementRow } from '../../store/reportsSlice';
 import { kindColor, spaced, statusColor } from './reportRules';
 import { useFirstShow } from '../useFirstShow';
@@ -17,7 +17,7 @@ const statementKey = (row: StatementRow, index: number) => `${index}:${row.id}`;
 /** The wallet's transactions. The list is the Wallet tab's too, so a first show continues from what it holds. */
 export function Statement() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const { stateMents, nextPageLinkS, pending } = useAppSelector((s) => s.reports);
   useFirstShow(() => {
     dispatch(fetchStatements({ token }));

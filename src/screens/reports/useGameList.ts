@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useToken } from '../../store/hooks';
 import { fetchAllResults, fetchMybettings, fetchMyWin, resetArray } from '../../store/reportsSlice';
 
 /**
@@ -8,7 +8,7 @@ import { fetchAllResults, fetchMybettings, fetchMyWin, resetArray } from '../../
  */
 export function useGameList(gameid: string | number, list: 'bets' | 'wins' | 'results') {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const load = useCallback(() => {
     const args = { token, gameid };
     if (list === 'bets') return dispatch(fetchMybettings(args));

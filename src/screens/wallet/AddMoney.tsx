@@ -5,7 +5,7 @@ import { colors, fonts } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { addfundReq } from '../../store/walletSlice';
 import { Field, FormButton, forwardSign, useOneAtATime } from './WalletForm';
 import { usePaymentData } from './usePaymentData';
@@ -13,7 +13,7 @@ import { checkAddCoins, readCoins } from './walletRules';
 
 export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const addMin = useAppSelector((s) => s.reports.addMin);
   const addMax = useAppSelector((s) => s.reports.addMax);
   const upiMessage = useAppSelector((s) => s.wallet.upiMessage);

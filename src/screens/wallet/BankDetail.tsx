@@ -5,7 +5,7 @@ import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors } from '../../theme/theme';
 import type { BankDetails } from '../../services/decode';
 import { showToast } from '../../services/toast';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { addWidrawReq } from '../../store/walletSlice';
 import { Field, FormButton, forwardSign, useOneAtATime } from './WalletForm';
 import { type BankForm, checkBankWithdrawal, leaveAmountToast, stripSpace } from './walletRules';
@@ -27,7 +27,7 @@ const fields: { caption: string; key: Key; keyboard: 'numeric' | 'default'; asTy
 
 export function BankDetail() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const stored = useAppSelector(
     ({ wallet: w }): BankDetails => ({
       accountholder_name: w.accountholder_name,

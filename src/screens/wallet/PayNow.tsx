@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchUpi } from '../../store/walletSlice';
 import { useFirstShow } from '../useFirstShow';
 
@@ -10,7 +10,7 @@ const HELP_NOTE = 'नोट: किसी भी प्रकार की स�
 
 export function PayNow() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const qrCode = useAppSelector((s) => s.wallet.qrCode);
   const pending = useAppSelector((s) => s.wallet.pending);
   const { width, height } = useWindowDimensions();

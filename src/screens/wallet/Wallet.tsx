@@ -5,7 +5,7 @@ import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabScreenProps } from '../../navigation/types';
 import type { StatementRow } from '../../services/decode';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchStatements, resetStmts } from '../../store/reportsSlice';
 import { fetchUpi } from '../../store/walletSlice';
 import { kindColor, spaced, statusColor } from '../reports/reportRules';
@@ -25,7 +25,7 @@ const rowKey = (row: StatementRow, index: number) => `${index}-${row.id}`;
 
 export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const walletMoney = useAppSelector((s) => s.home.walletMoney);
   const stateMents = useAppSelector((s) => s.reports.stateMents);
   const nextPageLinkS = useAppSelector((s) => s.reports.nextPageLinkS);

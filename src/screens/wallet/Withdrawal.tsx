@@ -7,7 +7,7 @@ import { colors, fonts } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { addWidrawReq, fetchWalletMessage } from '../../store/walletSlice';
 import { Field, FormButton, useOneAtATime } from './WalletForm';
 import { checkUpiWithdrawal, leaveAmountToast, stripSpace, type UpiApp, upiApps } from './walletRules';
@@ -17,7 +17,7 @@ import { usePaymentData } from './usePaymentData';
 
 export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const widthDrawMessage = useAppSelector((s) => s.wallet.widthDrawMessage);
   const loading = useAppSelector((s) => s.wallet.loading);
   const limits = useWithdrawalLimits();

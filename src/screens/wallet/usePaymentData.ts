@@ -1,4 +1,4 @@
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchUpi } from '../../store/walletSlice';
 import { useFirstShow } from '../useFirstShow';
 
@@ -9,7 +9,7 @@ import { useFirstShow } from '../useFirstShow';
  */
 export function usePaymentData(): boolean {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token) ?? '';
+  const token = useToken();
   const loaded = useAppSelector((s) => s.reports.addMin !== '' || s.reports.widMin !== '');
   const pending = useAppSelector((s) => s.wallet.pending);
   useFirstShow(() => {
