@@ -1,17 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ErrorToast, ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 import { colors, fonts } from '../theme/theme';
 
+// Every kind wraps its text to as many lines as it needs: no message is ever cut.
 export const toastConfig: ToastConfig = {
   success: ({ text1 }) => (
-    <View style={styles.success} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={[styles.box, styles.success]} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={styles.successText}>{text1}</Text>
     </View>
   ),
   // Announced like the success kind, so a failure is heard as soon as it shows.
-  error: (props) => (
-    <View accessibilityRole="alert" accessibilityLiveRegion="assertive">
-      <ErrorToast {...props} text1Style={{ fontSize: 17 }} text2Style={{ fontSize: 15 }} />
+  error: ({ text1, text2 }) => (
+    <View style={[styles.box, styles.error]} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+      <Text style={styles.errorText}>{text1}</Text>
+      {text2 ? <Text style={styles.errorDetail}>{text2}</Text> : null}
     </View>
   ),
   tomatoToast: ({ text1, props }) => (
@@ -23,15 +25,13 @@ export const toastConfig: ToastConfig = {
 };
 
 const styles = StyleSheet.create({
-  success: {
-    backgroundColor: '#222222',
-    borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 18,
-    marginHorizontal: 24,
-    maxWidth: 420,
-  },
+  // As wide as the text up to the screen less its margins; past that the text wraps.
+  box: { borderRadius: 10, paddingVertical: 12, paddingHorizontal: 18, marginHorizontal: 24, maxWidth: 420 },
+  success: { backgroundColor: '#222222' },
   successText: { color: colors.light, fontFamily: fonts.medium, fontSize: 12, textAlign: 'center' },
-  tomato: { height: 60, width: '100%', backgroundColor: 'tomato', justifyContent: 'center', paddingHorizontal: 16 },
+  error: { backgroundColor: colors.white, borderLeftWidth: 5, borderLeftColor: colors.reportRed, elevation: 2 },
+  errorText: { color: colors.black, fontWeight: 'bold', fontSize: 17 },
+  errorDetail: { color: colors.muted, fontSize: 15, marginTop: 2 },
+  tomato: { minHeight: 60, width: '100%', backgroundColor: 'tomato', justifyContent: 'center', paddingHorizontal: 16 },
   tomatoText: { color: colors.white },
 });

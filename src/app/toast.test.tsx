@@ -1,0 +1,46 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { showErrorToast, showToast, TOAST_MAX_MS, TOAST_MS, toastMs } from '../services/toast';
+import { toastConfig } from './toastConfig';
+
+const long =
+  'UPI phone number must be 10 digits long, and the amount must be a whole number of coins within your balance.';
+
+describe('how long a message stays', () => {
+  it.each([
+    ['an empty text', '', TOAST_MS],
+    ['a short message', 'Bet placed', TOAST_MS],
+    ['eighty-three letters, still five seconds', 'x'.repeat(83), TOAST_MS],
+    ['a hundred letters', 'x'.repeat(100), 6000],
+    ['a very long text, at most the cap', 'x'.repeat(1000), TOAST_MAX_MS],
+    // Letters, not UTF-16 units, set the pace.
+    ['Hindi counted by code point', 'आ'.repeat(100), 6000],
+    ['emoji counted as letters', '🏦'.repeat(100), 6000],
+  ])('%s', (_, text, ms) => {
+    expect(toastMs(text)).toBe(ms);
+  });
+
+  it.each([
+    ['success', showToast],
+    ['error', showErrorToast],
+  ])('the %s kind is shown for the time its text takes to read', (type, show) => {
+    const spy = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    show(long);
+    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ type, text1: long, visibilityTime: toastMs(long) }));
+    spy.mockRestore();
+  });
+});
+
+describe('a message is never cut', () => {
+  it.each(['success', 'error'])('the %s kind shows the whole text, on as many lines as it needs', (type) => {
+    render(<Toast config={toastConfig} />);
+    act(() => Toast.show({ type, text1: long }));
+    const text = screen.getByText(long);
+    expect(text.props.numberOfLines).toBeUndefined();
+    // No fixed height that would clip a second or third line.
+    let node: typeof text | null = text;
+    for (; node; node = node.parent) expect(StyleSheet.flatten(node.props.style)?.height).toBeUndefined();
+    act(() => Toast.hide());
+  });
+});
