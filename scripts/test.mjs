@@ -18,8 +18,13 @@ const apiUrl = `http://127.0.0.1:${servicePort}/api`;
 const steps = [
   { name: 'type check (tsc --noEmit)', cmd: bin('tsc'), args: ['--noEmit'] },
   { name: 'lint (eslint . --max-warnings 0)', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
+  {
+    name: 'layer rules (depcruise .: no runtime cycle, shared layers below the app, every package declared)',
+    cmd: bin('depcruise'),
+    args: ['.'],
+  },
   { name: 'stand-in service tests (node --test dev-service/test/)', cmd: process.execPath, args: ['--test', 'dev-service/test/'] },
-  { name: 'unit and screen tests (jest --ci)', cmd: bin('jest'), args: ['--ci'] },
+  { name: 'unit and screen tests (jest --ci)', cmd: bin('jest'), args: ['--ci'], summary: 'jest wall time' },
   {
     name: `web build for ${apiUrl}`,
     cmd: bin('expo'),
@@ -56,6 +61,8 @@ const started = Date.now();
 const toRun = steps.filter((s) => !s.skip);
 let passed = 0;
 let failed = 0;
+// Steps whose own time the closing lines repeat, e.g. to compare the suite's speed across runs.
+const timed = [];
 for (const step of steps) {
   if (step.skip) {
     console.log(`\n=== skipped: ${step.name} (${step.skip}) ===`);
@@ -65,6 +72,7 @@ for (const step of steps) {
   const t0 = Date.now();
   const code = await run(step.cmd, step.args, { env: step.env ?? process.env });
   const secs = ((Date.now() - t0) / 1000).toFixed(1);
+  if (step.summary) timed.push(`${step.summary} ${secs}s${code === 0 ? '' : ' (failed)'}`);
   if (code !== 0) {
     failed = 1;
     console.error(`\n=== FAILED: ${step.name} (exit ${code}, ${secs}s) ===`);
@@ -77,5 +85,6 @@ for (const step of steps) {
 cleanUp();
 const notRun = toRun.length - passed - failed;
 console.log(`\ntotal ${((Date.now() - started) / 1000).toFixed(0)}s${notRun ? `, ${notRun} step(s) not run` : ''}`);
+for (const line of timed) console.log(line);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

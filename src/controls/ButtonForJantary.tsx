@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, radius, space, textSize } from '../theme/theme';
 
 export interface ButtonForJantaryProps {
   /** Shown in capitals. */
@@ -41,9 +41,9 @@ export function ButtonForJantary({ text, onPress, isLoading = false, disabled = 
 const styles = StyleSheet.create({
   box: {
     minHeight: 44,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 8,
+    paddingHorizontal: space.wide,
+    paddingVertical: space.md,
+    borderRadius: radius.field,
     borderWidth: 1.5,
     borderColor: colors.entryButtonBorder,
     backgroundColor: colors.maroon,
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.entryButtonPressed },
-  text: { color: colors.entryButtonText, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.5 },
+  text: { color: colors.entryButtonText, fontFamily: fonts.bold, fontSize: textSize.body, letterSpacing: 0.5 },
 });

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, radius, space, textSize } from '../theme/theme';
 
 type Props = { label: string; onPress: () => void; isLoading?: boolean; [other: string]: unknown };
 
@@ -21,12 +21,12 @@ export function CustomButton({ label, onPress, isLoading = false }: Props) {
 const styles = StyleSheet.create({
   button: {
     backgroundColor: colors.maroon,
-    paddingVertical: 14,
-    borderRadius: 10,
-    marginBottom: 24,
+    paddingVertical: space.xxl,
+    borderRadius: radius.card,
+    marginBottom: space.page,
     alignItems: 'center',
     minHeight: 50,
     justifyContent: 'center',
   },
-  label: { color: colors.white, fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
+  label: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.large, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatePickProps } from './DatePick.types';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, radius, space, textSize } from '../theme/theme';
 
 export type { DatePickProps } from './DatePick.types';
 
@@ -66,19 +66,19 @@ function Dialog({ onConfirm, onCancel }: Omit<DatePickProps, 'visible'>) {
 
 const inputStyle = {
   fontFamily: 'inherit',
-  fontSize: 18,
-  padding: 10,
-  borderRadius: 8,
+  fontSize: textSize.display,
+  padding: space.lg,
+  borderRadius: radius.field,
   border: `1px solid ${colors.border}`,
   margin: '16px 0',
 } as const;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 20, width: '100%', maxWidth: 340 },
-  title: { fontFamily: fonts.bold, fontSize: 17, color: colors.black },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  action: { paddingVertical: 10, paddingHorizontal: 14 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: space.page },
+  dialog: { backgroundColor: colors.white, borderRadius: radius.dialog, padding: space.section, width: '100%', maxWidth: 340 },
+  title: { fontFamily: fonts.bold, fontSize: textSize.title, color: colors.black },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.xl },
+  action: { paddingVertical: space.lg, paddingHorizontal: space.xxl },
   disabled: { opacity: 0.4 },
-  actionText: { fontFamily: fonts.bold, fontSize: 14, color: colors.maroon },
+  actionText: { fontFamily: fonts.bold, fontSize: textSize.caption, color: colors.maroon },
 });

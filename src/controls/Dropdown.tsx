@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 import { Dropdown as Select } from 'react-native-element-dropdown';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, radius, space, textSize } from '../theme/theme';
 
 export type DropdownItem<V> = { label: string; value: V };
 
@@ -50,12 +50,12 @@ const styles = StyleSheet.create({
     height: 48,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
+    borderRadius: radius.card,
+    paddingHorizontal: space.xl,
     backgroundColor: colors.white,
   },
-  list: { borderRadius: 10 },
-  placeholder: { fontFamily: fonts.medium, fontSize: 14, color: colors.muted },
-  selected: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.black },
-  item: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  list: { borderRadius: radius.card },
+  placeholder: { fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.muted },
+  selected: { fontFamily: fonts.semiBold, fontSize: textSize.caption, color: colors.black },
+  item: { fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.black },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, space, textSize } from '../theme/theme';
 
 type Props = {
   label: string;
@@ -72,12 +72,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomColor: colors.border,
     borderBottomWidth: 1,
-    paddingBottom: 8,
+    paddingBottom: space.md,
     marginBottom: 25,
-    gap: 8,
+    gap: space.md,
   },
   // A browser's entry is as wide as its default size unless allowed to shrink; the row's button must stay inside.
-  input: { flex: 1, minWidth: 0, paddingVertical: 0, fontFamily: fonts.regular, fontSize: 15, color: colors.black },
+  input: { flex: 1, minWidth: 0, paddingVertical: 0, fontFamily: fonts.regular, fontSize: textSize.body, color: colors.black },
   fieldButton: { flexShrink: 0 },
   fieldButtonText: { color: colors.maroon, fontFamily: fonts.bold },
 });

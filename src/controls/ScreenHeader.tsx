@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, space, textSize } from '../theme/theme';
 
 type Props = { title: string; right?: ReactNode };
 
@@ -34,10 +34,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.maroon,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingBottom: 12,
-    gap: 14,
+    paddingHorizontal: space.xxl,
+    paddingBottom: space.xl,
+    gap: space.xxl,
   },
-  title: { flex: 1, color: colors.white, fontFamily: fonts.bold, fontSize: 17 },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { flex: 1, color: colors.white, fontFamily: fonts.bold, fontSize: textSize.title },
+  right: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

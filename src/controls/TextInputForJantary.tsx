@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, radius, space, textSize } from '../theme/theme';
 
 export interface TextInputForJantaryProps extends TextInputProps {
   /** The text shown; the screen passes back what it wants shown. */
@@ -27,14 +27,14 @@ export function TextInputForJantary({ style, ...rest }: TextInputForJantaryProps
 const styles = StyleSheet.create({
   input: {
     minHeight: 46,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
     borderWidth: 1.5,
     borderColor: colors.entryFieldBorder,
-    borderRadius: 8,
+    borderRadius: radius.field,
     backgroundColor: colors.entryField,
     color: colors.maroon,
     fontFamily: fonts.semiBold,
-    fontSize: 15,
+    fontSize: textSize.body,
   },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput, TextInputProps } from 'react-native';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, radius, space, textSize } from '../theme/theme';
 
 type Props = Omit<TextInputProps, 'secureTextEntry'> & { isSecure?: boolean };
 
@@ -20,12 +20,12 @@ const styles = StyleSheet.create({
   input: {
     borderWidth: 1,
     borderColor: colors.maroon,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginBottom: 16,
+    borderRadius: radius.field,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
+    marginBottom: space.wide,
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: textSize.body,
     color: colors.black,
     backgroundColor: colors.white,
   },

@@ -1,8 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as screens from '../screens';
-import { MyRefferals } from '../screens/reports/MyRefferals';
-import { Notifications } from '../screens/reports/Notifications';
-import { PayNow } from '../screens/wallet/PayNow';
 import { HomeStack } from './HomeStack';
 import { routeNames } from './routeNames';
 import type { TabRoutesParamList } from './types';
@@ -16,9 +13,9 @@ export function TabRoutes() {
       <Stack.Screen name="HomeScreen" component={HomeStack} />
       <Stack.Screen name={routeNames.MYBIDDINGS} component={screens.MyBiddings} />
       <Stack.Screen name={routeNames.MYWINNINGS} component={screens.MyWinings} />
-      <Stack.Screen name={routeNames.MYREF} component={MyRefferals} />
-      <Stack.Screen name={routeNames.NOTIFICATIONS} component={Notifications} />
-      <Stack.Screen name={routeNames.PAYNOW} component={PayNow} />
+      <Stack.Screen name={routeNames.MYREF} component={screens.MyRefferals} />
+      <Stack.Screen name={routeNames.NOTIFICATIONS} component={screens.Notifications} />
+      <Stack.Screen name={routeNames.PAYNOW} component={screens.PayNow} />
       <Stack.Screen name={routeNames.RESULTHISTORY} component={screens.ResultHistory} />
       <Stack.Screen name={routeNames.STATEMENT} component={screens.Statement} />
       <Stack.Screen name={routeNames.COMMISSION} component={screens.Commission} />

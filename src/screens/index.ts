@@ -1,4 +1,4 @@
-// The screen index: the navigators find the views here by name.
+// The screen index: every screen, and the one place the navigators find them by name.
 export { ChangePassword } from './account/ChangePassword';
 export { ForgotPin } from './account/ForgotPin';
 export { Login } from './account/Login';
@@ -17,13 +17,16 @@ export { TopNavigation } from './play/TopNavigation';
 export { Commission } from './reports/Commission';
 export { MyBiddingIndHistory } from './reports/MyBiddingIndHistory';
 export { MyBiddings } from './reports/MyBiddings';
+export { MyRefferals } from './reports/MyRefferals';
 export { MyWinings } from './reports/MyWinings';
 export { MyWiningsHistory } from './reports/MyWiningsHistory';
+export { Notifications } from './reports/Notifications';
 export { ResultHistory } from './reports/ResultHistory';
 export { ResultindGame } from './reports/ResultindGame';
 export { SearchResults } from './reports/SearchResults';
 export { Statement } from './reports/Statement';
 export { AddMoney } from './wallet/AddMoney';
 export { BankDetail } from './wallet/BankDetail';
+export { PayNow } from './wallet/PayNow';
 export { Wallet } from './wallet/Wallet';
 export { Withdrawal } from './wallet/Withdrawal';

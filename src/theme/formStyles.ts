@@ -1,18 +1,18 @@
 import { StyleSheet } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts, radius, space, textSize } from './theme';
 
 // Captions and the forward-arrow button of the signed-in forms.
 export const formStyles = StyleSheet.create({
-  caption: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.black, marginBottom: 6 },
+  caption: { fontFamily: fonts.semiBold, fontSize: textSize.caption, color: colors.black, marginBottom: space.sm },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: space.lg,
     backgroundColor: colors.maroon,
-    paddingVertical: 14,
-    borderRadius: 10,
-    marginTop: 10,
+    paddingVertical: space.xxl,
+    borderRadius: radius.card,
+    marginTop: space.lg,
   },
-  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.body },
 });

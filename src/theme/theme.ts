@@ -47,3 +47,31 @@ export const colors = {
 
 /** Tab screens leave this much room at their foot: the tab bar floats over them. */
 export const TAB_BAR_CLEARANCE = 76;
+
+/** Spacing for padding, margins and gaps: the steps the layouts use, smallest first. */
+export const space = {
+  hairline: 2,
+  xs: 4,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  xxl: 14,
+  wide: 16,
+  section: 20,
+  page: 24,
+} as const;
+
+/** The type scale: font sizes by the kind of text. */
+export const textSize = {
+  small: 12,
+  compact: 13,
+  caption: 14,
+  body: 15,
+  large: 16,
+  title: 17,
+  display: 18,
+} as const;
+
+/** Corner radii: small marks, fields, cards and buttons, dialogs. */
+export const radius = { small: 4, field: 8, card: 10, dialog: 12 } as const;
