@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { checkApiUrl, checkSecureAddress } = require('./src/services/apiUrl.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { checkUtcOffsetMinutes } = require('./src/services/serviceZone.js');
 
 // Refuses a cleartext service address at build time, before anything is bundled.
 const apiUrl: string = checkApiUrl(process.env.MARVESSA_API_URL);
@@ -62,6 +64,8 @@ const config: ExpoConfig = {
       .filter(Boolean)
       .map((a: string) => checkSecureAddress('MARVESSA_PLACEHOLDER_SLIDES', a)),
     requestTimeoutMs: Number(process.env.MARVESSA_REQUEST_TIMEOUT_MS) || 30000,
+    // Game times are times of day in the service's zone.
+    serviceUtcOffsetMinutes: checkUtcOffsetMinutes(process.env.MARVESSA_SERVICE_UTC_OFFSET_MINUTES),
   },
 };
 

@@ -1,8 +1,18 @@
 import Constants from 'expo-constants';
 import { checkApiUrl } from './apiUrl';
+import { DEFAULT_SERVICE_UTC_OFFSET_MINUTES } from './serviceZone';
 
-type Extra = { apiUrl?: string; updateAddress?: string; requestTimeoutMs?: number; placeholderSlides?: string[] };
+type Extra = {
+  apiUrl?: string;
+  updateAddress?: string;
+  requestTimeoutMs?: number;
+  placeholderSlides?: string[];
+  serviceUtcOffsetMinutes?: number;
+};
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+// Game times are the service's times of day; the build has checked the value.
+const serviceUtcOffsetMinutes = extra.serviceUtcOffsetMinutes ?? DEFAULT_SERVICE_UTC_OFFSET_MINUTES;
 
 function load() {
   try {
@@ -13,11 +23,19 @@ function load() {
       origin,
       updateAddress: extra.updateAddress ?? `${origin}/user_assets/marvessa.apk`,
       requestTimeoutMs: extra.requestTimeoutMs ?? 30000,
+      serviceUtcOffsetMinutes,
       error: null as string | null,
     };
   } catch (e) {
     // Shown by the root view instead of the app: the member must never talk to a cleartext host.
-    return { apiUrl: '', origin: '', updateAddress: '', requestTimeoutMs: 30000, error: (e as Error).message };
+    return {
+      apiUrl: '',
+      origin: '',
+      updateAddress: '',
+      requestTimeoutMs: 30000,
+      serviceUtcOffsetMinutes,
+      error: (e as Error).message,
+    };
   }
 }
 

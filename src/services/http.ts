@@ -1,4 +1,5 @@
 import { config } from './config';
+import { noteServiceDate } from './serviceClock';
 
 /** What a failed request leaves behind: plain data, safe to keep in the store. */
 export type Failure = { message: string; status: number };
@@ -90,6 +91,8 @@ async function send(url: string, { method = 'GET', token, body }: RequestOptions
       body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
       signal: controller.signal,
     });
+    // Every reply, refusals too, carries the service's clock.
+    noteServiceDate(response.headers.get('Date'));
     text = await response.text();
   } catch {
     // The platform's own wording ("Failed to fetch", "Network request failed") means nothing to a member.
