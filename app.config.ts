@@ -36,6 +36,15 @@ const config: ExpoConfig = {
   android: {
     package: process.env.MARVESSA_ANDROID_PACKAGE || 'com.marvessa.app',
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The template's and the libraries' permissions the app never uses; removed at the manifest merge.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+    ],
+    // The session lives in the keystore-backed store, which must not be restored onto another device.
+    allowBackup: false,
     // The app answers its own links, marvessa://app/..., push taps included.
     intentFilters: [
       {
@@ -51,7 +60,10 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-font',
+    'expo-local-authentication',
     './plugins/withCleartextRule',
+    './plugins/withReleaseSigning',
+    './plugins/withReleaseHardening',
     ...(googleServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {

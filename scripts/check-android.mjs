@@ -1,6 +1,8 @@
 // Generates the Android project offline, in a temporary copy of the app, and checks what a release build would
-// ship: the package name, the app's own link, the notification permission, the cleartext rule, and push
-// messaging applied exactly when a configuration file is given. Nothing is written inside the repository.
+// ship: the package name, the app's own link, the notification permission, the cleartext rule, push messaging
+// applied exactly when a configuration file is given, the release signed with the developer's upload key alone
+// (or refused without one), R8 and resource shrinking with their keep rules, the blocked permissions, no backup,
+// and the secure-window module linked in. Nothing is written inside the repository.
 // CLI: node scripts/check-android.mjs [--keep]   (--keep leaves the temporary folder for a look)
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -12,6 +14,7 @@ import { ROOT, bin } from './ensure-deps.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
+const { SETTINGS: SIGNING } = require('../plugins/withReleaseSigning');
 const { isLocalHost } = require('../src/services/apiUrl.js');
 const templatePackage = require('expo-template-bare-minimum/package.json');
 
@@ -53,6 +56,12 @@ function packTemplate() {
   return path.join(scratch, JSON.parse(stdout)[0].filename);
 }
 
+/** A made-up upload keystore file: the prebuild only needs the file to be there; nothing here signs anything. */
+function sampleKeystore(file) {
+  writeFileSync(file, 'not a keystore: a stand-in file for the prebuild check\n');
+  return file;
+}
+
 function prebuild(projectDir, template, env) {
   const started = Date.now();
   const { stdout, stderr } = run(bin('expo'), ['prebuild', '--platform', 'android', '--no-install', '--template', template], {
@@ -69,6 +78,53 @@ const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
 const list = (value) => (Array.isArray(value) ? value : []);
 const attr = (node, name) => node?.$?.[name];
 
+/** The body of the first `name { ... }` block after `from` in a Gradle file, braces balanced; '' when absent. */
+function gradleBlock(text, name, from = 0) {
+  const start = text.slice(from).search(new RegExp(`\\n\\s*${name}\\s*\\{`));
+  if (start < 0) return '';
+  let i = text.indexOf('{', from + start) + 1;
+  const open = i;
+  for (let depth = 1; i < text.length && depth > 0; i += 1) {
+    if (text[i] === '{') depth += 1;
+    else if (text[i] === '}') depth -= 1;
+  }
+  return text.slice(open, i - 1);
+}
+
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+];
+const KEEP_RULES = [
+  ['React Native', '-keep @com.facebook.proguard.annotations.DoNotStrip class *'],
+  ['Hermes', '-keep class com.facebook.hermes.** { *; }'],
+  ['the push library', '-keep class io.invertase.firebase.** { *; }'],
+];
+
+function checkSigning(gradle, keystore) {
+  const android = gradleBlock(gradle, 'android');
+  const release = gradleBlock(gradleBlock(android, 'buildTypes'), 'release');
+  const releaseSigning = gradleBlock(gradleBlock(android, 'signingConfigs'), 'release');
+  check(release !== '' && !/signingConfig\s+signingConfigs\.debug\b/.test(release), 'release build type: not signed with the debug key');
+  check(!/debug\.keystore|'android'/.test(releaseSigning), 'release signing config: no debug keystore, no built-in password');
+  const guard = /gradle\.taskGraph\.whenReady[\s\S]*release[\s\S]*GradleException/.test(gradle);
+  if (keystore) {
+    check(/signingConfig\s+signingConfigs\.release\b/.test(release), 'release build type: signed with the upload key');
+    check(releaseSigning.includes(`storeFile file('${keystore}')`), `release signing config: the keystore given in ${SIGNING.keystore}`);
+    check(
+      releaseSigning.includes(`System.getenv('${SIGNING.storePassword}')`) && releaseSigning.includes(`System.getenv('${SIGNING.keyPassword}')`),
+      `release signing config: passwords read at build time from ${SIGNING.storePassword} and ${SIGNING.keyPassword}`,
+    );
+    check(guard && gradle.includes(SIGNING.storePassword), 'a release build without the passwords refuses to start');
+  } else {
+    check(!/signingConfig\s/.test(release) && releaseSigning === '', 'without an upload key: no signing config for release');
+    check(guard && gradle.includes(SIGNING.keystore), `without an upload key a release build refuses to start, naming ${SIGNING.keystore}`);
+  }
+  return release;
+}
+
 async function securityConfig(file) {
   if (!existsSync(file)) return null;
   const root = (await XML.readXMLAsync({ path: file }))['network-security-config'];
@@ -80,9 +136,24 @@ async function securityConfig(file) {
   return { baseCleartext: attr(base, 'cleartextTrafficPermitted') !== 'false', domains };
 }
 
-async function checkProject(androidDir, { packageName, googleServices }) {
+async function checkProject(androidDir, { packageName, googleServices, keystore }) {
   const appDir = path.join(androidDir, 'app');
   const gradle = read(path.join(appDir, 'build.gradle'));
+  const releaseType = checkSigning(gradle, keystore);
+
+  // R8 and resource shrinking: the template reads both switches from gradle.properties.
+  const properties = read(path.join(androidDir, 'gradle.properties'));
+  const minify =
+    /minifyEnabled\s+true\b/.test(releaseType) ||
+    (/minifyEnabled\s+enableMinifyInReleaseBuilds\b/.test(releaseType) && /^android\.enableMinifyInReleaseBuilds=true$/m.test(properties));
+  const shrink =
+    /shrinkResources\s+true\b/.test(releaseType) ||
+    (/shrinkResources\s+enableShrinkResources\.toBoolean\(\)/.test(releaseType) &&
+      /^android\.enableShrinkResourcesInReleaseBuilds=true$/m.test(properties));
+  check(minify, 'release: R8 minify on');
+  check(shrink, 'release: resource shrinking on');
+  const rules = read(path.join(appDir, 'proguard-rules.pro'));
+  for (const [what, rule] of KEEP_RULES) check(rules.includes(rule), `keep rules for ${what}`);
   check(gradle.includes(`applicationId '${packageName}'`), `applicationId is ${packageName}`);
   check(gradle.includes(`namespace '${packageName}'`), `namespace is ${packageName}`);
   check(
@@ -93,8 +164,16 @@ async function checkProject(androidDir, { packageName, googleServices }) {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(appDir, 'src', 'main', 'AndroidManifest.xml'));
   const permissions = list(manifest.manifest['uses-permission']).map((p) => attr(p, 'android:name'));
   check(permissions.includes('android.permission.POST_NOTIFICATIONS'), 'POST_NOTIFICATIONS is declared');
+  for (const name of BLOCKED_PERMISSIONS) {
+    const entries = list(manifest.manifest['uses-permission']).filter((p) => attr(p, 'android:name') === name);
+    check(
+      entries.length > 0 && entries.every((p) => attr(p, 'tools:node') === 'remove'),
+      `${name.replace('android.permission.', '')} is blocked (removed at the manifest merge)`,
+    );
+  }
 
   const application = list(manifest.manifest.application)[0];
+  check(attr(application, 'android:allowBackup') === 'false', 'allowBackup="false"');
   const activity = list(application?.activity).find((a) => attr(a, 'android:name') === '.MainActivity');
   const filters = list(activity?.['intent-filter']);
   const appLink = filters.find(
@@ -131,6 +210,8 @@ async function checkProject(androidDir, { packageName, googleServices }) {
     check(!/usesCleartextTraffic="true"/.test(read(path.join(dir, 'AndroidManifest.xml'))), `${sourceSet}: manifest allows no cleartext of its own`);
   }
 
+  checkSecureWindow(path.dirname(androidDir));
+
   const copied = path.join(appDir, 'google-services.json');
   const applied = /apply plugin:\s*['"]com\.google\.gms\.google-services['"]/.test(gradle);
   const classpath = /com\.google\.gms:google-services/.test(read(path.join(androidDir, 'build.gradle')));
@@ -140,6 +221,33 @@ async function checkProject(androidDir, { packageName, googleServices }) {
   } else {
     check(!existsSync(copied) && !applied && !classpath, 'without a configuration file, no google-services plugin');
   }
+}
+
+/** The native modules Gradle will link, as the generated settings.gradle asks for them. */
+function linkedModules(projectDir) {
+  const { stdout } = run(bin('expo-modules-autolinking'), ['resolve', '--platform', 'android', '--json'], { cwd: projectDir });
+  return JSON.parse(stdout).modules ?? [];
+}
+
+// The private screens set Android's secure window flag through this module; without it linked they are not private.
+function checkSecureWindow(projectDir) {
+  const linked = linkedModules(projectDir).find((m) => m.packageName === 'expo-screen-capture');
+  const sources = (linked?.projects ?? []).map((p) => p.sourceDir);
+  const kotlin = sources.flatMap((dir) => {
+    const found = [];
+    const walk = (d) => {
+      if (!existsSync(d)) return;
+      for (const entry of readdirSync(d, { withFileTypes: true })) {
+        const full = path.join(d, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.(kt|java)$/.test(entry.name)) found.push(read(full));
+      }
+    };
+    walk(dir);
+    return found;
+  });
+  check(Boolean(linked), 'the secure-window module (expo-screen-capture) is linked into the project');
+  check(kotlin.some((code) => code.includes('FLAG_SECURE')), 'its Android code sets FLAG_SECURE');
 }
 
 /** A configuration file of the right shape with made-up values: no project's keys are ever committed. */
@@ -164,8 +272,13 @@ function sampleGoogleServices(file, packageName) {
 }
 
 const cases = [
-  { name: 'default package, no messaging configuration', packageName: 'com.marvessa.app', googleServices: false },
-  { name: 'package from MARVESSA_ANDROID_PACKAGE, with a messaging configuration', packageName: 'com.example.marvessa.check', googleServices: true },
+  { name: 'default package, no messaging configuration, no upload key', packageName: 'com.marvessa.app', googleServices: false, signed: false },
+  {
+    name: 'package from MARVESSA_ANDROID_PACKAGE, with a messaging configuration and an upload key',
+    packageName: 'com.example.marvessa.check',
+    googleServices: true,
+    signed: true,
+  },
 ];
 
 let code = 0;
@@ -182,8 +295,14 @@ try {
     if (c.packageName !== 'com.marvessa.app') env.MARVESSA_ANDROID_PACKAGE = c.packageName;
     const googleServices = c.googleServices ? sampleGoogleServices(path.join(scratch, `google-services-${i}.json`), c.packageName) : null;
     if (googleServices) env.MARVESSA_GOOGLE_SERVICES_FILE = googleServices;
+    for (const name of Object.values(SIGNING)) delete env[name];
+    const keystore = c.signed ? sampleKeystore(path.join(scratch, `upload-${i}.keystore`)) : null;
+    if (keystore) {
+      env[SIGNING.keystore] = keystore;
+      env[SIGNING.alias] = 'upload';
+    }
     const androidDir = prebuild(projectDir, template, env);
-    await checkProject(androidDir, { packageName: c.packageName, googleServices });
+    await checkProject(androidDir, { packageName: c.packageName, googleServices, keystore });
   }
   if (failures.length) {
     console.error(`\n${failures.length} check(s) failed:\n  ${failures.join('\n  ')}`);
