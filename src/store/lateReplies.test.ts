@@ -1,4 +1,5 @@
 // Replies held back at the HTTP layer and let go late: a late reply never lands where it no longer belongs.
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 import { api, member, reply, signedIn } from '../../test/fixtures';
@@ -17,6 +18,7 @@ import {
   fetchNotifications,
   fetchReferMessage,
   fetchResultsViaDate,
+  fetchStatements,
   resetArray,
 } from './reportsSlice';
 
@@ -117,6 +119,69 @@ describe('late pages', () => {
     const more = await store.dispatch(fetchNextResultsViaDate(token));
     expect(more.meta).toMatchObject({ condition: true });
     expect(search.asked).toEqual(['/api/results_by_date']);
+  });
+});
+
+describe('overlapping loads', () => {
+  it('two first-page loads of the statement that share one reply put its rows in once', async () => {
+    const svc = hold('get', '/statements', pageOf('/statements', [{ id: 's1' }, { id: 's2' }], null));
+    const store = makeStore(signedIn());
+    // The Wallet tab's first show, then the Statement screen's before the first page is back.
+    const both = [store.dispatch(fetchStatements(token)), store.dispatch(fetchStatements(token))];
+    svc.release();
+    await Promise.all(both);
+    expect(store.getState().reports.stateMents.map((r) => r.id)).toEqual(['s1', 's2']);
+  });
+
+  const searchA = { ...token, game_id: 1, from_date: 'Mon Dec 21 2026', to_date: 'Mon Dec 21 2026' };
+  const searchB = { ...token, game_id: 2, from_date: 'Tue Dec 22 2026', to_date: 'Tue Dec 22 2026' };
+
+  /** Every search answers its own rows, paged by the same addresses; searches for game 2 fail while `failB`. */
+  function searches() {
+    const sent: { page: number; game: unknown }[] = [];
+    const state = { failB: false, holdB: false, releaseB: () => {} };
+    server.use(
+      http.post(api('/results_by_date'), async ({ request }) => {
+        const body = (await request.json()) as { game_id: number };
+        const n = pageNo(new URL(request.url));
+        sent.push({ page: n, game: body.game_id });
+        if (body.game_id === 2 && state.holdB) await new Promise<void>((r) => (state.releaseB = r));
+        if (body.game_id === 2 && state.failB) return HttpResponse.json({}, { status: 500 });
+        const name = body.game_id === 1 ? 'A' : 'B';
+        return HttpResponse.json(pageOf('/results_by_date', [{ id: `${name}-p${n}` }], n < 3 ? n + 1 : null));
+      }),
+    );
+    return { sent, state };
+  }
+  const ids = (store: ReturnType<typeof makeStore>) => store.getState().reports.allresults.map((r) => r.id);
+
+  it('a failed search keeps the search on screen: its next page goes on with its own body', async () => {
+    const { sent, state } = searches();
+    const store = makeStore(signedIn());
+    await store.dispatch(fetchResultsViaDate(searchA));
+    state.failB = true;
+    await store.dispatch(fetchResultsViaDate(searchB));
+    await store.dispatch(fetchNextResultsViaDate(token));
+    expect(ids(store)).toEqual(['A-p1', 'A-p2']);
+    expect(sent.at(-1)).toEqual({ page: 2, game: 1 });
+  });
+
+  it("a page of the search on screen, asked for while a new search runs, never lands in the new search's rows", async () => {
+    const { sent, state } = searches();
+    const store = makeStore(signedIn());
+    await store.dispatch(fetchResultsViaDate(searchA));
+    state.holdB = true;
+    const b = store.dispatch(fetchResultsViaDate(searchB));
+    await waitFor(() => expect(sent).toContainEqual({ page: 1, game: 2 }));
+    // Held until B has answered: its address (page 2) is the one B's rows will wait for too.
+    const a2 = hold('post', '/results_by_date', pageOf('/results_by_date', [{ id: 'A-p2' }], 3));
+    const late = store.dispatch(fetchNextResultsViaDate(token));
+    await waitFor(() => expect(a2.asked).toHaveLength(1));
+    state.releaseB();
+    await b;
+    a2.release();
+    await late;
+    expect(ids(store)).toEqual(['B-p1']);
   });
 });
 

@@ -175,10 +175,16 @@ function emptyShared(state: Draft<ReportsState>) {
   state.generation.shared += 1;
 }
 
-/** Applies a page only if it is the one the list still waits for, in the generation it was asked for in. */
+/**
+ * Applies a page only if it is the one the list still waits for, in the generation it was asked for in. A first
+ * page (no cursor) lands only in an empty list: a complete list also has no marker, and two first-page loads that
+ * overlap share one reply, which must not be appended twice.
+ */
 function applyPage<K extends ListKey>(state: Draft<ReportsState>, list: K, fetched: Fetched<Rows[K]>) {
   if (fetched.generation !== state.generation[generationOf(list)]) return false;
-  if (fetched.cursor !== cursorOf(state as ReportsState, list)) return false;
+  if (fetched.cursor === null ? state[list].length > 0 : fetched.cursor !== cursorOf(state as ReportsState, list)) {
+    return false;
+  }
   (state[list] as Rows[K][]).push(...fetched.page.rows);
   state[markerOf(list)] = fetched.page.next;
   return true;
@@ -217,14 +223,18 @@ const reportsSlice = createSlice({
         state.widMin = payload.widMin;
         state.widMax = payload.widMax;
       })
-      .addCase(fetchResultsViaDate.pending, (state, { meta }) => {
+      // A new search drops the pages of earlier ones; the rows on screen and their search stay until it succeeds.
+      .addCase(fetchResultsViaDate.pending, (state) => {
         state.generation.shared += 1;
-        state.search = bodyOf(meta.arg);
       })
-      .addCase(fetchResultsViaDate.fulfilled, (state, { payload }) => {
+      .addCase(fetchResultsViaDate.fulfilled, (state, { payload, meta }) => {
         if (payload.generation !== state.generation.shared) return;
         state.allresults = payload.page.rows;
         state.nextPageLink = payload.page.next;
+        state.search = bodyOf(meta.arg);
+        // Searches share their next-page addresses: a page of the search replaced, asked for while this one ran,
+        // must not be taken for this one's.
+        state.generation.shared += 1;
       })
       .addCase(fetchNextResultsViaDate.fulfilled, (state, { payload }) => {
         applyPage(state, 'allresults', payload);

@@ -110,8 +110,11 @@ describe('SearchResults', () => {
 
   it('shows what the list held until the first search, and an empty or failed search as "No Record Found"', async () => {
     const held = [{ id: '7', date: 'Mon Jan 01 2024', time: '05:00 PM', title: 'GALI', number: '42' }];
-    await openSearch(signedIn({ reports: { ...initialReportsState, allresults: held } }));
+    // Left by the game's own results screen, with that list's marker: no search of this screen can go on from it.
+    const marker = api('/results?game_id=7&page=2');
+    await openSearch(signedIn({ reports: { ...initialReportsState, allresults: held, nextPageLink: marker } }));
     expect(shown()).toEqual(['Mon Jan 01 2024 05:00 PM GALI 42']);
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
 
     let answer: { status: number; body: object } = { status: 200, body: { data: [], next_page_url: null } };
     server.use(http.post(api('/results_by_date'), () => HttpResponse.json(answer.body, { status: answer.status })));

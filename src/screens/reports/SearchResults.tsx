@@ -17,7 +17,7 @@ export function SearchResults() {
   const dispatch = useAppDispatch();
   const token = useToken();
   const games = useAppSelector((s) => s.game.games);
-  const { allresults, nextPageLink, pending } = useAppSelector((s) => s.reports);
+  const { allresults, nextPageLink, pending, search: kept } = useAppSelector((s) => s.reports);
   const [fromDate, setFromDate] = useState(() => dateText(new Date()));
   const [toDate, setToDate] = useState(fromDate);
   const [selectedGameId, setSelectedGameId] = useState<string | number>(0);
@@ -74,7 +74,8 @@ export function SearchResults() {
       rows={allresults}
       cells={resultCells}
       rowKey={resultKey}
-      marker={nextPageLink}
+      // Rows left by a game's own results screen have no search here to go on with.
+      marker={kept === null ? null : nextPageLink}
       busy={pending}
       // The next page belongs to the search on screen: the store sends that search's own body.
       onLoadMore={() => dispatch(fetchNextResultsViaDate({ token }))}
