@@ -116,7 +116,7 @@ export const journeys = [
       await field(page, 'Enter Mobile No.').waitFor();
       await context.setOffline(true);
       await signIn(page, DEMO);
-      await expectToast(page, 'No connection to the service');
+      await expectToast(page, 'No connection to the service. Check your internet connection and try again.');
       if (await page.getByText('Failed to fetch').count()) throw new Error('the browser\'s own wording showed');
       await context.setOffline(false);
       await button(page, 'Login').click();

@@ -1,3 +1,4 @@
+import { UNREADABLE } from './http';
 import { config } from './config';
 import {
   betMap,
@@ -33,8 +34,8 @@ describe('decoding replies', () => {
     expect(decodeDataText(reply, 'message')).toBe('');
     expect(decodeUpi(reply)).toMatchObject({ qrCode: '', addMin: '', widMax: '', accountholder_name: '', ifsc_code: '' });
     expect(decodePage(reply, rowDecoders.statement)).toEqual({ rows: [], next: null, total_comm: '' });
-    expect(() => decodeSlider(reply)).toThrow('no image list');
-    expect(() => decodeSession(reply)).toThrow('did not send a session');
+    expect(() => decodeSlider(reply)).toThrow(UNREADABLE);
+    expect(() => decodeSession(reply)).toThrow(UNREADABLE);
   });
 
   it.each([

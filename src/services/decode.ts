@@ -1,7 +1,7 @@
 // Turns the service's replies into the app's types, once. Everything past this module trusts its
 // shapes: a missing or mistyped member becomes an empty text, an empty list or an empty map.
 import { config } from './config';
-import { isRecord, sameOrigin, ServiceError, type Json } from './http';
+import { isRecord, sameOrigin, ServiceError, UNREADABLE, type Json } from './http';
 import type { StoredSession } from './session';
 
 /** A balance or an amount, shown exactly as the service sent it. */
@@ -73,7 +73,7 @@ const data = (reply: Json) => record(reply.data);
 
 export function decodeSession(reply: Json): StoredSession {
   const d = data(reply);
-  if (typeof d.token !== 'string' || d.token === '') throw new ServiceError('The service did not send a session', 200, reply);
+  if (typeof d.token !== 'string' || d.token === '') throw new ServiceError(UNREADABLE, 200, reply, 'unreadable');
   return { token: d.token, name: text(d.name), mobile: text(d.mobile), refCode: text(d.refCode) };
 }
 
@@ -102,7 +102,7 @@ const sliderImageAddress = (image: unknown) => `${config.origin}/storage/app/pub
 /** One empty entry, overwritten by the service's images in order; a reply with no image list is a failure. */
 export function decodeSlider(reply: Json): SliderResult {
   const slider = data(reply).slider;
-  if (!Array.isArray(slider)) throw new ServiceError('The slider reply has no image list', 200, reply);
+  if (!Array.isArray(slider)) throw new ServiceError(UNREADABLE, 200, reply, 'unreadable');
   const images: SlideImage[] = [{}];
   slider.forEach((item: unknown, i) => {
     images[i] = { id: i, img: sliderImageAddress(record(item).image) };

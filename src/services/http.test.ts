@@ -5,7 +5,7 @@ import { apiService } from './apiService';
 import { config } from './config';
 import { decodeSlider as buildSlider } from './decode';
 import { gameService } from './gameService';
-import { NO_CONNECTION, request, setUnauthorizedListener, toFailure } from './http';
+import { NO_ANSWER, NO_CONNECTION, request, setUnauthorizedListener, statusText, toFailure, UNREADABLE, WRONG_ADDRESS } from './http';
 
 describe('service client', () => {
   it('sends the four headers, and none but the three public ones before sign-in', async () => {
@@ -66,14 +66,20 @@ describe('service client', () => {
   });
 
   it.each([
-    ['a refusal with its message', HttpResponse.json({ message: 'Invalid mobile number or PIN' }, { status: 422 }), 'Invalid mobile number or PIN', 422],
-    ['a refusal without a message', HttpResponse.json({}, { status: 500 }), 'Request failed with status code 500', 500],
-    ['an HTML page', new HttpResponse('<html>oops</html>', { status: 200 }), 'The service sent a reply that is not JSON', 200],
-    ['an empty body', new HttpResponse(null, { status: 204 }), 'The service sent a reply that is not JSON', 204],
-  ])('fails on %s', async (_, response, message, status) => {
+    ['a refusal with its message', HttpResponse.json({ message: 'Invalid mobile number or PIN' }, { status: 422 }), 'Invalid mobile number or PIN', 422, 'status'],
+    ['a refusal with a blank message', HttpResponse.json({ message: '  ' }, { status: 404 }), statusText(404), 404, 'status'],
+    ['a refusal without a message', HttpResponse.json({}, { status: 400 }), statusText(400), 400, 'status'],
+    ['a server fault without a message', HttpResponse.json({}, { status: 500 }), statusText(500), 500, 'status'],
+    ['a server fault in its developers\' words', HttpResponse.json({ message: 'Server Error' }, { status: 503 }), statusText(503), 503, 'status'],
+    ['an HTML error page', new HttpResponse('<html>oops</html>', { status: 502 }), statusText(502), 502, 'status'],
+    ['an HTML page', new HttpResponse('<html>oops</html>', { status: 200 }), UNREADABLE, 200, 'unreadable'],
+    ['a null reply', new HttpResponse('null', { status: 200 }), UNREADABLE, 200, 'unreadable'],
+    ['a list', HttpResponse.json([1, 2]), UNREADABLE, 200, 'unreadable'],
+    ['an empty body', new HttpResponse(null, { status: 204 }), UNREADABLE, 204, 'unreadable'],
+  ])('fails on %s with a text for people', async (_, response, message, status, kind) => {
     server.use(http.get(api('/terms'), () => response));
     const failure = await apiService.getTerms({ token: 't' }).then(() => null, toFailure);
-    expect(failure).toEqual({ message, status });
+    expect(failure).toEqual({ message, status, kind, withSession: true });
   });
 
   it('fails a request that never answers once the time limit passes', async () => {
@@ -86,15 +92,13 @@ describe('service client', () => {
     );
     const outcome = apiService.getTerms({ token: 't' }).then(() => 'answered', (e) => toFailure(e).message);
     await jest.advanceTimersByTimeAsync(config.requestTimeoutMs);
-    await expect(outcome).resolves.toBe('The service did not answer in time');
+    await expect(outcome).resolves.toBe(NO_ANSWER);
     await jest.advanceTimersByTimeAsync(1000);
     jest.useRealTimers();
   });
 
   it('never sends the token to another origin', async () => {
-    await expect(request('https://elsewhere.example/api/statements?page=2', { token: 't' })).rejects.toThrow(
-      'Refused to send the session to another host',
-    );
+    await expect(request('https://elsewhere.example/api/statements?page=2', { token: 't' })).rejects.toThrow(WRONG_ADDRESS);
   });
 
   it('tells a lost connection in its own words, not the platform\'s', async () => {
@@ -102,6 +106,8 @@ describe('service client', () => {
     await expect(apiService.getTerms({ token: 't' }).then(() => null, toFailure)).resolves.toEqual({
       message: NO_CONNECTION,
       status: 0,
+      kind: 'connection',
+      withSession: true,
     });
   });
 

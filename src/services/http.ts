@@ -1,14 +1,30 @@
 import { config } from './config';
 import { noteServiceDate } from './serviceClock';
 
+/**
+ * How a request failed. `timeout` and `connection` leave open whether the service acted on it; `status` is a
+ * reply outside 2xx; `unreadable` a reply the app could not read; `refused` a request the app would not send or
+ * a reply it would not take.
+ */
+export type FailureKind = 'timeout' | 'connection' | 'status' | 'unreadable' | 'refused';
+
 /** What a failed request leaves behind: plain data, safe to keep in the store. */
-export type Failure = { message: string; status: number };
+export type Failure = {
+  message: string;
+  /** The reply's status; 0 when no reply was taken. */
+  status: number;
+  kind?: FailureKind;
+  /** The request carried the session token: a 401 then means the session has ended. */
+  withSession?: boolean;
+};
 
 export class ServiceError extends Error {
   constructor(
     message: string,
     readonly status: number,
     readonly body: unknown,
+    readonly kind: FailureKind = 'status',
+    readonly withSession = false,
   ) {
     super(message);
     this.name = 'ServiceError';
@@ -23,8 +39,16 @@ type RequestOptions = {
   body?: Json;
 };
 
-export const NO_CONNECTION = 'No connection to the service';
-export const NO_ANSWER = 'The service did not answer in time';
+// The client's own failure texts: what happened and what to do, in a member's words.
+export const NO_CONNECTION = 'No connection to the service. Check your internet connection and try again.';
+export const NO_ANSWER = 'The service did not answer in time. Please try again later.';
+export const UNREADABLE = 'The service sent a reply the app cannot read. Please try again later.';
+export const WRONG_ADDRESS = 'The app refused to send your request to an address outside the service.';
+/** The status stays in the text: it is what support asks for. */
+export const statusText = (status: number) =>
+  status >= 500
+    ? `The service had a problem (error ${status}). Please try again later.`
+    : `The service could not take this request (error ${status}). Please try again later.`;
 
 export function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -77,7 +101,8 @@ export function request(target: string, options: RequestOptions = {}): Promise<J
 }
 
 async function send(url: string, { method = 'GET', token, body }: RequestOptions): Promise<Json> {
-  if (!sameOrigin(url)) throw new ServiceError('Refused to send the session to another host', 0, null);
+  const withSession = token !== undefined && token !== null;
+  if (!sameOrigin(url)) throw new ServiceError(WRONG_ADDRESS, 0, null, 'refused', withSession);
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
@@ -96,7 +121,8 @@ async function send(url: string, { method = 'GET', token, body }: RequestOptions
     text = await response.text();
   } catch {
     // The platform's own wording ("Failed to fetch", "Network request failed") means nothing to a member.
-    throw new ServiceError(controller.signal.aborted ? NO_ANSWER : NO_CONNECTION, 0, null);
+    const aborted = controller.signal.aborted;
+    throw new ServiceError(aborted ? NO_ANSWER : NO_CONNECTION, 0, null, aborted ? 'timeout' : 'connection', withSession);
   } finally {
     clearTimeout(timer);
   }
@@ -109,19 +135,24 @@ async function send(url: string, { method = 'GET', token, body }: RequestOptions
   }
   if (response.status === 401 && token) onUnauthorized?.(token);
   if (response.status < 200 || response.status > 299) {
-    throw new ServiceError(`Request failed with status code ${response.status}`, response.status, decoded);
+    throw new ServiceError(statusText(response.status), response.status, decoded, 'status', withSession);
   }
-  if (!isRecord(decoded)) throw new ServiceError('The service sent a reply that is not JSON', response.status, decoded);
+  if (!isRecord(decoded)) throw new ServiceError(UNREADABLE, response.status, decoded, 'unreadable', withSession);
   return decoded;
 }
 
-/** The failure text rule: the reply's non-empty message, else the error's description, else the error as text. */
+/**
+ * The failure text rule: a refusal's (4xx) own non-empty message, else the client's text for what happened.
+ * A 5xx reply's message is the service's own trouble, in its developers' words, so it is not shown.
+ */
 export function toFailure(error: unknown): Failure {
-  const status = error instanceof ServiceError ? error.status : 0;
-  if (error instanceof ServiceError && isRecord(error.body)) {
-    const m = error.body.message;
-    if (typeof m === 'string' && m !== '') return { message: m, status };
+  if (error instanceof ServiceError) {
+    const { status, kind, withSession } = error;
+    const own = isRecord(error.body) ? error.body.message : undefined;
+    const refusal = status >= 400 && status < 500;
+    const message = refusal && typeof own === 'string' && own.trim() !== '' ? own : error.message;
+    return { message, status, kind, withSession };
   }
-  if (error instanceof Error && error.message) return { message: error.message, status };
-  return { message: String(error), status };
+  if (error instanceof Error && error.message) return { message: error.message, status: 0 };
+  return { message: String(error), status: 0 };
 }

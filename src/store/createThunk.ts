@@ -17,7 +17,7 @@ export const createAppThunk = createAsyncThunk.withTypes<ThunkConfig>();
 type ThunkApi = GetThunkAPI<ThunkConfig>;
 
 type Options<A, R> = {
-  /** The failure text as an error toast (a 401 is told once, by the sign-out, instead). */
+  /** The failure text as an error toast (a 401 to a request with the token is told once, by the sign-out, instead). */
   toastFailure?: boolean;
   /** The text of the success toast, if any; shown only when the reply is applied. */
   toastSuccess?: (result: R) => string;
@@ -55,7 +55,9 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
       } catch (e) {
         const failure = toFailure(e);
         const stale = !current();
-        if (toastFailure && !stale && failure.status !== 401) showErrorToast(failure.message);
+        // An ended session is told once, by the sign-out; a refused sign-in carries no token and is told here.
+        const sessionEnded = failure.status === 401 && failure.withSession === true;
+        if (toastFailure && !stale && !sessionEnded) showErrorToast(failure.message);
         return api.rejectWithValue(failure, { stale });
       } finally {
         if (once) runningOf(api.getState).delete(type);

@@ -7,7 +7,7 @@ import { defaultHandlers } from '../../../test/handlers';
 import { hold } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
-import { NO_CONNECTION } from '../../services/http';
+import { NO_CONNECTION, statusText, UNREADABLE } from '../../services/http';
 import { SESSION_KEY } from '../../services/session';
 
 // Fake timers keep toast and screen animations inside act; waits advance them.
@@ -130,6 +130,23 @@ describe('Login', () => {
     expect(screen.queryByText(/fetch|Network request failed/i)).toBeNull();
     expect(screen.getByRole('button', { name: 'Login' })).toHaveTextContent('Login');
     expect(screen.getByLabelText('Enter Mobile No.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a wrong PIN refused with 401 and a message', HttpResponse.json({ message: 'Wrong PIN' }, { status: 401 }), 'Wrong PIN'],
+    ['a 401 without a message', HttpResponse.json({}, { status: 401 }), statusText(401)],
+    ['a server fault', HttpResponse.json({ message: 'Server Error' }, { status: 500 }), statusText(500)],
+    ['a null reply', new HttpResponse('null', { status: 200 }), UNREADABLE],
+    ['a reply with no session', HttpResponse.json({ message: 'ok', data: {} }), UNREADABLE],
+  ])('a sign-in that ends in %s is told', async (_, answer, told) => {
+    server.use(http.post(api('/login'), () => answer));
+    renderWithProviders();
+    await screen.findByLabelText('Enter Mobile No.');
+    type('Enter Mobile No.', member.mobile);
+    type('Password', '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText(told)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Enter Mobile No.')).toHaveDisplayValue(member.mobile);
   });
 
   it('a successful sign-in leads to the Home tab', async () => {
