@@ -9,5 +9,5 @@ module.exports = defineConfig([
     files: ['scripts/**', 'e2e/**', 'dev-service/**', '*.config.js', '.dependency-cruiser.cjs', '*.config.ts', 'babel.config.js', '.ci/**'],
     languageOptions: { globals: globals.node },
   },
-  { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'e2e/artifacts/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'e2e/artifacts/*', '.jest-cache/*'] },
 ]);

@@ -15,6 +15,7 @@ module.exports = {
   // Full-app files boot the whole signed-in tree; on a loaded 8-core machine their first test can take long.
   testTimeout: 60000,
   roots: ['<rootDir>/src', '<rootDir>/test'],
+  globalSetup: '<rootDir>/scripts/jest-warm-cache.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transform: { '^.+\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`/node_modules/(?!(\\.pnpm|${esmPackages.join('|')}))`],
