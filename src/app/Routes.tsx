@@ -3,6 +3,7 @@ import { useDeferredValue, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { colors } from '../theme/theme';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
+import { setInAppOpener } from '../navigation/inAppLinks';
 import { createLinking } from '../navigation/linking';
 import { MainStack } from '../navigation/MainStack';
 import type { RootParamList } from '../navigation/types';
@@ -29,6 +30,9 @@ export function Routes() {
   useEffect(() => {
     dispatch(chkLogin());
   }, [dispatch]);
+
+  // Push taps open their screen here, not through the system's link opener.
+  useEffect(() => setInAppOpener(links.open), [links]);
 
   // A link held while no member was signed in opens once the signed-in area is there: after its first
   // render, or once the container is ready, whichever comes last.

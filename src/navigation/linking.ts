@@ -155,17 +155,20 @@ export function createLinking({ isSignedIn, navigation, pending = createPendingL
     subscribe: () => {
       const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
         const path = pathOfLink(url);
-        if (path === undefined) return;
-        if (navigation.isReady()) openPath(navigation, linking, path);
-        else pending.hold(path);
+        if (path !== undefined) open(path);
       });
       return () => subscription.remove();
     },
+  };
+  /** Opens a path inside the container, the way a link arriving now would; held until the container is ready. */
+  const open = (path: string) => {
+    if (navigation.isReady()) openPath(navigation, linking, path);
+    else pending.hold(path);
   };
   const release = () => {
     if (!isSignedIn() || !navigation.isReady()) return;
     const path = pending.take();
     if (path !== null) openPath(navigation, linking, path);
   };
-  return { linking, release };
+  return { linking, release, open };
 }

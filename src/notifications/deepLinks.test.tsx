@@ -19,7 +19,7 @@ const fake = jest.mocked(messaging);
  * The phone around the app: links of the app's own scheme that anyone opens come back into the app, as Android
  * does for the scheme's handler; `startedBy` is the link that started the app.
  */
-function phone({ startedBy = null as string | null } = {}) {
+function phone({ startedBy = null as string | null, schemeTakenByAnotherApp = false } = {}) {
   const listeners = new Set<(event: { url: string }) => void>();
   jest.mocked(Linking.addEventListener).mockImplementation(((_: string, listener: (event: { url: string }) => void) => {
     listeners.add(listener);
@@ -29,7 +29,8 @@ function phone({ startedBy = null as string | null } = {}) {
   const opened: string[] = [];
   jest.mocked(Linking.openURL).mockImplementation(async (url: string) => {
     opened.push(url);
-    if (url.startsWith('marvessa://app')) for (const listener of [...listeners]) listener({ url });
+    // Another app that registers the same scheme may be the one the system hands the link to.
+    if (url.startsWith('marvessa://app') && !schemeTakenByAnotherApp) for (const listener of [...listeners]) listener({ url });
     return true;
   });
   return {
@@ -84,13 +85,22 @@ describe('while signed in', () => {
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Games' })).toBeSelected());
 
     await push.tap({ data: { type: 'unpaid' } });
-    expect(system.opened).toEqual([LINK]);
     await notices();
+    expect(system.opened).toEqual([]);
     expect(screen.queryByRole('tab', { name: 'Games' })).toBeNull();
 
     goBack();
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Games' })).toBeSelected());
     expect(onNotices()).toBe(false);
+  });
+
+  it('a tap reaches the notices even when another app has taken the scheme, which sees nothing of it', async () => {
+    const system = phone({ schemeTakenByAnotherApp: true });
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    await screen.findByRole('tab', { name: 'Home' });
+    await push.tap({ data: { type: 'unpaid' } });
+    await notices();
+    expect(system.opened).toEqual([]);
   });
 
   it('the link opened from another app leads to the same screen, from a drawer entry too', async () => {
@@ -169,11 +179,14 @@ describe('while no member is signed in', () => {
     fake.getInitialNotification.mockResolvedValueOnce({ data: { type: 'unpaid' } });
     const system = phone();
     const { store } = renderWithProviders();
-    await waitFor(() => expect(system.opened).toEqual([LINK]));
+    await waitFor(() => expect(fake.getInitialNotification).toHaveBeenCalled());
+    await settle();
     expect(store.getState().auth.token).toBeNull();
+    expect(onNotices()).toBe(false);
 
     await act(async () => release());
     await notices();
+    expect(system.opened).toEqual([]);
     goBack();
     expect(await screen.findByRole('tab', { name: 'Home' })).toBeSelected();
   });

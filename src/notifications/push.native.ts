@@ -8,7 +8,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import { openLink } from '../services/links';
+import { openInApp } from '../navigation/inAppLinks';
 import { linkForMessage } from './messageLink';
 
 // Without a messaging configuration file in the build, the messaging module throws on first use: push is then
@@ -16,8 +16,8 @@ import { linkForMessage } from './messageLink';
 
 function openFor(message: unknown): void {
   const link = linkForMessage(message);
-  // Through the system's link opener, so the link comes back into the navigation container like any other.
-  if (link !== null) openLink(link);
+  // Straight into the navigation container: the system's link opener could hand it to another app.
+  if (link !== null) openInApp(link);
 }
 
 /** For messages while the app is in the background or closed: installed by the entry, it finishes at once. */

@@ -1,6 +1,7 @@
 import * as messaging from '@react-native-firebase/messaging';
 import * as fc from 'fast-check';
 import { Linking } from 'react-native';
+import { setInAppOpener } from '../navigation/inAppLinks';
 import { linkForMessage } from './messageLink';
 import { installBackgroundHandler, notificationListner, requestUserPermission } from './push';
 
@@ -49,10 +50,15 @@ describe('the message handlers', () => {
     messages.map(([what, message, opens]) => ({ way, what, message, opens: opens && way !== 'foreground' })),
   );
 
-  it.each(rows)('$way, $what: opens the notices: $opens', async ({ way, message, opens }) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  it.each(rows)('$way, $what: opens the notices inside the app: $opens', async ({ way, message, opens }) => {
+    const system = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const inApp = jest.fn();
+    const stop = setInAppOpener(inApp);
     await ways[way as keyof typeof ways](message);
-    expect(open.mock.calls).toEqual(opens ? [[LINK]] : []);
+    stop();
+    expect(inApp.mock.calls).toEqual(opens ? [['/Notifications']] : []);
+    // Never through the system's link opener, which could hand it to another app.
+    expect(system).not.toHaveBeenCalled();
   });
 
   it('asks once for the message that started the app, and installs each handler once', async () => {
@@ -62,15 +68,6 @@ describe('the message handlers', () => {
     expect(fake.getInitialNotification).toHaveBeenCalledTimes(1);
     expect(fake.onNotificationOpenedApp).toHaveBeenCalledTimes(1);
     expect(fake.onMessage).toHaveBeenCalledTimes(1);
-  });
-
-  it('a link the system cannot open shows nothing and throws nothing', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found'));
-    fake.getInitialNotification.mockResolvedValueOnce(unpaid);
-    notificationListner();
-    await flush();
-    expect(() => fake.onNotificationOpenedApp.mock.calls[0]![1](unpaid)).not.toThrow();
-    await flush();
   });
 
   it('any payload at all is read without a crash, and only "unpaid" leads anywhere', () => {
