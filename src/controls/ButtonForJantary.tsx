@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fonts, radius, space, textSize } from '../theme/theme';
 
 export interface ButtonForJantaryProps {
@@ -9,6 +9,8 @@ export interface ButtonForJantaryProps {
   onPress?: () => void;
   /** Shows a small indicator in place of the text; does not stop presses on its own. */
   isLoading?: boolean;
+  /** Shown beside the indicator while `isLoading`, so the member reads why nothing happens. */
+  busyText?: string;
   /** The only thing that stops presses. */
   disabled?: boolean;
   /** Merged over the button's own box style. */
@@ -18,7 +20,15 @@ export interface ButtonForJantaryProps {
 }
 
 /** The dark button of the bet entry tabs (PLAY, Add, CONTINUE). */
-export function ButtonForJantary({ text, onPress, isLoading = false, disabled = false, style, accessibilityLabel }: ButtonForJantaryProps) {
+export function ButtonForJantary({
+  text,
+  onPress,
+  isLoading = false,
+  busyText,
+  disabled = false,
+  style,
+  accessibilityLabel,
+}: ButtonForJantaryProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -29,7 +39,14 @@ export function ButtonForJantary({ text, onPress, isLoading = false, disabled = 
       style={({ pressed }) => [styles.box, pressed && !disabled && styles.pressed, style]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={colors.entryButtonText} />
+        <View style={styles.busy}>
+          <ActivityIndicator size="small" color={colors.entryButtonText} />
+          {busyText ? (
+            <Text style={styles.text} numberOfLines={1}>
+              {busyText.toUpperCase()}
+            </Text>
+          ) : null}
+        </View>
       ) : (
         // Upper-cased in the text itself (not by style) so readers and searches see what is shown.
         <Text style={styles.text}>{text.toUpperCase()}</Text>
@@ -50,6 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pressed: { backgroundColor: colors.entryButtonPressed },
   text: { color: colors.entryButtonText, fontFamily: fonts.bold, fontSize: textSize.body, letterSpacing: 0.5 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 import { colors, fonts, space, textSize } from '../theme/theme';
+import { typingFor } from './numberEntry';
 
 type Props = {
   label: string;
@@ -49,6 +50,7 @@ export function InputField({
         returnKeyType={onSubmitEditing ? 'done' : undefined}
         autoComplete={autoComplete}
         autoCapitalize="none"
+        {...typingFor(keyboardType)}
         style={styles.input}
       />
       {fieldButtonLabel ? (

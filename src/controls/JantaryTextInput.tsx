@@ -1,6 +1,7 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors, fonts } from '../theme/theme';
+import { typingFor } from './numberEntry';
 
 export interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'keyboardType'> {
   /** The cell's amount: shown when a non-zero number or a non-empty text, else the field is empty. */
@@ -13,6 +14,7 @@ export interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'k
    */
   onChangeAmount?: (cell: number, text: string) => void;
   accessibilityLabel?: string;
+  ref?: Ref<TextInput>;
 }
 
 /**
@@ -32,6 +34,7 @@ function JantaryTextInputBase({ value, cell, onChangeAmount, onChangeText, style
   return (
     <TextInput
       placeholderTextColor={colors.black}
+      {...typingFor('numeric')}
       multiline
       submitBehavior="blurAndSubmit"
       // The web's text area reads only the older setting.

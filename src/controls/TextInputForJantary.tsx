@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { typingFor } from './numberEntry';
 
 export interface TextInputForJantaryProps extends TextInputProps {
   /** The text shown; the screen passes back what it wants shown. */
@@ -17,6 +18,7 @@ export function TextInputForJantary({ style, ...rest }: TextInputForJantaryProps
   return (
     <TextInput
       keyboardType="numeric"
+      {...typingFor(rest.keyboardType ?? 'numeric')}
       placeholderTextColor={colors.entryPlaceholder}
       {...rest}
       style={[styles.input, style]}

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, TextInputProps } from 'react-native';
 import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { typingFor } from './numberEntry';
 
 type Props = Omit<TextInputProps, 'secureTextEntry'> & { isSecure?: boolean };
 
@@ -8,6 +9,7 @@ export function TextinputWithLabel({ isSecure = false, style, ...rest }: Props) 
   return (
     <TextInput
       keyboardType="numeric"
+      {...typingFor(rest.keyboardType ?? 'numeric')}
       placeholderTextColor={colors.muted}
       secureTextEntry={isSecure}
       {...rest}

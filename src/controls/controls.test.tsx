@@ -4,6 +4,8 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { ButtonForJantary } from './ButtonForJantary';
 import { JantaryTextInput } from './JantaryTextInput';
 import { TextInputForJantary } from './TextInputForJantary';
+import { TextinputWithLabel } from './TextinputWithLabel';
+import { InputField } from './InputField';
 
 describe('ButtonForJantary', () => {
   it.each([
@@ -73,5 +75,24 @@ describe('TextInputForJantary', () => {
     expect(screen.getByLabelText('Coins').props.keyboardType).toBe('numeric');
     rerender(<TextInputForJantary accessibilityLabel="Coins" keyboardType="default" />);
     expect(screen.getByLabelText('Coins').props.keyboardType).toBe('default');
+  });
+});
+
+describe('number fields', () => {
+  it.each([
+    ['TextInputForJantary', <TextInputForJantary key="f" accessibilityLabel="field" />],
+    ['JantaryTextInput', <JantaryTextInput key="f" accessibilityLabel="field" />],
+    ['TextinputWithLabel', <TextinputWithLabel key="f" accessibilityLabel="field" />],
+    ['InputField with the numeric keyboard', <InputField key="f" label="field" keyboardType="numeric" />],
+    ['TextinputWithLabel with the number pad', <TextinputWithLabel key="f" accessibilityLabel="field" keyboardType="number-pad" />],
+  ])('%s neither corrects, spell-checks nor capitalises what is typed', (_, element) => {
+    render(element);
+    expect(screen.getByLabelText('field').props).toMatchObject({ autoCorrect: false, spellCheck: false, autoCapitalize: 'none' });
+  });
+
+  it('leaves a text keyboard to the platform', () => {
+    render(<TextinputWithLabel accessibilityLabel="name" keyboardType="default" />);
+    expect(screen.getByLabelText('name').props.spellCheck).toBeUndefined();
+    expect(screen.getByLabelText('name').props.autoCorrect).toBeUndefined();
   });
 });

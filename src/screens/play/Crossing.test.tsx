@@ -27,7 +27,7 @@ function expectCleared() {
 }
 
 describe('Crossing', () => {
-  it('crosses 12 with 34 for 10 coins into four rows and sends them as one bet, then clears', async () => {
+  it('crosses 12 with 34 for 10 coins into four rows and sends them as one bet, cleared once accepted', async () => {
     const bet = bets();
     await openCrossing();
     fill('12', '34', '10');
@@ -35,13 +35,14 @@ describe('Crossing', () => {
     expect(rows()).toEqual(['13 Crossing 10 /-', '14 Crossing 10 /-', '23 Crossing 10 /-', '24 Crossing 10 /-']);
     expect(totalShown()).toHaveTextContent('🏛 40');
     press('CONTINUE');
-    expectCleared();
     expect(await bet.sent()).toEqual({
       game_id: 1,
       game_type: 'Crossing',
       mybet: { "'13'": 10, "'14'": 10, "'23'": 10, "'24'": 10 },
       betting_amt: 40,
     });
+    expect(await screen.findByText('Bet placed')).toBeOnTheScreen();
+    expectCleared();
   });
 
   it.each([
@@ -96,24 +97,27 @@ describe('Crossing', () => {
   });
 
   it.each([
-    ['nothing was added', () => fill('12', '34', '10'), 'Please Click Add Button First', 1000],
-    ['the coins changed after Add', () => (fill('12', '34', '10'), press('Add'), type('Enter Coins', '20')), 'Please Click Add Button First', 1000],
-    ['a number changed after Add', () => (fill('12', '34', '10'), press('Add'), type('Number 2nd', '3')), 'Please Click Add Button First', 1000],
-    ['0 × 0 with the cut lists nothing', () => (fill('0', '0', '10'), flipCut()), 'Please Click Add Button First', 1000],
-    ['the balance is short', () => (fill('12', '34', '10'), flipCut(), press('Add')), NOT_ENOUGH, 39],
-  ])('when %s, CONTINUE says so, sends nothing and clears everything', async (_, prepare, toast, balance) => {
+    // why, what is done, toast, balance, the fields then shown (first, second, coins)
+    ['nothing was added', () => fill('12', '34', '10'), 'Please Click Add Button First', 1000, ['12', '34', '10']],
+    ['the coins changed after Add', () => (fill('12', '34', '10'), press('Add'), type('Enter Coins', '20')), 'Please Click Add Button First', 1000, ['12', '34', '20']],
+    ['a number changed after Add', () => (fill('12', '34', '10'), press('Add'), type('Number 2nd', '3')), 'Please Click Add Button First', 1000, ['12', '3', '10']],
+    ['0 × 0 with the cut lists nothing', () => (fill('0', '0', '10'), flipCut()), 'Please Click Add Button First', 1000, ['0', '0', '10']],
+    ['the balance is short', () => (fill('12', '34', '10'), press('Add')), NOT_ENOUGH, 39, ['12', '34', '10']],
+  ])('when %s, CONTINUE says so, sends nothing and keeps what was typed', async (_, prepare, toast, balance, typed) => {
     const bet = bets();
     const { store } = await openCrossing(balance);
     prepare();
+    const listed = rows();
     press('CONTINUE');
     expect(await screen.findByText(toast)).toBeOnTheScreen();
-    expectCleared();
+    expect(['Number 1st', 'Number 2nd', 'Enter Coins'].map((label) => screen.getByLabelText(label).props.value)).toEqual(typed);
+    expect(rows()).toEqual(listed);
     expect(store.getState().game.pending).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(bet.seen).toHaveLength(0);
   });
 
-  it('keeps CONTINUE pressable while a bet is pending, showing it busy', async () => {
+  it('holds CONTINUE while a bet is pending, showing it busy, and keeps the entries made meanwhile', async () => {
     const bet = bets({ hold: true });
     await openCrossing();
     fill('1', '2', '10');
@@ -121,15 +125,15 @@ describe('Crossing', () => {
     press('CONTINUE');
     const button = screen.getByRole('button', { name: 'CONTINUE' });
     expect(button).toBeBusy();
-    expect(button).toBeEnabled();
+    expect(button).toBeDisabled();
     fill('3', '4', '10');
     press('Add');
     press('CONTINUE');
-    expectCleared();
     await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(bet.seen.map((s) => s.body.mybet)).toEqual([{ "'12'": 10 }, { "'34'": 10 }]);
+    expect(bet.seen.map((s) => s.body.mybet)).toEqual([{ "'12'": 10 }]);
     bet.release();
     expect(await screen.findByText('Bet placed')).toBeOnTheScreen();
+    expect(rows()).toEqual(['34 Crossing 10 /-']);
   });
 
   it('limits the number fields to 10 digits and the coins to 9', async () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { colors } from '../../theme/theme';
 import type { EntryTabProps } from '../../navigation/types';
@@ -23,18 +23,21 @@ import { usePlaceBet } from './usePlaceBet';
 
 /** Every digit of one number crossed with every digit of another, each pair played with the same coins. */
 export function Crossing({ route }: EntryTabProps<'Crossing'>) {
-  const { pending, checkBalance, place } = usePlaceBet(route.params);
+  const { pending, held, checkBalance, place } = usePlaceBet(route.params);
   const [first, setFirst] = useState<number | null>(null);
   const [second, setSecond] = useState<number | null>(null);
   const [coins, setCoins] = useState<number | null>(null);
   const [jodiCut, setJodiCut] = useState(false);
   const [pairs, setPairs] = useState<string[]>([]);
+  // What was typed stays until the service accepts the bet; an edit made while it was out is kept.
+  const edits = useRef(0);
 
   const total = stakeTotal(coins, pairs.length);
   const fieldsEmpty = first === null || second === null || isCoinsEmpty(coins);
 
   // Any edit invalidates the listed pairs; the switch keeps its state.
   const edit = (set: (value: number | null) => void) => (text: string) => {
+    edits.current += 1;
     set(readNumberField(text));
     setPairs([]);
   };
@@ -49,15 +52,13 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
       showToast(messages.blank);
       return;
     }
+    edits.current += 1;
     const next = !jodiCut;
     setJodiCut(next);
     setPairs(crossingPairs(first, second, next));
   };
 
-  const submit = () => {
-    // Rows first, then the balance; the fields are cleared whatever happened.
-    if (pairs.length === 0) showToast(messages.addFirst);
-    else if (checkBalance(total)) place(repeatedStakeMap(pairs.map(pairCell), coins ?? 0), total);
+  const clear = () => {
     setFirst(null);
     setSecond(null);
     setCoins(null);
@@ -65,10 +66,24 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
     setPairs([]);
   };
 
+  const submit = () => {
+    // A press while a bet is out starts nothing at all: no check, no toast, no change of the fields.
+    if (held()) return;
+    // Rows first, then the balance.
+    if (pairs.length === 0) {
+      showToast(messages.addFirst);
+      return;
+    }
+    if (!checkBalance(total)) return;
+    const at = edits.current;
+    void place(repeatedStakeMap(pairs.map(pairCell), coins ?? 0), total).then((accepted) => {
+      if (accepted && edits.current === at) clear();
+    });
+  };
+
   return (
     <EntryPage
-      // Busy while a game request runs, yet still pressable.
-      footer={<EntryFooter total={total} blankAfter buttonText="CONTINUE" onPress={submit} isLoading={pending} disabled={false} />}
+      footer={<EntryFooter total={total} blankAfter buttonText="CONTINUE" onPress={submit} isLoading={pending} disabled={pending} />}
     >
       <View style={styles.switchRow}>
         <Switch

@@ -25,10 +25,21 @@ type Props = {
   onPress: () => void;
   isLoading: boolean;
   disabled: boolean;
+  /** What the busy button says beside its indicator. */
+  busyText?: string;
 };
 
 /** The bar fixed at the foot of every entry tab: the running total on the left, the placing button on the right. */
-export function EntryFooter({ total, blankBefore = false, blankAfter = false, buttonText, onPress, isLoading, disabled }: Props) {
+export function EntryFooter({
+  total,
+  blankBefore = false,
+  blankAfter = false,
+  buttonText,
+  onPress,
+  isLoading,
+  disabled,
+  busyText = 'Wait',
+}: Props) {
   const insets = useSafeAreaInsets();
   const text = `${blankBefore ? ' ' : ''}\u{1F3DB} ${total}${blankAfter ? ' ' : ''}`;
   const { digitEm, scale } = useAmountText();
@@ -46,7 +57,7 @@ export function EntryFooter({ total, blankBefore = false, blankAfter = false, bu
           </Text>
         </View>
         <View style={styles.half}>
-          <ButtonForJantary text={buttonText} onPress={onPress} isLoading={isLoading} disabled={disabled} />
+          <ButtonForJantary text={buttonText} onPress={onPress} isLoading={isLoading} busyText={busyText} disabled={disabled} />
         </View>
       </View>
     </View>

@@ -8,14 +8,16 @@ setUpAppTests();
 const cell = (label: string) => screen.getByLabelText(label);
 
 describe('Jantary board', () => {
-  it('sends the filled cells in the order they were filled, under the type "Jantry", then clears at once', async () => {
+  it('sends the filled cells in the order they were filled, under the type "Jantry", and clears once accepted', async () => {
     const bet = bets();
     await openGame();
     for (const label of ['number 7', 'number 00', 'andar 0', 'bahar 9']) type(label, '10');
     expect(totalShown()).toHaveTextContent('🏛 40');
     press('PLAY');
-    expect(totalShown()).toHaveTextContent('🏛 0');
+    expect(totalShown()).toHaveTextContent('🏛 40');
     const body = await bet.sent();
+    expect(await screen.findByText('Bet placed')).toBeOnTheScreen();
+    expect(totalShown()).toHaveTextContent('🏛 0');
     expect(body).toEqual({ game_id: 1, game_type: 'Jantry', mybet: { "'7'": 10, "'100'": 10, "'110'": 10, "'119'": 10 }, betting_amt: 40 });
     expect(Object.keys(body.mybet)).toEqual(["'7'", "'100'", "'110'", "'119'"]);
     expect(bet.seen[0]!.headers.get('authorization')).toBe('Bearer tok-1');
@@ -72,7 +74,7 @@ describe('Jantary board', () => {
     expect((await bet.sent()).betting_amt).toBe(100);
   });
 
-  it('holds PLAY disabled and busy while the bet is pending, with the board already cleared', async () => {
+  it('holds PLAY disabled and busy while the bet is pending, and clears only the cells still as placed', async () => {
     const bet = bets({ hold: true, answer: { message: 'Bet placed', wallet: 960 } });
     await openGame();
     type('number 7', '40');
@@ -80,21 +82,25 @@ describe('Jantary board', () => {
     const play = screen.getByRole('button', { name: 'PLAY' });
     expect(play).toBeDisabled();
     expect(play).toBeBusy();
-    expect(cell('number 7')).toHaveDisplayValue('');
-    expect(totalShown()).toHaveTextContent('🏛 0');
+    expect(cell('number 7')).toHaveDisplayValue('40');
     await bet.sent();
 
     type('number 8', '10');
+    type('number 9', '5');
     fireEvent.press(play);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(bet.seen).toHaveLength(1);
 
+    type('number 7', '45');
+    type('number 9', '');
     bet.release();
     expect(await screen.findByText('Bet placed')).toBeOnTheScreen();
     expect(screen.getByLabelText('Game balance')).toHaveTextContent('960');
     expect(screen.getByRole('button', { name: 'PLAY' })).toBeEnabled();
-    // The entry made while pending is still there and can be played now.
+    // Entries made or changed while pending are still there and can be played now.
     expect(cell('number 8')).toHaveDisplayValue('10');
+    expect(cell('number 7')).toHaveDisplayValue('45');
+    expect(totalShown()).toHaveTextContent('🏛 55');
   });
 
   it('shows the board: 100 numbers with "00" last, then the andar and bahar digits under their headings', async () => {

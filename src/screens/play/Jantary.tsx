@@ -6,11 +6,12 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ProfilerOnRenderCallback,
 } from 'react';
-import { Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { Form } from '../../controls/Form';
 import { JantaryTextInput } from '../../controls/JantaryTextInput';
 import { colors, fonts } from '../../theme/theme';
@@ -36,6 +37,9 @@ const BOARD: readonly BoardEntry[] = JANTARY_CELLS.map((c) => ({ ...c, key: cell
 const NUMBER_ROWS = rowsOf(BOARD.filter((c) => c.group === 'number'));
 const ANDAR_ROW = BOARD.filter((c) => c.group === 'andar');
 const BAHAR_ROW = BOARD.filter((c) => c.group === 'bahar');
+// Enter in a cell moves on to the next cell in reading order; the last cell has none.
+const IN_ORDER = [...NUMBER_ROWS.flat(), ...ANDAR_ROW, ...BAHAR_ROW];
+const NEXT_CELL = new Map(IN_ORDER.slice(0, -1).map((c, i) => [c.cell, IN_ORDER[i + 1]!.cell]));
 
 /**
  * When given, every board cell reports each of its renders under its accessibility label. The app gives none;
@@ -81,10 +85,16 @@ type CellProps = {
   store: BoardStore;
   onChangeAmount: (cell: number, text: string) => void;
   fit: CellFit;
+  /** Keeps the board's register of inputs, by cell, for moving the focus on. */
+  register: (cell: number, input: TextInput | null) => void;
+  onSubmitCell: (cell: number) => void;
 };
 
-const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit }: CellProps) {
+const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit, register, onSubmitCell }: CellProps) {
   const probe = useContext(CellRenderProbe);
+  const setInput = useCallback((input: TextInput | null) => register(cell.cell, input), [register, cell.cell]);
+  const submit = useCallback(() => onSubmitCell(cell.cell), [onSubmitCell, cell.cell]);
+  const hasNext = NEXT_CELL.has(cell.cell);
   const subscribe = useCallback((listener: () => void) => store.subscribeCell(cell.key, listener), [store, cell.key]);
   const amount = useSyncExternalStore(subscribe, () => store.getAmount(cell.key));
   // The whole amount stays readable: a long one shrinks as far as the floor, then wraps onto a second line.
@@ -104,6 +114,9 @@ const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit }: 
       {/* On each keystroke a browser's autofill reads every field of the form (or every formless field): one each. */}
       <Form>
         <JantaryTextInput
+          ref={setInput}
+          onSubmitEditing={submit}
+          returnKeyType={hasNext ? 'next' : 'done'}
           cell={cell.cell}
           value={amount}
           onChangeAmount={onChangeAmount}
@@ -141,7 +154,7 @@ const estimatedBoardWidth = () => Math.min(Dimensions.get('window').width, CONTE
 /** The board of cells 1 to 120: every filled cell is one entry of the bet, placed together by PLAY. */
 export function Jantary({ route }: EntryTabProps<'Jantary'>) {
   useRenderReport('board');
-  const { pending, checkBalance, place } = usePlaceBet(route.params);
+  const { pending, held, checkBalance, place } = usePlaceBet(route.params);
   // The amounts live outside React state, so typing never redraws the board (see BoardStore).
   const [store] = useState(createBoardStore);
   const [boardWidth, setBoardWidth] = useState(estimatedBoardWidth);
@@ -155,8 +168,19 @@ export function Jantary({ route }: EntryTabProps<'Jantary'>) {
     [store],
   );
   const measure = useCallback((e: LayoutChangeEvent) => setBoardWidth(e.nativeEvent.layout.width), []);
+  const inputs = useRef(new Map<number, TextInput>());
+  const register = useCallback((cell: number, input: TextInput | null) => {
+    if (input) inputs.current.set(cell, input);
+    else inputs.current.delete(cell);
+  }, []);
+  const focusNext = useCallback((cell: number) => {
+    const next = NEXT_CELL.get(cell);
+    if (next !== undefined) inputs.current.get(next)?.focus();
+  }, []);
 
   const play = () => {
+    // A press while a bet is out starts nothing at all: no check, no toast, no change of the fields.
+    if (held()) return;
     const total = store.getTotal();
     // The balance comes first: an empty board with an unreadable balance gets the coins message.
     if (!checkBalance(total)) return;
@@ -165,14 +189,24 @@ export function Jantary({ route }: EntryTabProps<'Jantary'>) {
       showToast(messages.nothingSelected);
       return;
     }
-    place(bet, total);
-    store.clear();
+    // The board stays as typed until the service accepts: a refused or failed bet leaves every entry.
+    void place(bet, total).then((accepted) => {
+      if (accepted) store.clearPlaced(bet);
+    });
   };
 
   const renderRow = (row: readonly BoardEntry[]) => (
     <View key={row[0]?.key} style={styles.row}>
       {row.map((c) => (
-        <BoardCell key={c.key} cell={c} store={store} onChangeAmount={onChangeAmount} fit={fit} />
+        <BoardCell
+          key={c.key}
+          cell={c}
+          store={store}
+          onChangeAmount={onChangeAmount}
+          fit={fit}
+          register={register}
+          onSubmitCell={focusNext}
+        />
       ))}
     </View>
   );

@@ -24,7 +24,7 @@ describe('No-To-No', () => {
     ['5', '5', ['5'], { "'5'": 10 }, 10],
     ['0', '2', ['00', '1', '2'], { "'100'": 10, "'1'": 10, "'2'": 10 }, 30], // 0 is the cell written "00"
     ['07', '8', ['7', '8'], { "'7'": 10, "'8'": 10 }, 20],
-  ])('%s to %s with 10 coins lists %j and sends %j for %i, then clears', async (from, to, listed, mybet, total) => {
+  ])('%s to %s with 10 coins lists %j and sends %j for %i, cleared once accepted', async (from, to, listed, mybet, total) => {
     const bet = bets();
     await openNoToNo();
     fill(from, to, '10');
@@ -32,10 +32,11 @@ describe('No-To-No', () => {
     expect(rows()).toEqual(listed.map((n) => `${n} NoToNo 10/-`));
     expect(totalShown()).toHaveTextContent(`🏛 ${total}`);
     press('CONTINUE');
+    const body = await bet.sent();
+    expect(await screen.findByText('Bet placed')).toBeOnTheScreen();
     expect(fields()).toEqual(['', '', '']);
     expect(rows()).toEqual([]);
     expect(totalShown()).toHaveTextContent('🏛 0');
-    const body = await bet.sent();
     expect(body).toEqual({ game_id: 1, game_type: 'No-To-No', mybet, betting_amt: total });
     expect(Object.keys(body.mybet)).toEqual(Object.keys(mybet));
   });
@@ -48,7 +49,8 @@ describe('No-To-No', () => {
     [['1', '5', ''], 'Add', 1000, 'All Fields Are Required'],
     [['1', '5', ''], 'CONTINUE', 1000, 'All Fields Are Required'],
     [['1', '5', '10'], 'CONTINUE', 1000, 'Please Click on Add Button'],
-    [['10', '5', '10'], 'Add then CONTINUE', 1000, 'Please Click on Add Button'],
+    [['10', '5', '10'], 'Add', 1000, "From Can't be greater Than To"],
+    [['10', '5', '10'], 'CONTINUE', 1000, "From Can't be greater Than To"],
     [['1', '6', '10'], 'Add then CONTINUE', 59, NOT_ENOUGH],
     [['', '', ''], 'CONTINUE', 'abc', NOT_ENOUGH], // the balance comes first
     [['', '', ''], 'CONTINUE', -1, NOT_ENOUGH],
@@ -64,14 +66,6 @@ describe('No-To-No', () => {
     expect(store.getState().game.pending).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(bet.seen).toHaveLength(0);
-  });
-
-  it('lists nothing for a range that runs backwards', async () => {
-    await openNoToNo();
-    fill('10', '5', '10');
-    press('Add');
-    expect(rows()).toEqual([]);
-    expect(totalShown()).toHaveTextContent('🏛 0');
   });
 
   it.each(['From', 'To', 'Enter Coins'])('hides the list and zeroes the total when %s changes after Add', async (label) => {

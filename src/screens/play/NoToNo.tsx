@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
@@ -23,18 +23,21 @@ import { usePlaceBet } from './usePlaceBet';
 
 /** Every number from From to To, both included, played with the same coins. */
 export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
-  const { pending, checkBalance, place } = usePlaceBet(route.params);
+  const { pending, held, checkBalance, place } = usePlaceBet(route.params);
   const [from, setFrom] = useState<number | null>(null);
   const [to, setTo] = useState<number | null>(null);
   const [coins, setCoins] = useState<number | null>(null);
-  // Numbers in the listed range; 0 (or less, for From above To) lists nothing.
+  // Numbers in the listed range; 0 lists nothing.
   const [count, setCount] = useState(0);
+  // What was typed stays until the service accepts the bet; an edit made while it was out is kept.
+  const edits = useRef(0);
 
   const fieldsEmpty = from === null || to === null || isCoinsEmpty(coins);
   const total = stakeTotal(coins, count);
 
   // Any accepted edit hides the list until Add again.
   const edit = (set: (value: number | null) => void) => (text: string) => {
+    edits.current += 1;
     set(readNumberField(text));
     setCount(0);
   };
@@ -44,31 +47,38 @@ export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
       showToast(messages.toAbove100);
       return;
     }
+    edits.current += 1;
     setTo(reading.value);
     setCount(0);
   };
 
   const add = () => {
     if (fieldsEmpty) showToast(messages.allRequired);
+    else if (from > to) showToast(messages.fromAboveTo);
     else setCount(rangeCount(from, to));
   };
 
   const submit = () => {
-    // The balance comes first; nothing is cleared unless a bet is placed.
+    // A press while a bet is out starts nothing at all: no check, no toast, no change of the fields.
+    if (held()) return;
+    // The balance comes first; nothing is cleared unless the service accepts the bet.
     if (!checkBalance(total)) return;
     if (fieldsEmpty) {
       showToast(messages.allRequired);
       return;
     }
     if (count < 1) {
-      showToast(messages.clickAdd);
+      showToast(from > to ? messages.fromAboveTo : messages.clickAdd);
       return;
     }
-    place(repeatedStakeMap(rangeCells(from, count), coins ?? 0), total);
-    setFrom(null);
-    setTo(null);
-    setCoins(null);
-    setCount(0);
+    const at = edits.current;
+    void place(repeatedStakeMap(rangeCells(from, count), coins ?? 0), total).then((accepted) => {
+      if (!accepted || edits.current !== at) return;
+      setFrom(null);
+      setTo(null);
+      setCoins(null);
+      setCount(0);
+    });
   };
 
   const labels = count >= 1 && from !== null ? Array.from({ length: count }, (_, i) => rangeLabel(from + i)) : [];

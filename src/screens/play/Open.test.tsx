@@ -28,7 +28,7 @@ describe('Open', () => {
     ['05', ['05'], { "'5'": 10 }, 10],
     ['1212', ['12', '12'], { "'12'": 20 }, 20], // a repeated part is charged per row
     ['5-6 3', ['56', '3'], { "'56'": 10, "'3'": 10 }, 20],
-  ])('%j with 10 coins lists %j and sends %j for %i, then clears', async (number, listed, mybet, total) => {
+  ])('%j with 10 coins lists %j and sends %j for %i, cleared once accepted', async (number, listed, mybet, total) => {
     const bet = bets();
     await openOpen();
     fill(number, '10');
@@ -36,10 +36,11 @@ describe('Open', () => {
     expect(rows()).toEqual(listed.map((part) => `${part} Open 10 /-`));
     expect(totalShown()).toHaveTextContent(`🏛 ${total}`);
     press('CONTINUE');
+    expect(await bet.sent()).toEqual({ game_id: 1, game_type: 'Open', mybet, betting_amt: total });
+    expect(await screen.findByText('Bet placed')).toBeOnTheScreen();
     expect(fields()).toEqual(['', '']);
     expect(rows()).toEqual([]);
     expect(totalShown()).toHaveTextContent('🏛 0');
-    expect(await bet.sent()).toEqual({ game_id: 1, game_type: 'Open', mybet, betting_amt: total });
   });
 
   it('places the rows shown when the number was edited after Add', async () => {
@@ -68,18 +69,19 @@ describe('Open', () => {
   });
 
   it.each([
-    ['nothing was added', () => fill('12', '10'), 'Please Click Add Button First', 1000],
-    ['the coins changed after Add', () => (fill('12', '10'), press('Add'), type('Enter Coins', '20')), 'Please Click Add Button First', 1000],
-    ['the balance is short', () => (fill('1234', '10'), press('Add')), NOT_ENOUGH, 19],
-  ])('when %s, CONTINUE says so, sends nothing and clears everything', async (_, prepare, toast, balance) => {
+    // why, what is done, toast, balance, the fields then shown
+    ['nothing was added', () => fill('12', '10'), 'Please Click Add Button First', 1000, ['12', '10']],
+    ['the coins changed after Add', () => (fill('12', '10'), press('Add'), type('Enter Coins', '20')), 'Please Click Add Button First', 1000, ['12', '20']],
+    ['the balance is short', () => (fill('1234', '10'), press('Add')), NOT_ENOUGH, 19, ['1234', '10']],
+  ])('when %s, CONTINUE says so, sends nothing and keeps what was typed', async (_, prepare, toast, balance, typed) => {
     const bet = bets();
     const { store } = await openOpen(balance);
     prepare();
+    const listed = rows();
     press('CONTINUE');
     expect(await screen.findByText(toast)).toBeOnTheScreen();
-    expect(fields()).toEqual(['', '']);
-    expect(rows()).toEqual([]);
-    expect(totalShown()).toHaveTextContent('🏛 0');
+    expect(fields()).toEqual(typed);
+    expect(rows()).toEqual(listed);
     expect(store.getState().game.pending).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(bet.seen).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import {
@@ -19,17 +19,23 @@ import { usePlaceBet } from './usePlaceBet';
 
 /** A run of digits cut into two-digit numbers from the left, each played with the same coins. */
 export function Open({ route }: EntryTabProps<'Open'>) {
-  const { pending, checkBalance, place } = usePlaceBet(route.params);
+  const { pending, held, checkBalance, place } = usePlaceBet(route.params);
   const [numberText, setNumberText] = useState('');
   const [coins, setCoins] = useState<number | null>(null);
   const [parts, setParts] = useState<string[]>([]);
+  // What was typed stays until the service accepts the bet; an edit made while it was out is kept.
+  const edits = useRef(0);
 
   const total = stakeTotal(coins, parts.length);
   const fieldsEmpty = numberText === '' || isCoinsEmpty(coins);
 
   // The listed parts stay until Add again: CONTINUE places what is shown, not what was typed since.
-  const editNumber = (text: string) => setNumberText(digitsOnly(text));
+  const editNumber = (text: string) => {
+    edits.current += 1;
+    setNumberText(digitsOnly(text));
+  };
   const editCoins = (text: string) => {
+    edits.current += 1;
     setCoins(readNumberField(text));
     setParts([]);
   };
@@ -40,12 +46,21 @@ export function Open({ route }: EntryTabProps<'Open'>) {
   };
 
   const submit = () => {
-    // Rows first, then the balance; the fields are cleared whatever happened.
-    if (parts.length === 0) showToast(messages.addFirst);
-    else if (checkBalance(total)) place(repeatedStakeMap(parts.map(partCell), coins ?? 0), total);
-    setNumberText('');
-    setCoins(null);
-    setParts([]);
+    // A press while a bet is out starts nothing at all: no check, no toast, no change of the fields.
+    if (held()) return;
+    // Rows first, then the balance.
+    if (parts.length === 0) {
+      showToast(messages.addFirst);
+      return;
+    }
+    if (!checkBalance(total)) return;
+    const at = edits.current;
+    void place(repeatedStakeMap(parts.map(partCell), coins ?? 0), total).then((accepted) => {
+      if (!accepted || edits.current !== at) return;
+      setNumberText('');
+      setCoins(null);
+      setParts([]);
+    });
   };
 
   return (

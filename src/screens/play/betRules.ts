@@ -96,6 +96,20 @@ export function setCellAmount(map: BetMap, cell: number, amount: number): BetMap
   return { ...map, [key]: amount };
 }
 
+/**
+ * The map less the entries of a placed bet that still hold the amount placed: an entry changed since is the
+ * member's newer input and stays.
+ */
+export function withoutPlaced(map: BetMap, placed: BetMap): BetMap {
+  const next: BetMap = {};
+  let removed = false;
+  for (const key of Object.keys(map)) {
+    if (map[key] === placed[key]) removed = true;
+    else next[key] = map[key] as number;
+  }
+  return removed ? next : map;
+}
+
 /** The sum of all amounts in the map (0 for an empty map). */
 export function betTotal(map: BetMap): number {
   let total = 0;

@@ -1,10 +1,11 @@
-import { type BetMap, betTotal, cellKey, setCellAmount } from './betRules';
+import { type BetMap, betTotal, cellKey, setCellAmount, withoutPlaced } from './betRules';
 
 type Listener = () => void;
 
 /**
  * The Jantary board's amounts, kept outside React state: a keystroke notifies only the edited cell and the
- * total, so the board itself never re-renders while the member types. PLAY reads the map when it is pressed.
+ * total, so the board itself never re-renders while the member types. PLAY reads the map when it is pressed,
+ * and the board keeps it until the service has accepted the bet.
  */
 export interface BoardStore {
   /** The bet map as it stands: entries in the order their cells were first given an amount. */
@@ -14,6 +15,8 @@ export interface BoardStore {
   setAmount(cell: number, amount: number): void;
   /** Empties the board; every filled cell and the total are told. */
   clear(): void;
+  /** Empties the cells of an accepted bet that still hold what was placed; cells changed since keep their amount. */
+  clearPlaced(placed: BetMap): void;
   subscribeCell(key: string, listener: Listener): () => void;
   subscribeTotal(listener: Listener): () => void;
 }
@@ -46,6 +49,10 @@ export function createBoardStore(): BoardStore {
     clear() {
       const filled = Object.keys(map);
       if (filled.length > 0) commit({}, filled);
+    },
+    clearPlaced(placed) {
+      const next = withoutPlaced(map, placed);
+      if (next !== map) commit(next, Object.keys(map).filter((key) => !(key in next)));
     },
     subscribeCell(key, listener) {
       let listeners = cellListeners.get(key);

@@ -8,4 +8,6 @@ export const messages = {
   allRequired: 'All Fields Are Required',
   toAbove100: "Value Can't be greater Than 100",
   clickAdd: 'Please Click on Add Button',
+  // Said for a range that holds no number, where Add would otherwise list nothing without a word.
+  fromAboveTo: "From Can't be greater Than To",
 } as const;

@@ -1,23 +1,34 @@
 import { useCallback } from 'react';
+import { useStore } from 'react-redux';
 import { apiService } from '../../services/apiService';
 import { showToast } from '../../services/toast';
 import { adbet } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
+import type { AppStore } from '../../store';
 import type { BetMap } from './betRules';
 import { messages } from './messages';
 
 /** The fixed bet type of each entry tab, as the service knows it. */
 export type BetType = 'Jantry' | 'Crossing' | 'No-To-No' | 'Open';
 
+// Per store, whether a bet is on its way: set in the same call that sends it, before any re-render, so two
+// presses that reach the handler back to back cannot both send. The slice's busy flag is not enough on its
+// own: a game-list load that ends first clears it while the bet is still out.
+const betsOut = new WeakMap<object, boolean>();
+
 /**
- * The store side of an entry tab: whether a game request is running, the balance check and the placing of a
- * bet under the tab's own game and bet type. Neither waits for the outcome; the game slice reports it.
+ * The store side of an entry tab: whether a press may start a bet, the balance check, and the placing of a
+ * bet under the tab's own game and bet type.
  */
 export function usePlaceBet({ gameid, title: type }: { gameid: string | number; title: BetType }) {
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const token = useToken();
   const walletMoney = useAppSelector((s) => s.home.walletMoney);
   const pending = useAppSelector((s) => s.game.pending);
+
+  /** True while a press must start nothing: a bet is out, or the game slice is busy. Read at press time. */
+  const held = useCallback(() => betsOut.get(store) === true || store.getState().game.pending, [store]);
 
   /** True when the shown balance covers the amount; otherwise tells the member and gives false. */
   const checkBalance = useCallback(
@@ -29,12 +40,23 @@ export function usePlaceBet({ gameid, title: type }: { gameid: string | number; 
     [walletMoney],
   );
 
+  /**
+   * Sends the bet; resolves true once the service accepted it, false when it was refused or failed (the game
+   * slice tells the member either way) or when another bet was still out and nothing was sent.
+   */
   const place = useCallback(
-    (mybet: BetMap, bettingAmt: number) => {
-      dispatch(adbet({ token, gameid, type, mybet, betting_amt: bettingAmt }));
+    async (mybet: BetMap, bettingAmt: number): Promise<boolean> => {
+      if (held()) return false;
+      betsOut.set(store, true);
+      try {
+        const outcome = await dispatch(adbet({ token, gameid, type, mybet, betting_amt: bettingAmt }));
+        return adbet.fulfilled.match(outcome);
+      } finally {
+        betsOut.delete(store);
+      }
     },
-    [dispatch, token, gameid, type],
+    [dispatch, store, held, token, gameid, type],
   );
 
-  return { pending, checkBalance, place };
+  return { pending, held, checkBalance, place };
 }
