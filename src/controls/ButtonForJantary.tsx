@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   pressed: { backgroundColor: colors.entryButtonPressed },
   text: { color: colors.entryButtonText, fontFamily: fonts.bold, fontSize: textSize.body, letterSpacing: 0.5 },
 });
