@@ -11,6 +11,7 @@ import { settle } from '../../../test/settle';
 import { NO_CONNECTION } from '../../services/http';
 import { SESSION_ENDED } from '../../store';
 import { TopNavigation } from '../play/TopNavigation';
+import { GAME_CLOSED } from './gameTimes';
 import { PLAY_DISABLED, PLAY_GREEN } from './PlayButton';
 
 const games = [
@@ -27,6 +28,7 @@ const systemBack = () =>
   });
 
 const playButton = (title: string) => screen.getByLabelText(`Play Now ${title}`);
+const closedButton = (title: string) => screen.getByLabelText(`Closed ${title}`);
 const onGames = () => screen.findByRole('header', { name: 'Games' });
 const playing = () => screen.UNSAFE_queryAllByType(TopNavigation);
 
@@ -62,28 +64,32 @@ describe('Games tab', () => {
     return rendered;
   }
 
-  it('lists each game with its times and a Play Now button', async () => {
+  it('lists each game with its times and a Play Now button, "Closed" on a closed game', async () => {
     await openGames();
     expect(await onGames()).toBeOnTheScreen();
     expect(await screen.findByText('09:00 AM to 05:00 PM')).toBeOnTheScreen();
     expect(screen.getByText('12:00 PM to 09:00 PM')).toBeOnTheScreen();
-    expect(screen.getAllByText(' PLAY NOW ')).toHaveLength(3);
+    expect(screen.getAllByText(' PLAY NOW ')).toHaveLength(2);
+    expect(screen.getAllByText(' CLOSED ')).toHaveLength(1);
     expect(calls).toEqual({ login: 1, version: 2 });
   });
 
   it.each([
-    { title: 'GHAZIABAD', status: '"0"', disabled: true, colour: PLAY_DISABLED },
-    { title: 'DELHI BAZAR', status: '"1"', disabled: false, colour: PLAY_GREEN },
-    { title: 'GALI', status: '"open"', disabled: false, colour: PLAY_GREEN },
-  ])('a game with status $status has a button that is disabled: $disabled', async ({ title, disabled, colour }) => {
+    { title: 'GHAZIABAD', status: '"0"', closed: true, colour: PLAY_DISABLED },
+    { title: 'DELHI BAZAR', status: '"1"', closed: false, colour: PLAY_GREEN },
+    { title: 'GALI', status: '"open"', closed: false, colour: PLAY_GREEN },
+  ])('a game with status $status: closed $closed', async ({ title, closed, colour }) => {
+    // The toast animates for seconds; fake timers keep that inside the test.
+    jest.useFakeTimers();
+    const show = jest.spyOn(Toast, 'show');
     await openGames();
     await screen.findByText(title);
-    const button = playButton(title);
+    const button = closed ? closedButton(title) : playButton(title);
     expect(button).toHaveStyle({ backgroundColor: colour });
-    if (disabled) expect(button).toBeDisabled();
-    else expect(button).toBeEnabled();
     await userEvent.press(button);
-    expect(playing()).toHaveLength(disabled ? 0 : 1);
+    expect(playing()).toHaveLength(closed ? 0 : 1);
+    // A tap on a closed game is told why nothing opens.
+    expect(show.mock.calls.map(([t]) => t.text1)).toEqual(closed ? [GAME_CLOSED] : []);
   });
 
   it('Play Now opens the game with its id and title', async () => {

@@ -1,16 +1,43 @@
 import { NavigationProp, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
+import { showToast } from '../../services/toast';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
 import { fetchGames, Game } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { PlayButton } from './PlayButton';
-import { INVALID_APP, useServiceChecks } from './useServiceChecks';
 import { useFirstShow } from '../useFirstShow';
+import { closedBetween, GAME_CLOSED, isClosedGame, timeLeftText } from './gameTimes';
+import { PlayButton } from './PlayButton';
+import { useServiceSeconds } from './useServiceSeconds';
+import { INVALID_APP, useServiceChecks } from './useServiceChecks';
+
+type RowProps = { game: Game; line: string | null; onPlay: (gameid: Game['id'], title: string) => void };
+
+const GameRow = memo(function GameRow({ game, line, onPlay }: RowProps) {
+  const { title } = game;
+  const closed = isClosedGame(game);
+  const caption = closed ? 'Closed' : 'Play Now';
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.title}>{title}</Text>
+        {/* Always as sent: the line under them only adds to them. */}
+        <Text style={styles.times}>{`${game.opentime} to ${game.closetime}`}</Text>
+        {line !== null && <Text style={styles.left}>{line}</Text>}
+      </View>
+      <PlayButton
+        text={caption}
+        accessibilityLabel={`${caption} ${title}`}
+        closed={closed}
+        onPress={closed ? () => showToast(GAME_CLOSED) : () => onPlay(game.id, title)}
+      />
+    </View>
+  );
+});
 
 export function Games() {
   const dispatch = useAppDispatch();
@@ -40,13 +67,25 @@ export function Games() {
     runVersionCheck();
   };
 
-  const handlePlayPress = (gameid: Game['id'], title: string) => {
-    if (appVersionStatus === INVALID_APP) {
-      navigation.navigate(routeNames.UPDATENOW);
-      return;
-    }
-    navigation.navigate(routeNames.TOPNAVIGATION, { gameid, title });
-  };
+  // When the clock reaches a game's closing time the list loads again, once: the service's status decides.
+  const now = useServiceSeconds();
+  const lastTick = useRef<number | null>(null);
+  useEffect(() => {
+    const before = lastTick.current;
+    lastTick.current = now;
+    if (before !== null && games.some((game) => closedBetween(game, before, now))) dispatch(fetchGames({ token }));
+  }, [now, games, dispatch, token]);
+
+  const handlePlayPress = useCallback(
+    (gameid: Game['id'], title: string) => {
+      if (appVersionStatus === INVALID_APP) {
+        navigation.navigate(routeNames.UPDATENOW);
+        return;
+      }
+      navigation.navigate(routeNames.TOPNAVIGATION, { gameid, title });
+    },
+    [appVersionStatus, navigation],
+  );
 
   return (
     <View style={styles.root}>
@@ -58,23 +97,8 @@ export function Games() {
         refreshing={refreshing}
         onRefresh={onRefresh}
         contentContainerStyle={styles.content}
-        renderItem={({ item }) => {
-          const { title } = item;
-          return (
-            <View style={styles.row}>
-              <View style={styles.rowText}>
-                <Text style={styles.title}>{title}</Text>
-                <Text style={styles.times}>{`${item.opentime} to ${item.closetime}`}</Text>
-              </View>
-              <PlayButton
-                text="Play Now"
-                accessibilityLabel={`Play Now ${title}`}
-                disabled={item.status === '0'}
-                onPress={() => handlePlayPress(item.id, title)}
-              />
-            </View>
-          );
-        }}
+        extraData={now}
+        renderItem={({ item }) => <GameRow game={item} line={timeLeftText(item, now)} onPlay={handlePlayPress} />}
       />
     </View>
   );
@@ -96,4 +120,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginRight: 10 },
   title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
   times: { fontFamily: fonts.medium, fontSize: 13, color: colors.muted, marginTop: 2 },
+  left: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.maroon, marginTop: 2, fontVariant: ['tabular-nums'] },
 });

@@ -9,12 +9,14 @@ type Props = {
   text: string;
   onPress: () => void;
   disabled?: boolean;
+  /** A game the service has closed: the disabled colour, but a press still comes, to be told why nothing opens. */
+  closed?: boolean;
   isLoading?: boolean;
   /** Defaults to the text; the game list names the game so each button is told apart. */
   accessibilityLabel?: string;
 };
 
-export function PlayButton({ text, onPress, disabled = false, isLoading = false, accessibilityLabel }: Props) {
+export function PlayButton({ text, onPress, disabled = false, closed = false, isLoading = false, accessibilityLabel }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,7 +24,7 @@ export function PlayButton({ text, onPress, disabled = false, isLoading = false,
       accessibilityState={{ disabled, busy: isLoading }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.box, { backgroundColor: disabled ? PLAY_DISABLED : PLAY_GREEN }]}
+      style={[styles.box, { backgroundColor: disabled || closed ? PLAY_DISABLED : PLAY_GREEN }]}
     >
       {isLoading ? (
         <ActivityIndicator size="large" color={colors.white} />

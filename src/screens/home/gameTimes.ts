@@ -59,6 +59,11 @@ export function durationText(seconds: number): string {
   return minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`;
 }
 
+/** Told at a tap on a closed game's button. */
+export const GAME_CLOSED = 'This game is closed';
+/** Told on the board when the service closes its game at the closing time. */
+export const CLOSED_FOR_TODAY = 'This game has closed for today';
+
 /** The service's word on a game: "0" closes it to bets; any other status leaves it open. */
 export const isClosedGame = (game: { status: unknown }) => game.status === '0';
 

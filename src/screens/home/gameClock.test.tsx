@@ -1,0 +1,139 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { AppState } from 'react-native';
+import { api, signedIn } from '../../../test/fixtures';
+import { defaultHandlers } from '../../../test/handlers';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { server } from '../../../test/server';
+import { settle } from '../../../test/settle';
+import { forgetServiceClock, serviceNow } from '../../services/serviceClock';
+
+// The phone's clock is hours off: only the service's Date header can tell the time left.
+const PHONE_START = Date.UTC(2026, 11, 24, 2, 0, 0);
+// 11:30 UTC is 5:00 PM in India, the service's zone.
+const CLOSING = Date.UTC(2026, 11, 24, 11, 30, 0);
+
+type Row = { id: number; title: string; opentime: string; closetime: string; status: string };
+const delhi = (status: string): Row => ({ id: 1, title: 'DELHI BAZAR', opentime: '09:00 AM', closetime: '05:00 PM', status });
+const gali: Row = { id: 9, title: 'GALI', opentime: '10:00 AM', closetime: '11:00 PM', status: '1' };
+
+/**
+ * The game list as the service keeps it, with its clock set `secondsBeforeClosing` before DELHI BAZAR closes
+ * when the test starts; after its closing time the service says it is closed, unless it `closes` late. Counts the list's loads.
+ */
+function serviceAt(secondsBeforeClosing: number, { closes = true } = {}) {
+  const ahead = CLOSING - secondsBeforeClosing * 1000 - PHONE_START;
+  const loads: number[] = [];
+  server.use(
+    http.get(api('/allgames'), () => {
+      const now = Date.now() + ahead;
+      loads.push(now);
+      return HttpResponse.json(
+        { data: { results: [delhi(closes && now >= CLOSING ? '0' : '1'), gali] } },
+        { headers: { Date: new Date(now).toUTCString() } },
+      );
+    }),
+  );
+  return { loads };
+}
+
+/** Runs the clock on to `ms` before (or, negative, after) the service's closing time. */
+const advanceTo = (msBeforeClosing: number) =>
+  act(() => {
+    jest.advanceTimersByTime(CLOSING - msBeforeClosing - serviceNow());
+  });
+
+const line = (title: string) => {
+  const row = screen.getByText(title).parent!;
+  return screen.queryAllByText(/^(Closes|Opens) in /).find((t) => row.parent === t.parent?.parent)?.props.children ?? null;
+};
+
+async function openGames() {
+  renderWithProviders(undefined, { preloadedState: signedIn() });
+  fireEvent.press(await screen.findByRole('tab', { name: 'Games' }));
+  await screen.findByText('DELHI BAZAR');
+  await settle();
+}
+
+describe('the game clock on the Games list', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: PHONE_START });
+    server.use(...defaultHandlers);
+  });
+  afterEach(() => jest.useRealTimers());
+  afterEach(forgetServiceClock);
+
+  it("counts down on the service's clock and loads the list again once at closing time", async () => {
+    const { loads } = serviceAt(90);
+    await openGames();
+    expect(loads).toHaveLength(1);
+    expect(line('DELHI BAZAR')).toBe('Closes in 1 min');
+    expect(line('GALI')).toBe('Closes in 6 h 1 min');
+    // The times stay as sent.
+    expect(screen.getByText('09:00 AM to 05:00 PM')).toBeOnTheScreen();
+
+    await advanceTo(42_000);
+    expect(line('DELHI BAZAR')).toBe('Closes in 0:42');
+    await advanceTo(1000);
+    expect(line('DELHI BAZAR')).toBe('Closes in 0:01');
+    expect(loads).toHaveLength(1);
+
+    await advanceTo(0);
+    expect(await screen.findByLabelText('Closed DELHI BAZAR')).toBeOnTheScreen();
+    expect(loads).toHaveLength(2);
+    expect(line('DELHI BAZAR')).toBeNull();
+    expect(screen.getByText('09:00 AM to 05:00 PM')).toBeOnTheScreen();
+
+    await advanceTo(-30_000);
+    await settle();
+    expect(loads).toHaveLength(2);
+    expect(line('GALI')).toBe('Closes in 5 h 59 min');
+  });
+
+  it('a service that still says open after closing time is believed, and asked once', async () => {
+    const { loads } = serviceAt(5, { closes: false });
+    await openGames();
+    await advanceTo(-20_000);
+    await settle();
+    expect(loads).toHaveLength(2);
+    expect(screen.getByLabelText('Play Now DELHI BAZAR')).toBeOnTheScreen();
+    expect(line('DELHI BAZAR')).toBeNull();
+  });
+
+  it('does not tick while another tab is in front, and loads once on coming back after closing time', async () => {
+    const { loads } = serviceAt(10);
+    await openGames();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await advanceTo(-60_000);
+    await settle();
+    expect(loads).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Games' }));
+    expect(await screen.findByLabelText('Closed DELHI BAZAR')).toBeOnTheScreen();
+    await advanceTo(-70_000);
+    await settle();
+    expect(loads).toHaveLength(2);
+  });
+
+  it('does not tick while the app is in the background', async () => {
+    const { loads } = serviceAt(10);
+    await openGames();
+    const tell = (state: string) =>
+      act(() => {
+        for (const [kind, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+          if (kind === 'change') listener(state as never);
+        }
+      });
+    tell('background');
+    const shown = line('DELHI BAZAR');
+    await advanceTo(-60_000);
+    await settle();
+    expect(loads).toHaveLength(1);
+    // Nothing was redrawn either.
+    expect(line('DELHI BAZAR')).toBe(shown);
+
+    tell('active');
+    expect(await screen.findByLabelText('Closed DELHI BAZAR')).toBeOnTheScreen();
+    await waitFor(() => expect(loads).toHaveLength(2));
+  });
+});
