@@ -1,4 +1,5 @@
-import { http, HttpResponse, JsonBodyType } from 'msw';
+import type { JsonBodyType } from 'msw';
+import { serve } from './replies';
 import { config } from '../src/services/config';
 import { initialAuthState } from '../src/store/authSlice';
 import type { RootState } from '../src/store';
@@ -14,13 +15,12 @@ export const signedIn = (extra: Partial<RootState> = {}): Partial<RootState> => 
 
 type Seen = { url: string; method: string; headers: Headers; body: unknown };
 
-/** Answers one path with a JSON reply and records what the app sent. */
+/** Answers one path with a JSON reply and records what the app sent; the caller installs the handler. */
 export function reply(method: 'get' | 'post', path: string, body: JsonBodyType, status = 200) {
   const seen: Seen[] = [];
-  const handler = http[method](api(path), async ({ request }) => {
-    const text = method === 'post' ? await request.text() : '';
-    seen.push({ url: request.url, method: request.method, headers: request.headers, body: text ? JSON.parse(text) : undefined });
-    return HttpResponse.json(body, { status });
+  const { handler } = serve(method, path, { body, status }, {
+    install: false,
+    record: (r) => seen.push({ url: r.url.href, method: r.method, headers: r.headers, body: r.body }),
   });
   return { handler, seen };
 }

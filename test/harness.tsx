@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { api, signedIn } from './fixtures';
 import { defaultHandlers, demoGames } from './handlers';
 import { renderWithProviders } from './renderWithProviders';
+import { serve } from './replies';
 import { server } from './server';
 import { App } from '../src/app/App';
 import { makeStore } from '../src/store';
@@ -74,16 +75,13 @@ type Sent = { headers: Headers; body: { game_id: unknown; game_type: unknown; my
  */
 export function bets({ hold = false, answer = { message: 'Bet placed', wallet: 960 } } = {}) {
   const seen: Sent[] = [];
-  const waiting: (() => void)[] = [];
-  const handler = http.post(api('/mybettings'), async ({ request }) => {
-    seen.push({ headers: request.headers, body: await request.json() } as Sent);
-    if (hold) await new Promise<void>((resolve) => waiting.push(resolve));
-    return HttpResponse.json(answer);
+  const stand = serve('post', '/mybettings', { body: answer }, {
+    held: hold,
+    record: (r) => seen.push({ headers: r.headers, body: r.body } as Sent),
   });
-  server.use(handler);
   return {
     seen,
-    release: () => waiting.splice(0).forEach((resolve) => resolve()),
+    release: stand.release,
     /** The one bet sent, once it has arrived. */
     async sent() {
       await waitFor(() => expect(seen).toHaveLength(1));
@@ -105,15 +103,9 @@ export const pull = (label: string) =>
  */
 export function hold(method: 'get' | 'post', path: string, answer: JsonBodyType | ((url: URL) => JsonBodyType), status = 200) {
   const asked: string[] = [];
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http[method](api(path), async ({ request }) => {
-      const url = new URL(request.url);
-      asked.push(`${url.pathname}${url.search}`);
-      await gate;
-      return HttpResponse.json(typeof answer === 'function' ? answer(url) : answer, { status });
-    }),
-  );
+  const { release } = serve(method, path, (r) => ({ body: typeof answer === 'function' ? answer(r.url) : answer, status }), {
+    held: true,
+    record: (r) => asked.push(`${r.url.pathname}${r.url.search}`),
+  });
   return { asked, release };
 }

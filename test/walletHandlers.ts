@@ -1,12 +1,15 @@
 // The wallet's side of the stand-in for screen tests: payment data, statement pages and the money requests.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 import { api, signedIn } from './fixtures';
 import { renderWithProviders } from './renderWithProviders';
+import { serve } from './replies';
 import { server } from './server';
 import type { RootState } from '../src/store';
 import type { StatementRow } from '../src/services/decode';
+
+export { serve };
 
 export const QR_ADDRESS = 'https://service.example/storage/app/public/files/qr.png';
 
@@ -36,49 +39,6 @@ export const statementRow = (id: number, extra: Partial<StatementRow> = {}): Sta
   amount: id * 10,
   ...extra,
 });
-
-type Served = {
-  /** Bodies (POST) or addresses (GET) in the order the app sent them. */
-  seen: unknown[];
-  /** Lets every held reply go. */
-  release: () => void;
-  /** Holds every further reply until release(). */
-  hold: () => void;
-};
-
-/** Answers one path; with `held` each reply waits for release(), so a test can look at the screen meanwhile. */
-export function serve(
-  method: 'get' | 'post',
-  path: string,
-  answer: (request: { url: URL; body: unknown; n: number }) => { body: JsonBodyType; status?: number } | 'network error',
-  { held = false } = {},
-): Served {
-  const seen: unknown[] = [];
-  const waiting: (() => void)[] = [];
-  let holding = held;
-  server.use(
-    http[method](api(path), async ({ request }) => {
-      const text = method === 'post' ? await request.text() : '';
-      const body = text ? JSON.parse(text) : undefined;
-      seen.push(method === 'post' ? body : request.url);
-      const n = seen.length;
-      if (holding) await new Promise<void>((resolve) => waiting.push(resolve));
-      const reply = answer({ url: new URL(request.url), body, n });
-      if (reply === 'network error') return HttpResponse.error();
-      return HttpResponse.json(reply.body, { status: reply.status ?? 200 });
-    }),
-  );
-  return {
-    seen,
-    release: () => {
-      holding = false;
-      waiting.splice(0).forEach((resolve) => resolve());
-    },
-    hold: () => {
-      holding = true;
-    },
-  };
-}
 
 /** Statement pages of `size` rows from `rows`, each but the last pointing at the next. */
 export function statementPages(rows: StatementRow[], { size = 10, held = false } = {}) {
