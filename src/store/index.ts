@@ -1,6 +1,7 @@
 import { combineReducers, configureStore, isRejected, type UnknownAction } from '@reduxjs/toolkit';
 import { setUnauthorizedListener } from '../services/http';
 import auth, { endSession } from './authSlice';
+import { firstLoadsMiddleware } from './firstLoads';
 import game from './gameSlice';
 import home from './homeSlice';
 import reports from './reportsSlice';
@@ -26,7 +27,9 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     // The development checks walk the whole state after every action; a statement of thousands of rows
     // makes that slow on a busy machine, which is worth no notice.
     middleware: (getDefault) =>
-      getDefault({ immutableCheck: { warnAfter: 500 }, serializableCheck: { warnAfter: 500 } }),
+      getDefault({ immutableCheck: { warnAfter: 500 }, serializableCheck: { warnAfter: 500 } }).prepend(
+        firstLoadsMiddleware(),
+      ),
   });
   setUnauthorizedListener((token) => void store.dispatch(endSession({ token })));
   return store;

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 import { api, member, reply, signedIn } from '../../test/fixtures';
+import { defaultHandlers } from '../../test/handlers';
 import { hold } from '../../test/harness';
 import { server } from '../../test/server';
 import { config } from '../services/config';
@@ -208,7 +209,11 @@ describe("one member's late replies after sign-out", () => {
     await store.dispatch(logout(token));
     const busy = (s: ReturnType<typeof store.getState>) => [s.auth.pending, s.home.pending, s.game.pending, s.wallet.pending, s.reports.pending];
     expect(busy(store.getState())).toEqual([false, false, false, false, false]);
+    // B's own first loads, which the sign-in starts, are answered at once; A's stay held.
+    server.use(...defaultHandlers);
     await store.dispatch(fetchLogin({ mobile: memberB.mobile, password: '1111', appversion: 'v1' }));
+    await waitFor(() => expect(store.getState().reports.referMessage).toBe('Join me on Marvessa'));
+    await waitFor(() => expect(store.getState().home).toMatchObject({ note: 'Play fair', pending: false }));
     const before = store.getState();
     const shown = jest.spyOn(Toast, 'show');
     held.forEach((h) => h.release());
@@ -216,8 +221,8 @@ describe("one member's late replies after sign-out", () => {
 
     expect(shown).not.toHaveBeenCalled();
     expect(store.getState()).toEqual(before);
-    expect(store.getState().home).toMatchObject({ walletMoney: '', note: '' });
+    expect(store.getState().home).toMatchObject({ walletMoney: 1000, note: 'Play fair' });
     expect(store.getState().game).toMatchObject({ pending: false, added: false, wallet: '' });
-    expect(store.getState().reports).toMatchObject({ referMessage: '', notifications: [] });
+    expect(store.getState().reports).toMatchObject({ referMessage: 'Join me on Marvessa', notifications: [] });
   });
 });

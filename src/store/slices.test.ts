@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse } from 'msw';
 import { api, member, reply, signedIn } from '../../test/fixtures';
+import { defaultHandlers } from '../../test/handlers';
 import { hold } from '../../test/harness';
 import { server } from '../../test/server';
 import { config } from '../services/config';
@@ -32,6 +33,9 @@ const page = (path: string, rows: object[], next: number | string | null) => ({
 const resultRow = (id: number) => ({ id: String(id), date: '', time: '', title: '', number: '' });
 
 describe('auth slice', () => {
+  // A sign-in starts Home's first loads: they are answered too.
+  beforeEach(() => server.use(...defaultHandlers));
+
   it('signs in, keeps the session on the device, and restores it on the next start', async () => {
     const login = reply('post', '/login', { message: 'Welcome', data: member });
     server.use(login.handler);

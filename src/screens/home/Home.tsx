@@ -14,6 +14,9 @@ import {
 } from 'react-native';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
 import { helpLineChatLink, openLink } from '../../services/links';
+import { useStore } from 'react-redux';
+import type { RootState } from '../../store';
+import { takeFirstLoads } from '../../store/firstLoads';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchResults, fetchSlider, type LatestRow, type ResultRow } from '../../store/homeSlice';
 import { fetchReferMessage } from '../../store/reportsSlice';
@@ -29,6 +32,7 @@ export const bgColor = (index: number) => (index % 2 === 0 ? colors.amber : colo
 
 export function Home() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const name = useAppSelector((s) => s.auth.name);
   const { results, latest, pending, helpLine, note, walletMoney } = useAppSelector((s) => s.home);
   const { token, checkSession, checkVersion } = useServiceChecks();
@@ -42,8 +46,12 @@ export function Home() {
     void checkVersion();
   }, [dispatch, token, checkSession, checkVersion]);
 
+  // The sign-in reply has most often started these loads already: then only their answers are taken.
   useFirstShow(() => {
-    onRefresh();
+    const started = takeFirstLoads(store.getState, token, 'checks');
+    if (!started) return onRefresh();
+    checkSession(started.session);
+    void checkVersion(started.version);
   });
 
   // Only the rows near the screen are drawn; only a change of that window re-draws the page.

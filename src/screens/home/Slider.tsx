@@ -12,6 +12,9 @@ import { colors } from '../../theme/theme';
 import { apiService } from '../../services/apiService';
 import type { SlideImage } from '../../services/decode';
 import { placeholderSlides } from '../../services/config';
+import { useStore } from 'react-redux';
+import type { RootState } from '../../store';
+import { takeFirstLoads } from '../../store/firstLoads';
 import { useToken } from '../../store/hooks';
 
 export const SLIDE_HEIGHT = 178;
@@ -28,6 +31,7 @@ function sourceOf(img: unknown): ImageSourcePropType | null {
 
 export function Slider() {
   const token = useToken();
+  const store = useStore<RootState>();
   const [slides, setSlides] = useState<SlideImage[]>(placeholderSlides);
   // The page shown: the timer moves it on, and so does a swipe by the member.
   const [page, setPage] = useState(0);
@@ -52,16 +56,15 @@ export function Slider() {
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    apiService.getSlider({ token }).then(
-      ({ images }) => {
-        if (!live.current || !Array.isArray(images)) return;
-        // The new images start from the first.
-        show(0);
-        setSlides(images);
-      },
-      () => undefined,
-    );
-  }, [token]);
+    // Images the sign-in reply already asked for are taken, not asked for again.
+    const started = takeFirstLoads(store.getState, token, 'images')?.images;
+    void (started ?? apiService.getSlider({ token }).then(({ images }) => images, () => null)).then((images) => {
+      if (!live.current || !Array.isArray(images)) return;
+      // The new images start from the first.
+      show(0);
+      setSlides(images);
+    });
+  }, [token, store]);
 
   // A ScrollView pager rather than a native pager view, so it also runs on the web.
   useEffect(() => {

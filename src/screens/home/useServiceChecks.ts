@@ -26,27 +26,24 @@ export function useServiceChecks() {
     };
   }, []);
 
-  /** The answer "invalid" ends the session, as a refused request does. */
-  const checkSession = useCallback(() => {
-    apiService.checkValidLogin({ token }).then(
-      (answer) => {
+  /** The answer "invalid" ends the session, as a refused request does. `sent`: an answer already on its way. */
+  const checkSession = useCallback(
+    (sent?: Promise<string | null>) => {
+      void (sent ?? apiService.checkValidLogin({ token }).catch(() => null)).then((answer) => {
         if (live.current && answer === INVALID_SESSION) void dispatch(endSession({ token }));
-      },
-      () => undefined,
-    );
-  }, [dispatch, token]);
+      });
+    },
+    [dispatch, token],
+  );
 
-  /** Resolves with the answer as text, or null when the check failed. */
+  /** Resolves with the answer as text, or null when the check failed. `sent`: an answer already on its way. */
   const checkVersion = useCallback(
-    (): Promise<string | null> =>
-      apiService.checkValidAppVersion({ token }).then(
-        (answer) => {
-          if (!live.current) return null;
-          if (answer === INVALID_APP) navigation.navigate(routeNames.UPDATENOW);
-          return answer;
-        },
-        () => null,
-      ),
+    (sent?: Promise<string | null>): Promise<string | null> =>
+      (sent ?? apiService.checkValidAppVersion({ token }).catch(() => null)).then((answer) => {
+        if (!live.current) return null;
+        if (answer === INVALID_APP) navigation.navigate(routeNames.UPDATENOW);
+        return answer;
+      }),
     [navigation, token],
   );
 
