@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useFirstShow } from '../useFirstShow';
 import { closedBetween, GAME_CLOSED, isClosedGame, timeLeftText } from './gameTimes';
 import { PlayButton } from './PlayButton';
-import { useServiceSeconds } from './useServiceSeconds';
+import { useServiceSeconds } from '../useServiceSeconds';
 import { INVALID_APP, useServiceChecks } from './useServiceChecks';
 
 type RowProps = { game: Game; line: string | null; onPlay: (gameid: Game['id'], title: string) => void };

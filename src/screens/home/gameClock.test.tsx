@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AppState } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
 import { forgetServiceClock, serviceNow } from '../../services/serviceClock';
+import { CLOSED_FOR_TODAY } from './gameTimes';
 
 // The phone's clock is hours off: only the service's Date header can tell the time left.
 const PHONE_START = Date.UTC(2026, 11, 24, 2, 0, 0);
@@ -135,5 +137,44 @@ describe('the game clock on the Games list', () => {
     tell('active');
     expect(await screen.findByLabelText('Closed DELHI BAZAR')).toBeOnTheScreen();
     await waitFor(() => expect(loads).toHaveLength(2));
+  });
+});
+
+describe('the game clock on the board', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: PHONE_START });
+    server.use(...defaultHandlers);
+  });
+  afterEach(() => jest.useRealTimers());
+  afterEach(forgetServiceClock);
+
+  const clockLine = () => screen.queryByLabelText(/^Game clock: /)?.props.children ?? null;
+
+  it.each([
+    { service: 'closes the game', closes: true, told: [CLOSED_FOR_TODAY], button: 'CLOSED', line: CLOSED_FOR_TODAY },
+    { service: 'still takes bets', closes: false, told: [], button: 'PLAY', line: null },
+  ])('at closing time the list loads once; when the service $service the member hears $told', async ({ closes, told, button, line }) => {
+    const { loads } = serviceAt(75, { closes });
+    await openGames();
+    fireEvent.press(screen.getByLabelText('Play Now DELHI BAZAR'));
+    await screen.findByLabelText('Game balance');
+    expect(clockLine()).toBe('Closes in 1 min');
+    const show = jest.spyOn(Toast, 'show');
+
+    await advanceTo(42_000);
+    expect(clockLine()).toBe('Closes in 0:42');
+    expect(screen.getByRole('button', { name: 'PLAY' })).toBeEnabled();
+
+    await advanceTo(0);
+    await waitFor(() => expect(loads).toHaveLength(2));
+    await settle();
+    expect(clockLine()).toBe(line);
+    expect(screen.getByRole('button', { name: button })).toHaveProp('accessibilityState', expect.objectContaining({ disabled: closes }));
+
+    // Told once; neither the board nor the list behind it asks again.
+    await advanceTo(-60_000);
+    await settle();
+    expect(show.mock.calls.map(([t]) => t.text1)).toEqual(told);
+    expect(loads).toHaveLength(2);
   });
 });

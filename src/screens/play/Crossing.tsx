@@ -23,7 +23,7 @@ import { usePlaceBet } from './usePlaceBet';
 
 /** Every digit of one number crossed with every digit of another, each pair played with the same coins. */
 export function Crossing({ route }: EntryTabProps<'Crossing'>) {
-  const { pending, held, checkBalance, place } = usePlaceBet(route.params);
+  const { pending, closed, held, checkBalance, place } = usePlaceBet(route.params);
   const [first, setFirst] = useState<number | null>(null);
   const [second, setSecond] = useState<number | null>(null);
   const [coins, setCoins] = useState<number | null>(null);
@@ -83,7 +83,7 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
 
   return (
     <EntryPage
-      footer={<EntryFooter total={total} blankAfter buttonText="CONTINUE" onPress={submit} isLoading={pending} disabled={pending} />}
+      footer={<EntryFooter total={total} blankAfter buttonText="CONTINUE" onPress={submit} isLoading={pending} disabled={pending} closed={closed} />}
     >
       <View style={styles.switchRow}>
         <Switch

@@ -27,6 +27,8 @@ type Props = {
   disabled: boolean;
   /** What the busy button says beside its indicator. */
   busyText?: string;
+  /** The service has closed the game: the button says so and takes no press. */
+  closed?: boolean;
 };
 
 /** The bar fixed at the foot of every entry tab: the running total on the left, the placing button on the right. */
@@ -39,6 +41,7 @@ export function EntryFooter({
   isLoading,
   disabled,
   busyText = 'Wait',
+  closed = false,
 }: Props) {
   const insets = useSafeAreaInsets();
   const text = `${blankBefore ? ' ' : ''}\u{1F3DB} ${total}${blankAfter ? ' ' : ''}`;
@@ -57,7 +60,13 @@ export function EntryFooter({
           </Text>
         </View>
         <View style={styles.half}>
-          <ButtonForJantary text={buttonText} onPress={onPress} isLoading={isLoading} busyText={busyText} disabled={disabled} />
+          <ButtonForJantary
+            text={closed ? 'CLOSED' : buttonText}
+            onPress={onPress}
+            isLoading={isLoading}
+            busyText={busyText}
+            disabled={disabled || closed}
+          />
         </View>
       </View>
     </View>

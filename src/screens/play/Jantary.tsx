@@ -138,14 +138,14 @@ const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit, re
   );
 });
 
-type FooterProps = { store: BoardStore; onPress: () => void; pending: boolean };
+type FooterProps = { store: BoardStore; onPress: () => void; pending: boolean; closed: boolean };
 
 /** The total bar: the one part of the board, besides the edited cell, that a keystroke redraws. */
-function BoardFooter({ store, onPress, pending }: FooterProps) {
+function BoardFooter({ store, onPress, pending, closed }: FooterProps) {
   useRenderReport('total bar');
   const total = useSyncExternalStore(store.subscribeTotal, store.getTotal);
   return (
-    <EntryFooter total={total} blankBefore blankAfter buttonText="PLAY" onPress={onPress} isLoading={pending} disabled={pending} />
+    <EntryFooter total={total} blankBefore blankAfter buttonText="PLAY" onPress={onPress} isLoading={pending} disabled={pending} closed={closed} />
   );
 }
 
@@ -154,7 +154,7 @@ const estimatedBoardWidth = () => Math.min(Dimensions.get('window').width, CONTE
 /** The board of cells 1 to 120: every filled cell is one entry of the bet, placed together by PLAY. */
 export function Jantary({ route }: EntryTabProps<'Jantary'>) {
   useRenderReport('board');
-  const { pending, held, checkBalance, place } = usePlaceBet(route.params);
+  const { pending, closed, held, checkBalance, place } = usePlaceBet(route.params);
   // The amounts live outside React state, so typing never redraws the board (see BoardStore).
   const [store] = useState(createBoardStore);
   const [boardWidth, setBoardWidth] = useState(estimatedBoardWidth);
@@ -212,7 +212,7 @@ export function Jantary({ route }: EntryTabProps<'Jantary'>) {
   );
 
   return (
-    <EntryPage contentStyle={styles.content} footer={<BoardFooter store={store} onPress={play} pending={pending} />}>
+    <EntryPage contentStyle={styles.content} footer={<BoardFooter store={store} onPress={play} pending={pending} closed={closed} />}>
       <View style={styles.board} onLayout={measure}>
         {NUMBER_ROWS.map(renderRow)}
       </View>

@@ -23,7 +23,7 @@ import { usePlaceBet } from './usePlaceBet';
 
 /** Every number from From to To, both included, played with the same coins. */
 export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
-  const { pending, held, checkBalance, place } = usePlaceBet(route.params);
+  const { pending, closed, held, checkBalance, place } = usePlaceBet(route.params);
   const [from, setFrom] = useState<number | null>(null);
   const [to, setTo] = useState<number | null>(null);
   const [coins, setCoins] = useState<number | null>(null);
@@ -85,7 +85,7 @@ export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
 
   return (
     <EntryPage
-      footer={<EntryFooter total={total} blankAfter buttonText="CONTINUE" onPress={submit} isLoading={pending} disabled={pending} />}
+      footer={<EntryFooter total={total} blankAfter buttonText="CONTINUE" onPress={submit} isLoading={pending} disabled={pending} closed={closed} />}
     >
       <View style={playStyles.fieldRow}>
         <EntryField beside label="From" value={from} onChangeText={edit(setFrom)} maxLength={FROM_MAX_DIGITS} />

@@ -19,7 +19,7 @@ import { usePlaceBet } from './usePlaceBet';
 
 /** A run of digits cut into two-digit numbers from the left, each played with the same coins. */
 export function Open({ route }: EntryTabProps<'Open'>) {
-  const { pending, held, checkBalance, place } = usePlaceBet(route.params);
+  const { pending, closed, held, checkBalance, place } = usePlaceBet(route.params);
   const [numberText, setNumberText] = useState('');
   const [coins, setCoins] = useState<number | null>(null);
   const [parts, setParts] = useState<string[]>([]);
@@ -66,7 +66,7 @@ export function Open({ route }: EntryTabProps<'Open'>) {
   return (
     <EntryPage
       // No blank after the total here.
-      footer={<EntryFooter total={total} buttonText="CONTINUE" onPress={submit} isLoading={pending} disabled={pending} />}
+      footer={<EntryFooter total={total} buttonText="CONTINUE" onPress={submit} isLoading={pending} disabled={pending} closed={closed} />}
     >
       <EntryField label="Number" value={numberText} onChangeText={editNumber} />
       <CoinsWithAdd coins={coins} onChangeCoins={editCoins} onAdd={add} />

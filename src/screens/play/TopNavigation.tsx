@@ -7,6 +7,7 @@ import type { TabRoutesParamList, TopTabsParamList } from '../../navigation/type
 import { routeNames } from '../../navigation/routeNames';
 import { useAppSelector } from '../../store/hooks';
 import { Crossing } from './Crossing';
+import { GameClockLine } from './GameClockLine';
 import { Jantary } from './Jantary';
 import { NoToNo } from './NoToNo';
 import { Open } from './Open';
@@ -62,6 +63,7 @@ export function TopNavigation({ route }: Props) {
   return (
     <View style={styles.root}>
       <ScreenHeader title={title} right={<GameBalance />} />
+      <GameClockLine gameid={gameid} />
       <Tabs.Navigator
         // A first width avoids drawing only the focused page until the pager has measured itself.
         initialLayout={{ width: Dimensions.get('window').width }}

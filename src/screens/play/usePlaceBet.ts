@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import type { AppStore } from '../../store';
 import type { BetMap } from './betRules';
 import { messages } from './messages';
+import { isClosedGame } from '../home/gameTimes';
 
 /** The fixed bet type of each entry tab, as the service knows it. */
 export type BetType = 'Jantry' | 'Crossing' | 'No-To-No' | 'Open';
@@ -26,9 +27,12 @@ export function usePlaceBet({ gameid, title: type }: { gameid: string | number; 
   const token = useToken();
   const walletMoney = useAppSelector((s) => s.home.walletMoney);
   const pending = useAppSelector((s) => s.game.pending);
+  // The service's status of the game, as the last list load left it (the board reloads it at closing time).
+  const closed = useAppSelector((s) => s.game.games.some((g) => String(g.id) === String(gameid) && isClosedGame(g)));
 
   /** True while a press must start nothing: a bet is out, or the game slice is busy. Read at press time. */
   const held = useCallback(() => betsOut.get(store) === true || store.getState().game.pending, [store]);
+
 
   /** True when the shown balance covers the amount; otherwise tells the member and gives false. */
   const checkBalance = useCallback(
@@ -58,5 +62,5 @@ export function usePlaceBet({ gameid, title: type }: { gameid: string | number; 
     [dispatch, store, held, token, gameid, type],
   );
 
-  return { pending, held, checkBalance, place };
+  return { pending, closed, held, checkBalance, place };
 }
