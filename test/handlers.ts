@@ -26,4 +26,7 @@ export const defaultHandlers = [
   http.get(api('/allgames'), () => HttpResponse.json({ data: { results: demoGames } })),
   http.get(api('/notifications'), () => HttpResponse.json({ data: [] })),
   http.post(api('/logout'), () => HttpResponse.json({})),
+  // What a money request's outcome reloads.
+  http.get(api('/statements'), () => HttpResponse.json({ current_page: 1, data: [], next_page_url: null })),
+  http.get(api('/upi_new'), () => HttpResponse.json({ data: {} })),
 ];

@@ -47,7 +47,7 @@ async function signIn(path: string, body: Json) {
 }
 
 export const apiService = {
-  getSlider: async ({ token }: Auth) => decodeSlider(await request('/slider', { token })),
+  getSlider: async ({ token, fresh }: Auth & { fresh?: boolean }) => decodeSlider(await request('/slider', { token, fresh })),
   getResults: async ({ token }: Auth) => decodeResults(await request('/homepage_results', { token })),
   getUpi: async ({ token }: Auth) => decodeUpi(await request('/upi_new', { token })),
   addfund: async ({ token, amount }: Auth & { amount: number }) =>

@@ -1,6 +1,7 @@
 // Turns the service's replies into the app's types, once. Everything past this module trusts its
 // shapes: a missing or mistyped member becomes an empty text, an empty list or an empty map.
 import { config } from './config';
+import { readInt } from './numbers';
 import { isRecord, sameOrigin, ServiceError, UNREADABLE, type Json } from './http';
 import type { StoredSession } from './session';
 
@@ -13,7 +14,8 @@ export type ResultRow = { id: string; result: string; title: string; time: strin
 export type LatestRow = { result: string; title: string };
 /** A slide: the service's images are addresses; the shipped placeholders are module references. */
 export type SlideImage = { id?: number; img?: string | number };
-export type SliderResult = { images: SlideImage[]; helpLine: string; note: string; walletMoney: Balance };
+/** `walletMoney` is null when the reply's balance does not read as a number. */
+export type SliderResult = { images: SlideImage[]; helpLine: string; note: string; walletMoney: Balance | null };
 export type Game = { id: string | number; title: string; opentime: string; closetime: string; status: string };
 export type NotificationRow = { title: string; description: string };
 export type StatementRow = { id: string; date: string; type: string; status: string; amount: Balance };
@@ -44,6 +46,15 @@ export const text = (value: unknown): string =>
 
 export const balance = (value: unknown): Balance =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
+
+/**
+ * A balance from a reply, or null when it does not read as a number the way balances are read (leading digits),
+ * so the last good one is kept.
+ */
+export const readBalance = (value: unknown): Balance | null =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && readInt(value) !== null)
+    ? value
+    : null;
 
 const id = (value: unknown): string | number => (typeof value === 'number' && Number.isFinite(value) ? value : text(value));
 
@@ -80,7 +91,7 @@ export function decodeSession(reply: Json): StoredSession {
 /** The reply's own `message`, for the toast of an accepted request. */
 export const decodeAnswer = (reply: Json): Answer => ({
   message: text(reply.message),
-  wallet: reply.wallet === undefined || balance(reply.wallet) === '' ? null : balance(reply.wallet),
+  wallet: readBalance(reply.wallet),
 });
 
 /** A text member of the reply data, e.g. `helpline`, `message`, `terms`. */
@@ -107,7 +118,7 @@ export function decodeSlider(reply: Json): SliderResult {
   slider.forEach((item: unknown, i) => {
     images[i] = { id: i, img: sliderImageAddress(record(item).image) };
   });
-  return { images, helpLine: text(reply.helpline), note: text(reply.homepage_msg), walletMoney: balance(reply.wallet) };
+  return { images, helpLine: text(reply.helpline), note: text(reply.homepage_msg), walletMoney: readBalance(reply.wallet) };
 }
 
 export function decodeGames(reply: Json): Game[] {

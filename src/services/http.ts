@@ -37,6 +37,8 @@ type RequestOptions = {
   method?: 'GET' | 'POST';
   token?: string | null;
   body?: Json;
+  /** A GET of its own, not the reply of an identical one already on its way (which may predate a change). */
+  fresh?: boolean;
 };
 
 // The client's own failure texts: what happened and what to do, in a member's words.
@@ -91,7 +93,7 @@ const inFlight = new Map<string, Promise<Json>>();
 export function request(target: string, options: RequestOptions = {}): Promise<Json> {
   const { method = 'GET', token } = options;
   const url = /^https?:\/\//.test(target) ? target : `${config.apiUrl}${target}`;
-  if (method !== 'GET') return send(url, options);
+  if (method !== 'GET' || options.fresh) return send(url, options);
   const key = `${url}\n${token ?? ''}`;
   const shared = inFlight.get(key);
   if (shared) return shared;

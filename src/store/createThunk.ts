@@ -1,15 +1,39 @@
 import { createAsyncThunk, type GetThunkAPI } from '@reduxjs/toolkit';
-import { type Failure, toFailure } from '../services/http';
+import { type Failure, ServiceError, toFailure } from '../services/http';
 import { showErrorToast, showToast } from '../services/toast';
 import type { AppDispatch, RootState } from './index';
+import { moneyTexts, selectMoneyHold } from './moneyHold';
 
 type ThunkConfig = {
   state: RootState;
   dispatch: AppDispatch;
   rejectValue: Failure;
-  /** A reply to a request made for another session than the current one: no slice applies it. */
-  rejectedMeta: { stale: boolean };
+  /**
+   * stale: a reply to a request made for another session than the current one: no slice applies it.
+   * unknown: the request may have been carried out by the service (see `outcomeOf`).
+   */
+  rejectedMeta: { stale: boolean; unknown: boolean };
 };
+
+/**
+ * What a failed request says about the service's side. Refused: it answered no (4xx), or nothing left the app.
+ * Unknown: it may have been carried out: no reply within the time limit or a connection lost once the request
+ * could have left, a 5xx (the service failed somewhere, perhaps after the work), or a success reply the app
+ * could not read.
+ */
+export function outcomeOf(error: unknown): 'refused' | 'unknown' {
+  if (!(error instanceof ServiceError)) return 'unknown';
+  switch (error.kind) {
+    case 'timeout':
+    case 'connection':
+    case 'unreadable':
+      return 'unknown';
+    case 'refused':
+      return 'refused';
+    default:
+      return error.status >= 500 || (error.status >= 200 && error.status <= 299) ? 'unknown' : 'refused';
+  }
+}
 
 // Thunks reject with plain {message, status}; never an Error object in the store.
 export const createAppThunk = createAsyncThunk.withTypes<ThunkConfig>();
@@ -23,8 +47,16 @@ type Options<A, R> = {
   toastSuccess?: (result: R) => string;
   /** A further press while this operation is in flight starts nothing. */
   once?: boolean;
+  /**
+   * Moves coins: once, its failures told, an unknown outcome told as such, and nothing started while the
+   * balance is being checked again after an unknown outcome. Never repeated on its own.
+   */
+  money?: boolean;
   condition?: (args: A, api: { getState: () => RootState }) => boolean;
 };
+
+/** The types of the operations marked `money`. */
+export const moneyTypes = new Set<string>();
 
 // Per store, the operations marked `once` that are in flight.
 const running = new WeakMap<() => RootState, Set<string>>();
@@ -39,7 +71,10 @@ const runningOf = (getState: () => RootState) => {
  * check that the member who asked is still the one signed in, all in one place.
  */
 export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) => Promise<R>, options: Options<A, R> = {}) {
-  const { toastFailure = false, toastSuccess, once = false, condition } = options;
+  const { toastSuccess, money = false, condition } = options;
+  const once = options.once ?? money;
+  const toastFailure = options.toastFailure ?? money;
+  if (money) moneyTypes.add(type);
   return createAppThunk<R, A>(
     type,
     async (args, api) => {
@@ -48,17 +83,18 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
       if (once) runningOf(api.getState).add(type);
       try {
         const result = await run(args, api);
-        if (!current()) return api.rejectWithValue({ message: 'Signed out', status: 0 }, { stale: true });
+        if (!current()) return api.rejectWithValue({ message: 'Signed out', status: 0 }, { stale: true, unknown: false });
         const message = toastSuccess?.(result);
         if (message) showToast(message);
         return result;
       } catch (e) {
-        const failure = toFailure(e);
         const stale = !current();
+        const unknown = money && outcomeOf(e) === 'unknown';
+        const failure = unknown ? { ...toFailure(e), message: moneyTexts.unknownOutcome } : toFailure(e);
         // An ended session is told once, by the sign-out; a refused sign-in carries no token and is told here.
         const sessionEnded = failure.status === 401 && failure.withSession === true;
         if (toastFailure && !stale && !sessionEnded) showErrorToast(failure.message);
-        return api.rejectWithValue(failure, { stale });
+        return api.rejectWithValue(failure, { stale, unknown });
       } finally {
         if (once) runningOf(api.getState).delete(type);
       }
@@ -66,6 +102,7 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
     {
       condition: (args, { getState }) => {
         if (once && runningOf(getState).has(type)) return false;
+        if (money && selectMoneyHold(getState()) !== null) return false;
         return condition ? condition(args, { getState }) : true;
       },
     },

@@ -34,7 +34,7 @@ export const adbet = serviceThunk(
     return { message: answer.message, wallet: answer.wallet ?? getState().home.walletMoney };
   },
   // The toast comes at the moment the outcome is recorded, whatever screen is in front; a failed bet is told too.
-  { toastSuccess: (r) => r.message, toastFailure: true },
+  { toastSuccess: (r) => r.message, money: true },
 );
 
 const gameSlice = createSlice({

@@ -4,6 +4,7 @@ import auth, { endSession } from './authSlice';
 import { firstLoadsMiddleware } from './firstLoads';
 import game from './gameSlice';
 import home from './homeSlice';
+import { moneyFollowUp } from './moneyFollowUp';
 import reports from './reportsSlice';
 import wallet from './walletSlice';
 
@@ -27,9 +28,9 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     // The development checks walk the whole state after every action; a statement of thousands of rows
     // makes that slow on a busy machine, which is worth no notice.
     middleware: (getDefault) =>
-      getDefault({ immutableCheck: { warnAfter: 500 }, serializableCheck: { warnAfter: 500 } }).prepend(
-        firstLoadsMiddleware(),
-      ),
+      getDefault({ immutableCheck: { warnAfter: 500 }, serializableCheck: { warnAfter: 500 } })
+        .prepend(firstLoadsMiddleware())
+        .concat(moneyFollowUp.middleware),
   });
   setUnauthorizedListener((token) => void store.dispatch(endSession({ token })));
   return store;

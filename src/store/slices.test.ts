@@ -199,7 +199,7 @@ describe('wallet slice', () => {
 
   it('pushes the balance of each accepted withdrawal: widthdraw false at the start, true on acceptance', async () => {
     const store = makeStore(signedIn());
-    server.use(reply('post', '/withdrawal_request', { message: 'ok', wallet: 850 }).handler);
+    server.use(...defaultHandlers, reply('post', '/withdrawal_request', { message: 'ok', wallet: 850 }).handler);
     await store.dispatch(addWidrawReq({ token: 't', amount: 150, upi_number: '9', upi_appname: 'Paytm' }));
     expect(store.getState().wallet).toMatchObject({ widthdraw: true, wallet: 850 });
     const release = held('post', '/withdrawal_request', { message: 'ok', wallet: 700 });

@@ -39,7 +39,7 @@ export type { UpiData };
 export const fetchUpi = serviceThunk('wallet/fetchUpi', (args: { token: string }) => apiService.getUpi(args));
 
 // Money requests: the outcome is told either way, and a second press while one is in flight sends nothing.
-const moneyRequest = { toastSuccess: (a: Answer) => a.message, toastFailure: true, once: true };
+const moneyRequest = { toastSuccess: (a: Answer) => a.message, money: true };
 
 export const addfundReq = serviceThunk(
   'wallet/addfundReq',

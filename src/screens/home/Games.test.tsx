@@ -8,7 +8,7 @@ import { openGame, press, pull, type } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
-import { NO_CONNECTION } from '../../services/http';
+import { moneyTexts } from '../../store/moneyHold';
 import { SESSION_ENDED } from '../../store';
 import { TopNavigation } from '../play/TopNavigation';
 import { GAME_CLOSED } from './gameTimes';
@@ -218,7 +218,8 @@ describe('a request that fails while signed in', () => {
   });
 
   it.each([
-    { case: 'the service cannot be reached', answer: () => HttpResponse.error(), told: NO_CONNECTION },
+    // Lost on the way, it may have reached the service: told as such.
+    { case: 'the connection is lost', answer: () => HttpResponse.error(), told: moneyTexts.unknownOutcome },
     {
       case: 'the service refuses it',
       answer: () => HttpResponse.json({ message: 'Betting is closed for this game' }, { status: 422 }),

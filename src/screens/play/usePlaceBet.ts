@@ -5,6 +5,7 @@ import { showToast } from '../../services/toast';
 import { adbet } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import type { AppStore } from '../../store';
+import { useMoneyHold } from '../../store/useMoneyHold';
 import type { BetMap } from './betRules';
 import { messages } from './messages';
 import { isClosedGame } from '../home/gameTimes';
@@ -33,15 +34,18 @@ export function usePlaceBet({ gameid, title: type }: { gameid: string | number; 
   /** True while a press must start nothing: a bet is out, or the game slice is busy. Read at press time. */
   const held = useCallback(() => betsOut.get(store) === true || store.getState().game.pending, [store]);
 
+  const { refuse: heldForBalance } = useMoneyHold();
 
   /** True when the shown balance covers the amount; otherwise tells the member and gives false. */
   const checkBalance = useCallback(
     (amount: number) => {
+      // After a bet whose outcome is unknown, the balance is checked again first; the hold says so.
+      if (heldForBalance()) return false;
       if (apiService.EnoughBal(walletMoney, amount)) return true;
       showToast(messages.notEnoughCoins);
       return false;
     },
-    [walletMoney],
+    [walletMoney, heldForBalance],
   );
 
   /**

@@ -6,6 +6,7 @@ import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
+import { useMoneyHold } from '../../store/useMoneyHold';
 import { addfundReq } from '../../store/walletSlice';
 import { Field, FormButton, forwardSign, useOneAtATime } from './WalletForm';
 import { usePaymentData } from './usePaymentData';
@@ -19,9 +20,11 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
   const upiMessage = useAppSelector((s) => s.wallet.upiMessage);
   const [amount, setAmount] = useState<number | null>(0);
   const { busy, run } = useOneAtATime();
+  const hold = useMoneyHold();
   usePaymentData();
 
   const addCoins = async () => {
+    if (hold.refuse()) return;
     const decision = checkAddCoins(amount, { addMin, addMax });
     if (!decision.ok) {
       showToast(decision.toast);

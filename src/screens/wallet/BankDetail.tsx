@@ -6,6 +6,7 @@ import { colors } from '../../theme/theme';
 import type { BankDetails } from '../../services/decode';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
+import { useMoneyHold } from '../../store/useMoneyHold';
 import { addWidrawReq } from '../../store/walletSlice';
 import { Field, FormButton, forwardSign, useOneAtATime } from './WalletForm';
 import { type BankForm, checkBankWithdrawal, leaveAmountToast, stripSpace } from './walletRules';
@@ -56,6 +57,7 @@ export function BankDetail() {
     }));
   }, [loaded, stored]);
   const { busy, run } = useOneAtATime();
+  const hold = useMoneyHold();
 
   const edit = (key: Key, asTyped = false) => (text: string) =>
     setForm((f) => ({ ...f, [key]: asTyped ? text : stripSpace(text) }));
@@ -66,6 +68,7 @@ export function BankDetail() {
   };
 
   const submit = () => {
+    if (hold.refuse()) return;
     const decision = checkBankWithdrawal(form, limits);
     if (!decision.ok) {
       // Every refusal keeps what was typed.

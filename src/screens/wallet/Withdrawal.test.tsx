@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NOT_ENOUGH, press, setUpAppTests, type } from '../../../test/harness';
 import { openByLink, openWallet, serve, storedBank } from '../../../test/walletHandlers';
+import { moneyTexts } from '../../store/moneyHold';
 
 setUpAppTests();
 
@@ -329,5 +330,34 @@ describe('a withdrawal form opened from a link, before the Wallet tab', () => {
     fillBank('250');
     press('Withdraw Money Bank');
     await waitFor(() => expect(sent.seen).toEqual([bankBody('250', { bank_name: 'Own Bank' })]));
+  });
+});
+
+describe('a withdrawal whose outcome is unknown', () => {
+  it('is told as such, the balance reloaded, and the form starts nothing until the balance has answered', async () => {
+    // The connection lost once the request has left (the time limit is the store's test and the journey's).
+    const sent = withdrawals(() => 'network error');
+    const { store } = await openWithdrawal(1000);
+    const slider = serve('get', '/slider', () => ({ body: { data: { slider: [] }, wallet: 800 } }), { held: true });
+    type('Enter Coins', '200');
+    type('Mobile Number', PHONE);
+    press('Submit');
+    expect(await screen.findByText(moneyTexts.unknownOutcome)).toBeOnTheScreen();
+    await waitFor(() => expect(slider.seen).toHaveLength(1));
+    press('Submit');
+    expect(await screen.findByText(moneyTexts.checking)).toBeOnTheScreen();
+    // The Bank form waits too.
+    press('Bank');
+    await screen.findByText('Add Bank Details');
+    press('Withdraw Money Bank');
+    await settleRequests();
+    expect(sent.seen).toHaveLength(1);
+    slider.release();
+    await waitFor(() => expect(store.getState().home.balanceCheck).toBe('none'));
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await screen.findByText('Withdrawal Request');
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByLabelText('Wallet balance')).toHaveTextContent('800');
+    expect(sent.seen).toHaveLength(1);
   });
 });

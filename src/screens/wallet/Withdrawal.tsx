@@ -8,6 +8,7 @@ import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
+import { useMoneyHold } from '../../store/useMoneyHold';
 import { addWidrawReq, fetchWalletMessage } from '../../store/walletSlice';
 import { Field, FormButton, useOneAtATime } from './WalletForm';
 import { checkUpiWithdrawal, leaveAmountToast, stripSpace, type UpiApp, upiApps } from './walletRules';
@@ -25,6 +26,7 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
   const [amount, setAmount] = useState('');
   const [upi_number, setUpiNumber] = useState('');
   const { busy, run } = useOneAtATime();
+  const hold = useMoneyHold();
   useFirstShow(() => {
     dispatch(fetchWalletMessage({ token }));
   });
@@ -36,6 +38,7 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
   };
 
   const submit = () => {
+    if (hold.refuse()) return;
     const decision = checkUpiWithdrawal({ amount, upi_number, upi_appname }, limits);
     if (decision.ok) void run(() => dispatch(addWidrawReq({ token, ...decision.send })));
     else showToast(decision.toast);
