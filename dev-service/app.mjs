@@ -14,6 +14,9 @@ const PUBLIC_PATHS = new Set(['/api/helpline', '/api/login', '/api/register']);
 const KEPT_BODIES = 50;
 const MAX_DELAY_MS = 60000;
 const MAX_LONG_ROWS = 100000;
+// The service's zone: game times are India's times of day (UTC+05:30).
+const ZONE_OFFSET_MS = 330 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
 // Chromium keeps a preflight for at most two hours whatever is asked; a day suits every browser.
 const PREFLIGHT_MAX_AGE_S = 86400;
 
@@ -41,6 +44,7 @@ const KINDS = {
   amount: (v) => typeof v === 'number' || typeof v === 'string',
   map: isPlainObject,
   number: (v) => typeof v === 'number',
+  any: () => true,
 };
 
 function readBody(body, fields) {
@@ -147,6 +151,23 @@ function picture(images, name) {
   return m ? images.get(`slide${((Number(m[1]) - 1) % 3) + 1}.png`) : images.get(name);
 }
 
+/** "hh:mm AM" / "hh:mm PM" into milliseconds after midnight; null for any other text. */
+function timeOfDayMs(text) {
+  const m = /^(\d{2}):(\d{2}) (AM|PM)$/.exec(text);
+  if (!m) return null;
+  return (((Number(m[1]) % 12) + (m[3] === 'PM' ? 12 : 0)) * 60 + Number(m[2])) * 60 * 1000;
+}
+
+/** Whether the service's clock (ms since the epoch) stands between a game's opening and closing times. */
+function withinTimes(game, nowMs) {
+  const open = timeOfDayMs(game.opentime);
+  const close = timeOfDayMs(game.closetime);
+  if (open === null || close === null) return false;
+  const t = (((nowMs + ZONE_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS;
+  // A closing time before the opening time closes after midnight.
+  return open < close ? t >= open && t < close : t >= open || t < close;
+}
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function wholeIn(value, top, name) {
@@ -167,6 +188,16 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
   let state = seed({ delayMs });
   const app = Fastify({ logger: false });
 
+  // The service's clock: the machine's, unless `POST /__dev/clock` set another.
+  const now = () => Date.now() + (state.clockAheadMs ?? 0);
+  // With the clock set, an open game takes bets only between its times; a game closed in the seed stays closed.
+  const statusOf = (game) => (state.clockAheadMs === null || game.status !== '1' ? game.status : withinTimes(game, now()) ? '1' : '0');
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('Date', new Date(now()).toUTCString());
+    return payload;
+  });
+
   // Added before the CORS plugin so that its preflight answers wait as well, as on a slow network.
   app.addHook('onRequest', async (request) => {
     if (state.delayMs > 0 && !request.url.startsWith('/__dev/')) await sleep(state.delayMs);
@@ -176,6 +207,8 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
     origin: true,
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Acess-Control-Allow-Origin', 'Accept', 'Authorization'],
+    // The browser build reads the service's clock from it.
+    exposedHeaders: ['Date'],
     maxAge: PREFLIGHT_MAX_AGE_S,
   });
 
@@ -237,7 +270,7 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
 
       const addStatement = (member, type, amount, status = 'Pending') => {
         const id = member.statements.reduce((top, s) => Math.max(top, s.id), 0) + 1;
-        member.statements.unshift({ id, date: dateText(new Date()), type, status, amount });
+        member.statements.unshift({ id, date: dateText(new Date(now())), type, status, amount });
       };
 
       api.get('/helpline', async () => ({ data: { helpline: state.helpline } }));
@@ -386,12 +419,12 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
         return { data: state.appVersion };
       });
 
-      api.get('/allgames', async () => ({ data: { results: state.games.map((g) => ({ ...g })) } }));
+      api.get('/allgames', async () => ({ data: { results: state.games.map((g) => ({ ...g, status: statusOf(g) })) } }));
 
       api.post('/mybettings', async (request) => {
         const body = readBody(request.body, { game_id: 'id', game_type: 'text', mybet: 'map', betting_amt: 'whole' });
         const game = findGame(body.game_id);
-        if (game.status !== '1') refuse('This game is closed');
+        if (statusOf(game) !== '1') refuse('This game is closed');
         if (!BET_TYPES.has(body.game_type)) refuse('Unknown game type');
         const sum = checkBetMap(body.mybet, body.game_type);
         if (sum !== body.betting_amt) refuse('Bet total does not match betting_amt');
@@ -400,7 +433,7 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
         member.balance -= body.betting_amt;
         addStatement(member, 'Bet', body.betting_amt, 'Approved');
         (member.bids[game.id] ??= []).unshift({
-          date: dateText(new Date()),
+          date: dateText(new Date(now())),
           mybet: { ...body.mybet },
           game_type: body.game_type,
         });
@@ -454,6 +487,19 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
           }
         }
         return { message: `${expired} session(s) ended`, expired };
+      });
+
+      // Sets the service's clock, which then runs on from there; `{"now": null}` goes back to the machine's.
+      dev.post('/clock', async (request) => {
+        const body = readBody(request.body ?? {}, { now: 'any?' });
+        if (body.now === undefined || body.now === null) {
+          state.clockAheadMs = null;
+          return { message: "The service's clock is the machine's", now: new Date(now()).toISOString() };
+        }
+        const ms = typeof body.now === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(body.now) ? Date.parse(body.now) : NaN;
+        if (!Number.isFinite(ms)) refuse('now must be an ISO date and time, such as "2026-12-24T11:29:50Z", or null');
+        state.clockAheadMs = ms - Date.now();
+        return { message: "The service's clock is set", now: new Date(now()).toISOString() };
       });
 
       dev.post('/app-version', async (request) => {

@@ -238,7 +238,7 @@ export function newMember({ name, email, mobile, pin, refCode, balance = 0, bank
   };
 }
 
-/** Rebuilds the whole state: members, games, results, texts; no sessions; no delay or long replies. */
+/** Rebuilds the whole state: members, games, results, texts; no sessions; no delay, long replies or set clock. */
 export function seed({ today = new Date(), delayMs = 0 } = {}) {
   const homepage = homepageResults(5, today);
   return {
@@ -268,6 +268,8 @@ export function seed({ today = new Date(), delayMs = 0 } = {}) {
     },
     appVersion: 'valid',
     delayMs,
+    // Null: the service's clock is the machine's.
+    clockAheadMs: null,
     requests: new Map(),
   };
 }

@@ -494,6 +494,47 @@ describe('dev controls, CORS and errors', () => {
     });
   }
 
+  test("the clock control sets the Date header and the games' status; reset and null go back to the machine's", async () => {
+    const token = await signIn();
+    const setClock = (now) => app.inject({ method: 'POST', url: '/__dev/clock', payload: { now } });
+    const dateOf = async () => Date.parse((await call('GET', '/api/allgames', { token })).headers.date);
+    const statuses = async () => (await call('GET', '/api/allgames', { token })).body.data.results.map((g) => g.status);
+    const bet = () => call('POST', '/api/mybettings', { token, body: { game_id: 1, game_type: 'Open', mybet: { "'1'": 5 }, betting_amt: 5 } });
+    // Outside the service's own replies too: every answer carries the clock, and the browser may read it.
+    const plain = await app.inject({ method: "GET", url: "/api/helpline", headers: { Origin: "http://localhost:8081" } });
+    assert.match(plain.headers['access-control-expose-headers'], /Date/i);
+
+    // Untouched, the seeded statuses hold whatever the time.
+    assert.deepEqual(await statuses(), ['1', '1', '1', '0']);
+    assert.ok(Math.abs((await dateOf()) - Date.now()) < 2000);
+
+    // 11:29:50 UTC is 4:59:50 PM in India: DELHI BAZAR (9 AM to 5 PM) is still open, ten seconds from closing.
+    assert.equal((await setClock('2026-12-24T11:29:50Z')).statusCode, 200);
+    const shown = await dateOf();
+    assert.ok(shown >= Date.parse('2026-12-24T11:29:49Z') && shown <= Date.parse('2026-12-24T11:29:52Z'), String(shown));
+    assert.deepEqual(await statuses(), ['1', '1', '1', '0']);
+    assert.equal((await bet()).status, 200);
+
+    // 5:00 PM: DELHI BAZAR closes and refuses bets; the others are open until 6 and 7 PM; GHAZIABAD stays closed.
+    await setClock('2026-12-24T11:30:00Z');
+    assert.deepEqual(await statuses(), ['0', '1', '1', '0']);
+    assert.deepEqual((await bet()).body, { message: 'This game is closed' });
+    // 8:00 AM: before every opening time.
+    await setClock('2026-12-24T02:30:00Z');
+    assert.deepEqual(await statuses(), ['0', '0', '0', '0']);
+
+    for (const wrong of ['tomorrow', '24/12/2026', 42, '2026-13-40T00:00:00Z']) {
+      assert.equal((await setClock(wrong)).statusCode, 422, String(wrong));
+    }
+    await setClock(null);
+    assert.ok(Math.abs((await dateOf()) - Date.now()) < 2000);
+    assert.deepEqual(await statuses(), ['1', '1', '1', '0']);
+
+    await setClock('2030-01-01T00:00:00Z');
+    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    assert.ok(Math.abs(Date.parse((await call('GET', '/api/helpline')).headers.date) - Date.now()) < 2000);
+  });
+
   test('preflight admits the four headers the app sends', async () => {
     const res = await app.inject({
       method: 'OPTIONS',
