@@ -55,6 +55,12 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getInitialNotification: jest.fn(async () => null),
 }));
 
+// The phone lock and the secure window flag have no native side under jest: stand-ins at the native module
+// boundary, with the libraries' own JavaScript above them (test/phone.ts).
+jest.mock('expo-local-authentication/build/ExpoLocalAuthentication', () => require('./test/phone').localAuthenticationNative);
+jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => require('./test/phone').screenCaptureNative);
+afterEach(() => require('./test/phone').resetPhone());
+
 // The drawer library touches a deprecated React Native API at import; that one notice is not ours.
 {
   const warn = console.warn;

@@ -15,6 +15,7 @@ import { requestNotificationPermission } from '../notifications/permission';
 import { notificationListner, requestUserPermission } from '../notifications/push';
 import { config } from '../services/config';
 import type { AppStore } from '../store';
+import { LockOnReturn } from './LockOnReturn';
 import { Routes } from './Routes';
 import { toastConfig } from './toastConfig';
 
@@ -48,7 +49,9 @@ export function App({ store }: { store: AppStore }) {
     <Provider store={store}>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <Routes />
+          <LockOnReturn>
+            <Routes />
+          </LockOnReturn>
           {/* Outside both navigators, so a toast survives the gate's switch. */}
           <Toast config={toastConfig} />
         </SafeAreaProvider>

@@ -9,10 +9,12 @@ import { showToast } from '../../services/toast';
 import { changePassword } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { formStyles } from '../../theme/formStyles';
+import { usePrivateScreen } from '../usePrivateScreen';
 
 const stripSpace = (text: string) => text.replace(/\s/g, '');
 
 export function ChangePassword() {
+  usePrivateScreen();
   const dispatch = useAppDispatch();
   const token = useToken();
   const mobile = useAppSelector((s) => s.auth.mobile);

@@ -12,10 +12,12 @@ import { showToast } from '../../services/toast';
 import { fetchLogin, getHelpLine } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AuthFrame, authStyles } from './AuthFrame';
+import { usePrivateScreen } from '../usePrivateScreen';
 
 const APP_VERSION = 'v1';
 
 export function Login() {
+  usePrivateScreen();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const dispatch = useAppDispatch();
   const pending = useAppSelector((s) => s.auth.pending);

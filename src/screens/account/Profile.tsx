@@ -8,8 +8,10 @@ import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
+import { useNoLockNotice } from './useNoLockNotice';
 
 export function Profile() {
+  useNoLockNotice();
   const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
   const { name, refCode, mobile } = useAppSelector((s) => s.auth);
   const fields = [

@@ -12,12 +12,14 @@ import { showToast } from '../../services/toast';
 import { register } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AuthFrame, authStyles } from './AuthFrame';
+import { usePrivateScreen } from '../usePrivateScreen';
 
 const icon = (name: React.ComponentProps<typeof Ionicons>['name']) => (
   <Ionicons name={name} size={20} color={colors.muted} />
 );
 
 export function Register() {
+  usePrivateScreen();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const dispatch = useAppDispatch();
   const pending = useAppSelector((s) => s.auth.pending);

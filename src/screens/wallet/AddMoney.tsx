@@ -11,8 +11,10 @@ import { addfundReq } from '../../store/walletSlice';
 import { Field, FormButton, forwardSign, useOneAtATime } from './WalletForm';
 import { usePaymentData } from './usePaymentData';
 import { checkAddCoins, readCoins } from './walletRules';
+import { usePrivateScreen } from '../usePrivateScreen';
 
 export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
+  usePrivateScreen();
   const dispatch = useAppDispatch();
   const token = useToken();
   const addMin = useAppSelector((s) => s.reports.addMin);

@@ -12,6 +12,7 @@ import { Field, FormButton, forwardSign, useOneAtATime } from './WalletForm';
 import { type BankForm, checkBankWithdrawal, leaveAmountToast, stripSpace } from './walletRules';
 import { usePaymentData } from './usePaymentData';
 import { useWithdrawalLimits } from './useWithdrawalLimits';
+import { usePrivateScreen } from '../usePrivateScreen';
 
 const freshForm = (stored: BankDetails): BankForm => ({ ...stored, amount: '', confirmAccountNumber: '' });
 
@@ -27,6 +28,7 @@ const fields: { caption: string; key: Key; keyboard: 'numeric' | 'default'; asTy
 ];
 
 export function BankDetail() {
+  usePrivateScreen();
   const dispatch = useAppDispatch();
   const token = useToken();
   const stored = useAppSelector(

@@ -4,11 +4,13 @@ import { colors, fonts } from '../../theme/theme';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchUpi } from '../../store/walletSlice';
 import { useFirstShow } from '../useFirstShow';
+import { usePrivateScreen } from '../usePrivateScreen';
 
 const SCAN_NOTE = 'नोट: अब आप QR को किसी भी मोबाइल से स्कैन करके कॉइन Add कर सकते हैं। Add कॉइन का समय 24 घण्टे रहेगा।';
 const HELP_NOTE = 'नोट: किसी भी प्रकार की समस्या आने पर हेल्पलाइन नंबर पर संपर्क करें ! धन्यवाद 🙏';
 
 export function PayNow() {
+  usePrivateScreen();
   const dispatch = useAppDispatch();
   const token = useToken();
   const qrCode = useAppSelector((s) => s.wallet.qrCode);

@@ -11,6 +11,7 @@ import { fetchUpi } from '../../store/walletSlice';
 import { kindColor, spaced, statusColor } from '../reports/reportRules';
 import { WalletMoneyText } from './WalletMoneyText';
 import { useFirstShow } from '../useFirstShow';
+import { usePrivateScreen } from '../usePrivateScreen';
 
 const COLUMNS = [' Date ', ' Mode ', ' Status ', ' Coins '] as const;
 
@@ -24,6 +25,7 @@ const cells = (row: StatementRow): Cell[] => [
 const rowKey = (row: StatementRow, index: number) => `${index}-${row.id}`;
 
 export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
+  usePrivateScreen();
   const dispatch = useAppDispatch();
   const token = useToken();
   const walletMoney = useAppSelector((s) => s.home.walletMoney);

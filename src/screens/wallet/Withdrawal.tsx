@@ -15,8 +15,10 @@ import { checkUpiWithdrawal, leaveAmountToast, stripSpace, type UpiApp, upiApps 
 import { useWithdrawalLimits } from './useWithdrawalLimits';
 import { useFirstShow } from '../useFirstShow';
 import { usePaymentData } from './usePaymentData';
+import { usePrivateScreen } from '../usePrivateScreen';
 
 export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
+  usePrivateScreen();
   const dispatch = useAppDispatch();
   const token = useToken();
   const widthDrawMessage = useAppSelector((s) => s.wallet.widthDrawMessage);

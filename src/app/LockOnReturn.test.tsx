@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import { member, reply, signedIn } from '../../test/fixtures';
+import { setUpAppTests } from '../../test/harness';
+import { phoneLock } from '../../test/phone';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { server } from '../../test/server';
+import { settle } from '../../test/settle';
+import { RELOCK_AFTER_MS } from '../services/lockRules';
+
+setUpAppTests();
+beforeEach(() => jest.mocked(AppState.addEventListener).mockClear());
+
+/** The system moving the app to the background or the front, to every listener the app installed. */
+const appState = (state: AppStateStatus) =>
+  act(async () => {
+    for (const [event, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+      if (event === 'change') (listener as (s: AppStateStatus) => void)(state);
+    }
+  });
+
+/** Away for `ms`, by the clock, then back in front. */
+async function awayFor(ms: number) {
+  await appState('background');
+  jest.setSystemTime(Date.now() + ms);
+  await appState('active');
+}
+
+const cover = () => screen.queryByText('Marvessa is locked');
+
+async function onGamesTab() {
+  renderWithProviders(undefined, { preloadedState: signedIn() });
+  fireEvent.press(await screen.findByRole('tab', { name: 'Games' }));
+  await waitFor(() => expect(screen.getByRole('tab', { name: 'Games' })).toBeSelected());
+}
+
+it('five minutes away asks nothing; a moment more asks, and the unlock shows the screen the member left', async () => {
+  await onGamesTab();
+  await awayFor(RELOCK_AFTER_MS);
+  await settle();
+  expect(cover()).toBeNull();
+  expect(phoneLock.prompts).toEqual([]);
+
+  phoneLock.holding = true;
+  await awayFor(RELOCK_AFTER_MS + 1);
+  expect(await screen.findByText('Marvessa is locked')).toBeOnTheScreen();
+  // Covered: the tabs are out of reach until the phone is unlocked.
+  expect(screen.queryByRole('tab', { name: 'Games' })).toBeNull();
+  await waitFor(() => expect(phoneLock.prompts).toEqual(['Unlock Marvessa']));
+
+  await act(async () => phoneLock.hold!({ success: true }));
+  await waitFor(() => expect(cover()).toBeNull());
+  expect(screen.getByRole('tab', { name: 'Games' })).toBeSelected();
+});
+
+it('a cancelled unlock keeps the cover over the same screen; Unlock asks again', async () => {
+  await onGamesTab();
+  phoneLock.answers.push({ success: false, error: 'user_cancel' });
+  await awayFor(RELOCK_AFTER_MS + 1);
+  await waitFor(() => expect(phoneLock.prompts).toHaveLength(1));
+  await settle();
+  expect(cover()).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+  await waitFor(() => expect(cover()).toBeNull());
+  expect(phoneLock.prompts).toHaveLength(2);
+  expect(screen.getByRole('tab', { name: 'Games' })).toBeSelected();
+});
+
+it('a phone with no screen lock is not locked, however long away', async () => {
+  phoneLock.level = 0;
+  await onGamesTab();
+  await awayFor(60 * 60 * 1000);
+  await settle();
+  expect(cover()).toBeNull();
+  expect(phoneLock.prompts).toEqual([]);
+  expect(screen.getByRole('tab', { name: 'Games' })).toBeSelected();
+});
+
+it('nobody signed in: the sign-in screen asks for the PIN anyway, so nothing locks, then or after the sign-in', async () => {
+  renderWithProviders();
+  await screen.findByLabelText('Enter Mobile No.');
+  await awayFor(RELOCK_AFTER_MS + 1);
+  await settle();
+  expect(cover()).toBeNull();
+
+  server.use(reply('post', '/login', { data: member }).handler);
+  fireEvent.changeText(screen.getByLabelText('Enter Mobile No.'), member.mobile);
+  fireEvent.changeText(screen.getByLabelText('Password'), '1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+  await settle();
+  expect(cover()).toBeNull();
+  expect(phoneLock.prompts).toEqual([]);
+});

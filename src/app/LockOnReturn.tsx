@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { askDeviceUnlock, deviceLockSupported } from '../services/deviceLock';
+import { locksOnReturn, unlockLetsThrough } from '../services/lockRules';
+import { useStore } from 'react-redux';
+import type { RootState } from '../store';
+import { useAppSelector } from '../store/hooks';
+import { colors, fonts } from '../theme/theme';
+
+/**
+ * A signed-in member who comes back after more than five minutes in the background meets the phone's own unlock
+ * before anything else. The screens stay as they were underneath, covered and out of reach; a cancelled unlock
+ * keeps the cover, with a button to ask again.
+ */
+export function LockOnReturn({ children }: { children: ReactNode }) {
+  const store = useStore<RootState>();
+  const token = useAppSelector((s) => s.auth.token);
+  // The session that was locked: signing out ends the lock (the sign-in screen asks for the PIN), and the
+  // next session starts unlocked.
+  const [lockedSession, setLockedSession] = useState<string | null>(null);
+  const leftAt = useRef<number | null>(null);
+  const asking = useRef(false);
+
+  useEffect(() => {
+    if (!deviceLockSupported) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') {
+        leftAt.current ??= Date.now();
+      } else if (state === 'active') {
+        const away = leftAt.current;
+        leftAt.current = null;
+        // Only a signed-in member has coins to guard.
+        const session = store.getState().auth.token;
+        if (session !== null && session !== undefined && locksOnReturn(away, Date.now())) setLockedSession(session);
+      }
+    });
+    return () => subscription.remove();
+  }, [store]);
+
+  const unlock = useCallback(async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      if (unlockLetsThrough(await askDeviceUnlock('Unlock Marvessa'))) setLockedSession(null);
+    } finally {
+      asking.current = false;
+    }
+  }, []);
+
+  const covered = lockedSession !== null && lockedSession === token;
+  useEffect(() => {
+    if (covered) void unlock();
+  }, [covered, unlock]);
+
+  return (
+    <View style={styles.root}>
+      <View
+        style={styles.root}
+        accessibilityElementsHidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        pointerEvents={covered ? 'none' : 'auto'}
+      >
+        {children}
+      </View>
+      {covered ? (
+        <View style={styles.cover} accessibilityViewIsModal>
+          <Image source={require('../assets/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Text style={styles.title} accessibilityRole="header">
+            Marvessa is locked
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Unlock" onPress={() => void unlock()} style={styles.button}>
+            <Text style={styles.buttonText}>Unlock</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  cover: {
+    position: 'absolute', top: 0, right: 0, bottom: 0, left: 0,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 20,
+    padding: 24,
+  },
+  logo: { width: 90, height: 90 },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 18, textAlign: 'center' },
+  button: { backgroundColor: colors.maroon, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 40 },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
+});
