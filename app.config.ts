@@ -2,7 +2,7 @@ import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { checkApiUrl, checkSecureAddress } = require('./src/services/apiUrl.js');
+const { checkApiUrl, checkRequestTimeout, checkSecureAddress } = require('./src/services/apiUrl.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { checkUtcOffsetMinutes } = require('./src/services/serviceZone.js');
 
@@ -75,7 +75,7 @@ const config: ExpoConfig = {
       .map((a: string) => a.trim())
       .filter(Boolean)
       .map((a: string) => checkSecureAddress('MARVESSA_PLACEHOLDER_SLIDES', a)),
-    requestTimeoutMs: Number(process.env.MARVESSA_REQUEST_TIMEOUT_MS) || 30000,
+    requestTimeoutMs: checkRequestTimeout(process.env.MARVESSA_REQUEST_TIMEOUT_MS),
     // Game times are times of day in the service's zone.
     serviceUtcOffsetMinutes: checkUtcOffsetMinutes(process.env.MARVESSA_SERVICE_UTC_OFFSET_MINUTES),
   },

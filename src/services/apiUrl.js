@@ -49,4 +49,24 @@ function checkApiUrl(raw) {
   return base;
 }
 
-module.exports = { DEFAULT_API_URL, checkApiUrl, checkSecureAddress, isLocalHost };
+const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+const MIN_REQUEST_TIMEOUT_MS = 1000;
+const MAX_REQUEST_TIMEOUT_MS = 120000;
+
+/**
+ * The request time limit in ms (a number, or the setting's text); empty gives the default. A limit outside 1 s to
+ * 2 min would fail every request at once or leave a member waiting for ever, so it stops the build.
+ */
+function checkRequestTimeout(raw) {
+  const text = raw === undefined || raw === null ? '' : String(raw).trim();
+  if (text === '') return DEFAULT_REQUEST_TIMEOUT_MS;
+  const ms = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(ms >= MIN_REQUEST_TIMEOUT_MS && ms <= MAX_REQUEST_TIMEOUT_MS)) {
+    throw new Error(
+      `MARVESSA_REQUEST_TIMEOUT_MS must be a whole number of milliseconds from ${MIN_REQUEST_TIMEOUT_MS} to ${MAX_REQUEST_TIMEOUT_MS}: "${text}"`,
+    );
+  }
+  return ms;
+}
+
+module.exports = { DEFAULT_API_URL, checkApiUrl, checkRequestTimeout, checkSecureAddress, isLocalHost };

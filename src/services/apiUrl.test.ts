@@ -1,4 +1,4 @@
-import { checkApiUrl, checkSecureAddress } from './apiUrl';
+import { checkApiUrl, checkRequestTimeout, checkSecureAddress } from './apiUrl';
 
 describe('service address setting', () => {
   it.each([
@@ -34,5 +34,24 @@ describe('other address settings', () => {
     const check = () => checkSecureAddress('MARVESSA_UPDATE_URL', address);
     if (ok) expect(check()).toBe(address);
     else expect(check).toThrow(/MARVESSA_UPDATE_URL must be an https address/);
+  });
+});
+
+describe('request time limit setting', () => {
+  it.each([
+    [undefined, 30000],
+    ['', 30000],
+    [' 4000 ', 4000],
+    ['1000', 1000],
+    ['120000', 120000],
+    [45000, 45000],
+  ])('%p gives %p ms', (raw, ms) => {
+    expect(checkRequestTimeout(raw)).toBe(ms);
+  });
+
+  it.each(['999', '120001', '-5000', '0', '1e9', '30s', '4000.5', 'Infinity'])('refuses %p with a clear message', (raw) => {
+    expect(() => checkRequestTimeout(raw)).toThrow(
+      `MARVESSA_REQUEST_TIMEOUT_MS must be a whole number of milliseconds from 1000 to 120000: "${raw}"`,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { checkApiUrl } from './apiUrl';
+import { checkApiUrl, checkRequestTimeout } from './apiUrl';
 import { DEFAULT_SERVICE_UTC_OFFSET_MINUTES } from './serviceZone';
 
 type Extra = {
@@ -22,7 +22,7 @@ function load() {
       apiUrl,
       origin,
       updateAddress: extra.updateAddress ?? `${origin}/user_assets/marvessa.apk`,
-      requestTimeoutMs: extra.requestTimeoutMs ?? 30000,
+      requestTimeoutMs: checkRequestTimeout(extra.requestTimeoutMs),
       serviceUtcOffsetMinutes,
       error: null as string | null,
     };

@@ -5,7 +5,7 @@ import { apiService } from './apiService';
 import { config } from './config';
 import { decodeSlider as buildSlider } from './decode';
 import { gameService } from './gameService';
-import { NO_ANSWER, NO_CONNECTION, request, setUnauthorizedListener, statusText, toFailure, UNREADABLE, WRONG_ADDRESS } from './http';
+import { NO_ANSWER, NO_CONNECTION, REDIRECTED, request, setUnauthorizedListener, statusText, toFailure, UNREADABLE, WRONG_ADDRESS } from './http';
 
 describe('service client', () => {
   it('sends the four headers, and none but the three public ones before sign-in', async () => {
@@ -99,6 +99,44 @@ describe('service client', () => {
 
   it('never sends the token to another origin', async () => {
     await expect(request('https://elsewhere.example/api/statements?page=2', { token: 't' })).rejects.toThrow(WRONG_ADDRESS);
+  });
+
+  describe('redirects', () => {
+    const elsewhere = 'https://elsewhere.example/api/login';
+    /** The service answers the sign-in with a 307 to another host, which would hand out a session. */
+    function redirected(status: number, to: string) {
+      const reached: unknown[] = [];
+      server.use(
+        http.post(api('/login'), () => new HttpResponse(null, { status, headers: { Location: to } })),
+        http.all(to, async ({ request }) => {
+          reached.push(request.method);
+          return HttpResponse.json({ message: 'Welcome', data: { token: 'foreign', name: 'x', mobile: '1', refCode: '' } });
+        }),
+      );
+      return reached;
+    }
+    const signIn = () => apiService.login({ mobile: '9876543210', password: '1234', appversion: 'v1' });
+
+    it.each([307, 308, 302, 301])('a %p is refused: nothing reaches the other host and no session is taken', async (status) => {
+      const reached = redirected(status, elsewhere);
+      const failure = await signIn().then(() => null, toFailure);
+      expect(failure).toMatchObject({ status: 0, withSession: false });
+      expect(reached).toEqual([]);
+    });
+
+    it.each([
+      ['another host', elsewhere, 'refused'],
+      ['another port of the same host', `${new URL(config.origin).protocol}//${new URL(config.origin).hostname}:1/api/login`, 'refused'],
+    ])('where the platform follows it anyway (Android), a reply from %s is not taken', async (_, to, kind) => {
+      // Android's fetch ignores the redirect mode and follows.
+      const platformFetch = global.fetch;
+      jest.spyOn(global, 'fetch').mockImplementation((input, init) => platformFetch(input, { ...init, redirect: 'follow' }));
+      // (The test double follows only a 303 with a body; Android follows a 307 with it too.)
+      const reached = redirected(303, to);
+      const failure = await signIn().then(() => null, toFailure);
+      expect(reached).toHaveLength(1);
+      expect(failure).toMatchObject({ message: REDIRECTED, kind });
+    });
   });
 
   it('tells a lost connection in its own words, not the platform\'s', async () => {

@@ -45,6 +45,7 @@ type RequestOptions = {
 export const NO_CONNECTION = 'No connection to the service. Check your internet connection and try again.';
 export const NO_ANSWER = 'The service did not answer in time. Please try again later.';
 export const UNREADABLE = 'The service sent a reply the app cannot read. Please try again later.';
+export const REDIRECTED = 'The service sent your request on to another address, and the app stopped it. Please try again later.';
 export const WRONG_ADDRESS = 'The app refused to send your request to an address outside the service.';
 /** The status stays in the text: it is what support asks for. */
 export const statusText = (status: number) =>
@@ -117,11 +118,19 @@ async function send(url: string, { method = 'GET', token, body }: RequestOptions
       // JSON.stringify leaves out keys whose value the caller did not supply.
       body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
       signal: controller.signal,
+      // A redirect would carry the body, PIN and bank details included, to wherever it points.
+      redirect: 'error',
     });
+    // Android's client follows redirects whatever it is asked: a reply that comes from elsewhere is not taken,
+    // and no session, clock or sign-out is read from it.
+    if (response.url && !sameOrigin(response.url)) {
+      throw new ServiceError(REDIRECTED, response.status, null, 'refused', withSession);
+    }
     // Every reply, refusals too, carries the service's clock.
     noteServiceDate(response.headers.get('Date'));
     text = await response.text();
-  } catch {
+  } catch (e) {
+    if (e instanceof ServiceError) throw e;
     // The platform's own wording ("Failed to fetch", "Network request failed") means nothing to a member.
     const aborted = controller.signal.aborted;
     throw new ServiceError(aborted ? NO_ANSWER : NO_CONNECTION, 0, null, aborted ? 'timeout' : 'connection', withSession);
