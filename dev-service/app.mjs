@@ -45,6 +45,7 @@ const KINDS = {
   map: isPlainObject,
   number: (v) => typeof v === 'number',
   any: () => true,
+  flag: (v) => typeof v === 'boolean',
 };
 
 function readBody(body, fields) {
@@ -199,8 +200,19 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
   });
 
   // Added before the CORS plugin so that its preflight answers wait as well, as on a slow network.
-  app.addHook('onRequest', async (request) => {
-    if (state.delayMs > 0 && !request.url.startsWith('/__dev/')) await sleep(state.delayMs);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__dev/')) return;
+    if (state.delayMs > 0) await sleep(state.delayMs);
+    // Cut off: the connection drops without a reply, as when the network goes away mid-use.
+    if (state.cutOff) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    const to = state.redirects.get(request.url.split('?')[0]);
+    if (to && request.method !== 'OPTIONS') {
+      return reply.code(307).header('Location', to).header('Access-Control-Allow-Origin', '*').send({ message: 'Moved' });
+    }
   });
 
   app.register(cors, {
@@ -461,6 +473,22 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
         const { ms } = readBody(request.body, { ms: 'number' });
         state.delayMs = wholeIn(ms, MAX_DELAY_MS, 'ms');
         return { message: `Every reply waits ${state.delayMs} ms` };
+      });
+
+      // Requests to that /api path (preflights aside) answer 307 to `to`, until the next reset.
+      dev.post('/redirect', async (request) => {
+        const { path, to } = readBody(request.body, { path: 'text', to: 'text' });
+        if (!path.startsWith('/api/')) refuse('path must start with /api/');
+        if (!/^https?:\/\//.test(to)) refuse('to must be an http(s) address');
+        state.redirects.set(path, to);
+        return { message: `${path} answers 307 to ${to}` };
+      });
+
+      // While on, every request but the dev controls loses its connection without a reply, until the next reset.
+      dev.post('/cut-off', async (request) => {
+        const { on } = readBody(request.body, { on: 'flag' });
+        state.cutOff = on;
+        return { message: on ? 'The service is cut off' : 'The service answers again' };
       });
 
       dev.post('/long-replies', async (request) => {

@@ -270,6 +270,8 @@ export function seed({ today = new Date(), delayMs = 0 } = {}) {
     delayMs,
     // Null: the service's clock is the machine's.
     clockAheadMs: null,
+    cutOff: false,
+    redirects: new Map(),
     requests: new Map(),
   };
 }

@@ -139,5 +139,5 @@ export const devLongReplies = (servicePort, counts) => dev(servicePort, 'POST', 
 export const devExpireSessions = (servicePort, mobile) =>
   dev(servicePort, 'POST', '/expire-sessions', mobile === undefined ? {} : { mobile });
 
-/** Sets the service's clock (an ISO time, e.g. "2026-12-24T11:29:50Z"; null for the machine's) until the next reset. */
-export const devClock = (servicePort, now) => dev(servicePort, 'POST', '/clock', { now });
+them: `devReset`, `devAppVersion`, `devRequests`, `devDelay`, `devLongReplies`, `devExpireSessions`, `devClock`,
+`devRedirect`, `devCutOff`.

@@ -576,3 +576,58 @@ describe('dev controls, CORS and errors', () => {
     }
   });
 });
+
+describe('network faults on request', () => {
+  test('a redirect control makes one path answer 307 to the address given, preflights aside, until a reset', async () => {
+    const to = 'http://127.0.0.1:9/api/login';
+    assert.equal((await dev('/__dev/redirect', { path: '/api/login', to })).status, 200);
+    const login = await call('POST', '/api/login', { body: DEMO });
+    assert.deepEqual([login.status, login.headers.location], [307, to]);
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/login',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.equal((await call('GET', '/api/helpline')).status, 200, 'other paths answer as before');
+    await dev('/__dev/reset');
+    assert.equal((await call('POST', '/api/login', { body: DEMO })).status, 200);
+  });
+
+  for (const [body, why] of [
+    [{ path: '/login', to: 'http://127.0.0.1:9/' }, /path must start with \/api\//],
+    [{ path: '/api/login', to: 'javascript:alert(1)' }, /to must be an http/],
+    [{ path: '/api/login' }, /Missing field: to/],
+  ]) {
+    test(`the redirect control refuses ${JSON.stringify(body)}`, async () => {
+      const res = await dev('/__dev/redirect', body);
+      assert.equal(res.status, 422);
+      assert.match(res.body.message, why);
+    });
+  }
+
+  test('cut off, every request loses its connection without a reply and the dev controls still answer', async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const base = `http://127.0.0.1:${app.server.address().port}`;
+    try {
+      assert.equal((await fetch(`${base}/api/helpline`)).status, 200);
+      const cut = await fetch(`${base}/__dev/cut-off`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ on: true }),
+      });
+      assert.equal(cut.status, 200);
+      await assert.rejects(fetch(`${base}/api/helpline`), TypeError);
+      await assert.rejects(fetch(`${base}/storage/app/public/files/qr.png`), TypeError);
+      assert.equal((await fetch(`${base}/__dev/requests?path=/api/login`)).status, 200);
+      await fetch(`${base}/__dev/cut-off`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ on: false }),
+      });
+      assert.equal((await fetch(`${base}/api/helpline`)).status, 200);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -25,6 +25,8 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
+    // The store tools would record the PIN of a sign-in and the session token: development builds only.
+    devTools: __DEV__,
     // The development checks walk the whole state after every action; a statement of thousands of rows
     // makes that slow on a busy machine, which is worth no notice.
     middleware: (getDefault) =>

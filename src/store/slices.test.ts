@@ -1,3 +1,4 @@
+import { compose } from '@reduxjs/toolkit';
 import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse } from 'msw';
 import { api, member, reply, signedIn } from '../../test/fixtures';
@@ -302,5 +303,30 @@ describe('paged lists', () => {
     await store.dispatch(fetchNotifications({ token: 't' }));
     await store.dispatch(fetchNotifications({ token: 't' }));
     expect(store.getState().reports.notifications).toHaveLength(1);
+  });
+});
+
+describe('store tools', () => {
+  type ToolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: jest.Mock };
+  const dev = __DEV__;
+  afterEach(() => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+    delete (window as ToolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  });
+
+  // They would record the PIN of a sign-in and the session token.
+  it.each([
+    ['a development build', true, 1],
+    ['a production build', false, 0],
+  ])('in %s, the store is handed to the store tools: %p', (_, isDev, calls) => {
+    const tools = jest.fn(() => compose);
+    (window as ToolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = tools;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = isDev;
+    // The toolkit reads the browser's hook when it loads: a fresh copy of the store's modules sees it.
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./index') as typeof import('./index')).makeStore();
+    });
+    expect(tools).toHaveBeenCalledTimes(calls);
   });
 });

@@ -1,0 +1,67 @@
+// What the app does with the network itself: redirects refused, store tools off in the build a member runs.
+import http from 'node:http';
+import { DEMO, devRedirect, devReset, expectSignedIn, expectToast, field, signIn } from '../helpers.mjs';
+
+const NO_CONNECTION = 'No connection to the service. Check your internet connection and try again.';
+
+/** Another host that would take whatever reaches it and hand out a session of its own. */
+async function foreignHost() {
+  const reached = [];
+  const server = http.createServer((request, response) => {
+    reached.push(`${request.method} ${request.url}`);
+    response.writeHead(200, {
+      'Content-Type': 'application/json',
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': '*',
+    });
+    response.end(JSON.stringify({ message: 'Welcome', data: { token: 'foreign', name: 'Elsewhere', mobile: '1', refCode: '' } }));
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { reached, url: `http://127.0.0.1:${server.address().port}/api/login`, close: () => new Promise((r) => server.close(r)) };
+}
+
+export const journeys = [
+  {
+    name: 'a sign-in answered with a redirect to another host sends nothing there and takes no session',
+    async run({ page, servicePort, allowConsoleErrors }) {
+      // Chromium logs the refused redirect as a failed load.
+      allowConsoleErrors(/Failed to fetch|ERR_|redirect/i);
+      const foreign = await foreignHost();
+      try {
+        await devRedirect(servicePort, '/api/login', foreign.url);
+        await signIn(page, DEMO);
+        await expectToast(page, NO_CONNECTION);
+        if (foreign.reached.length) throw new Error(`the other host was reached: ${foreign.reached.join(', ')}`);
+        if (await page.getByText('Elsewhere').count()) throw new Error('the other host\'s session was taken');
+        const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
+        if (stored.includes('foreign')) throw new Error('the other host\'s token was stored');
+        await field(page, 'Password').waitFor();
+
+        // Once the service answers as it should, the same entries sign in.
+        await devReset(servicePort);
+        await signIn(page, DEMO);
+        await expectSignedIn(page);
+      } finally {
+        await foreign.close();
+      }
+    },
+  },
+  {
+    name: 'the build a member runs hands nothing to the browser\'s store tools',
+    async run({ page }) {
+      await page.addInitScript(() => {
+        window.__storeToolsAsked = 0;
+        window.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = (...args) => {
+          window.__storeToolsAsked += 1;
+          return typeof args[0] === 'function' ? args[0] : (...fns) => fns.reduceRight((f, g) => (x) => g(f(x)), (x) => x);
+        };
+        window.__REDUX_DEVTOOLS_EXTENSION__ = () => (next) => next;
+      });
+      await page.reload();
+      await signIn(page, DEMO);
+      await expectSignedIn(page);
+      const asked = await page.evaluate(() => window.__storeToolsAsked);
+      if (asked !== 0) throw new Error(`the store tools were asked ${asked} time(s)`);
+    },
+  },
+];
