@@ -139,5 +139,11 @@ export const devLongReplies = (servicePort, counts) => dev(servicePort, 'POST', 
 export const devExpireSessions = (servicePort, mobile) =>
   dev(servicePort, 'POST', '/expire-sessions', mobile === undefined ? {} : { mobile });
 
-them: `devReset`, `devAppVersion`, `devRequests`, `devDelay`, `devLongReplies`, `devExpireSessions`, `devClock`,
-`devRedirect`, `devCutOff`.
+/** Sets the service's clock (an ISO time, e.g. "2026-12-24T11:29:50Z"; null for the machine's) until the next reset. */
+export const devClock = (servicePort, now) => dev(servicePort, 'POST', '/clock', { now });
+
+/** Requests to that /api path answer 307 to `to` until the next reset. */
+export const devRedirect = (servicePort, path, to) => dev(servicePort, 'POST', '/redirect', { path, to });
+
+/** While on, every request but the dev controls loses its connection without a reply. */
+export const devCutOff = (servicePort, on) => dev(servicePort, 'POST', '/cut-off', { on });
