@@ -26,19 +26,37 @@ describe('PagedTable', () => {
   // The list renders more rows on a timer of its own after its data changes; that lands inside act.
   afterEach(flush);
 
+  const failure = { what: 'The list', reason: 'The service could not be reached.' };
+  const FAILED = 'The list could not be loaded.';
   it.each([
     { state: 'busy with no records', props: { busy: true }, shows: 'Loading' },
     { state: 'idle with no records', props: {}, shows: 'No Record Found' },
     { state: 'records, busy or not', props: { busy: true, rows: rowsOf(2) }, shows: 'Table' },
     { state: 'records that give no rows', props: { records: 3 }, shows: 'Table' },
+    { state: 'a failed load with no records', props: { failure }, shows: FAILED },
+    { state: 'a failed load being retried', props: { failure, busy: true }, shows: 'Loading' },
   ])('$state: shows $shows under the column band', ({ props, shows }) => {
     render(table(props));
     expect(screen.getByText(' A ', { normalizer: (t) => t })).toBeOnTheScreen();
-    for (const other of ['Loading', 'No Record Found', 'Table']) {
-      const found = other === 'No Record Found' ? screen.queryByText(other) : screen.queryByLabelText(other);
+    for (const other of ['Loading', 'No Record Found', FAILED, 'Table']) {
+      const found = other === 'Loading' || other === 'Table' ? screen.queryByLabelText(other) : screen.queryByText(other);
       if (other === shows) expect(found).toBeOnTheScreen();
       else expect(found).toBeNull();
     }
+  });
+
+  it('a failure is told with its reason and Retry: in place of the table body, or below the rows instead of the footer', () => {
+    const onRetry = jest.fn();
+    const { rerender } = render(table({ failure, onRetry }));
+    expect(screen.getByText(failure.reason)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+
+    rerender(table({ rows: rowsOf(2), marker: 'p2', failure: { ...failure, what: 'The next page' }, onRetry }));
+    expect(screen.getByText('The next page could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(2);
   });
 
   it('rows are list items named by their cells, coloured where a cell has a colour; a footer while a page follows', () => {

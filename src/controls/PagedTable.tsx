@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { LoadFailed } from './LoadFailed';
 import { ScreenHeader } from './ScreenHeader';
 import { colors, fonts } from '../theme/theme';
 
@@ -9,12 +10,19 @@ export type Cell = string | { text: string; color?: string };
 export type Column = string | { title: string; flex?: number };
 
 export const NO_RECORD = 'No Record Found';
+
+/** A load that failed: what could not be loaded ("The list", "The next page") and why. */
+export type LoadFailure = { what: string; reason: string };
 /** Every table row carries this test id (a `data-testid` in the browser), so rendered rows can be counted. */
 export const ROW_TEST_ID = 'paged-table-row';
 
 // The very end, give or take a few pixels (a hundredth of the list's height): with a threshold of exactly 0 some
 // Android devices never report the end, their scroll stopping a fraction short of it.
 const END_THRESHOLD = 0.01;
+/** A long text wraps inside its column and ends in an ellipsis after this many lines. */
+const CELL_LINES = 3;
+// A browser keeps a long word whole and widens the row for it; the phone breaks it.
+const breakWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
 
 export type PagedTableProps<Row> = {
   /** The header's title; or give `header` for a header of the screen's own, or neither for none. */
@@ -40,6 +48,13 @@ export type PagedTableProps<Row> = {
   onLoadMore: () => unknown;
   /** Pull-to-refresh, offered while the table shows. */
   onRefresh?: () => void;
+  /**
+   * Why the last load failed, while its failure stands (null or left out otherwise): an empty list then tells it
+   * with Retry instead of "No Record Found", and a table tells it below its rows instead of waiting for ever.
+   */
+  failure?: LoadFailure | null;
+  /** Asks again for what failed. */
+  onRetry?: () => void;
   /** The table's accessible name. */
   label: string;
   /** Room left below the last row (a tab bar floating over the screen). */
@@ -63,7 +78,8 @@ function TableRow({ cells, columns, index }: RowProps) {
       {cells.map((cell, i) => (
         <Text
           key={i}
-          style={[styles.cell, { flex: flexOf(columns[i]) }, typeof cell === 'object' && cell.color ? { color: cell.color } : null]}
+          numberOfLines={CELL_LINES}
+          style={[styles.cell, breakWords, { flex: flexOf(columns[i]) }, typeof cell === 'object' && cell.color ? { color: cell.color } : null]}
         >
           {cellText(cell)}
         </Text>
@@ -73,13 +89,16 @@ function TableRow({ cells, columns, index }: RowProps) {
 }
 
 /**
- * The one frame of the paged report tables: header, column band, and a body that is a large indicator while the
- * first page is awaited, the table while the list holds records, or "No Record Found". The next page is asked for
- * once per arrival at the very end of the table.
+ * The one frame of the paged report tables: header, column band, and a body that is the table while the list holds
+ * records, a large indicator while the first page is awaited, the failure with Retry when it could not be loaded,
+ * or "No Record Found" after a load that found none. The next page is asked for once per arrival at the very end
+ * of the table.
  */
 export function PagedTable<Row>(props: PagedTableProps<Row>) {
   const { title, headerRight, header, above, columns, rows, cells, rowKey, marker, busy, onLoadMore, onRefresh, label } =
     props;
+  const failure = props.failure ?? null;
+  const retry = props.onRetry ?? (() => undefined);
   const records = props.records ?? rows.length;
 
   // One load at a time from this table: end events while its own load runs are the same arrival again, and are
@@ -128,7 +147,15 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
         renderItem={renderItem}
         onEndReached={loadMore}
         onEndReachedThreshold={END_THRESHOLD}
-        ListFooterComponent={marker !== null ? <Footer /> : null}
+        ListFooterComponent={
+          failure !== null ? (
+            <LoadFailed what={failure.what} reason={failure.reason} onRetry={retry} compact />
+          ) : marker !== null ? (
+            <Footer />
+          ) : null
+        }
+        // Reachable by the keyboard, so a keyboard alone can scroll it.
+        focusable
         refreshing={onRefresh ? busy : undefined}
         onRefresh={onRefresh}
         // A long table keeps only a few screens of rows rendered.
@@ -145,6 +172,8 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
         <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading" />
       </View>
     );
+  } else if (failure !== null) {
+    body = <LoadFailed what={failure.what} reason={failure.reason} onRetry={retry} />;
   } else {
     body = (
       <View style={styles.centre}>
@@ -192,7 +221,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   rowOdd: { backgroundColor: colors.light },
-  cell: { color: colors.black, fontFamily: fonts.medium, fontSize: 12, textAlign: 'center' },
+  // A cell may shrink below its longest word, which then breaks inside the column.
+  cell: { color: colors.black, fontFamily: fonts.medium, fontSize: 12, textAlign: 'center', minWidth: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: colors.black, fontFamily: fonts.semiBold, fontSize: 15 },
   footer: { paddingVertical: 14, alignItems: 'center' },

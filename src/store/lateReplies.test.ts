@@ -73,7 +73,7 @@ describe('late pages', () => {
     expect(store.getState().reports.commission).toEqual([]);
   });
 
-  it("never appends an earlier search's page to a later search, and the latest search wins", async () => {
+  it("never appends an earlier search's page to a later search, and sends one search at a time", async () => {
     const bodies: unknown[] = [];
     let holdFirst = true;
     server.use(
@@ -89,11 +89,12 @@ describe('late pages', () => {
     const search2 = { ...token, game_id: 1, from_date: 'Tue Dec 22 2026', to_date: 'Tue Dec 22 2026' };
     const store = makeStore(signedIn());
 
-    // A superseded search that answers last is not the one shown.
+    // One search at a time: a second one while the first runs is not sent.
     const first = store.dispatch(fetchResultsViaDate(search1));
-    await store.dispatch(fetchResultsViaDate(search2));
+    const second = await store.dispatch(fetchResultsViaDate(search2));
+    expect(second.meta).toMatchObject({ condition: true });
     await first;
-    expect(store.getState().reports.allresults.map((r) => r.id)).toEqual(['Tue Dec 22 2026 p1']);
+    expect(store.getState().reports.allresults.map((r) => r.id)).toEqual(['Mon Dec 21 2026 p1']);
 
     // Page 2 of search 1, asked for before search 2 replaced the table, arrives after it.
     holdFirst = false;

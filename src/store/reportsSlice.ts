@@ -1,4 +1,20 @@
-import { AnyAction, createSlice, type Draft } from '@reduxjs/toolkit';
+/*
+ * The reports: texts, notifications and the paged lists.
+ *
+ * Paged lists and their markers: the statement has a next-page marker (and a generation) of its own. Every other
+ * paged list shares `nextPageLink`, which belongs to whichever of them was loaded last; so a screen that shows one
+ * of them from its start empties them all first (`resetArray`), and a page is applied only under the generation
+ * it was asked for in and only to the list still waiting for it. Adding a paged list is one row of `lists`.
+ */
+import {
+  type ActionReducerMapBuilder,
+  createSlice,
+  type Draft,
+  isAnyOf,
+  isFulfilled,
+  isPending,
+  isRejected,
+} from '@reduxjs/toolkit';
 import { apiService, type SearchBody } from '../services/apiService';
 import type {
   Balance,
@@ -79,52 +95,106 @@ type Rows = {
   allresults: GameResultRow;
 };
 type ListKey = keyof Rows;
-
-/** The statement has a marker of its own; the other five lists share one. */
-const markerOf = (list: ListKey) => (list === 'stateMents' ? 'nextPageLinkS' : 'nextPageLink');
-const generationOf = (list: ListKey) => (list === 'stateMents' ? 'statements' : 'shared');
+type Marker = 'nextPageLinkS' | 'nextPageLink';
+type Generation = keyof ReportsState['generation'];
 
 /** What a page fetch remembers of the moment it was asked for. */
 type Fetched<Row> = { page: Page<Row>; generation: number; cursor: string | null };
 
-/** The page a list waits for: its first while empty (cursor null), else the one at its marker. */
-const cursorOf = (state: ReportsState, list: ListKey) => (state[list].length === 0 ? null : state[markerOf(list)]);
-
-/** A paged list: its key and how one of its pages is loaded; marker, generation and guards follow from the key. */
-function pagedThunk<K extends ListKey, A extends Token>(
-  type: string,
-  list: K,
-  load: (args: A & { next: string | null }) => Promise<Page<Rows[K]>>,
-) {
-  const thunk = serviceThunk(
-    type,
-    async (args: A, { getState }): Promise<Fetched<Rows[K]>> => {
-      const state = getState().reports;
-      const cursor = cursorOf(state, list);
-      const generation = state.generation[generationOf(list)];
-      return { page: await load({ ...args, next: cursor }), generation, cursor };
-    },
-    // A complete list (rows held, marker null) has no further page to ask for.
-    { condition: (_, { getState }) => cursorOf(getState().reports, list) !== null || getState().reports[list].length === 0 },
-  );
-  return { thunk, list };
-}
-
-const paged = {
-  statements: pagedThunk<'stateMents', Token>('reports/fetchStatements', 'stateMents', apiService.getStatements),
-  commission: pagedThunk<'commission', Token>('reports/fetchCommission', 'commission', apiService.getCommission),
-  referrals: pagedThunk<'allCommission', Token>('reports/fetchMyCommission', 'allCommission', apiService.getReferrals),
-  bets: pagedThunk<'allBets', GameArgs>('reports/fetchMybettings', 'allBets', apiService.getBets),
-  wins: pagedThunk<'allWins', GameArgs>('reports/fetchMyWin', 'allWins', apiService.getWins),
-  results: pagedThunk<'allresults', GameArgs>('reports/fetchAllResults', 'allresults', apiService.getGameResults),
+/**
+ * One paged list: its key in the state, its next-page marker, the generation its pages are asked under, the
+ * operation's name and how one of its pages is loaded; `also` applies what else a page carries.
+ */
+type PagedList<K extends ListKey, A> = {
+  key: K;
+  marker: Marker;
+  generation: Generation;
+  type: string;
+  load: (args: A & { next: string | null }) => Promise<Page<Rows[K]>>;
+  also?: (state: Draft<ReportsState>, page: Pick<Page<unknown>, 'total_comm'>) => void;
 };
 
-export const fetchStatements = paged.statements.thunk;
-export const fetchCommission = paged.commission.thunk;
-export const fetchMyCommission = paged.referrals.thunk;
-export const fetchMybettings = paged.bets.thunk;
-export const fetchMyWin = paged.wins.thunk;
-export const fetchAllResults = paged.results.thunk;
+const listOf = (key: ListKey): PagedList<ListKey, never> => Object.values(lists).find((l) => l.key === key)!;
+const keysWith = (marker: Marker) => Object.values(lists).filter((l) => l.marker === marker).map((l) => l.key);
+
+/** The page a list waits for: its first while empty (cursor null), else the one at its marker. */
+const cursorOf = (state: ReportsState, key: ListKey) => (state[key].length === 0 ? null : state[listOf(key).marker]);
+
+/** The list's page operation; marker, generation and guards follow from its row. */
+function pagedThunk<K extends ListKey, A extends Token>(list: PagedList<K, A>) {
+  return serviceThunk(
+    list.type,
+    async (args: A, { getState }): Promise<Fetched<Rows[K]>> => {
+      const state = getState().reports;
+      const cursor = cursorOf(state, list.key);
+      const generation = state.generation[list.generation];
+      return { page: await list.load({ ...args, next: cursor }), generation, cursor };
+    },
+    // A complete list (rows held, marker null) has no further page to ask for.
+    { condition: (_, { getState }) => cursorOf(getState().reports, list.key) !== null || getState().reports[list.key].length === 0 },
+  );
+}
+
+/** A row of the table: the list and its page operation. */
+function pagedList<K extends ListKey, A extends Token>(list: PagedList<K, A>) {
+  return { ...list, thunk: pagedThunk(list) };
+}
+
+/** The paged lists, one row each (the rule of their markers is at the top of this file). */
+const lists = {
+  statements: pagedList<'stateMents', Token>({
+    key: 'stateMents',
+    marker: 'nextPageLinkS',
+    generation: 'statements',
+    type: 'reports/fetchStatements',
+    load: apiService.getStatements,
+  }),
+  commission: pagedList<'commission', Token>({
+    key: 'commission',
+    marker: 'nextPageLink',
+    generation: 'shared',
+    type: 'reports/fetchCommission',
+    load: apiService.getCommission,
+  }),
+  referrals: pagedList<'allCommission', Token>({
+    key: 'allCommission',
+    marker: 'nextPageLink',
+    generation: 'shared',
+    type: 'reports/fetchMyCommission',
+    load: apiService.getReferrals,
+    also: (state, page) => {
+      state.total_comm = page.total_comm;
+    },
+  }),
+  bets: pagedList<'allBets', GameArgs>({
+    key: 'allBets',
+    marker: 'nextPageLink',
+    generation: 'shared',
+    type: 'reports/fetchMybettings',
+    load: apiService.getBets,
+  }),
+  wins: pagedList<'allWins', GameArgs>({
+    key: 'allWins',
+    marker: 'nextPageLink',
+    generation: 'shared',
+    type: 'reports/fetchMyWin',
+    load: apiService.getWins,
+  }),
+  results: pagedList<'allresults', GameArgs>({
+    key: 'allresults',
+    marker: 'nextPageLink',
+    generation: 'shared',
+    type: 'reports/fetchAllResults',
+    load: apiService.getGameResults,
+  }),
+};
+
+export const fetchStatements = lists.statements.thunk;
+export const fetchCommission = lists.commission.thunk;
+export const fetchMyCommission = lists.referrals.thunk;
+export const fetchMybettings = lists.bets.thunk;
+export const fetchMyWin = lists.wins.thunk;
+export const fetchAllResults = lists.results.thunk;
 
 const bodyOf = ({ game_id, from_date, to_date }: SearchBody): SearchBody => ({ game_id, from_date, to_date });
 
@@ -135,6 +205,8 @@ export const fetchResultsViaDate = serviceThunk(
     const generation = getState().reports.generation.shared;
     return { page: await apiService.searchResults({ token: args.token, body: bodyOf(args) }), generation, cursor: null };
   },
+  // One search per tap: a second tap while one runs sends nothing.
+  { once: true },
 );
 
 /** The next page of the search on screen, with that search's own body, whatever the fields show now. */
@@ -158,21 +230,16 @@ export const fetchNotifications = serviceThunk('reports/fetchNotifications', (ar
 const busyOps = [
   fetchTerms,
   fetchNotifications,
-  ...Object.values(paged).map((p) => p.thunk),
+  ...Object.values(lists).map((l) => l.thunk),
   fetchResultsViaDate,
   fetchNextResultsViaDate,
-];
+] as const;
 
-function emptyShared(state: Draft<ReportsState>) {
-  state.commission = [];
-  state.allCommission = [];
-  state.allBets = [];
-  state.allWins = [];
-  state.allresults = [];
-  state.nextPageLink = null;
-  // The shared marker now belongs to another list: the kept search has no further page of its own.
-  state.search = null;
-  state.generation.shared += 1;
+/** Empties every list paged by one marker, and starts their new generation. */
+function emptyLists(state: Draft<ReportsState>, marker: Marker) {
+  for (const key of keysWith(marker)) state[key] = [];
+  state[marker] = null;
+  state.generation[listOf(keysWith(marker)[0]!).generation] += 1;
 }
 
 /**
@@ -180,14 +247,25 @@ function emptyShared(state: Draft<ReportsState>) {
  * page (no cursor) lands only in an empty list: a complete list also has no marker, and two first-page loads that
  * overlap share one reply, which must not be appended twice.
  */
-function applyPage<K extends ListKey>(state: Draft<ReportsState>, list: K, fetched: Fetched<Rows[K]>) {
-  if (fetched.generation !== state.generation[generationOf(list)]) return false;
-  if (fetched.cursor === null ? state[list].length > 0 : fetched.cursor !== cursorOf(state as ReportsState, list)) {
+function applyPage<K extends ListKey>(state: Draft<ReportsState>, key: K, fetched: Fetched<Rows[K]>) {
+  const list = listOf(key);
+  if (fetched.generation !== state.generation[list.generation]) return false;
+  if (fetched.cursor === null ? state[key].length > 0 : fetched.cursor !== cursorOf(state as ReportsState, key)) {
     return false;
   }
-  (state[list] as Rows[K][]).push(...fetched.page.rows);
-  state[markerOf(list)] = fetched.page.next;
+  (state[key] as Rows[K][]).push(...fetched.page.rows);
+  state[list.marker] = fetched.page.next;
   return true;
+}
+
+/** Adds the page reducer of each paged list. */
+function addPageCases(builder: ActionReducerMapBuilder<ReportsState>) {
+  for (const list of Object.values(lists)) {
+    const { key, also } = list as PagedList<ListKey, never>;
+    builder.addCase(list.thunk.fulfilled, (state, { payload }: { payload: Fetched<Rows[ListKey]> }) => {
+      if (applyPage(state, key, payload)) also?.(state, payload.page);
+    });
+  }
 }
 
 const reportsSlice = createSlice({
@@ -195,13 +273,16 @@ const reportsSlice = createSlice({
   initialState: initialReportsState,
   reducers: {
     resetStmts(state) {
-      state.stateMents = [];
-      state.nextPageLinkS = null;
-      state.generation.statements += 1;
+      emptyLists(state, 'nextPageLinkS');
     },
-    resetArray: emptyShared,
+    resetArray(state) {
+      emptyLists(state, 'nextPageLink');
+      // The shared marker now belongs to another list: the kept search has no further page of its own.
+      state.search = null;
+    },
   },
   extraReducers: (builder) => {
+    addPageCases(builder);
     builder
       // The generations go on counting, so no page asked for before the sign-out is taken for a new one.
       .addCase(signedOut, (state) => ({
@@ -239,38 +320,19 @@ const reportsSlice = createSlice({
       .addCase(fetchNextResultsViaDate.fulfilled, (state, { payload }) => {
         applyPage(state, 'allresults', payload);
       })
-      .addCase(paged.statements.thunk.fulfilled, (state, { payload }) => {
-        applyPage(state, 'stateMents', payload);
+      .addMatcher(isPending(...busyOps), (state) => {
+        state.pending = true;
       })
-      .addCase(paged.commission.thunk.fulfilled, (state, { payload }) => {
-        applyPage(state, 'commission', payload);
-      })
-      .addCase(paged.referrals.thunk.fulfilled, (state, { payload }) => {
-        if (applyPage(state, 'allCommission', payload)) state.total_comm = payload.page.total_comm;
-      })
-      .addCase(paged.bets.thunk.fulfilled, (state, { payload }) => {
-        applyPage(state, 'allBets', payload);
-      })
-      .addCase(paged.wins.thunk.fulfilled, (state, { payload }) => {
-        applyPage(state, 'allWins', payload);
-      })
-      .addCase(paged.results.thunk.fulfilled, (state, { payload }) => {
-        applyPage(state, 'allresults', payload);
-      })
-      .addMatcher(
-        (a: AnyAction) => busyOps.some((op) => op.pending.match(a)),
-        (state) => {
-          state.pending = true;
-        },
-      )
-      .addMatcher(
-        (a: AnyAction) => busyOps.some((op) => op.fulfilled.match(a) || op.rejected.match(a)),
-        (state) => {
-          state.pending = false;
-        },
-      );
+      .addMatcher(isAnyOf(isFulfilled(...busyOps), isRejected(...busyOps)), (state) => {
+        state.pending = false;
+      });
   },
 });
 
 export const { resetStmts, resetArray } = reportsSlice.actions;
+
+/** The paged lists as screens page them: rows and marker in the state, the page operation, the reset that empties it. */
+export const pagedLists = lists;
+export type PagedListName = keyof typeof lists;
+export const resetOf = (name: PagedListName) => (lists[name].marker === 'nextPageLinkS' ? resetStmts : resetArray);
 export default reportsSlice.reducer;

@@ -1,36 +1,20 @@
-import { useMemo } from 'react';
-import { PagedTable } from '../../controls/PagedTable';
 import type { StackScreenProps } from '../../navigation/types';
-import { useAppSelector } from '../../store/hooks';
-import { mapRows } from './reportRules';
-import { useGameList } from './useGameList';
+import { GameHistory, type History } from './GameHistory';
 
-const columns = [
-  { title: ' Date ', flex: 1.8 },
-  { title: ' Game ', flex: 1.3 },
-  { title: ' No. ', flex: 0.7 },
-  { title: ' Type ', flex: 1.2 },
-  { title: ' Coins ', flex: 0.8 },
-];
+const bets: History<'bets'> = {
+  list: 'bets',
+  label: 'Bets',
+  mapOf: (bet) => bet.mybet,
+  columns: [
+    { title: ' Date ', flex: 1.8, cell: (row) => row.record.date },
+    { title: ' Game ', flex: 1.3, cell: (_, gamename) => gamename },
+    { title: ' No. ', flex: 0.7, cell: (row) => row.label },
+    { title: ' Type ', flex: 1.2, cell: (row) => row.record.game_type },
+    { title: ' Coins ', flex: 0.8, cell: (row) => String(row.coins) },
+  ],
+};
 
 /** The member's bets on one game: a row for each number a bet covered. */
 export function MyBiddingIndHistory({ route }: StackScreenProps<'MyBiddingIndHistory'>) {
-  const { gameid, gamename } = route.params;
-  const { allBets, nextPageLink, pending } = useAppSelector((s) => s.reports);
-  const loadMore = useGameList(gameid, 'bets');
-  const rows = useMemo(() => mapRows(allBets, (bet) => bet.mybet), [allBets]);
-  return (
-    <PagedTable
-      title={gamename}
-      label="Bets"
-      columns={columns}
-      rows={rows}
-      records={allBets.length}
-      cells={(row) => [row.record.date, gamename, row.label, row.record.game_type, String(row.coins)]}
-      rowKey={(row) => row.rowKey}
-      marker={nextPageLink}
-      busy={pending}
-      onLoadMore={loadMore}
-    />
-  );
+  return <GameHistory history={bets} {...route.params} />;
 }

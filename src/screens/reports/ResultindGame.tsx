@@ -1,26 +1,24 @@
 import { PagedTable } from '../../controls/PagedTable';
 import type { StackScreenProps } from '../../navigation/types';
-import { useAppSelector } from '../../store/hooks';
 import { resultCells, resultColumns, resultKey } from './resultTable';
 import { spaced } from './reportRules';
-import { useGameList } from './useGameList';
+import { usePagedReport } from './usePagedReport';
 
-/** The declared results of one game. */
+/** The declared results of one game; another game's id starts the list again. */
 export function ResultindGame({ route }: StackScreenProps<'ResultindGame'>) {
-  const { gameid, gamename } = route.params;
-  const { allresults, nextPageLink, pending } = useAppSelector((s) => s.reports);
-  const loadMore = useGameList(gameid, 'results');
+  return <Results key={String(route.params.gameid)} {...route.params} />;
+}
+
+function Results({ gameid, gamename }: { gameid: string | number; gamename: string }) {
+  const report = usePagedReport('results', { gameid });
   return (
     <PagedTable
       title={spaced(gamename)}
       label="Results"
       columns={resultColumns}
-      rows={allresults}
       cells={resultCells}
       rowKey={resultKey}
-      marker={nextPageLink}
-      busy={pending}
-      onLoadMore={loadMore}
+      {...report.table}
     />
   );
 }

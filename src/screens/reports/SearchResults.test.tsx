@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import Toast from 'react-native-toast-message';
 import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers, demoGames } from '../../../test/handlers';
 import '../../../test/harness';
@@ -9,6 +10,7 @@ import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
 import { initialReportsState } from '../../store/reportsSlice';
 import { dateText } from './dateText';
+import { FROM_AFTER_TO } from './SearchResults';
 
 type Body = { game_id: number | string; from_date: string; to_date: string };
 
@@ -108,7 +110,7 @@ describe('SearchResults', () => {
     expect(gamesAsked).toBe(1);
   });
 
-  it('shows what the list held until the first search, and an empty or failed search as "No Record Found"', async () => {
+  it('shows what the list held until the first search; an empty search is "No Record Found", a failed one is told', async () => {
     const held = [{ id: '7', date: 'Mon Jan 01 2024', time: '05:00 PM', title: 'GALI', number: '42' }];
     // Left by the game's own results screen, with that list's marker: no search of this screen can go on from it.
     const marker = api('/results?game_id=7&page=2');
@@ -123,9 +125,12 @@ describe('SearchResults', () => {
 
     answer = { status: 500, body: { message: 'Server error' } };
     press('Search');
-    await settle();
-    expect(screen.getByText('No Record Found')).toBeOnTheScreen();
-    expect(screen.queryByText('Server error')).toBeNull();
+    expect(await screen.findByText('The search could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    // Retry sends the same search again.
+    answer = { status: 200, body: { data: held, next_page_url: null } };
+    press('Retry');
+    await until(() => expect(shown()).toEqual(['Mon Jan 01 2024 05:00 PM GALI 42']));
   });
 
   it('the picker always starts at today; confirming sets the tapped date, cancelling changes nothing', async () => {
@@ -153,10 +158,18 @@ describe('SearchResults', () => {
     expect(screen.getByText('GHAZIABAD')).toBeOnTheScreen();
     expect(screen.getByLabelText('Open list')).toBeOnTheScreen();
 
-    // A from date after the to date is sent as it is.
+    // A from date after the to date is told, and nothing is searched.
+    const toasts = jest.spyOn(Toast, 'show');
+    press('Search');
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: FROM_AFTER_TO }));
+    await settle();
+    expect(search.seen).toEqual([]);
+
+    // The same day at both ends is a range.
+    await pickDate('To date', new Date(2023, 2, 4));
     press('Search');
     await until(() => expect(search.seen).toHaveLength(1));
-    expect(search.seen[0]).toEqual({ game_id: 4, from_date: 'Sat Mar 04 2023', to_date: 'Tue Jan 24 2023' });
+    expect(search.seen[0]).toEqual({ game_id: 4, from_date: 'Sat Mar 04 2023', to_date: 'Sat Mar 04 2023' });
   });
 
   it("pages with the body of the search on screen; changed fields wait for the next Search", async () => {
@@ -193,36 +206,28 @@ describe('SearchResults', () => {
     expect(shown()).toHaveLength(5);
   });
 
-  it('a second Search while the first runs: the latest search is the one shown, and pages on', async () => {
-    let releaseFirst = () => {};
-    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
-    const seen: { body: Body; url: string }[] = [];
-    server.use(
-      http.post(api('/results_by_date'), async ({ request }) => {
-        const body = (await request.json()) as Body;
-        seen.push({ body, url: request.url });
-        if (seen.length === 1) await firstHeld;
-        const page = Number(new URL(request.url).searchParams.get('page') ?? '1');
-        const rows = resultsFor({ body }).slice((page - 1) * 10, page * 10);
-        return HttpResponse.json({ data: rows, next_page_url: `${api('/results_by_date')}?page=${page + 1}` });
-      }),
-    );
+  it('one search per tap: taps while a search runs send nothing, and the button says it is busy', async () => {
+    const search = pages('/results_by_date', resultsFor, { method: 'post', held: true });
     await openSearch();
-    press('Search');
-    await until(() => expect(seen).toHaveLength(1));
+    await chooseGame('DELHI BAZAR');
+    // Two taps before the screen has drawn the first one's outcome.
+    const button = screen.getByRole('button', { name: 'Search' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByRole('button', { name: 'Search' })).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
     await chooseGame('GHAZIABAD');
     press('Search');
+    await until(() => expect(search.seen).toHaveLength(1));
+    search.release();
     await until(() => expect(shown()).toHaveLength(10));
-    expect(shown().every((row) => row.includes(' G4 '))).toBe(true);
+    expect(search.seen).toHaveLength(1);
+    expect(shown().every((row) => row.includes(' G1 '))).toBe(true);
 
-    releaseFirst();
-    await settle();
-    expect(shown()).toHaveLength(10);
-    expect(shown().every((row) => row.includes(' G4 '))).toBe(true);
-
-    endOfTable();
-    await until(() => expect(shown()).toHaveLength(12));
-    expect(seen[2]!.body.game_id).toBe(4);
-    expect(shown().every((row) => row.includes(' G4 '))).toBe(true);
+    // Once it has answered, the next tap searches again, with the fields as they are now.
+    press('Search');
+    await until(() => expect(shown().every((row) => row.includes(' G4 '))).toBe(true));
+    expect(search.seen).toHaveLength(2);
   });
 });

@@ -1,25 +1,45 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePick } from '../../controls/DatePick';
 import { Dropdown } from '../../controls/Dropdown';
 import { PagedTable } from '../../controls/PagedTable';
 import { colors, fonts } from '../../theme/theme';
+import { showErrorToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchNextResultsViaDate, fetchResultsViaDate } from '../../store/reportsSlice';
 import { dateText } from './dateText';
 import { resultCells, resultColumns, resultKey } from './resultTable';
+import { usePagedReport } from './usePagedReport';
 import { useFirstShow } from '../useFirstShow';
+
+export const FROM_AFTER_TO = 'The From date is after the To date. Please choose dates in order.';
+
+/** The day of a date, for comparing days. */
+const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 
 /** Declared results of a game between two days, searched for by the member. */
 export function SearchResults() {
   const dispatch = useAppDispatch();
   const token = useToken();
   const games = useAppSelector((s) => s.game.games);
-  const { allresults, nextPageLink, pending, search: kept } = useAppSelector((s) => s.reports);
-  const [fromDate, setFromDate] = useState(() => dateText(new Date()));
-  const [toDate, setToDate] = useState(fromDate);
+  // The table pages with the kept search's own operation; rows left by a game's own results screen have no search
+  // here to go on with.
+  const report = usePagedReport(
+    'results',
+    { gameid: 0 },
+    {
+      firstShow: 'none',
+      marker: (s) => (s.reports.search === null ? null : s.reports.nextPageLink),
+      next: (send, t) => send(fetchNextResultsViaDate({ token: t })),
+    },
+  );
+  const [from, setFrom] = useState(() => new Date());
+  const [to, setTo] = useState(from);
+  const [searching, setSearching] = useState(false);
+  const fromDate = dateText(from);
+  const toDate = dateText(to);
   const [selectedGameId, setSelectedGameId] = useState<string | number>(0);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [settingFromDate, setSettingFromDate] = useState(true);
@@ -34,8 +54,20 @@ export function SearchResults() {
     setPickerOpen(true);
   };
 
+  // One search per tap: a further tap while one runs starts nothing (the store holds the same rule).
   const search = () => {
-    dispatch(fetchResultsViaDate({ token, game_id: selectedGameId, from_date: fromDate, to_date: toDate }));
+    if (searching) return;
+    if (dayOf(from) > dayOf(to)) {
+      showErrorToast(FROM_AFTER_TO);
+      return;
+    }
+    const body = { game_id: selectedGameId, from_date: fromDate, to_date: toDate };
+    const again = () => {
+      setSearching(true);
+      const run = report.track(dispatch(fetchResultsViaDate({ token, ...body })), 'The search', again);
+      void Promise.resolve(run).then(() => setSearching(false));
+    };
+    again();
   };
 
   const fields = (
@@ -48,7 +80,7 @@ export function SearchResults() {
         visible={pickerOpen}
         onConfirm={(date) => {
           setPickerOpen(false);
-          (settingFromDate ? setFromDate : setToDate)(dateText(date));
+          (settingFromDate ? setFrom : setTo)(date);
         }}
         onCancel={() => setPickerOpen(false)}
       />
@@ -59,8 +91,14 @@ export function SearchResults() {
         value={gameItems.some((g) => g.value === selectedGameId) ? selectedGameId : null}
         onChange={setSelectedGameId}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={search} style={styles.search}>
-        <Text style={styles.searchText}> Search </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        accessibilityState={{ busy: searching }}
+        onPress={search}
+        style={styles.search}
+      >
+        {searching ? <ActivityIndicator color={colors.white} /> : <Text style={styles.searchText}> Search </Text>}
       </Pressable>
     </View>
   );
@@ -71,14 +109,10 @@ export function SearchResults() {
       above={fields}
       label="Results"
       columns={resultColumns}
-      rows={allresults}
       cells={resultCells}
       rowKey={resultKey}
-      // Rows left by a game's own results screen have no search here to go on with.
-      marker={kept === null ? null : nextPageLink}
-      busy={pending}
       // The next page belongs to the search on screen: the store sends that search's own body.
-      onLoadMore={() => dispatch(fetchNextResultsViaDate({ token }))}
+      {...report.table}
     />
   );
 }

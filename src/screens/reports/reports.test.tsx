@@ -235,14 +235,23 @@ describe('per-game histories', () => {
     { tile: 'My Biddings', path: '/bidding_history' },
     { tile: 'My Winnings', path: '/winning_history' },
     { tile: 'Result History', path: '/game_results' },
-  ])('$tile: busy while the first page loads; a failed one shows "No Record Found" and no message', async ({ tile, path }) => {
-    const failing = serve('get', path, () => ({ body: { message: 'Server error' }, status: 500 }), { held: true });
+  ])('$tile: busy while the first page loads; a failed one is told with Retry, which loads it', async ({ tile, path }) => {
+    const failing = serve(
+      'get',
+      path,
+      ({ n }) => (n === 1 ? { body: { message: 'Server error' }, status: 500 } : { body: { data: [], next_page_url: null } }),
+      { held: true },
+    );
     await openMore();
     await openHistory(tile, 'DELHI BAZAR');
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     failing.release();
+    expect(await screen.findByText('The list could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('Server error')).toBeOnTheScreen();
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    press('Retry');
     expect(await screen.findByText('No Record Found')).toBeOnTheScreen();
-    expect(screen.queryByText('Server error')).toBeNull();
+    expect(failing.seen).toHaveLength(2);
   });
 });
 
@@ -277,6 +286,39 @@ describe('statement, commission and referrals', () => {
     press(tile);
     expect(await screen.findByText('No Record Found')).toBeOnTheScreen();
     expect(shown()).toEqual([]);
+  });
+
+  it.each(reports)('$tile: an unreachable service is told with Retry, not as "No Record Found"', async ({ tile, path, row }) => {
+    const list = serve('get', path, ({ n }) => (n === 1 ? 'network error' : { body: { data: [row], next_page_url: null } }));
+    await openMore();
+    press(tile);
+    expect(await screen.findByText('The list could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    press('Retry');
+    await until(() => expect(shown()).toHaveLength(1));
+    expect(screen.queryByText('The list could not be loaded.')).toBeNull();
+    expect(list.seen).toHaveLength(2);
+  });
+
+  it('a next page that fails is told below the rows with Retry, in place of a footer that would spin for ever', async () => {
+    let failing = true;
+    const rows = Array.from({ length: 15 }, (_, i) => statementRow(i + 1));
+    const list = serve('get', '/statements', ({ url }) => {
+      const page = Number(url.searchParams.get('page') ?? '1');
+      if (page === 2 && failing) return { body: { message: 'Server error' }, status: 500 };
+      const next = page === 1 ? `${api('/statements')}?page=2` : null;
+      return { body: { data: rows.slice((page - 1) * 10, page * 10), next_page_url: next } };
+    });
+    await openMore();
+    press('Statement');
+    await until(() => expect(shown()).toHaveLength(10));
+    endEvent('Statement');
+    expect(await screen.findByText('The next page could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    failing = false;
+    press('Retry');
+    await until(() => expect(shown()).toHaveLength(15));
+    expect(pageNumbers(list.seen)).toEqual([1, 2, 2]);
   });
 
   it('statement: its heads, kind and status colours, and amounts between blanks', async () => {

@@ -50,14 +50,20 @@ describe('Wallet tab', () => {
     await waitFor(() => expect(statementShown()).toHaveLength(2));
   });
 
-  it.each([
-    { case: 'the service has no rows', statementsFail: false },
-    { case: 'the list request fails', statementsFail: true },
-  ])('says No Record Found when $case', async ({ statementsFail }) => {
-    const { pages } = await openWallet({ statements: [], statementsFail });
+  it('says No Record Found when the service has no rows', async () => {
+    const { pages } = await openWallet({ statements: [] });
     expect(await screen.findByText('No Record Found')).toBeOnTheScreen();
     expect(loading()).toBeNull();
     expect(pages.seen).toHaveLength(1);
+  });
+
+  it('tells a failed list load with Retry, never as No Record Found', async () => {
+    const { pages } = await openWallet({ statements: [], statementsFail: true });
+    expect(await screen.findByText('The list could not be loaded.')).toBeOnTheScreen();
+    expect(noRecord()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(pages.seen).toHaveLength(2));
+    expect(await screen.findByText('The list could not be loaded.')).toBeOnTheScreen();
   });
 
   it.each(['pull-to-refresh', 'the refresh sign'])('%s empties the list first and loads it from its first page', async (how) => {

@@ -6,9 +6,9 @@ import { routeNames } from '../../navigation/routeNames';
 import type { TabScreenProps } from '../../navigation/types';
 import type { StatementRow } from '../../services/decode';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { fetchStatements, resetStmts } from '../../store/reportsSlice';
 import { fetchUpi } from '../../store/walletSlice';
 import { kindColor, spaced, statusColor } from '../reports/reportRules';
+import { usePagedReport } from '../reports/usePagedReport';
 import { WalletMoneyText } from './WalletMoneyText';
 import { useFirstShow } from '../useFirstShow';
 import { usePrivateScreen } from '../usePrivateScreen';
@@ -29,18 +29,14 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
   const dispatch = useAppDispatch();
   const token = useToken();
   const walletMoney = useAppSelector((s) => s.home.walletMoney);
-  const stateMents = useAppSelector((s) => s.reports.stateMents);
-  const nextPageLinkS = useAppSelector((s) => s.reports.nextPageLinkS);
-  const pending = useAppSelector((s) => s.reports.pending);
   // Not emptied first: the list is shared with the Statement screen and goes on from what it holds.
+  const statement = usePagedReport('statements', {});
   useFirstShow(() => {
-    dispatch(fetchStatements({ token }));
     dispatch(fetchUpi({ token }));
   });
 
   const reload = () => {
-    dispatch(resetStmts());
-    dispatch(fetchStatements({ token }));
+    void statement.refresh();
   };
 
   return (
@@ -61,12 +57,9 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
         </View>
       }
       columns={COLUMNS}
-      rows={stateMents}
       cells={cells}
       rowKey={rowKey}
-      marker={nextPageLinkS}
-      busy={pending}
-      onLoadMore={() => dispatch(fetchStatements({ token }))}
+      {...statement.table}
       onRefresh={reload}
       label="Wallet statement"
       bottomInset={TAB_BAR_CLEARANCE}

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts, radius, space, textSize } from '../theme/theme';
+
+type Props = {
+  /** What could not be loaded, as the member would say it: "The list", "The next page". */
+  what: string;
+  /** Why, as the failed request told it; left out when there is nothing to add. */
+  reason?: string | null;
+  onRetry: () => void;
+  /** A short strip (below a table's rows) instead of a block in the middle of the screen. */
+  compact?: boolean;
+};
+
+/**
+ * A load that failed, told as such and never as an empty list: what could not be loaded, why, and a Retry
+ * button. Read out when it appears.
+ */
+export function LoadFailed({ what, reason, onRetry, compact = false }: Props) {
+  return (
+    <View style={compact ? styles.strip : styles.block} accessibilityLiveRegion="polite" role="alert">
+      <Text style={styles.title}>{`${what} could not be loaded.`}</Text>
+      {reason ? <Text style={styles.reason}>{reason}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page, gap: space.lg },
+  strip: { alignItems: 'center', paddingVertical: space.xxl, paddingHorizontal: space.wide, gap: space.md },
+  title: { color: colors.black, fontFamily: fonts.semiBold, fontSize: textSize.body, textAlign: 'center' },
+  reason: { color: colors.muted, fontFamily: fonts.medium, fontSize: textSize.caption, textAlign: 'center' },
+  button: {
+    backgroundColor: colors.maroon,
+    borderRadius: radius.card,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.page,
+    minWidth: 120,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.large },
+});

@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+import { type Cell, PagedTable } from '../../controls/PagedTable';
+import type { BetMap } from '../../services/decode';
+import type { BetRow, WinRow } from '../../store/reportsSlice';
+import { mapRows } from './reportRules';
+import { usePagedReport } from './usePagedReport';
+
+/** A table row: one entry of a record's map. */
+export type MapRow<R> = ReturnType<typeof mapRows<R>>[number];
+
+/** A column of a per-game history: its head, its share of the width, and its cell of a row. */
+export type HistoryColumn<R> = { title: string; flex: number; cell: (row: MapRow<R>, gamename: string) => Cell };
+
+type Records = { bets: BetRow; wins: WinRow };
+
+/** What tells one per-game history from another: its list, the map each record's rows come from, its columns. */
+export type History<N extends keyof Records> = {
+  list: N;
+  label: string;
+  mapOf: (record: Records[N]) => BetMap;
+  columns: readonly HistoryColumn<Records[N]>[];
+};
+
+type Props<N extends keyof Records> = { history: History<N>; gameid: string | number; gamename: string };
+
+/** The member's records on one game, a row for each entry of each record's map; another game starts it again. */
+export function GameHistory<N extends keyof Records>(props: Props<N>) {
+  return <HistoryTable key={String(props.gameid)} {...props} />;
+}
+
+function HistoryTable<N extends keyof Records>({ history, gameid, gamename }: Props<N>) {
+  const report = usePagedReport<'bets' | 'wins'>(history.list, { gameid });
+  const records = report.rows as unknown as readonly Records[N][];
+  const { mapOf, columns } = history;
+  const rows = useMemo(() => mapRows(records, mapOf), [records, mapOf]);
+  const heads = useMemo(() => columns.map(({ title, flex }) => ({ title, flex })), [columns]);
+  return (
+    <PagedTable
+      title={gamename}
+      label={history.label}
+      columns={heads}
+      cells={(row) => columns.map((column) => column.cell(row, gamename))}
+      rowKey={(row) => row.rowKey}
+      {...report.table}
+      rows={rows}
+      records={records.length}
+    />
+  );
+}
