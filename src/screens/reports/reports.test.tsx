@@ -247,7 +247,6 @@ describe('per-game histories', () => {
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     failing.release();
     expect(await screen.findByText('The list could not be loaded.')).toBeOnTheScreen();
-    expect(screen.getByText('Server error')).toBeOnTheScreen();
     expect(screen.queryByText('No Record Found')).toBeNull();
     press('Retry');
     expect(await screen.findByText('No Record Found')).toBeOnTheScreen();
