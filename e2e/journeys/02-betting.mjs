@@ -1,5 +1,18 @@
 // The betting loop: a bet in each entry mode, what the browser sent, and the balance everywhere.
-import { DEMO, button, captureRequests, devRequests, expectToast, field, fieldText, signIn, tab, waitUntil } from '../helpers.mjs';
+import {
+  DEMO,
+  button,
+  captureRequests,
+  devAppVersion,
+  devDelay,
+  devRequests,
+  expectToast,
+  field,
+  fieldText,
+  signIn,
+  tab,
+  waitUntil,
+} from '../helpers.mjs';
 
 const expectText = (page, label, expected) =>
   waitUntil(async () => {
@@ -57,6 +70,22 @@ const modes = [
     sent: { game_type: 'Open', mybet: { "'56'": 10, "'34'": 10, "'12'": 10 }, betting_amt: 30 },
   },
 ];
+
+// Each mode filled for a bet of 20 coins, its placing button not yet pressed.
+const fills = [
+  ['Jantary', 'PLAY', [['number 7', '10'], ['andar 1', '10']], false],
+  ['Crossing', 'CONTINUE', [['Number 1st', '1'], ['Number 2nd', '23'], ['Enter Coins', '10']], true],
+  ['No-To-No', 'CONTINUE', [['From', '5'], ['To', '6'], ['Enter Coins', '10']], true],
+  ['Open', 'CONTINUE', [['Number', '1234'], ['Enter Coins', '10']], true],
+];
+
+async function openBoard(page, title = 'DELHI BAZAR') {
+  await tab(page, 'Games').click();
+  await button(page, `Play Now ${title}`).click();
+  await field(page, 'number 7').waitFor();
+}
+
+const boardShown = async (page) => (await page.getByLabel('number 7', { exact: true }).visible().count()) > 0;
 
 // The smallest a stake is drawn: a longer one takes a second line in its cell instead.
 const MIN_STAKE_PX = 10;
@@ -164,6 +193,106 @@ export const journeys = [
         const inside = shown.left >= shown.half[0] && shown.right <= shown.half[1] && shown.scrollWidth <= shown.clientWidth;
         return (shown.text.includes(total) && inside && shown.height < 2 * shown.fontSize) || shown;
       }, `at ${width} px, the total ${total} should show whole`);
+    },
+  },
+  {
+    name: 'a double press, and presses while the bet is out, send one bet in every mode; Enter moves on in the board',
+    async run({ page, servicePort }) {
+      await signIn(page, DEMO);
+      await openBoard(page);
+
+      // Enter in a board cell goes to the next cell in reading order, over a row's end too.
+      for (const [from, to] of [['number 7', 'number 8'], ['number 10', 'number 11'], ['number 00', 'andar 1']]) {
+        await field(page, from).focus();
+        await page.keyboard.press('Enter');
+        await waitUntil(async () => {
+          const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+          return focused === to || focused;
+        }, `Enter in "${from}" should move to "${to}"`);
+      }
+
+      let balance = 1000;
+      for (const [i, [mode, placing, typed, add]] of fills.entries()) {
+        await tab(page, mode).click();
+        for (const [label, text] of typed) await field(page, label).fill(text);
+        if (add) await button(page, 'Add').click();
+        await expectText(page, 'Bet total', '20');
+        // Every reply waits, so the bet is still out when the later presses come.
+        await devDelay(servicePort, 700);
+        const placingButton = button(page, placing).visible();
+        await placingButton.dblclick();
+        await placingButton.click({ force: true });
+        await waitUntil(async () => (await placingButton.getAttribute('aria-busy')) === 'true' || 'not busy', `${mode}: busy while out`);
+        await page.getByText('WAIT', { exact: true }).visible().waitFor();
+        balance -= 20;
+        await expectText(page, 'Game balance', String(balance));
+        await devDelay(servicePort, 0);
+        const received = await devRequests(servicePort, '/api/mybettings');
+        if (received.length !== i + 1) throw new Error(`${mode}: the service has ${received.length} bets after ${i + 1} placings`);
+        // Accepted: the mode is empty again.
+        for (const [label] of typed) await waitUntil(async () => (await fieldText(page, label)) === '' || 'still filled', `${mode}: "${label}" cleared`);
+      }
+    },
+  },
+  {
+    name: 'a bet the service refuses leaves every entry as typed',
+    async run({ page }) {
+      await signIn(page, DEMO);
+      await openBoard(page);
+      // The connection drops just as the bet leaves.
+      await page.route('**/api/mybettings', (route) => route.abort('connectionreset'));
+      for (const [mode, placing, typed, add] of fills) {
+        await tab(page, mode).click();
+        for (const [label, text] of typed) await field(page, label).fill(text);
+        if (add) await button(page, 'Add').click();
+        await button(page, placing).visible().click();
+        await waitUntil(async () => (await button(page, placing).visible().getAttribute('aria-busy')) !== 'true' || 'busy', `${mode}: the bet ended`);
+        for (const [label, text] of typed) {
+          await waitUntil(async () => (await fieldText(page, label)) === text || 'changed', `${mode}: "${label}" still ${text}`);
+        }
+      }
+    },
+  },
+  {
+    name: 'a game address opens only an open game of the list, under its own title, after the version check',
+    async run({ page, webUrl, servicePort }) {
+      await signIn(page, DEMO);
+      await tab(page, 'Home').waitFor({ state: 'visible' });
+
+      // Another game's title on game 2: the board opens under the list's title and bets go to game 2.
+      const bets = captureRequests(page, '/api/mybettings');
+      await page.goto(new URL('TopNavigation/2/DELHI%20BAZAR', webUrl).href);
+      await page.getByRole('heading', { name: 'SHRI GANESH', exact: true }).visible().waitFor();
+      if (await page.getByRole('heading', { name: 'DELHI BAZAR', exact: true }).visible().count()) {
+        throw new Error('the forged title is shown');
+      }
+      await field(page, 'number 7').fill('10');
+      await button(page, 'PLAY').click();
+      await waitUntil(() => bets.length > 0 || bets.length, 'a bet request');
+      if (bets[0].game_id !== 2) throw new Error(`the bet went to game ${bets[0].game_id}`);
+
+      // A closed game and an id of no game open the list instead, with a word.
+      for (const [path, toast] of [
+        ['TopNavigation/4/GHAZIABAD', 'This game is closed'],
+        ['TopNavigation/99/DELHI%20BAZAR', 'This game is not in the games list.'],
+      ]) {
+        await page.goto(new URL(path, webUrl).href);
+        await expectToast(page, toast);
+        await page.getByLabel('Game list', { exact: true }).visible().waitFor();
+        if (await boardShown(page)) throw new Error(`/${path} showed a board`);
+      }
+
+      // With the version refused, the update screen stands in the board's place: Back leads to no board.
+      await devAppVersion(servicePort, 'invalid_app');
+      await page.goto(new URL('TopNavigation/1/DELHI%20BAZAR', webUrl).href);
+      await button(page, 'Update Now').visible().waitFor();
+      await page.goBack();
+      await waitUntil(
+        async () => (await button(page, 'Update Now').visible().count()) > 0 || (await tab(page, 'Home').visible().count()) > 0 || 'nothing',
+        'Back from the update screen leads to the update screen again or the tabs',
+      );
+      if (await boardShown(page)) throw new Error('Back from the update screen led to a board');
+      if (bets.length !== 1) throw new Error(`${bets.length} bets were sent`);
     },
   },
 ];

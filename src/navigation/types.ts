@@ -42,7 +42,11 @@ export type TabRoutesParamList = {
   AddMoney: undefined;
   BankDetail: undefined;
   ResultindGame: GameHistoryParams;
-  TopNavigation: { gameid: string | number; title: string };
+  /**
+   * `listed`: opened from the game list, which has checked the game; never part of an address, so a game
+   * opened by its address (a link, a reload) is checked against the service's list first.
+   */
+  TopNavigation: { gameid: string | number; title: string; listed?: true };
   MyBiddingIndHistory: GameHistoryParams;
   MyWiningsHistory: GameHistoryParams;
   UpdateNow: undefined;

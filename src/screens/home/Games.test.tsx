@@ -92,11 +92,11 @@ describe('Games tab', () => {
     expect(show.mock.calls.map(([t]) => t.text1)).toEqual(closed ? [GAME_CLOSED] : []);
   });
 
-  it('Play Now opens the game with its id and title', async () => {
+  it('Play Now opens the game with its id and title, as a game the list has checked', async () => {
     await openGames();
     await userEvent.press(await screen.findByLabelText('Play Now GALI'));
     const [game] = playing();
-    expect(game?.props.route.params).toEqual({ gameid: '9', title: 'GALI' });
+    expect(game?.props.route.params).toEqual({ gameid: '9', title: 'GALI', listed: true });
   });
 
   it('after a version answer "invalid_app" every Play Now opens UpdateNow, until a later check says otherwise', async () => {

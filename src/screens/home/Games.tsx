@@ -82,7 +82,7 @@ export function Games() {
         navigation.navigate(routeNames.UPDATENOW);
         return;
       }
-      navigation.navigate(routeNames.TOPNAVIGATION, { gameid, title });
+      navigation.navigate(routeNames.TOPNAVIGATION, { gameid, title, listed: true });
     },
     [appVersionStatus, navigation],
   );

@@ -1,11 +1,20 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Dimensions, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Dimensions, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
 import type { TabRoutesParamList, TopTabsParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
-import { useAppSelector } from '../../store/hooks';
+import { apiService } from '../../services/apiService';
+import { showErrorToast, showToast } from '../../services/toast';
+import { endSession } from '../../store/authSlice';
+import { fetchGames } from '../../store/gameSlice';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
+import { GAME_CLOSED } from '../home/gameTimes';
+import { judgeGameLink } from './gameLink';
+import { messages } from './messages';
 import { Crossing } from './Crossing';
 import { GameClockLine } from './GameClockLine';
 import { Jantary } from './Jantary';
@@ -56,9 +65,70 @@ const tabOptions = ({ route, navigation }: TabOptionArgs): MaterialTopTabNavigat
   tabBarAccessibilityLabel: route.name,
 });
 
+/**
+ * A game opened by its address, before its board: the checks the game list makes, then the board only for a
+ * game of the service's list that is open, under the list's title. Anything else leaves for the list.
+ */
+function useLinkedGameCheck({ route, navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const token = useToken();
+  const { gameid, listed } = route.params;
+
+  useEffect(() => {
+    if (listed) return;
+    let live = true;
+    const answer = (check: Promise<string>) => check.then((a) => a, () => null);
+    void Promise.all([
+      dispatch(fetchGames({ token })).then((outcome) => (fetchGames.fulfilled.match(outcome) ? outcome.payload : null)),
+      answer(apiService.checkValidLogin({ token })),
+      answer(apiService.checkValidAppVersion({ token })),
+    ]).then(([games, session, version]) => {
+      if (!live) return;
+      const verdict = judgeGameLink(gameid, { games, session, version });
+      switch (verdict.kind) {
+        case 'sign out':
+          void dispatch(endSession({ token }));
+          return;
+        case 'update':
+          // In place of the board, so Back from the update screen never leads into it. The Home tab's own
+          // check may have put the update screen on top already.
+          navigation.dispatch((state) => {
+            const routes = state.routes.filter((r) => r.key !== route.key);
+            if (!routes.some((r) => r.name === routeNames.UPDATENOW)) routes.push({ key: `update-${route.key}`, name: routeNames.UPDATENOW });
+            return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+          });
+          return;
+        case 'games':
+          if (verdict.reason === 'not loaded') showErrorToast(messages.gamesNotLoaded);
+          else showToast(verdict.reason === 'closed' ? GAME_CLOSED : messages.gameUnknown);
+          navigation.popTo('HomeScreen', { screen: routeNames.GAMES });
+          return;
+        case 'play':
+          navigation.setParams({ gameid: verdict.game.id, title: verdict.game.title, listed: true });
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [listed, gameid, token, dispatch, navigation, route.key]);
+}
+
 /** One game: its title and the member's balance over the four ways of entering a bet. */
-export function TopNavigation({ route }: Props) {
-  const { gameid, title } = route.params;
+export function TopNavigation(props: Props) {
+  useLinkedGameCheck(props);
+  const { gameid, title, listed } = props.route.params;
+
+  if (!listed) {
+    return (
+      <View style={styles.root}>
+        <ScreenHeader title="Games" />
+        <View style={styles.checking} accessibilityLiveRegion="polite">
+          <ActivityIndicator size="large" color={colors.maroon} />
+          <Text style={styles.checkingText}>Checking the game…</Text>
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.root}>
@@ -81,6 +151,8 @@ export function TopNavigation({ route }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
+  checking: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  checkingText: { color: colors.black, fontFamily: fonts.medium, fontSize: 15 },
   coin: { width: 22, height: 22 },
   balance: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
   bar: { backgroundColor: colors.maroonDark },

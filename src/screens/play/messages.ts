@@ -10,4 +10,7 @@ export const messages = {
   clickAdd: 'Please Click on Add Button',
   // Said for a range that holds no number, where Add would otherwise list nothing without a word.
   fromAboveTo: "From Can't be greater Than To",
+  // A game opened by its address that the game list does not let the member play.
+  gameUnknown: 'This game is not in the games list.',
+  gamesNotLoaded: 'The games could not be loaded. Please try again from the games list.',
 } as const;
