@@ -235,18 +235,26 @@ export const journeys = [
     },
   },
   {
-    name: 'a bet the service refuses leaves every entry as typed',
+    name: 'a bet the service refuses leaves every entry as typed, in every mode',
     async run({ page }) {
       await signIn(page, DEMO);
       await openBoard(page);
-      // The connection drops just as the bet leaves.
-      await page.route('**/api/mybettings', (route) => route.abort('connectionreset'));
-      for (const [mode, placing, typed, add] of fills) {
+      // The game closed just before: the service refuses the bet.
+      await page.route('**/api/mybettings', (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'Game is closed now' }) })
+          : route.fallback(),
+      );
+      const sent = captureRequests(page, '/api/mybettings');
+      for (const [i, [mode, placing, typed, add]] of fills.entries()) {
         await tab(page, mode).click();
         for (const [label, text] of typed) await field(page, label).fill(text);
         if (add) await button(page, 'Add').click();
-        await button(page, placing).visible().click();
-        await waitUntil(async () => (await button(page, placing).visible().getAttribute('aria-busy')) !== 'true' || 'busy', `${mode}: the bet ended`);
+        const placingButton = button(page, placing).visible();
+        await placingButton.click();
+        await waitUntil(() => sent.length > i || sent.length, `${mode}: the bet is sent`);
+        await waitUntil(async () => (await placingButton.getAttribute('aria-busy')) !== 'true' || 'busy', `${mode}: the bet ended`);
+        if (i === 0) await expectToast(page, 'Game is closed now');
         for (const [label, text] of typed) {
           await waitUntil(async () => (await fieldText(page, label)) === text || 'changed', `${mode}: "${label}" still ${text}`);
         }

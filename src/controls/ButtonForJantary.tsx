@@ -36,6 +36,8 @@ export function ButtonForJantary({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ disabled, busy: isLoading }}
+      // The browser reads only the ARIA form of the busy state.
+      aria-busy={isLoading}
       style={({ pressed }) => [styles.box, pressed && !disabled && styles.pressed, style]}
     >
       {isLoading ? (

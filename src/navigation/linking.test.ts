@@ -61,6 +61,10 @@ describe('what a path opens', () => {
     expect(game).toMatchObject({ name: 'TopNavigation', params: { gameid: 7, title: 'DELHI BAZAR' } });
     // An id that is not a plain whole number stays the text it was.
     expect(findFocusedRoute(resolvePath('/TopNavigation/G-7/X'))?.params).toEqual({ gameid: 'G-7', title: 'X' });
+    // No address can mark a game as one the game list has checked.
+    for (const path of ['/TopNavigation/7/X?listed=true', '/TopNavigation/7/X#listed=true', '/TopNavigation/7/X/true']) {
+      expect((findFocusedRoute(resolvePath(path))?.params as { listed?: unknown } | undefined)?.listed).toBeUndefined();
+    }
   });
 
   it('random paths always open a screen, and a game screen always has both its parameters', () => {

@@ -47,7 +47,8 @@ export const linkingConfig: NonNullable<AppLinking['config']> = {
         BankDetail: 'BankDetail',
         PayNow: 'PayNow',
         ChangePassword: 'ChangePassword',
-        // Both parameters in the path, so a reload reopens the game; without them the path names no screen.
+        // Both parameters in the path, so a reload reopens the game; without them the path names no screen. The
+        // screen trusts neither: it opens the board only for an open game of the service's list, under that title.
         TopNavigation: { path: 'TopNavigation/:gameid/:title', parse: { gameid: gameIdFromPath } },
       },
     },
