@@ -42,6 +42,8 @@ describe('Games tab', () => {
   };
 
   beforeEach(() => {
+    // The list's clock ticks every second; fake timers keep its redraws inside the test.
+    jest.useFakeTimers();
     answers = { login: 'valid', version: 'valid' };
     calls = { login: 0, version: 0 };
     server.use(...defaultHandlers);
@@ -79,8 +81,6 @@ describe('Games tab', () => {
     { title: 'DELHI BAZAR', status: '"1"', closed: false, colour: PLAY_GREEN },
     { title: 'GALI', status: '"open"', closed: false, colour: PLAY_GREEN },
   ])('a game with status $status: closed $closed', async ({ title, closed, colour }) => {
-    // The toast animates for seconds; fake timers keep that inside the test.
-    jest.useFakeTimers();
     const show = jest.spyOn(Toast, 'show');
     await openGames();
     await screen.findByText(title);
@@ -137,8 +137,6 @@ describe('Games tab', () => {
   });
 
   it('an invalid session signs out on pull-to-refresh, not on first show, and says so', async () => {
-    // The sign-out's toast animates for seconds; fake timers keep that inside the test.
-    jest.useFakeTimers();
     const signOut = reply('post', '/logout', {});
     server.use(signOut.handler);
     const { store } = await openGames(() => {

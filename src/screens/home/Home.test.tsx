@@ -330,6 +330,8 @@ describe('Home tab', () => {
 
   describe('built whatever tab shows first', () => {
     it('opened at Games (a reload there, or a link), the Home tab still loads the balance a game shows', async () => {
+      // The game clocks tick every second; fake timers keep their redraws inside the test.
+      jest.useFakeTimers();
       jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('marvessa://app/Games');
       const slider = reply('get', '/slider', { data: { slider: [] }, helpline: '919800000000', homepage_msg: '', wallet: 750 });
       server.use(slider.handler);
