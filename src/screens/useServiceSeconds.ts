@@ -6,9 +6,9 @@ import { serviceNow, serviceZoneSeconds } from '../services/serviceClock';
 const inFront = (state: string | null | undefined) => state !== 'background';
 
 /**
- * The service's wall clock in seconds (see serviceZoneSeconds), read at every drawing and redrawn at each of its whole seconds, but
- * only while the screen is in front and the app is on screen: a hidden list costs nothing. One timer per
- * screen, however many rows read it.
+ * The service's wall clock in seconds (see serviceZoneSeconds), redrawn at each of its whole seconds, but only
+ * while the screen is in front and the app is on screen: a hidden list costs nothing. One timer per screen,
+ * however many rows read it.
  */
 export function useServiceSeconds(): number {
   const focused = useIsFocused();
