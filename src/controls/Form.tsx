@@ -10,3 +10,11 @@ type Props = {
 export function Form({ children }: Props) {
   return <>{children}</>;
 }
+
+/**
+ * A field's `onSubmitEditing` for a form whose Enter key submits it. On the phone the keyboard's key moves on
+ * as the platform does; only the browser submits from any field.
+ */
+export function submitOnEnter(_submit: () => void): (() => void) | undefined {
+  return undefined;
+}

@@ -2,7 +2,7 @@ import type { FormEvent, ReactNode } from 'react';
 
 // A form element lets the browser offer its password manager and keeps it from warning about a password
 // field outside a form; `display: contents` leaves the layout to the entries. Submitting is the screen's
-// own button or the PIN entry's Enter, never a page load.
+// own button or Enter in a field (see submitOnEnter), never a page load.
 const stop = (event: FormEvent) => event.preventDefault();
 
 export function Form({ children, username }: { children: ReactNode; username?: string }) {
@@ -13,4 +13,9 @@ export function Form({ children, username }: { children: ReactNode; username?: s
       {children}
     </form>
   );
+}
+
+/** Enter in any field of the form submits it, as the screen's button does. */
+export function submitOnEnter(submit: () => void): (() => void) | undefined {
+  return submit;
 }

@@ -99,8 +99,15 @@ describe('decoding replies', () => {
     ['missing', undefined, null],
     ['null', null, null],
     ['an object', { n: 1 }, null],
+    // Text with no leading digits is no balance: the last good one is kept.
+    ['markup', '<b>9999</b>', null],
+    ['a word', 'NaN', null],
+    ['empty', '', null],
+    ['not finite', Infinity, null],
+    ['a numeric text with a word after it', '850 coins', '850 coins'],
   ])('reads a returned balance that is %s', (_, wallet, expected) => {
     expect(decodeAnswer({ message: 'ok', wallet })).toEqual({ message: 'ok', wallet: expected });
+    expect(decodeSlider({ data: { slider: [] }, wallet }).walletMoney).toEqual(expected);
   });
 
   it('reads the payment details, with no bank saved or a bank with nulls', () => {

@@ -3,6 +3,7 @@ import { apiService } from '../services/apiService';
 import { type Balance, type LatestRow, readBalance, type ResultRow, type SlideImage } from '../services/decode';
 import { signedOut } from './authSlice';
 import { serviceThunk } from './createThunk';
+import { addWidrawReq } from './walletSlice';
 import type { BalanceCheck } from './moneyHold';
 
 export type { Balance, LatestRow, ResultRow };
@@ -96,6 +97,13 @@ const homeSlice = createSlice({
       })
       .addCase(fetchSlider.rejected, (state, { meta }) => {
         dropRead(state, meta.requestId);
+      })
+      // The balance an accepted withdrawal returned, handed over once, as the reply arrives, whichever screen
+      // is shown: no later show of the Wallet tab hands an older one over a newer balance.
+      .addCase(addWidrawReq.fulfilled, (state, { payload }) => {
+        if (payload.wallet === null) return;
+        state.walletMoney = payload.wallet;
+        state.balanceReads = [];
       })
       .addCase(recheckBalance.pending, (state, { meta }) => {
         state.balanceReads = [meta.requestId];

@@ -17,6 +17,10 @@ export type WalletState = {
   bank_name: string;
   account_number: string;
   ifsc_code: string;
+  /** A withdrawal request of either form is on its way. */
+  withdrawing: boolean;
+  /** An add-coins request was accepted and its payment page has not been shown since. */
+  payAwaited: boolean;
 };
 
 export const initialWalletState: WalletState = {
@@ -32,6 +36,8 @@ export const initialWalletState: WalletState = {
   bank_name: '',
   account_number: '',
   ifsc_code: '',
+  withdrawing: false,
+  payAwaited: false,
 };
 
 export type { UpiData };
@@ -60,7 +66,11 @@ export const addWidrawReq = serviceThunk(
 const walletSlice = createSlice({
   name: 'wallet',
   initialState: initialWalletState,
-  reducers: {},
+  reducers: {
+    paymentShown(state) {
+      state.payAwaited = false;
+    },
+  },
   extraReducers: (builder) => {
     builder
       .addCase(signedOut, () => initialWalletState)
@@ -80,6 +90,9 @@ const walletSlice = createSlice({
       .addCase(fetchUpi.rejected, (state) => {
         state.pending = false;
       })
+      .addCase(addfundReq.fulfilled, (state) => {
+        state.payAwaited = true;
+      })
       .addCase(fetchWalletMessage.pending, (state) => {
         state.loading = true;
       })
@@ -92,16 +105,23 @@ const walletSlice = createSlice({
       })
       .addCase(addWidrawReq.pending, (state) => {
         state.widthdraw = false;
+        state.withdrawing = true;
       })
       .addCase(addWidrawReq.fulfilled, (state, { payload }) => {
-        // A reply without a balance must not blank the shown one.
+        // A reply without a readable balance must not blank the shown one. The home slice takes the new
+        // balance from this same reply.
         if (payload.wallet !== null) state.wallet = payload.wallet;
         state.widthdraw = payload.wallet !== null;
+        state.withdrawing = false;
       })
-      .addCase(addWidrawReq.rejected, (state) => {
+      .addCase(addWidrawReq.rejected, (state, { meta }) => {
+        // A press refused before it started leaves the running request's state alone.
+        if (meta.condition) return;
         state.widthdraw = false;
+        state.withdrawing = false;
       });
   },
 });
 
+export const { paymentShown } = walletSlice.actions;
 export default walletSlice.reducer;

@@ -5,6 +5,7 @@ import { press, setUpAppTests, type } from '../../../test/harness';
 import { api } from '../../../test/fixtures';
 import { server } from '../../../test/server';
 import { openByLink, openWallet, QR_ADDRESS, serve, upiData } from '../../../test/walletHandlers';
+import { walletMessages } from './walletRules';
 
 setUpAppTests();
 
@@ -41,8 +42,6 @@ describe('AddMoney', () => {
     ['99', 100, 500, BETWEEN],
     ['501', 100, 500, BETWEEN],
     ['', 100, 500, BETWEEN],
-    ['.', 100, 500, BETWEEN],
-    ['abc', 100, 500, BETWEEN],
     // The limits as the store holds them.
     ['50', '100', '500.0', 'कृपया 100 और 500.0 के बीच की कॉइन दर्ज करें'],
   ])('%p with limits %p and %p: the toast, nothing sent, the text kept', async (typed, add_min, add_max, toast) => {
@@ -73,6 +72,52 @@ describe('AddMoney', () => {
     await waitFor(() => expect(fund.seen).toEqual([{ amount: 250 }]));
   });
 
+  it.each([
+    ['abc', ''],
+    ['five hundred 500', ''],
+    ['250.75', ''],
+    ['-250', ''],
+  ])('takes digits only: %p leaves %p, and the limits are shown under the field', async (typed, kept) => {
+    const fund = addFund();
+    await openAddMoney();
+    // Seen under the field; a screen reader hears it as the field's hint.
+    expect(screen.getByText('100 to 500 coins', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Enter Coins').props.accessibilityHint).toBe('100 to 500 coins');
+    type('Enter Coins', typed);
+    expect(screen.getByLabelText('Enter Coins')).toHaveDisplayValue(kept);
+    press('Add Coins');
+    expect(await screen.findByText(BETWEEN)).toBeOnTheScreen();
+    expect(fund.seen).toEqual([]);
+  });
+
+  it.each([
+    { where: 'another wallet screen', leave: () => press('- WID'), opens: true },
+    { where: 'the Home tab', leave: () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })), opens: false },
+  ])('left for $where while the request runs: PayNow opens only inside the wallet area', async ({ leave, opens }) => {
+    const fund = addFund(undefined, true);
+    await openAddMoney();
+    type('Enter Coins', '250');
+    press('Add Coins');
+    await waitFor(() => expect(fund.seen).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await screen.findByLabelText('Wallet balance');
+    leave();
+    fund.release();
+    if (opens) {
+      expect(await screen.findByText('Pay Now')).toBeOnTheScreen();
+      return;
+    }
+    expect(await screen.findByText(walletMessages.addInFlight)).toBeOnTheScreen();
+    expect(onPayNow()).toBeNull();
+    // Where the toast says: the Wallet tab offers the payment until it has been shown.
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    press('PAY NOW');
+    expect(await screen.findByText('Pay Now')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await screen.findByLabelText('Wallet balance');
+    expect(screen.queryByRole('button', { name: 'PAY NOW' })).toBeNull();
+  });
+
   it('with nothing typed reads 0 and refuses', async () => {
     const fund = addFund();
     await openAddMoney();
@@ -84,7 +129,6 @@ describe('AddMoney', () => {
   it.each([
     ['100', 100],
     ['500', 500],
-    ['250.75', 250],
     [' 2 50 ', 250],
   ])('%p is sent as %p, and PayNow opens once the service has accepted it', async (typed, amount) => {
     const fund = addFund(undefined, true);

@@ -10,8 +10,25 @@ import { useMoneyHold } from '../../store/useMoneyHold';
 import { addfundReq } from '../../store/walletSlice';
 import { Field, FormButton, forwardSign, useOneAtATime } from './WalletForm';
 import { usePaymentData } from './usePaymentData';
-import { checkAddCoins, readCoins } from './walletRules';
 import { usePrivateScreen } from '../usePrivateScreen';
+import { submitOnEnter } from '../../controls/Form';
+import { checkAddCoins, coinsTyped, readCoins, walletMessages } from './walletRules';
+
+const walletScreens: ReadonlySet<string> = new Set([routeNames.WITHDRAWAL, routeNames.BANKDETAIL, routeNames.ADDMONEY]);
+
+type Nav = StackScreenProps<'AddMoney'>['navigation'];
+
+/** The member is in the wallet area: the Wallet tab, or one of its money screens, is in front. */
+function inWalletArea(navigation: Nav): boolean {
+  const drawer = navigation.getParent()?.getState();
+  if (drawer && drawer.routes[drawer.index]?.name !== 'HomePage') return false;
+  const stack = navigation.getState();
+  const top = stack.routes[stack.index];
+  if (!top) return false;
+  if (walletScreens.has(top.name)) return true;
+  const tabs = top.state;
+  return tabs !== undefined && tabs.routes[tabs.index ?? 0]?.name === routeNames.WALLET;
+}
 
 export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
   usePrivateScreen();
@@ -20,7 +37,8 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
   const addMin = useAppSelector((s) => s.reports.addMin);
   const addMax = useAppSelector((s) => s.reports.addMax);
   const upiMessage = useAppSelector((s) => s.wallet.upiMessage);
-  const [amount, setAmount] = useState<number | null>(0);
+  const [typed, setTyped] = useState('');
+  const amount = readCoins(typed) ?? 0;
   const { busy, run } = useOneAtATime();
   const hold = useMoneyHold();
   usePaymentData();
@@ -34,17 +52,29 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
     }
     const outcome = await run(() => dispatch(addfundReq({ token, amount: decision.send })));
     // The QR code only for a request the service has registered; a failure was told by the slice, and the
-    // member stays here with the amount still typed. Nothing opens once the member has left.
-    if (outcome?.mounted && addfundReq.fulfilled.match(outcome.done)) navigation.navigate(routeNames.PAYNOW);
+    // member stays here with the amount still typed.
+    if (!outcome || !addfundReq.fulfilled.match(outcome.done)) return;
+    if (outcome.mounted || inWalletArea(navigation)) navigation.navigate(routeNames.PAYNOW);
+    // Left for another part of the app meanwhile: told where the payment waits, not pulled back.
+    else showToast(walletMessages.addInFlight);
   };
+  const onSubmit = () => void addCoins();
+  const limitsKnown = addMin !== '' && addMax !== '';
 
   return (
     <View style={styles.root}>
       <ScreenHeader title="Add Coins in Your Wallet" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {/* The field shows what is typed; the screen keeps only the number read from it. */}
-        <Field caption="Enter Coins" keyboardType="numeric" onChangeText={(text) => setAmount(readCoins(text))} />
-        <FormButton label="Add Coins" busy={busy} before={forwardSign} onPress={() => void addCoins()} />
+        <Field
+          caption="Enter Coins"
+          keyboardType="number-pad"
+          value={typed}
+          onChangeText={(text) => setTyped((previous) => coinsTyped(previous, text))}
+          hint={limitsKnown ? walletMessages.addLimits(addMin, addMax) : undefined}
+          onSubmitEditing={submitOnEnter(onSubmit)}
+        />
+        <FormButton label="Add Coins" busy={busy} before={forwardSign} onPress={onSubmit} />
         <Text style={styles.message}>{upiMessage}</Text>
       </ScrollView>
     </View>

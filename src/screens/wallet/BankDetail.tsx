@@ -8,8 +8,9 @@ import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { useMoneyHold } from '../../store/useMoneyHold';
 import { addWidrawReq } from '../../store/walletSlice';
-import { Field, FormButton, forwardSign, useOneAtATime } from './WalletForm';
-import { type BankForm, checkBankWithdrawal, leaveAmountToast, stripSpace } from './walletRules';
+import { submitOnEnter } from '../../controls/Form';
+import { Field, FormButton, forwardSign, privateEntry, startRefused, useOneAtATime } from './WalletForm';
+import { type BankForm, checkBankWithdrawal, leaveAmountToast, stripSpace, walletMessages } from './walletRules';
 import { usePaymentData } from './usePaymentData';
 import { useWithdrawalLimits } from './useWithdrawalLimits';
 import { usePrivateScreen } from '../usePrivateScreen';
@@ -17,14 +18,14 @@ import { usePrivateScreen } from '../usePrivateScreen';
 const freshForm = (stored: BankDetails): BankForm => ({ ...stored, amount: '', confirmAccountNumber: '' });
 
 type Key = keyof BankForm;
-/** Caption, field, keyboard, and whether blanks are kept as typed. */
-const fields: { caption: string; key: Key; keyboard: 'numeric' | 'default'; asTyped?: boolean }[] = [
+/** Caption, field, keyboard, whether blanks are kept as typed, and whether it holds the member's bank details. */
+const fields: { caption: string; key: Key; keyboard: 'numeric' | 'default'; asTyped?: boolean; bank?: boolean }[] = [
   { caption: 'Enter Amount', key: 'amount', keyboard: 'numeric' },
-  { caption: 'Account Holder Name', key: 'accountholder_name', keyboard: 'default', asTyped: true },
-  { caption: 'Bank Name', key: 'bank_name', keyboard: 'default', asTyped: true },
-  { caption: 'Account Number', key: 'account_number', keyboard: 'numeric' },
-  { caption: 'Confirm Account Number', key: 'confirmAccountNumber', keyboard: 'numeric' },
-  { caption: 'IFSC Code', key: 'ifsc_code', keyboard: 'default' },
+  { caption: 'Account Holder Name', key: 'accountholder_name', keyboard: 'default', asTyped: true, bank: true },
+  { caption: 'Bank Name', key: 'bank_name', keyboard: 'default', asTyped: true, bank: true },
+  { caption: 'Account Number', key: 'account_number', keyboard: 'numeric', bank: true },
+  { caption: 'Confirm Account Number', key: 'confirmAccountNumber', keyboard: 'numeric', bank: true },
+  { caption: 'IFSC Code', key: 'ifsc_code', keyboard: 'default', bank: true },
 ];
 
 export function BankDetail() {
@@ -69,7 +70,7 @@ export function BankDetail() {
     if (toast) showToast(toast);
   };
 
-  const submit = () => {
+  const submit = async () => {
     if (hold.refuse()) return;
     const decision = checkBankWithdrawal(form, limits);
     if (!decision.ok) {
@@ -77,26 +78,35 @@ export function BankDetail() {
       showToast(decision.toast);
       return;
     }
-    void run(() => dispatch(addWidrawReq({ token, ...decision.send })));
-    setForm(freshForm(stored));
+    const outcome = await run(() => dispatch(addWidrawReq({ token, ...decision.send })));
+    if (outcome === null) return;
+    if (startRefused(outcome.done)) showToast(walletMessages.oneAtATime);
+    // Accepted: the amount and its confirmation are emptied; the details sent are now the stored ones. A
+    // refusal or a failure keeps every field as typed, never the older stored account.
+    else if (outcome.mounted && addWidrawReq.fulfilled.match(outcome.done)) {
+      setForm((f) => ({ ...f, amount: '', confirmAccountNumber: '' }));
+    }
   };
+  const onSubmit = () => void submit();
 
   return (
     <View style={styles.root}>
       <ScreenHeader title="Add Bank Details" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {fields.map(({ caption, key, keyboard, asTyped }) => (
+        {fields.map(({ caption, key, keyboard, asTyped, bank }) => (
           <Field
             key={key}
             caption={caption}
             keyboardType={keyboard}
+            {...(bank ? privateEntry(keyboard) : null)}
             autoCapitalize={key === 'ifsc_code' ? 'characters' : undefined}
             value={form[key]}
             onChangeText={edit(key, asTyped)}
             onBlur={key === 'amount' ? onLeaveAmount : undefined}
+            onSubmitEditing={submitOnEnter(onSubmit)}
           />
         ))}
-        <FormButton label="Withdraw Money Bank" busy={busy} onPress={submit} after={forwardSign} />
+        <FormButton label="Withdraw Money Bank" busy={busy} onPress={onSubmit} after={forwardSign} />
       </ScrollView>
     </View>
   );

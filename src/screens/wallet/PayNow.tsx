@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimens
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { fetchUpi } from '../../store/walletSlice';
+import { fetchUpi, paymentShown } from '../../store/walletSlice';
 import { useFirstShow } from '../useFirstShow';
 import { usePrivateScreen } from '../usePrivateScreen';
 
@@ -17,6 +17,7 @@ export function PayNow() {
   const pending = useAppSelector((s) => s.wallet.pending);
   const { width, height } = useWindowDimensions();
   useFirstShow(() => {
+    dispatch(paymentShown());
     dispatch(fetchUpi({ token }));
   });
 

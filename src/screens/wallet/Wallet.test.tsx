@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { setUpAppTests } from '../../../test/harness';
+import { press, setUpAppTests, type } from '../../../test/harness';
 import { api } from '../../../test/fixtures';
-import { openWallet, statementRow, statementShown } from '../../../test/walletHandlers';
+import { openByLink, openWallet, serve, statementRow, statementShown } from '../../../test/walletHandlers';
+import { setWallet } from '../../store/homeSlice';
 import { colors } from '../../theme/theme';
 import { initialReportsState } from '../../store/reportsSlice';
 
@@ -147,5 +148,69 @@ describe('Wallet tab', () => {
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(statementShown()).toHaveLength(3);
     expect(pages.seen).toEqual([]);
+  });
+});
+
+describe('the balance and the statement after a money request', () => {
+  const slider = (wallet: () => number | string) =>
+    serve('get', '/slider', () => ({ body: { data: { slider: [] }, wallet: wallet() } }));
+
+  it('the refresh sign reloads the balance with the rows', async () => {
+    const { pages } = await openWallet({ balance: 900, statements: rowsOf(2) });
+    await waitFor(() => expect(statementShown()).toHaveLength(2));
+    const balance = slider(() => 720);
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(screen.getByLabelText('Wallet balance')).toHaveTextContent('720 ', { exact: true }));
+    expect(balance.seen).toHaveLength(1);
+    expect(pages.seen).toEqual([api('/statements'), api('/statements')]);
+  });
+
+  it.each([
+    { request: 'a withdrawal', path: '/withdrawal_request', open: '- WID', title: 'Withdrawal Request' },
+    { request: 'an add-coins request', path: '/addfund_newapi', open: '+ ADD', title: 'Add Coins in Your Wallet' },
+  ])('$request, once accepted, shows in the statement and the balance at once', async ({ path, open, title }) => {
+    const { pages } = await openWallet({ balance: 900, statements: rowsOf(2) });
+    await waitFor(() => expect(statementShown()).toHaveLength(2));
+    serve('post', path, () => ({ body: { message: 'Request received' } }));
+    const balance = slider(() => 650);
+    press(open);
+    await screen.findByText(title);
+    type('Enter Coins', '250');
+    if (open === '- WID') type('Mobile Number', '9876543210');
+    press(open === '- WID' ? 'Submit' : 'Add Coins');
+    expect(await screen.findByText('Request received')).toBeOnTheScreen();
+    await waitFor(() => expect(pages.seen).toEqual([api('/statements'), api('/statements')]));
+    await waitFor(() => expect(balance.seen).toHaveLength(1));
+  });
+
+  it('a withdrawal made before the Wallet tab was first shown never brings its balance back over a newer one', async () => {
+    serve('post', '/withdrawal_request', () => ({ body: { message: 'Withdrawal request submitted', wallet: 650 } }));
+    const { store, upi } = await openByLink('Withdrawal', { balance: 900 });
+    upi.release();
+    await screen.findByText('Withdrawal Request');
+    await waitFor(() => expect(store.getState().reports.widMax).not.toBe(''));
+    const balance = serve('get', '/slider', () => ({ body: { data: { slider: [] }, wallet: 650 } }), { held: true });
+    type('Enter Coins', '250');
+    type('Mobile Number', '9876543210');
+    press('Submit');
+    await waitFor(() => expect(store.getState().home.walletMoney).toBe(650));
+    // A bet then hands over its own, newer balance.
+    act(() => {
+      store.dispatch(setWallet({ wallet: 400 }));
+    });
+    balance.release();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Wallet' }));
+    expect(await screen.findByLabelText('Wallet balance')).toHaveTextContent('400 ', { exact: true });
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByLabelText('Wallet balance')).toHaveTextContent('400 ', { exact: true });
+  });
+
+  it('a handed-over balance that does not read as a number keeps the last good one', async () => {
+    const { store } = await openWallet({ balance: 900 });
+    act(() => {
+      store.dispatch(setWallet({ wallet: '<b>9999</b>' }));
+    });
+    expect(screen.getByLabelText('Wallet balance')).toHaveTextContent('900 ', { exact: true });
   });
 });

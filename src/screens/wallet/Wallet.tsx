@@ -6,6 +6,7 @@ import { routeNames } from '../../navigation/routeNames';
 import type { TabScreenProps } from '../../navigation/types';
 import type { StatementRow } from '../../services/decode';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
+import { recheckBalance } from '../../store/homeSlice';
 import { fetchUpi } from '../../store/walletSlice';
 import { kindColor, spaced, statusColor } from '../reports/reportRules';
 import { usePagedReport } from '../reports/usePagedReport';
@@ -29,14 +30,17 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
   const dispatch = useAppDispatch();
   const token = useToken();
   const walletMoney = useAppSelector((s) => s.home.walletMoney);
+  const payAwaited = useAppSelector((s) => s.wallet.payAwaited);
   // Not emptied first: the list is shared with the Statement screen and goes on from what it holds.
   const statement = usePagedReport('statements', {});
   useFirstShow(() => {
     dispatch(fetchUpi({ token }));
   });
 
+  // The balance above the list is reloaded with it.
   const reload = () => {
     void statement.refresh();
+    dispatch(recheckBalance({ token, hold: false }));
   };
 
   return (
@@ -54,6 +58,11 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
             <MoneyButton text=" - Wid " ground={colors.reportRed} onPress={() => navigation.navigate(routeNames.WITHDRAWAL)} />
             <MoneyButton text=" + Add " ground={colors.green} onPress={() => navigation.navigate(routeNames.ADDMONEY)} />
           </View>
+          {payAwaited ? (
+            <View style={styles.payRow}>
+              <MoneyButton text=" Pay Now " ground={colors.maroon} onPress={() => navigation.navigate(routeNames.PAYNOW)} />
+            </View>
+          ) : null}
         </View>
       }
       columns={COLUMNS}
@@ -85,6 +94,7 @@ function MoneyButton({ text, ground, onPress }: { text: string; ground: string; 
 const styles = StyleSheet.create({
   top: { paddingHorizontal: 16, paddingBottom: 14, backgroundColor: colors.white },
   buttons: { flexDirection: 'row', gap: 14 },
+  payRow: { flexDirection: 'row', marginTop: 12 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
   buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.5 },

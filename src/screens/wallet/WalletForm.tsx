@@ -1,40 +1,76 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, Text, View, type TextInputProps } from 'react-native';
 import { formStyles } from '../../theme/formStyles';
 import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
 import { colors } from '../../theme/theme';
 
+type FieldProps = {
+  caption: string;
+  /** A line under the field, e.g. the limits it must keep to. */
+  hint?: string;
+} & TextInputProps;
+
 /** A caption over its field; the caption is also the field's accessible name. */
-export function Field({ caption, ...input }: { caption: string } & TextInputProps) {
+export function Field({ caption, hint, ...input }: FieldProps) {
   return (
     <View>
       <Text style={formStyles.caption}>{caption}</Text>
-      <TextinputWithLabel accessibilityLabel={caption} placeholder={caption} {...input} />
+      <TextinputWithLabel
+        accessibilityLabel={caption}
+        accessibilityHint={hint}
+        placeholder={caption}
+        {...input}
+        style={hint ? { marginBottom: 4 } : undefined}
+      />
+      {hint ? (
+        <Text accessibilityElementsHidden importantForAccessibility="no" style={hintStyle}>
+          {hint}
+        </Text>
+      ) : null}
     </View>
   );
 }
+
+const hintStyle = { ...formStyles.caption, fontSize: 13, marginBottom: 16 } as const;
+
+/**
+ * Bank details are the member's own: no correction, no suggestions the keyboard learns, nothing kept by an
+ * autofill service. Android's visible-password keyboard is the one that learns nothing.
+ */
+export const privateEntry = (keyboard: 'numeric' | 'default'): TextInputProps => ({
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+  textContentType: 'none',
+  keyboardType: keyboard === 'default' && Platform.OS === 'android' ? 'visible-password' : keyboard,
+});
 
 type ButtonProps = {
   label: string;
   onPress: () => void;
   /** While a request runs the button shows an indicator and takes no press. */
   busy?: boolean;
+  /** Takes no press, e.g. while another form's request runs. */
+  disabled?: boolean;
   before?: ReactNode;
   after?: ReactNode;
 };
 
 /** The forms' wide button with its sign before or after the text. */
-export function FormButton({ label, onPress, busy = false, before, after }: ButtonProps) {
+export function FormButton({ label, onPress, busy = false, disabled = false, before, after }: ButtonProps) {
+  const off = busy || disabled;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      accessibilityState={{ disabled: off, busy }}
       aria-busy={busy}
-      disabled={busy}
+      aria-disabled={off}
+      disabled={off}
       onPress={onPress}
-      style={({ pressed }) => [formStyles.button, (pressed || busy) && { opacity: 0.8 }]}
+      style={({ pressed }) => [formStyles.button, (pressed || busy) && { opacity: 0.8 }, disabled && { opacity: 0.5 }]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={colors.white} />
@@ -48,6 +84,12 @@ export function FormButton({ label, onPress, busy = false, before, after }: Butt
     </Pressable>
   );
 }
+
+/** A dispatch that started nothing: another request of the same kind is still on its way. */
+export const startRefused = (action: unknown) =>
+  typeof action === 'object' &&
+  action !== null &&
+  (action as { meta?: { condition?: boolean } }).meta?.condition === true;
 
 export const forwardSign = <Ionicons name="arrow-forward" size={20} color={colors.white} />;
 

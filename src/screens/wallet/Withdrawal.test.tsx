@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { NOT_ENOUGH, press, setUpAppTests, type } from '../../../test/harness';
 import { openByLink, openWallet, serve, storedBank } from '../../../test/walletHandlers';
 import { moneyTexts } from '../../store/moneyHold';
+import { walletMessages } from './walletRules';
 
 setUpAppTests();
 
@@ -9,6 +10,7 @@ const BETWEEN = 'कृपया 100 और 500 के बीच की कॉ�
 const MINIMUM = 'कम से कम 100 रुपये की कॉइन दर्ज करें।';
 const AMOUNT_AND_PHONE = 'कृपया राशि और यूपीआई से जुड़ा फोन नंबर दर्ज करें।';
 const PHONE = '9876543210';
+const INVALID = walletMessages.invalidAmount;
 
 type Answer = Parameters<typeof serve>[2];
 const accepted = (wallet: number): Answer => () => ({ body: { message: 'Withdrawal request submitted', wallet } });
@@ -91,7 +93,12 @@ describe('Withdrawal', () => {
     ['', PHONE, 900, MINIMUM],
     ['250', '', 900, AMOUNT_AND_PHONE],
     ['100.5', PHONE, 100, NOT_ENOUGH],
-  ])('%p to %p with %p: the toast, nothing sent, and both fields emptied', async (amount, phone, balance, toast) => {
+    ['abc', PHONE, 900, INVALID],
+    ['+100', PHONE, 900, INVALID],
+    ['100.', PHONE, 900, INVALID],
+    // The whole amount against the maximum, not its leading digits.
+    ['500.9', PHONE, 900, BETWEEN],
+  ])('%p to %p with %p: the toast, nothing sent, and both fields kept', async (amount, phone, balance, toast) => {
     const sent = withdrawals();
     await openWithdrawal(balance);
     fireEvent.press(app('PhonePay'));
@@ -99,23 +106,51 @@ describe('Withdrawal', () => {
     type('Mobile Number', phone);
     press('Submit');
     expect(await screen.findByText(toast)).toBeOnTheScreen();
-    expect(shown('Enter Coins')).toHaveDisplayValue('');
-    expect(shown('Mobile Number')).toHaveDisplayValue('');
+    expect(shown('Enter Coins')).toHaveDisplayValue(amount);
+    expect(shown('Mobile Number')).toHaveDisplayValue(phone);
     expect(checkedApps()).toEqual(['PhonePay']);
     await settleRequests();
     expect(sent.seen).toEqual([]);
   });
 
-  it('empties both fields after a request too, accepted or refused', async () => {
-    const sent = withdrawals(() => ({ body: { message: 'Insufficient balance' }, status: 422 }));
+  it.each([
+    { outcome: 'accepted', answer: accepted(650), told: 'Withdrawal request submitted', kept: false },
+    {
+      outcome: 'refused',
+      answer: (() => ({ body: { message: 'Insufficient balance' }, status: 422 })) as Answer,
+      told: 'Insufficient balance',
+      kept: true,
+    },
+    { outcome: 'lost', answer: (() => 'network error') as Answer, told: moneyTexts.unknownOutcome, kept: true },
+  ])('empties both fields only once the service accepted the request: $outcome', async ({ answer, told, kept }) => {
+    const sent = withdrawals(answer, true);
     await openWithdrawal();
     type('Enter Coins', '250');
     type('Mobile Number', PHONE);
     press('Submit');
-    expect(shown('Enter Coins')).toHaveDisplayValue('');
-    expect(shown('Mobile Number')).toHaveDisplayValue('');
-    expect(await screen.findByText('Insufficient balance')).toBeOnTheScreen();
+    // Nothing is emptied while the answer is awaited.
+    await waitFor(() => expect(sent.seen).toHaveLength(1));
+    expect(shown('Enter Coins')).toHaveDisplayValue('250');
+    sent.release();
+    expect(await screen.findByText(told)).toBeOnTheScreen();
+    expect(shown('Enter Coins')).toHaveDisplayValue(kept ? '250' : '');
+    expect(shown('Mobile Number')).toHaveDisplayValue(kept ? PHONE : '');
     expect(sent.seen).toHaveLength(1);
+  });
+
+  it('keeps the Bank button off while a UPI request runs', async () => {
+    const sent = withdrawals(accepted(650), true);
+    await openWithdrawal();
+    type('Enter Coins', '250');
+    type('Mobile Number', PHONE);
+    press('Submit');
+    await waitFor(() => expect(sent.seen).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Bank' })).toBeDisabled();
+    press('Bank');
+    await settleRequests();
+    expect(screen.queryByText('Add Bank Details')).toBeNull();
+    sent.release();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Bank' })).toBeEnabled());
   });
 
   it('takes no second press while its request is in flight', async () => {
@@ -134,7 +169,7 @@ describe('Withdrawal', () => {
     expect(sent.seen).toEqual([upiBody('250')]);
     sent.release();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).not.toBeBusy());
-    expect(shown('Enter Coins')).toHaveDisplayValue('300');
+    expect(sent.seen).toHaveLength(1);
   });
 
   it('the Bank button opens the bank form, with nothing typed here carried over', async () => {
@@ -152,6 +187,8 @@ describe('the balance after an accepted withdrawal', () => {
     let refuse = false;
     withdrawals(() => (refuse ? { body: { message: 'Try later' }, status: 422 } : { body: { message: 'Done', wallet } }));
     const { store } = await openWithdrawal(900);
+    // The balance asked for after each acceptance is the service's own.
+    serve('get', '/slider', () => ({ body: { data: { slider: [] }, wallet } }));
     const submit = async (amount: string) => {
       type('Enter Coins', amount);
       type('Mobile Number', PHONE);
@@ -215,7 +252,36 @@ describe('BankDetail', () => {
     expect(sent.seen[0]).toEqual(
       bankBody('250', { accountholder_name: ' Asha  R ', account_number: '444455556666', ifsc_code: 'SBIN0009999' }),
     );
-    expect(values()).toEqual(storedShown);
+    // Accepted: the amount and its confirmation emptied, the details sent now the stored ones.
+    await waitFor(() => expect(shown('Enter Amount')).toHaveDisplayValue(''));
+    expect(values()).toEqual(['', ' Asha  R ', storedBank.bank_name, '444455556666', '', 'SBIN0009999']);
+  });
+
+  it('after a refusal or a failure keeps every field as typed, never the older stored account', async () => {
+    const sent = withdrawals(() => ({ body: { message: 'Account is blocked' }, status: 422 }));
+    await openBankDetail();
+    fillBank('250', { 'Account Number': '444455556666' });
+    const typed = values();
+    press('Withdraw Money Bank');
+    expect(await screen.findByText('Account is blocked')).toBeOnTheScreen();
+    expect(values()).toEqual(typed);
+    expect(sent.seen).toHaveLength(1);
+  });
+
+  it('holds the bank details out of correction, keyboard learning and autofill', async () => {
+    await openBankDetail();
+    for (const label of ['Account Holder Name', 'Account Number', 'Confirm Account Number', 'IFSC Code']) {
+      expect(shown(label).props).toMatchObject({
+        autoCorrect: false,
+        spellCheck: false,
+        autoComplete: 'off',
+        importantForAutofill: 'no',
+      });
+    }
+    // The Android keyboard that learns nothing, for the fields with letters.
+    expect(shown('Account Holder Name').props.keyboardType).toBe('visible-password');
+    expect(shown('IFSC Code').props.keyboardType).toBe('visible-password');
+    expect(shown('Account Number').props.keyboardType).toBe('numeric');
   });
 
   it('accepts an empty bank name and numbers that differ only in blanks', async () => {
@@ -240,7 +306,8 @@ describe('BankDetail', () => {
     ['99', {}, 900, MINIMUM],
     // The amount sent must be the amount checked: the whole text is held against the balance.
     ['100.99', {}, 100, NOT_ENOUGH],
-    ['100-5', {}, 900, NOT_ENOUGH],
+    ['100-5', {}, 900, INVALID],
+    ['5000.9', {}, 9000, BETWEEN],
     ['150', {}, 99, NOT_ENOUGH],
   ])('%p with %j and a balance of %p: the toast, nothing sent, every field kept', async (amount, changes, balance, toast) => {
     const sent = withdrawals();

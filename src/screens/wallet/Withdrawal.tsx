@@ -10,8 +10,9 @@ import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { useMoneyHold } from '../../store/useMoneyHold';
 import { addWidrawReq, fetchWalletMessage } from '../../store/walletSlice';
-import { Field, FormButton, useOneAtATime } from './WalletForm';
-import { checkUpiWithdrawal, leaveAmountToast, stripSpace, type UpiApp, upiApps } from './walletRules';
+import { submitOnEnter } from '../../controls/Form';
+import { Field, FormButton, startRefused, useOneAtATime } from './WalletForm';
+import { checkUpiWithdrawal, leaveAmountToast, stripSpace, type UpiApp, upiApps, walletMessages } from './walletRules';
 import { useWithdrawalLimits } from './useWithdrawalLimits';
 import { useFirstShow } from '../useFirstShow';
 import { usePaymentData } from './usePaymentData';
@@ -23,6 +24,7 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
   const token = useToken();
   const widthDrawMessage = useAppSelector((s) => s.wallet.widthDrawMessage);
   const loading = useAppSelector((s) => s.wallet.loading);
+  const withdrawing = useAppSelector((s) => s.wallet.withdrawing);
   const limits = useWithdrawalLimits();
   const [upi_appname, setUpiAppname] = useState<UpiApp>('GooglePay');
   const [amount, setAmount] = useState('');
@@ -39,15 +41,25 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
     if (toast) showToast(toast);
   };
 
-  const submit = () => {
+  const submit = async () => {
     if (hold.refuse()) return;
     const decision = checkUpiWithdrawal({ amount, upi_number, upi_appname }, limits);
-    if (decision.ok) void run(() => dispatch(addWidrawReq({ token, ...decision.send })));
-    else showToast(decision.toast);
-    // Emptied whatever the outcome; the chosen app stays.
-    setAmount('');
-    setUpiNumber('');
+    if (!decision.ok) {
+      showToast(decision.toast);
+      return;
+    }
+    const outcome = await run(() => dispatch(addWidrawReq({ token, ...decision.send })));
+    // This form's own request still runs: its busy button tells it.
+    if (outcome === null) return;
+    if (startRefused(outcome.done)) showToast(walletMessages.oneAtATime);
+    // Emptied only once the service has taken the request; the chosen app stays. A refusal or a failure,
+    // told by the slice, leaves what was typed.
+    else if (outcome.mounted && addWidrawReq.fulfilled.match(outcome.done)) {
+      setAmount('');
+      setUpiNumber('');
+    }
   };
+  const onSubmit = () => void submit();
 
   return (
     <View style={styles.root}>
@@ -66,23 +78,27 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
           value={amount}
           onChangeText={(text) => setAmount(stripSpace(text))}
           onBlur={onLeaveAmount}
+          onSubmitEditing={submitOnEnter(onSubmit)}
         />
         <Field
           caption="Mobile Number"
           keyboardType="numeric"
           value={upi_number}
           onChangeText={(text) => setUpiNumber(stripSpace(text))}
+          onSubmitEditing={submitOnEnter(onSubmit)}
         />
         <UpiAppGroup value={upi_appname} onChange={setUpiAppname} />
         <FormButton
           label="Submit"
           busy={busy}
-          onPress={submit}
+          onPress={onSubmit}
           after={<Ionicons name="send" size={18} color={colors.white} />}
         />
         <Text style={styles.or}>Or</Text>
+        {/* One withdrawal at a time: the other form is closed while one runs. */}
         <FormButton
           label="Bank"
+          disabled={withdrawing}
           onPress={() => navigation.navigate(routeNames.BANKDETAIL)}
           after={<MaterialCommunityIcons name="bank" size={20} color={colors.white} />}
         />

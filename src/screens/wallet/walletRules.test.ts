@@ -2,6 +2,7 @@ import {
   checkAddCoins,
   checkBankWithdrawal,
   checkUpiWithdrawal,
+  coinsTyped,
   leaveAmountToast,
   numericValue,
   readCoins,
@@ -36,6 +37,19 @@ describe('add coins', () => {
 
   it('starts from 0, which is below any positive minimum', () => {
     expect(checkAddCoins(0, { addMin: 100, addMax: 500 })).toEqual({ ok: false, toast: between });
+  });
+});
+
+describe('the add-coins field', () => {
+  it.each([
+    ['', '250', '250'],
+    ['25', ' 2 50 ', '250'],
+    ['250', 'five hundred 500', '250'],
+    ['250', '250.75', '250'],
+    ['250', '-250', '250'],
+    ['250', '', ''],
+  ])('after %p, a change to %p keeps %p', (previous, text, kept) => {
+    expect(coinsTyped(previous, text)).toBe(kept);
   });
 });
 
@@ -84,9 +98,18 @@ describe('UPI withdrawal', () => {
     ['250.75', '9876543210', 900, { body: upiBody('250.75') }],
     // The balance must cover the amount in full.
     ['400.5', '9876543210', 400, { toast: coins }],
-    // Not one number as a whole: it cannot be covered.
-    ['100-5', '9876543210', 900, { toast: coins }],
-    ['.', '9876543210', 900, { toast: coins }],
+    // What is sent is what was checked: text that is not digits with at most one decimal part is no amount.
+    ['100-5', '9876543210', 900, { toast: m.invalidAmount }],
+    ['.', '9876543210', 900, { toast: m.invalidAmount }],
+    ['abc', '9876543210', 900, { toast: m.invalidAmount }],
+    ['+100', '9876543210', 900, { toast: m.invalidAmount }],
+    ['100.', '9876543210', 900, { toast: m.invalidAmount }],
+    ['.5', '9876543210', 900, { toast: m.invalidAmount }],
+    ['1e3', '9876543210', 900, { toast: m.invalidAmount }],
+    ['100.5.5', '9876543210', 900, { toast: m.invalidAmount }],
+    // The whole value is held against the maximum.
+    ['500.01', '9876543210', 900, { toast: between }],
+    ['500.00', '9876543210', 900, { body: upiBody('500.00') }],
     // An empty amount counts as 0 against the balance, then fails the minimum, not the phone rule.
     ['', '9876543210', 900, { toast: minimum }],
     ['', '', 900, { toast: minimum }],
@@ -149,10 +172,13 @@ describe('bank withdrawal', () => {
     ['501', bankForm('501'), 900, { toast: between }],
     ['250.75', bankForm('250.75'), 900, { body: bankBody('250.75') }],
     ['no amount', bankForm(''), 900, { toast: m.allFields }],
-    ['"."', bankForm('.'), 900, { toast: minimum }],
+    ['"."', bankForm('.'), 900, { toast: m.invalidAmount }],
+    ['"+100"', bankForm('+100'), 900, { toast: m.invalidAmount }],
+    ['"100."', bankForm('100.'), 900, { toast: m.invalidAmount }],
+    ['500.9 over a maximum of 500', bankForm('500.9'), 900, { toast: between }],
     // The sent text must be the checked one: the whole of it has to be covered and be a number.
     ['400.99', bankForm('400.99'), 400, { toast: coins }],
-    ['100-5', bankForm('100-5'), 900, { toast: coins }],
+    ['100-5', bankForm('100-5'), 900, { toast: m.invalidAmount }],
     ['250 with no holder', bankForm('250', { accountholder_name: '' }), 900, { toast: m.allFields }],
     ['250 with no IFSC', bankForm('250', { ifsc_code: '' }), 900, { toast: m.allFields }],
     ['250 unconfirmed', bankForm('250', { confirmAccountNumber: '' }), 900, { toast: m.allFields }],
@@ -180,7 +206,8 @@ describe('bank withdrawal', () => {
 describe('leaving the amount field', () => {
   it.each([
     ['', minimum],
-    ['abc', minimum],
+    ['abc', m.invalidAmount],
+    ['100.', m.invalidAmount],
     ['99', minimum],
     ['99.9', minimum],
     ['100', null],

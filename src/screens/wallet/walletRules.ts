@@ -12,6 +12,10 @@ export const walletMessages = {
   amountAndPhone: 'कृपया राशि और यूपीआई से जुड़ा फोन नंबर दर्ज करें।',
   allFields: 'All Fields are Compulsary...',
   accountMismatch: 'Account No does not match',
+  invalidAmount: 'कृपया सही राशि दर्ज करें।',
+  oneAtATime: 'A withdrawal request is already on its way. Please wait for its answer, then try again.',
+  addInFlight: 'Your add-coins request was received. To pay it with the QR code, open Wallet and tap PAY NOW.',
+  addLimits: (min: Balance, max: Balance) => `${min} to ${max} coins`,
 } as const;
 
 export const stripSpace = (text: string) => text.replace(/\s/g, '');
@@ -23,6 +27,19 @@ export function numericValue(text: string): number | null {
   if (text === '') return 0;
   return DECIMAL.test(text) ? Number(text) : null;
 }
+
+const AMOUNT = /^\d+(\.\d+)?$/;
+
+/**
+ * A withdrawal amount as it is sent: digits, with at most one decimal part ("100", "250.75"). Null for any other
+ * text, the empty one included ("+100", "100.", ".5", "1e3").
+ */
+export function amountValue(text: string): number | null {
+  return AMOUNT.test(text) ? Number(text) : null;
+}
+
+/** Text typed into an amount field that is no amount at all (the empty text is a missing amount instead). */
+const invalidAmount = (text: string) => text !== '' && amountValue(text) === null;
 
 /** A limit as a number, whether the service sent a number or a numeric text. */
 const limitValue = (limit: Balance): number | null =>
@@ -39,6 +56,12 @@ const refuse = (toast: string): Refusal => ({ ok: false, toast });
 /** The add-coins amount: white space removed, then its leading integer. */
 export const readCoins = (text: string) => readInt(stripSpace(text));
 
+/** What the add-coins field keeps of a change: digits only, blanks dropped; any other character drops the change. */
+export function coinsTyped(previous: string, text: string): string {
+  const digits = stripSpace(text);
+  return /^\d*$/.test(digits) ? digits : previous;
+}
+
 export type AddLimits = { addMin: Balance; addMax: Balance };
 
 /** Add Coins: the amount read from the field must lie within both limits, ends included. */
@@ -51,12 +74,13 @@ export type WithdrawalLimits = { walletMoney: Balance; widMin: Balance; widMax: 
 
 /** Leaving the amount field: no amount, or less than the minimum, is told at once. */
 export function leaveAmountToast(amount: string, { widMin }: Pick<WithdrawalLimits, 'widMin'>): string | null {
-  const a = readInt(amount);
+  if (invalidAmount(amount)) return walletMessages.invalidAmount;
+  const a = amountValue(amount);
   const min = readInt(widMin);
   return a === null || (min !== null && a < min) ? walletMessages.minimum(widMin) : null;
 }
 
-/** Rule shared by both forms: above the maximum while the balance reaches it. */
+/** Rule shared by both forms: above the maximum while the balance reaches it; the whole amount is compared. */
 function aboveMaximum(a: number | null, { walletMoney, widMin, widMax }: WithdrawalLimits): Refusal | null {
   const max = readInt(widMax);
   return atLeast(readInt(walletMoney), max) && max !== null && a !== null && max < a
@@ -70,11 +94,13 @@ export type UpiForm = { amount: string; upi_number: string; upi_appname: string 
 /** Submit of the UPI withdrawal; the first rule that applies decides. The balance must cover the whole amount. */
 export function checkUpiWithdrawal(form: UpiForm, limits: WithdrawalLimits): Decision<Body> {
   const { amount, upi_number, upi_appname } = form;
-  const a = readInt(amount);
+  // What is checked is what is sent: the text must be an amount as a whole.
+  if (invalidAmount(amount)) return refuse(walletMessages.invalidAmount);
+  const a = amountValue(amount);
   const b = readInt(limits.walletMoney);
   const over = aboveMaximum(a, limits);
   if (over) return over;
-  if (!(atLeast(b, limitValue(limits.widMin)) && atLeast(b, numericValue(amount)))) {
+  if (!(atLeast(b, limitValue(limits.widMin)) && atLeast(b, a ?? 0))) {
     return refuse(walletMessages.notEnoughCoins);
   }
   if (!atLeast(a, readInt(limits.widMin))) return refuse(walletMessages.minimum(limits.widMin));
@@ -89,12 +115,13 @@ export function checkUpiWithdrawal(form: UpiForm, limits: WithdrawalLimits): Dec
 export type BankForm = BankDetails & { amount: string; confirmAccountNumber: string };
 
 /**
- * Withdraw Money Bank; the first rule that applies decides. The balance is held against the amount as a
- * whole number text, the very text that is sent: "100.99" must be covered in full and "100-5" is no amount.
+ * Withdraw Money Bank; the first rule that applies decides. The balance is held against the whole amount, the
+ * very text that is sent: "100.99" must be covered in full and "100-5" is no amount.
  */
 export function checkBankWithdrawal(form: BankForm, limits: WithdrawalLimits): Decision<Body> {
   const { amount, accountholder_name, bank_name, account_number, confirmAccountNumber, ifsc_code } = form;
-  const a = readInt(amount);
+  if (invalidAmount(amount)) return refuse(walletMessages.invalidAmount);
+  const a = amountValue(amount);
   const b = readInt(limits.walletMoney);
   const over = aboveMaximum(a, limits);
   if (over) return over;
@@ -103,7 +130,7 @@ export function checkBankWithdrawal(form: BankForm, limits: WithdrawalLimits): D
   }
   if (account_number !== confirmAccountNumber) return refuse(walletMessages.accountMismatch);
   if (!atLeast(a, readInt(limits.widMin))) return refuse(walletMessages.minimum(limits.widMin));
-  if (atLeast(b, limitValue(limits.widMin)) && atLeast(b, numericValue(amount))) {
+  if (atLeast(b, limitValue(limits.widMin)) && atLeast(b, a)) {
     return {
       ok: true,
       send: { amount, upi_number: '', upi_appname: '', accountholder_name, account_number, ifsc_code, bank_name },
