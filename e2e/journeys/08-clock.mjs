@@ -4,7 +4,7 @@ import { DEMO, button, captureCalls, devClock, expectToast, field, fieldText, si
 // 11:29 UTC is 4:59 PM in India, the service's zone: a minute before DELHI BAZAR (9 AM to 5 PM) closes.
 // The browser's own clock says something else entirely.
 const MINUTE_BEFORE = '2026-12-24T11:29:00Z';
-const SECONDS_BEFORE = '2026-12-24T11:29:52Z';
+const SECONDS_BEFORE = '2026-12-24T11:29:45Z';
 
 const visibleText = (page, text) => page.getByText(text).visible().first();
 
@@ -28,14 +28,14 @@ export const journeys = [
       // The list's reload brings the service's clock forward with it.
       await devClock(servicePort, SECONDS_BEFORE);
       await button(page, 'Refresh').click();
-      await visibleText(page, /^Closes in 0:0\d$/).waitFor();
+      await visibleText(page, /^Closes in 0:[01]\d$/).waitFor();
 
       await button(page, 'Play Now DELHI BAZAR').click();
       const clock = page.getByLabel(/^Game clock: /).visible();
-      await waitUntil(async () => /^Game clock: Closes in 0:0\d$/.test(await clock.getAttribute('aria-label')) || 'other', 'the board counts down');
+      await waitUntil(async () => /^Game clock: Closes in 0:[01]\d$/.test(await clock.getAttribute('aria-label')) || 'other', 'the board counts down');
       const before = loads.length;
 
-      await expectToast(page, 'This game has closed for today');
+      await expectToast(page, 'This game has closed for today', { timeout: 30000 });
       await waitUntil(async () => (await fieldText(page, 'Game clock: This game has closed for today')) === 'This game has closed for today' || 'other', 'the board says closed');
       const closed = button(page, 'CLOSED').visible();
       await waitUntil(async () => (await closed.getAttribute('aria-disabled')) === 'true' || 'enabled', 'the bet button is closed');
