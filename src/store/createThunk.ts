@@ -1,4 +1,4 @@
-import { createAsyncThunk, type GetThunkAPI } from '@reduxjs/toolkit';
+import { createAsyncThunk, type GetThunkAPI, isRejected, type UnknownAction } from '@reduxjs/toolkit';
 import { type Failure, ServiceError, toFailure } from '../services/http';
 import { showErrorToast, showToast } from '../services/toast';
 import type { AppDispatch, RootState } from './index';
@@ -107,4 +107,14 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
       },
     },
   );
+}
+
+/**
+ * The failure text of an operation's end when it failed for the member signed in now; null when it succeeded,
+ * was not started (a guard said no), or belongs to an earlier session.
+ */
+export function failureOf(end: UnknownAction): string | null {
+  if (!isRejected(end) || !end.meta.rejectedWithValue) return null;
+  if ((end.meta as { stale?: boolean }).stale) return null;
+  return (end.payload as { message?: string } | undefined)?.message ?? '';
 }

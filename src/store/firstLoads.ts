@@ -1,4 +1,4 @@
-import { createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
+import { createListenerMiddleware, isAnyOf, type UnknownAction } from '@reduxjs/toolkit';
 import { apiService } from '../services/apiService';
 import type { SlideImage } from '../services/decode';
 import { chkLogin, fetchLogin, register, signedOut } from './authSlice';
@@ -17,6 +17,8 @@ export type FirstLoads = {
   session: Promise<string | null>;
   version: Promise<string | null>;
   images: Promise<SlideImage[] | null>;
+  /** How the results and the slider data loads ended, for Home to tell a failure. */
+  ends: Promise<UnknownAction[]>;
 };
 
 type Part = 'checks' | 'images';
@@ -30,7 +32,7 @@ const answerOrNull = <T>(p: Promise<T>): Promise<T | null> => p.catch(() => null
 export function startFirstLoads(dispatch: AppDispatch, getState: () => RootState): void {
   const token = getState().auth.token;
   if (token === null) return;
-  void dispatch(fetchResults({ token }));
+  const results = dispatch(fetchResults({ token }));
   const slider = dispatch(fetchSlider({ token }));
   void dispatch(fetchReferMessage({ token }));
   const loads: FirstLoads = {
@@ -38,6 +40,7 @@ export function startFirstLoads(dispatch: AppDispatch, getState: () => RootState
     session: answerOrNull(apiService.checkValidLogin({ token })),
     version: answerOrNull(apiService.checkValidAppVersion({ token })),
     images: slider.then((action) => (fetchSlider.fulfilled.match(action) ? action.payload.images : null)),
+    ends: Promise.all([results, slider]),
   };
   held.set(getState, { loads, taken: new Set() });
 }

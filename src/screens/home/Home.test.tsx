@@ -291,6 +291,26 @@ describe('Home tab', () => {
     });
   });
 
+  describe('a failed load', () => {
+    const FAILED = 'Your balance and the results could not be loaded.';
+    it.each([
+      { case: 'the service cannot be reached', fails: ['/homepage_results', '/slider'] },
+      { case: 'only the balance fails', fails: ['/slider'] },
+      { case: 'only the results fail', fails: ['/homepage_results'] },
+    ])('is told with Retry when $case, and Retry loads the page again', async ({ fails }) => {
+      let down = true;
+      for (const path of fails) {
+        server.use(http.get(api(path), () => (down ? HttpResponse.error() : undefined)));
+      }
+      await renderHome();
+      expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+      down = false;
+      await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findAllByLabelText(/^Result /)).not.toHaveLength(0);
+      expect(screen.queryByText(FAILED)).toBeNull();
+    });
+  });
+
   describe('slider', () => {
     const address = (name: string) => `${config.origin}/storage/app/public/files/${name}`;
 

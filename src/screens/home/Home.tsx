@@ -14,8 +14,11 @@ import {
 } from 'react-native';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
 import { helpLineChatLink, openLink } from '../../services/links';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { useStore } from 'react-redux';
+import { LoadFailed } from '../../controls/LoadFailed';
 import type { RootState } from '../../store';
+import { failureOf } from '../../store/createThunk';
 import { takeFirstLoads } from '../../store/firstLoads';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchResults, fetchSlider, type LatestRow, type ResultRow } from '../../store/homeSlice';
@@ -38,18 +41,28 @@ export function Home() {
   const { token, checkSession, checkVersion } = useServiceChecks();
   const [metrics, setMetrics] = useState<Metrics>({ offset: 0, viewport: 0, top: 0 });
 
+  // A failed load of the results or the balance is told with Retry, never left as a blank page.
+  const [failure, setFailure] = useState<string | null>(null);
+  const follow = useCallback((ends: PromiseLike<UnknownAction[]>) => {
+    setFailure(null);
+    void ends.then((all) => {
+      const reason = all.map(failureOf).find((f) => f !== null);
+      if (reason !== undefined) setFailure(reason);
+    });
+  }, []);
+
   const onRefresh = useCallback(() => {
-    dispatch(fetchResults({ token }));
-    dispatch(fetchSlider({ token }));
+    follow(Promise.all([dispatch(fetchResults({ token })), dispatch(fetchSlider({ token }))]));
     dispatch(fetchReferMessage({ token }));
     checkSession();
     void checkVersion();
-  }, [dispatch, token, checkSession, checkVersion]);
+  }, [dispatch, token, checkSession, checkVersion, follow]);
 
   // The sign-in reply has most often started these loads already: then only their answers are taken.
   useFirstShow(() => {
     const started = takeFirstLoads(store.getState, token, 'checks');
     if (!started) return onRefresh();
+    follow(started.ends);
     checkSession(started.session);
     void checkVersion(started.version);
   });
@@ -87,6 +100,10 @@ export function Home() {
         {pending ? (
           <View style={styles.busy}>
             <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading results" />
+          </View>
+        ) : failure !== null ? (
+          <View style={styles.busy}>
+            <LoadFailed what="Your balance and the results" reason={failure} onRetry={onRefresh} />
           </View>
         ) : (
           <View style={{ height: results.length * ROW_HEIGHT }}>

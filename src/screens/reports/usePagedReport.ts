@@ -1,8 +1,9 @@
-import { isRejected, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 import type { LoadFailure } from '../../controls/PagedTable';
 import type { AppDispatch, RootState } from '../../store';
+import { failureOf } from '../../store/createThunk';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { type PagedListName, pagedLists, resetOf } from '../../store/reportsSlice';
 import { useFirstShow } from '../useFirstShow';
@@ -14,13 +15,6 @@ export type ListArgs<N extends PagedListName> = Omit<Parameters<Thunk<N>>[0], 't
 
 /** A dispatched operation: its promise ends with the action that ended it. */
 type Dispatched = PromiseLike<UnknownAction>;
-
-/** The failure text of an operation's end, when it failed for this member (not skipped, not of an earlier session). */
-function failureOf(action: UnknownAction): string | null {
-  if (!isRejected(action) || !action.meta.rejectedWithValue) return null;
-  if ((action.meta as { stale?: boolean }).stale) return null;
-  return (action.payload as { message?: string } | undefined)?.message ?? '';
-}
 
 type Options = {
   /**
