@@ -209,6 +209,10 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
       request.raw.socket.destroy();
       return;
     }
+    const failing = state.failures.get(request.url.split('?')[0]);
+    if (failing && request.method !== 'OPTIONS') {
+      return reply.code(failing).header('Access-Control-Allow-Origin', '*').send({ message: 'Server error' });
+    }
     const to = state.redirects.get(request.url.split('?')[0]);
     if (to && request.method !== 'OPTIONS') {
       return reply.code(307).header('Location', to).header('Access-Control-Allow-Origin', '*').send({ message: 'Moved' });
@@ -482,6 +486,19 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
         if (!/^https?:\/\//.test(to)) refuse('to must be an http(s) address');
         state.redirects.set(path, to);
         return { message: `${path} answers 307 to ${to}` };
+      });
+
+      // Requests to that /api path (preflights aside) fail with `status`, until `{"status": null}` or the next reset.
+      dev.post('/fail', async (request) => {
+        const { path, status } = readBody(request.body, { path: 'text', status: 'any' });
+        if (!path.startsWith('/api/')) refuse('path must start with /api/');
+        if (status === null) {
+          state.failures.delete(path);
+          return { message: `${path} answers again` };
+        }
+        if (!Number.isSafeInteger(status) || status < 400 || status > 599) refuse('status must be a whole number from 400 to 599, or null');
+        state.failures.set(path, status);
+        return { message: `${path} fails with ${status}` };
       });
 
       // While on, every request but the dev controls loses its connection without a reply, until the next reset.

@@ -272,6 +272,7 @@ export function seed({ today = new Date(), delayMs = 0 } = {}) {
     clockAheadMs: null,
     cutOff: false,
     redirects: new Map(),
+    failures: new Map(),
     requests: new Map(),
   };
 }

@@ -147,3 +147,6 @@ export const devRedirect = (servicePort, path, to) => dev(servicePort, 'POST', '
 
 /** While on, every request but the dev controls loses its connection without a reply. */
 export const devCutOff = (servicePort, on) => dev(servicePort, 'POST', '/cut-off', { on });
+
+/** Requests to that /api path fail with `status` (400 to 599; null: answer again) until the next reset. */
+export const devFail = (servicePort, path, status) => dev(servicePort, 'POST', '/fail', { path, status });

@@ -606,6 +606,36 @@ describe('network faults on request', () => {
     });
   }
 
+  test('a fail control makes one path fail with the status given, preflights aside, until cleared or a reset', async () => {
+    const before = await call('GET', '/api/helpline');
+    assert.equal((await dev('/__dev/fail', { path: '/api/helpline', status: 503 })).status, 200);
+    const failed = await call('GET', '/api/helpline?page=2');
+    assert.deepEqual([failed.status, failed.body.message], [503, 'Server error']);
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/helpline',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.equal((await dev('/__dev/fail', { path: '/api/helpline', status: null })).status, 200);
+    assert.deepEqual((await call('GET', '/api/helpline')).body, before.body);
+    await dev('/__dev/fail', { path: '/api/helpline', status: 500 });
+    await dev('/__dev/reset');
+    assert.equal((await call('GET', '/api/helpline')).status, 200);
+  });
+
+  for (const [body, why] of [
+    [{ path: '/helpline', status: 500 }, /path must start with \/api\//],
+    [{ path: '/api/helpline', status: 200 }, /status must be a whole number from 400 to 599/],
+    [{ path: '/api/helpline', status: '500' }, /status must be/],
+  ]) {
+    test(`the fail control refuses ${JSON.stringify(body)}`, async () => {
+      const res = await dev('/__dev/fail', body);
+      assert.equal(res.status, 422);
+      assert.match(res.body.message, why);
+    });
+  }
+
   test('cut off, every request loses its connection without a reply and the dev controls still answer', async () => {
     await app.listen({ host: '127.0.0.1', port: 0 });
     const base = `http://127.0.0.1:${app.server.address().port}`;

@@ -1,11 +1,14 @@
 // The reports: each one from More, a game's histories, a long statement, the search by date, and the terms.
 import { COUNTS, dateText, daysAgo } from '../../dev-service/seed.mjs';
-import { DEMO, button, devRequests, signIn, tab, waitUntil } from '../helpers.mjs';
+import { DEMO, button, devCutOff, devFail, devRequests, signIn, tab, waitUntil } from '../helpers.mjs';
 
 const rows = (page) => page.getByRole('listitem').visible();
 const header = (page, name) => page.getByRole('heading', { name, exact: true }).visible();
 const table = (page, name) => page.getByRole('list', { name, exact: true }).visible();
 const footer = (page) => page.getByLabel('Loading more', { exact: true }).visible();
+const told = (page, what) => page.getByText(`${what} could not be loaded.`, { exact: true }).visible();
+// The service's 5xx and a cut connection are what these journeys provoke; the browser logs them.
+const PROVOKED = /Failed to load resource: (the server responded with a status of 500|net::ERR_)/;
 
 async function openMore(page) {
   await signIn(page, DEMO);
@@ -172,6 +175,75 @@ export const journeys = [
       if (!sameList(sent, [body, body, body])) throw new Error(`bodies sent: ${JSON.stringify(sent)}`);
       const titles = new Set((await rowLabels(page)).map((row) => row.split(' ').slice(-2, -1)[0]));
       if (!sameList([...titles], ['GANESH'])) throw new Error(`rows of other games: ${[...titles]}`);
+    },
+  },
+  {
+    name: 'a failed list is told with Retry, not as an empty one: a first page, a next page, and Home after a reload',
+    async run({ page, servicePort, allowConsoleErrors }) {
+      allowConsoleErrors(PROVOKED);
+      await openMore(page);
+
+      // A first page that fails.
+      await devFail(servicePort, '/api/commission', 500);
+      await button(page, 'Commission').visible().click();
+      await told(page, 'The list').waitFor();
+      if (await page.getByText('No Record Found', { exact: true }).visible().count()) throw new Error('"No Record Found" shown');
+      await devFail(servicePort, '/api/commission', null);
+      await button(page, 'Retry').visible().click();
+      await rows(page).first().waitFor();
+      await backToMore(page);
+
+      // A next page that fails: told below the rows, where the footer would otherwise turn for ever.
+      await button(page, 'Statement').visible().click();
+      await rows(page).first().waitFor();
+      await devFail(servicePort, '/api/statements', 500);
+      await waitUntil(
+        async () => {
+          await table(page, 'Statement').hover();
+          await page.mouse.wheel(0, 4000);
+          return (await told(page, 'The next page').count()) > 0 || 'not told yet';
+        },
+        'the failed next page should be told',
+        { interval: 250 },
+      );
+      if (await footer(page).count()) throw new Error('the footer still turns');
+      const before = await rows(page).count();
+      await devFail(servicePort, '/api/statements', null);
+      await button(page, 'Retry').visible().click();
+      await waitUntil(async () => (await rows(page).count()) > before || (await rows(page).count()), 'the next page');
+
+      // Home after a reload while the service is unreachable: told, then loaded by Retry.
+      await backToMore(page);
+      await tab(page, 'Home').click();
+      await page.getByLabel(/^Result /).visible().first().waitFor();
+      await devCutOff(servicePort, true);
+      await page.reload();
+      await told(page, 'Your balance and the results').waitFor();
+      await devCutOff(servicePort, false);
+      await button(page, 'Retry').visible().click();
+      await page.getByLabel(/^Result /).visible().first().waitFor();
+      await waitUntil(async () => (await page.getByLabel('Home balance', { exact: true }).visible().textContent()).trim() !== '' || 'blank', 'the balance');
+      if (await told(page, 'Your balance and the results').count()) throw new Error('the failure still shows');
+    },
+  },
+  {
+    name: 'a long name in My Referrals wraps inside its column',
+    async run({ page, servicePort, width }) {
+      const name = `Ravi ${'Kumarswamy'.repeat(30)}`;
+      const registered = await fetch(`http://127.0.0.1:${servicePort}/api/register`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name, email: 'ravi@example.com', mobile: '9000000300', password: '1234', refCode: DEMO.refCode }),
+      });
+      if (!registered.ok) throw new Error(`register answered ${registered.status}`);
+      await openMore(page);
+      await button(page, 'My Referrals').visible().click();
+      const row = rows(page).first();
+      await row.waitFor();
+      const box = await row.boundingBox();
+      if (box.width > width) throw new Error(`the row is ${box.width} px wide at ${width} px`);
+      const page_ = await page.evaluate(() => document.documentElement.scrollWidth);
+      if (page_ > width) throw new Error(`the page scrolls sideways: ${page_} px`);
     },
   },
   {

@@ -45,16 +45,20 @@ describe('PagedTable', () => {
     }
   });
 
-  it('a failure is told with its reason and Retry: in place of the table body, or below the rows instead of the footer', () => {
+  it('a failure is told with its reason and Retry: in place of the table body, or below the rows instead of the footer, where only Retry asks again', () => {
     const onRetry = jest.fn();
     const { rerender } = render(table({ failure, onRetry }));
     expect(screen.getByText(failure.reason)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
 
-    rerender(table({ rows: rowsOf(2), marker: 'p2', failure: { ...failure, what: 'The next page' }, onRetry }));
+    const onLoadMore = jest.fn();
+    rerender(table({ rows: rowsOf(2), marker: 'p2', failure: { ...failure, what: 'The next page' }, onRetry, onLoadMore }));
     expect(screen.getByText('The next page could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading more')).toBeNull();
+    // The end stays in view under the failure: only Retry asks again.
+    end();
+    expect(onLoadMore).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(2);
   });

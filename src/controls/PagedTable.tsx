@@ -108,8 +108,9 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
   const endSeen = useRef(false);
 
   const loadMore = () => {
-    // Nothing to continue from: an empty list's first page is the screen's own load.
-    if (records === 0 || marker === null || inFlight.current) return;
+    // Nothing to continue from: an empty list's first page is the screen's own load. A failure shown below the rows
+    // is retried by its Retry: the end stays in view, and the table's new height would send one load after another.
+    if (records === 0 || marker === null || inFlight.current || failure !== null) return;
     if (busy) {
       endSeen.current = true;
       return;
