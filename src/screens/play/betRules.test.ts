@@ -18,6 +18,7 @@ import {
   repeatedStakeMap,
   setCellAmount,
   stakeTotal,
+  withoutPlaced,
 } from './betRules';
 
 /** What a board cell does with each keystroke's text. */
@@ -55,6 +56,19 @@ describe('cells', () => {
 });
 
 describe('Jantary bet map', () => {
+  it.each([
+    // the board now, the bet that was accepted, what stays
+    [{ "'7'": 10, "'8'": 5 }, { "'7'": 10, "'8'": 5 }, {}],
+    [{ "'7'": 10, "'8'": 5, "'9'": 1 }, { "'7'": 10, "'8'": 5 }, { "'9'": 1 }], // filled while the bet was out
+    [{ "'7'": 25, "'8'": 5 }, { "'7'": 10, "'8'": 5 }, { "'7'": 25 }], // changed while the bet was out
+    [{ "'8'": 5 }, { "'7'": 10, "'8'": 5 }, {}], // emptied while the bet was out
+    [{}, { "'7'": 10 }, {}],
+  ])('the board %j less the accepted bet %j keeps %j', (board, placed, left) => {
+    const after = withoutPlaced(board, placed);
+    expect(after).toEqual(left);
+    expect(Object.keys(after)).toEqual(Object.keys(left));
+  });
+
   it.each([
     ['007', 7],
     ['05', 5],

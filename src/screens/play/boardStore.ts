@@ -13,8 +13,6 @@ export interface BoardStore {
   getTotal(): number;
   getAmount(key: string): number | undefined;
   setAmount(cell: number, amount: number): void;
-  /** Empties the board; every filled cell and the total are told. */
-  clear(): void;
   /** Empties the cells of an accepted bet that still hold what was placed; cells changed since keep their amount. */
   clearPlaced(placed: BetMap): void;
   subscribeCell(key: string, listener: Listener): () => void;
@@ -45,10 +43,6 @@ export function createBoardStore(): BoardStore {
     setAmount(cell, amount) {
       const next = setCellAmount(map, cell, amount);
       if (next !== map) commit(next, [cellKey(cell)]);
-    },
-    clear() {
-      const filled = Object.keys(map);
-      if (filled.length > 0) commit({}, filled);
     },
     clearPlaced(placed) {
       const next = withoutPlaced(map, placed);
