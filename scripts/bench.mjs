@@ -3,13 +3,15 @@
 //       signed-in area itself costs, against a lone field inside it);
 //   (b) Login to a fully shown Home in round trips, with every reply of the stand-in held back;
 //   (c) the longest main-thread task while Home shows long replies and the drawer is opened;
-//   (d) the rows drawn at once by a long statement scrolled through many pages.
+//   (d) the rows drawn at once by a long statement scrolled through many pages;
+//   (e) the Android Hermes bundle and the gzipped web JavaScript beside the bare app's, exported in this run.
 // Env: E2E_WEB_DIR reuses a web build (built for E2E_SERVICE_PORT, default 8787); BENCH_KEYS (default 60);
 // BENCH_DELAY_MS (default 400); BENCH_LOGINS (default 3).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
+import { measureBundles, printBundles } from './bundle-sizes.mjs';
 import { bin, ensureChromium, ensureDeps, exportEnv, freePort, run, webExportArgs } from './ensure-deps.mjs';
 
 // Where things are; adjust when the screens' labels change.
@@ -419,6 +421,9 @@ try {
   console.log(
     `    rows drawn at once: ${statement.most} after ${statement.pages} pages (goal < ${GOALS.statementRows}) ${verdict(statementOk)}`,
   );
+
+  console.log('\n(e) bundles beside the bare app (scripts/bare-app/), both exported in this run');
+  printBundles(await measureBundles(), '    ');
 } catch (error) {
   failed = true;
   console.error(`bench failed: ${String(error.message).replace(/\x1b\[[0-9;]*m/g, '')}`);

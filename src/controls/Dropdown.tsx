@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { StyleSheet } from 'react-native';
 import { Dropdown as Select } from 'react-native-element-dropdown';
 import { colors, fonts, radius, space, textSize } from '../theme/theme';
@@ -34,7 +34,7 @@ export function Dropdown<V extends string | number>({ accessibilityLabel, placeh
       maxHeight={300}
       autoScroll={false}
       renderRightIcon={(open) => (
-        <Ionicons
+        <Icon
           name={open ? 'chevron-up' : 'chevron-down'}
           size={20}
           color={colors.black}

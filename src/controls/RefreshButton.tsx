@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
 import { colors } from '../theme/theme';
 
@@ -23,7 +23,7 @@ export function RefreshButton({ onPress, refreshing }: Props) {
       {refreshing ? (
         <ActivityIndicator size="small" color={colors.white} />
       ) : (
-        <Ionicons name="refresh" size={22} color={colors.white} />
+        <Icon name="refresh" size={22} color={colors.white} />
       )}
     </Pressable>
   );

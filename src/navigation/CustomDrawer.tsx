@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../controls/Icon';
 import { DrawerContentComponentProps, DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,7 +38,7 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
           onPress={() => void shareText(referMessage)}
           style={styles.action}
         >
-          <Ionicons name="share-social-outline" size={20} color={colors.light} />
+          <Icon name="share-social-outline" size={20} color={colors.light} />
           <Text style={styles.actionText}>Share With Friends</Text>
         </Pressable>
         <Pressable
@@ -47,7 +47,7 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
           onPress={() => dispatch(logout({ token }))}
           style={styles.action}
         >
-          <Ionicons name="exit-outline" size={20} color={colors.light} />
+          <Icon name="exit-outline" size={20} color={colors.light} />
           <Text style={styles.actionText}>Logout</Text>
         </Pressable>
       </View>

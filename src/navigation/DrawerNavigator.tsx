@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../controls/Icon';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 import { colors, fonts } from '../theme/theme';
@@ -26,17 +26,17 @@ export function DrawerNavigator() {
       <Drawer.Screen
         name="HomePage"
         component={TabRoutes}
-        options={{ drawerIcon: ({ color }) => <Ionicons name="home" size={20} color={color} /> }}
+        options={{ drawerIcon: ({ color }) => <Icon name="home" size={20} color={color} /> }}
       />
       <Drawer.Screen
         name={routeNames.TERMS}
         component={Terms}
-        options={{ drawerIcon: ({ color }) => <Ionicons name="globe-outline" size={20} color={color} /> }}
+        options={{ drawerIcon: ({ color }) => <Icon name="globe-outline" size={20} color={color} /> }}
       />
       <Drawer.Screen
         name={routeNames.SEARCHRESULTS}
         component={SearchResults}
-        options={{ drawerIcon: ({ color }) => <Ionicons name="layers-outline" size={20} color={color} /> }}
+        options={{ drawerIcon: ({ color }) => <Icon name="layers-outline" size={20} color={color} /> }}
       />
     </Drawer.Navigator>
   );

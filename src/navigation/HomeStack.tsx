@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '../controls/Icon';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { colors, fonts } from '../theme/theme';
 import { Games, Home, More, Profile, Wallet } from '../screens';
@@ -9,7 +8,6 @@ import type { HomeTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 const icons: Record<keyof HomeTabParamList, IconName> = {
   Home: 'home',
   Games: 'game-controller',
@@ -29,7 +27,7 @@ export function HomeStack() {
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarLabelStyle: styles.label,
         tabBarAccessibilityLabel: route.name,
-        tabBarIcon: ({ color }) => <Ionicons name={icons[route.name]} size={25} color={color} />,
+        tabBarIcon: ({ color }) => <Icon name={icons[route.name]} size={25} color={color} />,
       })}
     >
       {/* Built whatever tab shows first: Home loads the balance and hands over every accepted bet's. */}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../controls/Icon';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Form } from '../../controls/Form';
@@ -63,7 +63,7 @@ export function ChangePassword() {
         </Form>
         <Pressable accessibilityRole="button" accessibilityLabel="Submit" style={formStyles.button} onPress={submit}>
           <Text style={formStyles.buttonText}>Submit</Text>
-          <Ionicons name="arrow-forward" size={20} color={colors.white} />
+          <Icon name="arrow-forward" size={20} color={colors.white} />
         </Pressable>
       </ScrollView>
     </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../controls/Icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -40,14 +40,14 @@ export function Login() {
     <AuthFrame title="Login">
       <InputField
         label="Enter Mobile No."
-        icon={<Ionicons name="phone-portrait-outline" size={20} color={colors.muted} />}
+        icon={<Icon name="phone-portrait-outline" size={20} color={colors.muted} />}
         keyboardType="numeric"
         autoComplete="username"
         onChangeText={setMobile}
       />
       <InputField
         label="Password"
-        icon={<Ionicons name="lock-closed-outline" size={20} color={colors.muted} />}
+        icon={<Icon name="lock-closed-outline" size={20} color={colors.muted} />}
         keyboardType="numeric"
         isSecure
         maxLength={4}

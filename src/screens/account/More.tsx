@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type IconName } from '../../controls/Icon';
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
@@ -9,20 +8,19 @@ import type { SignedInNavigation } from '../../navigation/types';
 import { helpLineChatLink, openLink, shareText } from '../../services/links';
 import { useAppSelector } from '../../store/hooks';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Opens = 'MyBiddings' | 'MyWinings' | 'My_Referrals' | 'ResultHistory' | 'Statement' | 'Commission' | 'Terms';
 type Tile = { label: string; icon: IconName } & ({ opens: Opens } | { action: 'share' | 'help' });
 
 const tiles: readonly Tile[] = [
-  { label: ' My Biddings ', icon: 'gamepad-circle', opens: routeNames.MYBIDDINGS },
+  { label: ' My Biddings ', icon: 'game-controller', opens: routeNames.MYBIDDINGS },
   { label: ' My Winnings ', icon: 'trophy', opens: routeNames.MYWINNINGS },
   { label: 'My Referrals', icon: 'wallet', opens: routeNames.MYREF },
-  { label: ' Result History ', icon: 'cog', opens: routeNames.RESULTHISTORY },
-  { label: ' Statement ', icon: 'file-document', opens: routeNames.STATEMENT },
+  { label: ' Result History ', icon: 'settings', opens: routeNames.RESULTHISTORY },
+  { label: ' Statement ', icon: 'document-text', opens: routeNames.STATEMENT },
   { label: ' Commission ', icon: 'wallet', opens: routeNames.COMMISSION },
   { label: ' Invite & Earns ', icon: 'gift', action: 'share' },
-  { label: ' Help ', icon: 'whatsapp', action: 'help' },
-  { label: ' Terms & Conditions ', icon: 'alpha-t-box', opens: routeNames.TERMS },
+  { label: ' Help ', icon: 'logo-whatsapp', action: 'help' },
+  { label: ' Terms & Conditions ', icon: 'text', opens: routeNames.TERMS },
 ];
 
 /** The More tab: the reports, sharing the invitation, the help-line chat and the terms. */
@@ -49,7 +47,7 @@ export function More() {
             onPress={() => press(tile)}
             style={styles.tile}
           >
-            <MaterialCommunityIcons name={tile.icon} size={34} color={colors.maroon} />
+            <Icon name={tile.icon} size={34} color={colors.maroon} />
             <Text style={styles.label}>{tile.label}</Text>
           </Pressable>
         ))}

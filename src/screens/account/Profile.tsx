@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../controls/Icon';
 import { useNavigation, NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
@@ -44,7 +44,7 @@ export function Profile() {
             onPress={() => navigation.navigate(routeNames.CHANGEPASSWORD)}
           >
             <Text style={formStyles.buttonText}>Change Password</Text>
-            <Ionicons name="arrow-forward" size={20} color={colors.white} />
+            <Icon name="arrow-forward" size={20} color={colors.white} />
           </Pressable>
         </View>
       </ScrollView>

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type IconName } from '../../controls/Icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -14,8 +13,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AuthFrame, authStyles } from './AuthFrame';
 import { usePrivateScreen } from '../usePrivateScreen';
 
-const icon = (name: React.ComponentProps<typeof Ionicons>['name']) => (
-  <Ionicons name={name} size={20} color={colors.muted} />
+const icon = (name: IconName) => (
+  <Icon name={name} size={20} color={colors.muted} />
 );
 
 export function Register() {
@@ -50,7 +49,7 @@ export function Register() {
       />
       <InputField
         label="Enter Referal Code"
-        icon={<MaterialCommunityIcons name="vector-link" size={20} color={colors.muted} />}
+        icon={<Icon name="link" size={20} color={colors.muted} />}
         keyboardType="default"
         onChangeText={setRefCode}
       />

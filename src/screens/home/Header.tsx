@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '../../controls/Icon';
 import { DrawerActions, NavigationProp, useNavigation } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -67,12 +66,11 @@ export function Header({ name, helpLine, walletMoney, onRefresh, refreshing }: P
   );
 }
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 function IconButton({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.icon}>
-      <Ionicons name={icon} size={24} color={colors.white} />
+      <Icon name={icon} size={24} color={colors.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../controls/Icon';
 import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -165,7 +165,7 @@ const PageTop = memo(function PageTop({ latest, note, helpLine }: PageTopProps) 
           style={styles.helpButton}
           onPress={() => openLink(helpLineChatLink(helpLine))}
         >
-          <Ionicons name="call" size={18} color={colors.white} />
+          <Icon name="call" size={18} color={colors.white} />
           <Text style={styles.helpText}>Helpline</Text>
         </Pressable>
       </View>

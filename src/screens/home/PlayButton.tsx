@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../controls/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { colors, fonts } from '../../theme/theme';
 
@@ -30,7 +30,7 @@ export function PlayButton({ text, onPress, disabled = false, closed = false, is
         <ActivityIndicator size="large" color={colors.white} />
       ) : (
         <>
-          <Ionicons name="play-forward" size={16} color={colors.white} />
+          <Icon name="play-forward" size={16} color={colors.white} />
           <Text style={styles.text}>{` ${text.toUpperCase()} `}</Text>
         </>
       )}

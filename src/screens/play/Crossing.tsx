@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../controls/Icon';
 import { useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { colors } from '../../theme/theme';
@@ -101,7 +101,7 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
       </View>
       <View style={playStyles.fieldRow}>
         <EntryField beside label="Number 1st" value={first} onChangeText={edit(setFirst)} maxLength={NUMBER_MAX_DIGITS} />
-        <Ionicons name="close-circle-outline" size={30} color={colors.maroon} importantForAccessibility="no" />
+        <Icon name="close-circle-outline" size={30} color={colors.maroon} importantForAccessibility="no" />
         <EntryField beside label="Number 2nd" value={second} onChangeText={edit(setSecond)} maxLength={NUMBER_MAX_DIGITS} />
       </View>
       <CoinsWithAdd coins={coins} onChangeCoins={edit(setCoins)} onAdd={add} />

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../controls/Icon';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePick } from '../../controls/DatePick';
@@ -120,7 +120,7 @@ export function SearchResults() {
 function DateButton({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.date}>
-      <Ionicons name="calendar" size={16} color={colors.maroon} />
+      <Icon name="calendar" size={16} color={colors.maroon} />
       <Text style={styles.dateText} numberOfLines={1}>
         {text}
       </Text>

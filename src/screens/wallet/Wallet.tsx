@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../controls/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type Cell, PagedTable } from '../../controls/PagedTable';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
@@ -48,7 +48,7 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
       title="Wallet"
       headerRight={
         <Pressable accessibilityRole="button" accessibilityLabel="Refresh" hitSlop={10} onPress={reload}>
-          <Ionicons name="refresh" size={24} color={colors.white} />
+          <Icon name="refresh" size={24} color={colors.white} />
         </Pressable>
       }
       above={

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../controls/Icon';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, Text, View, type TextInputProps } from 'react-native';
 import { formStyles } from '../../theme/formStyles';
@@ -91,7 +91,7 @@ export const startRefused = (action: unknown) =>
   action !== null &&
   (action as { meta?: { condition?: boolean } }).meta?.condition === true;
 
-export const forwardSign = <Ionicons name="arrow-forward" size={20} color={colors.white} />;
+export const forwardSign = <Icon name="arrow-forward" size={20} color={colors.white} />;
 
 /**
  * Runs one money request at a time: a press while one is in flight starts nothing, even two presses

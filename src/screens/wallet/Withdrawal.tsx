@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../controls/Icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
@@ -92,7 +91,7 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
           label="Submit"
           busy={busy}
           onPress={onSubmit}
-          after={<Ionicons name="send" size={18} color={colors.white} />}
+          after={<Icon name="send" size={18} color={colors.white} />}
         />
         <Text style={styles.or}>Or</Text>
         {/* One withdrawal at a time: the other form is closed while one runs. */}
@@ -100,7 +99,7 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
           label="Bank"
           disabled={withdrawing}
           onPress={() => navigation.navigate(routeNames.BANKDETAIL)}
-          after={<MaterialCommunityIcons name="bank" size={20} color={colors.white} />}
+          after={<Icon name="business" size={20} color={colors.white} />}
         />
       </ScrollView>
     </View>
