@@ -1,9 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 import { api, signedIn } from '../../../test/fixtures';
 import { demoGames } from '../../../test/handlers';
-import { bets, press, setUpAppTests, type } from '../../../test/harness';
+import { bets, openGame, press, setUpAppTests, type } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { initialHomeState } from '../../store/homeSlice';
@@ -82,5 +82,24 @@ describe('a game opened by its address', () => {
     const { store } = startAt('TopNavigation/1/DELHI%20BAZAR');
     expect(await screen.findByLabelText('Enter Mobile No.')).toBeOnTheScreen();
     expect(store.getState().auth.token).toBeNull();
+  });
+
+  it('arriving while a checked board is open, is checked in turn', async () => {
+    const listeners: ((event: { url: string }) => void)[] = [];
+    const links = jest.mocked(Linking.addEventListener);
+    const before = links.getMockImplementation();
+    links.mockImplementation(((_: string, listener: (event: { url: string }) => void) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    }) as never);
+    try {
+      await openGame();
+      act(() => listeners.forEach((listener) => listener({ url: 'marvessa://app/TopNavigation/4/DELHI%20BAZAR' })));
+      expect(await screen.findByText(GAME_CLOSED)).toBeOnTheScreen();
+      await waitFor(() => expect(screen.getByRole('tab', { name: 'Games' })).toBeSelected());
+      await waitFor(() => expect(screen.UNSAFE_queryAllByType(TopNavigation)).toHaveLength(0));
+    } finally {
+      links.mockImplementation(before);
+    }
   });
 });
