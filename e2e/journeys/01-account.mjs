@@ -171,10 +171,10 @@ export const journeys = [
       await page.getByText('+91-9123456780', { exact: true }).visible().waitFor();
       await expectCut('the drawer');
       await page.mouse.click(width - 10, 400);
-      // A closed drawer stays in the page, moved off the left edge.
+      // A closed drawer draws nothing of its own.
       await waitUntil(async () => {
-        const box = await page.getByText('+91-9123456780', { exact: true }).boundingBox();
-        return box === null || box.x + box.width <= 0 || box;
+        const left = await page.getByText('+91-9123456780', { exact: true }).count();
+        return left === 0 || { left };
       }, 'the drawer should close');
       await tab(page, 'Profile').click();
       await expectCut('Profile');

@@ -46,6 +46,35 @@ function countRequests(page, paths) {
 
 const notices = (page) => page.getByLabel(/^Notification /).visible();
 
+/**
+ * Presses Tab `count` times and tells what took the focus each time: its name, whether it lies on screen, and
+ * whether a focus ring is drawn around it (a solid outline of at least 2 px, or the browser's own).
+ */
+async function tabWalk(page, count) {
+  const seen = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press('Tab');
+    seen.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        if (!el || el === document.body) return null;
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return {
+          // An icon font's glyph is no part of the name.
+          name: el.getAttribute('aria-label') || el.textContent.replace(/[^\p{L}\p{N} ]/gu, '').trim().slice(0, 30),
+          onScreen: box.right > 0 && box.left < window.innerWidth && box.bottom > 0 && box.top < window.innerHeight,
+          ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
+          background: style.backgroundColor,
+        };
+      }),
+    );
+  }
+  return seen.filter(Boolean);
+}
+
+const DRAWER_ENTRIES = ['HomePage', 'Terms', 'SearchResults', 'Share With Friends', 'Logout'];
+
 export const journeys = [
   {
     name: 'the bell opens the notices, and their page path opens them after a reload',
@@ -230,6 +259,41 @@ export const journeys = [
       if (Object.entries(expected).some(([k, v]) => Math.abs(bar[k] - v) > 0.5)) {
         throw new Error(`the tab bar is at ${JSON.stringify(bar)}, expected ${JSON.stringify(expected)}`);
       }
+    },
+  },
+  {
+    name: 'Tab never reaches a closed drawer, stays inside an open one, and every stop shows its focus ring',
+    async run({ page }) {
+      await signIn(page, DEMO);
+      await expectSignedIn(page);
+      await page.getByLabel(/^Result /).visible().first().waitFor();
+      // Round the whole page and back to the start.
+      const closed = await tabWalk(page, 40);
+      const names = closed.map((stop) => stop.name);
+      const reached = DRAWER_ENTRIES.filter((entry) => names.includes(entry));
+      if (reached.length > 0) throw new Error(`Tab reached the closed drawer's ${reached.join(', ')}`);
+      const offScreen = closed.filter((stop) => !stop.onScreen).map((stop) => stop.name);
+      if (offScreen.length > 0) throw new Error(`Tab stopped off screen at ${offScreen.join(', ')}`);
+      for (const expected of ['Open menu', 'Helpline', 'Home', 'More']) {
+        if (!names.includes(expected)) throw new Error(`Tab never reached ${expected}: ${names.join(', ')}`);
+      }
+      const ringless = closed.filter((stop) => !stop.ring).map((stop) => stop.name);
+      if (ringless.length > 0) throw new Error(`no focus ring on ${ringless.join(', ')}`);
+      // The tab bar's tabs lie on the maroon bar: their ring has to show there too.
+      const onMaroon = closed.find((stop) => stop.name === 'Home');
+      if (!onMaroon?.ring) throw new Error('no focus ring on the Home tab');
+
+      await button(page, 'Open menu').visible().click();
+      await page.getByText(`+91-${DEMO.mobile}`, { exact: true }).visible().waitFor();
+      const open = await tabWalk(page, 16);
+      const openNames = open.map((stop) => stop.name);
+      for (const entry of DRAWER_ENTRIES) {
+        if (!openNames.includes(entry)) throw new Error(`Tab never reached the open drawer's ${entry}: ${openNames.join(', ')}`);
+      }
+      const behind = openNames.filter((name) => ['Open menu', 'Helpline', 'Home', 'Games', 'More'].includes(name));
+      if (behind.length > 0) throw new Error(`Tab left the open drawer for ${behind.join(', ')} behind it`);
+      const ringlessOpen = open.filter((stop) => !stop.ring).map((stop) => stop.name);
+      if (ringlessOpen.length > 0) throw new Error(`no focus ring on ${ringlessOpen.join(', ')}`);
     },
   },
 ];

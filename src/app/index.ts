@@ -4,9 +4,13 @@ import { AppRegistry } from 'react-native';
 import { installBackgroundHandler } from '../notifications/push';
 import { makeStore } from '../store';
 import { App } from './App';
+import { installFocusRing } from './focusRing';
 
 // Before the root view exists: the platform may start the app for a message alone.
 installBackgroundHandler();
+
+// Keyboard focus is drawn the same on every page.
+installFocusRing();
 
 // The one store of the run, created before the first screen.
 const store = makeStore();

@@ -1,5 +1,10 @@
 import { Icon } from '../controls/Icon';
-import { DrawerContentComponentProps, DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
+import {
+  DrawerContentComponentProps,
+  DrawerContentScrollView,
+  DrawerItemList,
+  useDrawerStatus,
+} from '@react-navigation/drawer';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../theme/theme';
@@ -7,7 +12,16 @@ import { shareText } from '../services/links';
 import { logout } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
+/**
+ * The drawer's content, drawn only while the drawer is open: a closed drawer has nothing to lay out, and no
+ * entry that Tab or a screen reader could reach off screen.
+ */
 export function CustomDrawer(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  return open ? <DrawerBody {...props} /> : <View style={styles.root} />;
+}
+
+function DrawerBody(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { name, mobile, token } = useAppSelector((s) => s.auth);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { colors, fonts } from '../theme/theme';
 import { SearchResults, Terms } from '../screens';
 import { CustomDrawer } from './CustomDrawer';
+import { BehindDrawer, frozenWhenAway, liveWhenAway } from './frozen';
 import { routeNames } from './routeNames';
 import { TabRoutes } from './TabRoutes';
 import type { DrawerParamList } from './types';
@@ -14,7 +15,9 @@ export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       drawerContent={(props) => <CustomDrawer {...props} />}
+      screenLayout={({ children }) => <BehindDrawer>{children}</BehindDrawer>}
       screenOptions={{
+        ...frozenWhenAway,
         headerShown: false,
         drawerLabelStyle: styles.label,
         drawerActiveTintColor: colors.light,
@@ -26,7 +29,7 @@ export function DrawerNavigator() {
       <Drawer.Screen
         name="HomePage"
         component={TabRoutes}
-        options={{ drawerIcon: ({ color }) => <Icon name="home" size={20} color={color} /> }}
+        options={{ ...liveWhenAway, drawerIcon: ({ color }) => <Icon name="home" size={20} color={color} /> }}
       />
       <Drawer.Screen
         name={routeNames.TERMS}

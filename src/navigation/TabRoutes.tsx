@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as screens from '../screens';
+import { frozenWhenAway, liveWhenAway } from './frozen';
 import { HomeStack } from './HomeStack';
 import { routeNames } from './routeNames';
 import type { TabRoutesParamList } from './types';
@@ -9,8 +10,8 @@ const Stack = createNativeStackNavigator<TabRoutesParamList>();
 /** The signed-in stack: the bottom tabs first, every other screen opened over them. */
 export function TabRoutes() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="HomeScreen" component={HomeStack} />
+    <Stack.Navigator screenOptions={{ ...frozenWhenAway, headerShown: false }}>
+      <Stack.Screen name="HomeScreen" component={HomeStack} options={liveWhenAway} />
       <Stack.Screen name={routeNames.MYBIDDINGS} component={screens.MyBiddings} />
       <Stack.Screen name={routeNames.MYWINNINGS} component={screens.MyWinings} />
       <Stack.Screen name={routeNames.MYREF} component={screens.MyRefferals} />

@@ -1,0 +1,2 @@
+/** The keyboard's focus ring: drawn by the platform itself on a phone. */
+export function installFocusRing(): void {}
