@@ -38,6 +38,11 @@ describe('what a path opens', () => {
     ['/%', HOME],
     ['/TopNavigation', HOME],
     ['/TopNavigation/1', HOME],
+    // A payment page belongs to a request the service has accepted; a link opens a form at most.
+    ['/PayNow', HOME],
+    ['/AddMoney', 'HomePage > AddMoney'],
+    ['/Withdrawal', 'HomePage > Withdrawal'],
+    ['/BankDetail', 'HomePage > BankDetail'],
   ])('%s opens %s', (path, expected) => {
     expect(trail(resolvePath(path))).toBe(expected);
   });
@@ -120,9 +125,9 @@ describe('page paths', () => {
     );
   });
 
-  it('the update screen has no path of its own', () => {
-    const update = { routes: [{ name: 'HomePage', state: { index: 1, routes: [{ name: 'HomeScreen' }, { name: 'UpdateNow' }] } }] };
-    expect(trail(getStateFromPath!(getPathFromState!(update, config), config))).toBe(HOME);
+  it.each(['UpdateNow', 'PayNow'])('%s has no path of its own: a reload of its page opens Home', (name) => {
+    const shown = { routes: [{ name: 'HomePage', state: { index: 1, routes: [{ name: 'HomeScreen' }, { name }] } }] };
+    expect(trail(getStateFromPath!(getPathFromState!(shown, config), config))).toBe(HOME);
   });
 });
 

@@ -21,6 +21,8 @@ const gameIdFromPath = (text: string): string | number => (/^(0|[1-9]\d{0,14})$/
 // Mirrors the whole nesting: a path reaches a screen only through its enclosing navigators.
 // The wrapping navigators take the empty path, so a page path names the screen alone.
 // "UpdateNow" has no path: only the service's version answer may show it, never an address or a link.
+// "PayNow" has none either: it shows the QR code for an add-coins request the service has accepted, so only
+// that acceptance opens it. The money screens that have a path open their forms, which send nothing on their own.
 export const linkingConfig: NonNullable<AppLinking['config']> = {
   screens: {
     Login: 'Login',
@@ -45,7 +47,6 @@ export const linkingConfig: NonNullable<AppLinking['config']> = {
         Withdrawal: 'Withdrawal',
         AddMoney: 'AddMoney',
         BankDetail: 'BankDetail',
-        PayNow: 'PayNow',
         ChangePassword: 'ChangePassword',
         // Both parameters in the path, so a reload reopens the game; without them the path names no screen. The
         // screen trusts neither: it opens the board only for an open game of the service's list, under that title.

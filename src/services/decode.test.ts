@@ -110,10 +110,25 @@ describe('decoding replies', () => {
     expect(decodeSlider({ data: { slider: [] }, wallet }).walletMoney).toEqual(expected);
   });
 
+  it.each([
+    ['https://pay.example/qr.png', 'https://pay.example/qr.png'],
+    [`${config.origin}/files/qr.png`, `${config.origin}/files/qr.png`],
+    ['/files/qr.png', `${config.origin}/files/qr.png`],
+    ['http://pay.example/qr.png', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['file:///sdcard/qr.png', ''],
+    ['//pay.example/qr.png', ''],
+    ['', ''],
+    [null, ''],
+  ])('shows the payment QR picture at %p as %p', (qr_code, shown) => {
+    expect(decodeUpi({ data: { qr_code } }).qrCode).toBe(shown);
+  });
+
   it('reads the payment details, with no bank saved or a bank with nulls', () => {
     const data = { qr_code: 'q.png', upi_link: 'upi://x', upi_message: 'Pay', add_min: 100, add_max: '500', wid_min: null };
     expect(decodeUpi({ data: { ...data, bank: null } })).toEqual({
-      qrCode: 'q.png',
+      qrCode: `${config.origin}/q.png`,
       upiLink: 'upi://x',
       upiMessage: 'Pay',
       addMin: 100,

@@ -135,11 +135,26 @@ export function decodeGames(reply: Json): Game[] {
 export const decodeNotifications = (reply: Json): NotificationRow[] =>
   rows(reply.data, (n) => ({ title: text(n.title), description: text(n.description) }));
 
+/**
+ * The payment QR picture's address: an https one, or one on the service's own origin (relative ones are read
+ * against it). Any other address shows no picture: a member pays whatever the picture says.
+ */
+export function qrAddress(value: unknown): string {
+  const raw = text(value).trim();
+  if (raw === '') return '';
+  try {
+    const url = new URL(raw, `${config.origin}/`);
+    return url.protocol === 'https:' || url.origin === config.origin ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
 export function decodeUpi(reply: Json): UpiData {
   const d = data(reply);
   const bank = record(d.bank);
   return {
-    qrCode: text(d.qr_code),
+    qrCode: qrAddress(d.qr_code),
     upiLink: text(d.upi_link),
     upiMessage: text(d.upi_message),
     addMin: balance(d.add_min),

@@ -1,7 +1,6 @@
-import { Icon } from '../../controls/Icon';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Form } from '../../controls/Form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Form, submitOnEnter } from '../../controls/Form';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
 import { colors } from '../../theme/theme';
@@ -10,6 +9,7 @@ import { changePassword } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { formStyles } from '../../theme/formStyles';
 import { usePrivateScreen } from '../usePrivateScreen';
+import { FormButton, forwardSign, useOneAtATime } from '../wallet/WalletForm';
 
 const stripSpace = (text: string) => text.replace(/\s/g, '');
 
@@ -22,19 +22,28 @@ export function ChangePassword() {
   const [newpin, setNewpin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
 
-  const submit = () => {
+  const { busy, run, isRunning } = useOneAtATime();
+
+  const submit = async () => {
+    // A press while the change is on its way starts nothing; the busy button says so.
+    if (isRunning()) return;
     if (newpin === '' || confirmPin === '' || oldpin === '') {
       showToast('All Fields are Compulsary...');
-    } else if (newpin === confirmPin) {
-      dispatch(changePassword({ token, oldpin, newpin }));
-    } else {
-      showToast('New Password does not Match to confirm Password...');
+      return;
     }
-    // Emptied after every press, whatever the outcome.
-    setOldpin('');
-    setNewpin('');
-    setConfirmPin('');
+    if (newpin !== confirmPin) {
+      showToast('New Password does not Match to confirm Password...');
+      return;
+    }
+    const outcome = await run(() => dispatch(changePassword({ token, oldpin, newpin })));
+    // Emptied once the service has taken the change; a refusal or a failure (told by the slice) keeps them.
+    if (outcome?.mounted && changePassword.fulfilled.match(outcome.done)) {
+      setOldpin('');
+      setNewpin('');
+      setConfirmPin('');
+    }
   };
+  const onSubmit = () => void submit();
 
   const fields = [
     ['Old Password', oldpin, setOldpin, 'current-password'],
@@ -57,14 +66,12 @@ export function ChangePassword() {
                 isSecure
                 maxLength={4}
                 autoComplete={autoComplete}
+                onSubmitEditing={submitOnEnter(onSubmit)}
               />
             </View>
           ))}
         </Form>
-        <Pressable accessibilityRole="button" accessibilityLabel="Submit" style={formStyles.button} onPress={submit}>
-          <Text style={formStyles.buttonText}>Submit</Text>
-          <Icon name="arrow-forward" size={20} color={colors.white} />
-        </Pressable>
+        <FormButton label="Submit" busy={busy} onPress={onSubmit} after={forwardSign} />
       </ScrollView>
     </View>
   );

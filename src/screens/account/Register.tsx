@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 import { CustomButton } from '../../controls/CustomButton';
+import { submitOnEnter } from '../../controls/Form';
 import { InputField } from '../../controls/InputField';
 import { colors } from '../../theme/theme';
 import type { MainStackParamList } from '../../navigation/types';
@@ -36,22 +37,25 @@ export function Register() {
     }
     Keyboard.dismiss();
   };
+  const enter = submitOnEnter(submit);
 
   return (
     <AuthFrame title="Register">
-      <InputField label="Full Name" icon={icon('person-outline')} autoComplete="name" onChangeText={setName} />
+      <InputField label="Full Name" icon={icon('person-outline')} autoComplete="name" onChangeText={setName} onSubmitEditing={enter} />
       <InputField
         label="Email ID"
         icon={icon('at')}
         keyboardType="email-address"
         autoComplete="email"
         onChangeText={setEmail}
+        onSubmitEditing={enter}
       />
       <InputField
         label="Enter Referal Code"
         icon={<Icon name="link" size={20} color={colors.muted} />}
         keyboardType="default"
         onChangeText={setRefCode}
+        onSubmitEditing={enter}
       />
       <InputField
         label="Phone Number"
@@ -59,6 +63,7 @@ export function Register() {
         keyboardType="numeric"
         autoComplete="username"
         onChangeText={setMobile}
+        onSubmitEditing={enter}
       />
       <InputField
         label="Password"
@@ -68,6 +73,7 @@ export function Register() {
         maxLength={4}
         autoComplete="new-password"
         onChangeText={setPassword}
+        onSubmitEditing={enter}
       />
       <CustomButton label="Register" onPress={submit} isLoading={pending} />
       <View style={authStyles.linkRow}>

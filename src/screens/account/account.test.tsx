@@ -248,40 +248,46 @@ describe('Profile and ChangePassword', () => {
   it.each([
     ['a blank entry', ['1234', '', '4321'], 'All Fields are Compulsary...'],
     ['a mismatch', ['1234', '4321', '4322'], 'New Password does not Match to confirm Password...'],
-  ])('%s shows its toast, sends nothing and clears all three', async (_, [o, n, c], message) => {
+  ])('%s shows its toast, sends nothing and keeps all three', async (_, [o, n, c], message) => {
     const change = reply('post', '/change_password', { message: 'PIN changed' });
     server.use(change.handler);
     await openChangePassword();
     fill(o!, n!, c!);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(shown()).toEqual(['', '', '']);
+    expect(shown()).toEqual([o, n, c]);
     expect(change.seen).toHaveLength(0);
   });
 
-  it('strips blanks as typed, sends the PIN change and clears the entries before the answer', async () => {
-    const change = reply('post', '/change_password', { message: 'PIN changed' });
-    server.use(change.handler);
+  it.each([
+    { outcome: 'accepted', status: 200, body: { message: 'PIN changed' }, told: 'PIN changed', cleared: true },
+    { outcome: 'refused', status: 422, body: { message: 'Old PIN is wrong' }, told: 'Old PIN is wrong', cleared: false },
+    { outcome: 'a failure', status: 500, body: {}, told: statusText(500), cleared: false },
+  ])('strips blanks as typed, sends the PIN change, and clears the entries only when $outcome', async ({ status, body, told, cleared }) => {
+    const change = hold('post', '/change_password', body, status);
     await openChangePassword();
     fill('1 2 3 4', '43 21', '4321');
     expect(shown()).toEqual(['1234', '4321', '4321']);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(shown()).toEqual(['', '', '']);
-    expect(await screen.findByText('PIN changed')).toBeOnTheScreen();
-    expect(change.seen[0]!.body).toEqual({ oldpin: '1234', newpin: '4321' });
+    await waitFor(() => expect(change.asked).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeBusy();
+    expect(shown()).toEqual(['1234', '4321', '4321']);
+    change.release();
+    expect(await screen.findByText(told)).toBeOnTheScreen();
+    expect(shown()).toEqual(cleared ? ['', '', ''] : ['1234', '4321', '4321']);
   });
 
   it('a second Submit while the change is in flight sends nothing more', async () => {
     const change = hold('post', '/change_password', { message: 'PIN changed' });
     await openChangePassword();
-    // The entries empty after each press, so the member types all three again before pressing twice more.
     fill('1234', '4321', '4321');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    fill('1234', '4321', '4321');
+    doubleTap('Submit');
     doubleTap('Submit');
     await waitFor(() => expect(change.asked).toHaveLength(1));
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(change.asked).toHaveLength(1);
+    // Nothing but the busy button: no toast about blank entries.
+    expect(screen.queryByText('All Fields are Compulsary...')).toBeNull();
     change.release();
     expect(await screen.findByText('PIN changed')).toBeOnTheScreen();
     expect(change.asked).toHaveLength(1);
