@@ -10,20 +10,10 @@ export type Balance = number | string;
 /** A bet or win map: cell key to coins, in the order the service sent it. */
 export type BetMap = Record<string, Balance>;
 
-export type ResultRow = { id: string; result: string; title: string; time: string };
-export type LatestRow = { result: string; title: string };
 /** A slide: the service's images are addresses; the shipped placeholders are module references. */
 export type SlideImage = { id?: number; img?: string | number };
 /** `walletMoney` is null when the reply's balance does not read as a number. */
 export type SliderResult = { images: SlideImage[]; helpLine: string; note: string; walletMoney: Balance | null };
-export type Game = { id: string | number; title: string; opentime: string; closetime: string; status: string };
-export type NotificationRow = { title: string; description: string };
-export type StatementRow = { id: string; date: string; type: string; status: string; amount: Balance };
-export type CommissionRow = { date: string; commision: Balance; status: string; from: string };
-export type ReferralRow = { name: string; amount: Balance };
-export type BetRow = { date: string; mybet: BetMap; game_type: string };
-export type WinRow = { date: string; mywin: BetMap; game_type: string; win_status: string };
-export type GameResultRow = { id: string; date: string; time: string; title: string; number: string };
 export type BankDetails = { accountholder_name: string; bank_name: string; account_number: string; ifsc_code: string };
 export type UpiData = BankDetails & {
   qrCode: string;
@@ -100,12 +90,12 @@ export const decodeDataText = (reply: Json, key: string): string => text(data(re
 /** The answer of the token and version checks: the reply data as text. */
 export const decodeCheck = (reply: Json): string => text(reply.data);
 
+const resultRow = (r: Json) => ({ id: text(r.id), result: text(r.result), title: text(r.title), time: text(r.time) });
+const latestRow = (r: Json) => ({ result: text(r.result), title: text(r.title) });
+
 export function decodeResults(reply: Json): { results: ResultRow[]; latest: LatestRow[] } {
   const d = data(reply);
-  return {
-    results: rows(d.results, (r) => ({ id: text(r.id), result: text(r.result), title: text(r.title), time: text(r.time) })),
-    latest: rows(d.latest, (r) => ({ result: text(r.result), title: text(r.title) })),
-  };
+  return { results: rows(d.results, resultRow), latest: rows(d.latest, latestRow) };
 }
 
 const sliderImageAddress = (image: unknown) => `${config.origin}/storage/app/public/files/${text(image)}`;
@@ -121,19 +111,20 @@ export function decodeSlider(reply: Json): SliderResult {
   return { images, helpLine: text(reply.helpline), note: text(reply.homepage_msg), walletMoney: readBalance(reply.wallet) };
 }
 
-export function decodeGames(reply: Json): Game[] {
-  return rows(data(reply).results, (g) => ({
-    id: id(g.id),
-    title: text(g.title),
-    opentime: text(g.opentime),
-    closetime: text(g.closetime),
-    // A closed game may be sent as 0 or "0"; both close it.
-    status: text(g.status),
-  }));
-}
+const gameRow = (g: Json) => ({
+  id: id(g.id),
+  title: text(g.title),
+  opentime: text(g.opentime),
+  closetime: text(g.closetime),
+  // A closed game may be sent as 0 or "0"; both close it.
+  status: text(g.status),
+});
 
-export const decodeNotifications = (reply: Json): NotificationRow[] =>
-  rows(reply.data, (n) => ({ title: text(n.title), description: text(n.description) }));
+export const decodeGames = (reply: Json): Game[] => rows(data(reply).results, gameRow);
+
+const notificationRow = (n: Json) => ({ title: text(n.title), description: text(n.description) });
+
+export const decodeNotifications = (reply: Json): NotificationRow[] => rows(reply.data, notificationRow);
 
 /**
  * The payment QR picture's address: an https one, or one on the service's own origin (relative ones are read
@@ -169,28 +160,28 @@ export function decodeUpi(reply: Json): UpiData {
 }
 
 export const rowDecoders = {
-  statement: (r: Json): StatementRow => ({
+  statement: (r: Json) => ({
     id: text(r.id),
     date: text(r.date),
     type: text(r.type),
     status: text(r.status),
     amount: balance(r.amount),
   }),
-  commission: (r: Json): CommissionRow => ({
+  commission: (r: Json) => ({
     date: text(r.date),
     commision: balance(r.commision),
     status: text(r.status),
     from: text(r.from),
   }),
-  referral: (r: Json): ReferralRow => ({ name: text(r.name), amount: balance(r.amount) }),
-  bet: (r: Json): BetRow => ({ date: text(r.date), mybet: betMap(r.mybet), game_type: text(r.game_type) }),
-  win: (r: Json): WinRow => ({
+  referral: (r: Json) => ({ name: text(r.name), amount: balance(r.amount) }),
+  bet: (r: Json) => ({ date: text(r.date), mybet: betMap(r.mybet), game_type: text(r.game_type) }),
+  win: (r: Json) => ({
     date: text(r.date),
     mywin: betMap(r.mywin),
     game_type: text(r.game_type),
     win_status: text(r.win_status),
   }),
-  result: (r: Json): GameResultRow => ({
+  result: (r: Json) => ({
     id: text(r.id),
     date: text(r.date),
     time: text(r.time),
@@ -198,6 +189,18 @@ export const rowDecoders = {
     number: text(r.number),
   }),
 };
+
+// Each row type is written once, by its decoder.
+export type ResultRow = ReturnType<typeof resultRow>;
+export type LatestRow = ReturnType<typeof latestRow>;
+export type Game = ReturnType<typeof gameRow>;
+export type NotificationRow = ReturnType<typeof notificationRow>;
+export type StatementRow = ReturnType<typeof rowDecoders.statement>;
+export type CommissionRow = ReturnType<typeof rowDecoders.commission>;
+export type ReferralRow = ReturnType<typeof rowDecoders.referral>;
+export type BetRow = ReturnType<typeof rowDecoders.bet>;
+export type WinRow = ReturnType<typeof rowDecoders.win>;
+export type GameResultRow = ReturnType<typeof rowDecoders.result>;
 
 /** A page of a paged list; a next page on another origin is never followed, so the list then counts as complete. */
 export function decodePage<Row>(reply: Json, row: (r: Json) => Row): Page<Row> {

@@ -3,7 +3,7 @@ import { apiService, type RegisterBody, type SignInBody } from '../services/apiS
 import type { StoredSession } from '../services/session';
 import { sessionStore } from '../services/sessionStore';
 import { showErrorToast } from '../services/toast';
-import { createAppThunk, serviceThunk } from './createThunk';
+import { busyWhile, createAppThunk, serviceThunk } from './createThunk';
 
 export type AuthState = {
   token: string | null;
@@ -94,18 +94,9 @@ const authSlice = createSlice({
         state.helpLine = payload;
       });
     for (const op of [fetchLogin, register]) {
-      builder
-        .addCase(op.pending, (state) => {
-          state.pending = true;
-        })
-        .addCase(op.fulfilled, (state, { payload }) => {
-          state.pending = false;
-          setSession(state, payload.session);
-        })
-        .addCase(op.rejected, (state) => {
-          state.pending = false;
-        });
+      builder.addCase(op.fulfilled, (state, { payload }) => setSession(state, payload.session));
     }
+    busyWhile(builder, 'pending', fetchLogin, register);
   },
 });
 

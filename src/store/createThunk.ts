@@ -1,4 +1,13 @@
-import { createAsyncThunk, type GetThunkAPI, isRejected, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  type ActionReducerMapBuilder,
+  createAsyncThunk,
+  type GetThunkAPI,
+  isAnyOf,
+  isFulfilled,
+  isPending,
+  isRejected,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { type Failure, ServiceError, toFailure } from '../services/http';
 import { showErrorToast, showToast } from '../services/toast';
 import type { AppDispatch, RootState } from './index';
@@ -117,4 +126,21 @@ export function failureOf(end: UnknownAction): string | null {
   if (!isRejected(end) || !end.meta.rejectedWithValue) return null;
   if ((end.meta as { stale?: boolean }).stale) return null;
   return (end.payload as { message?: string } | undefined)?.message ?? '';
+}
+
+type Operation = Parameters<typeof isPending>[0];
+type FlagOf<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S];
+
+/**
+ * A slice's busy flag: true from the start of any of `ops` until its end, success or failure. Added after the
+ * slice's own cases, as matchers must be.
+ */
+export function busyWhile<S>(builder: ActionReducerMapBuilder<S>, flag: FlagOf<S>, op: Operation, ...more: Operation[]) {
+  builder
+    .addMatcher(isPending(op, ...more), (state) => {
+      (state as Record<FlagOf<S>, boolean>)[flag] = true;
+    })
+    .addMatcher(isAnyOf(isFulfilled(op, ...more), isRejected(op, ...more)), (state) => {
+      (state as Record<FlagOf<S>, boolean>)[flag] = false;
+    });
 }

@@ -2,7 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import type { Game } from '../services/decode';
 import { gameService, type BetArgs } from '../services/gameService';
 import { signedOut } from './authSlice';
-import { serviceThunk } from './createThunk';
+import { busyWhile, serviceThunk } from './createThunk';
 
 export type { Game };
 
@@ -49,34 +49,27 @@ const gameSlice = createSlice({
         state.wallet = '';
         state.pending = false;
       })
-      .addCase(fetchGames.pending, (state) => {
-        state.pending = true;
-      })
       .addCase(fetchGames.fulfilled, (state, { payload }) => {
-        state.pending = false;
         state.error = false;
         state.games = payload;
       })
       .addCase(fetchGames.rejected, (state) => {
-        state.pending = false;
         state.error = true;
       })
       .addCase(adbet.pending, (state) => {
-        state.pending = true;
         state.added = false;
       })
       .addCase(adbet.fulfilled, (state, { payload }) => {
-        state.pending = false;
         state.error = false;
         state.message = payload.message;
         state.wallet = payload.wallet;
         state.added = true;
       })
       .addCase(adbet.rejected, (state) => {
-        state.pending = false;
         state.error = true;
         state.added = false;
       });
+    busyWhile(builder, 'pending', fetchGames, adbet);
   },
 });
 

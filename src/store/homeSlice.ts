@@ -2,7 +2,7 @@ import { createSlice, isRejected, PayloadAction } from '@reduxjs/toolkit';
 import { apiService } from '../services/apiService';
 import { type Balance, type LatestRow, readBalance, type ResultRow, type SlideImage } from '../services/decode';
 import { signedOut } from './authSlice';
-import { serviceThunk } from './createThunk';
+import { busyWhile, serviceThunk } from './createThunk';
 import { addWidrawReq } from './walletSlice';
 import type { BalanceCheck } from './moneyHold';
 
@@ -75,16 +75,9 @@ const homeSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(signedOut, () => initialHomeState)
-      .addCase(fetchResults.pending, (state) => {
-        state.pending = true;
-      })
       .addCase(fetchResults.fulfilled, (state, { payload }) => {
-        state.pending = false;
         state.results = payload.results;
         state.latest = payload.latest;
-      })
-      .addCase(fetchResults.rejected, (state) => {
-        state.pending = false;
       })
       .addCase(fetchSlider.fulfilled, (state, { payload, meta }) => {
         state.images = payload.images;
@@ -122,6 +115,7 @@ const homeSlice = createSlice({
           state.balanceCheck = 'checking';
         },
       );
+    busyWhile(builder, 'pending', fetchResults);
   },
 });
 

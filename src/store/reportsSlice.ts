@@ -6,15 +6,7 @@
  * of them from its start empties them all first (`resetArray`), and a page is applied only under the generation
  * it was asked for in and only to the list still waiting for it. Adding a paged list is one row of `lists`.
  */
-import {
-  type ActionReducerMapBuilder,
-  createSlice,
-  type Draft,
-  isAnyOf,
-  isFulfilled,
-  isPending,
-  isRejected,
-} from '@reduxjs/toolkit';
+import { type ActionReducerMapBuilder, createSlice, type Draft } from '@reduxjs/toolkit';
 import { apiService, type SearchBody } from '../services/apiService';
 import type {
   Balance,
@@ -28,7 +20,7 @@ import type {
   WinRow,
 } from '../services/decode';
 import { signedOut } from './authSlice';
-import { serviceThunk } from './createThunk';
+import { busyWhile, serviceThunk } from './createThunk';
 import { fetchUpi } from './walletSlice';
 
 export type { BetRow, CommissionRow, GameResultRow, NotificationRow, ReferralRow, StatementRow, WinRow };
@@ -227,13 +219,13 @@ export const fetchNotifications = serviceThunk('reports/fetchNotifications', (ar
   apiService.getNotifications(args),
 );
 
+/** The operations the one busy flag follows, with `fetchTerms`. */
 const busyOps = [
-  fetchTerms,
   fetchNotifications,
   ...Object.values(lists).map((l) => l.thunk),
   fetchResultsViaDate,
   fetchNextResultsViaDate,
-] as const;
+];
 
 /** Empties every list paged by one marker, and starts their new generation. */
 function emptyLists(state: Draft<ReportsState>, marker: Marker) {
@@ -319,13 +311,8 @@ const reportsSlice = createSlice({
       })
       .addCase(fetchNextResultsViaDate.fulfilled, (state, { payload }) => {
         applyPage(state, 'allresults', payload);
-      })
-      .addMatcher(isPending(...busyOps), (state) => {
-        state.pending = true;
-      })
-      .addMatcher(isAnyOf(isFulfilled(...busyOps), isRejected(...busyOps)), (state) => {
-        state.pending = false;
       });
+    busyWhile(builder, 'pending', fetchTerms, ...busyOps);
   },
 });
 

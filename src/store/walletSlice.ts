@@ -2,7 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import { apiService, type WithdrawalArgs } from '../services/apiService';
 import type { Answer, UpiData } from '../services/decode';
 import { signedOut } from './authSlice';
-import { serviceThunk } from './createThunk';
+import { busyWhile, serviceThunk } from './createThunk';
 
 export type WalletState = {
   wallet: number | string;
@@ -74,11 +74,7 @@ const walletSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(signedOut, () => initialWalletState)
-      .addCase(fetchUpi.pending, (state) => {
-        state.pending = true;
-      })
       .addCase(fetchUpi.fulfilled, (state, { payload }) => {
-        state.pending = false;
         state.qrCode = payload.qrCode;
         state.upiLink = payload.upiLink;
         state.upiMessage = payload.upiMessage;
@@ -87,21 +83,11 @@ const walletSlice = createSlice({
         state.account_number = payload.account_number;
         state.ifsc_code = payload.ifsc_code;
       })
-      .addCase(fetchUpi.rejected, (state) => {
-        state.pending = false;
-      })
       .addCase(addfundReq.fulfilled, (state) => {
         state.payAwaited = true;
       })
-      .addCase(fetchWalletMessage.pending, (state) => {
-        state.loading = true;
-      })
       .addCase(fetchWalletMessage.fulfilled, (state, { payload }) => {
-        state.loading = false;
         state.widthDrawMessage = payload;
-      })
-      .addCase(fetchWalletMessage.rejected, (state) => {
-        state.loading = false;
       })
       .addCase(addWidrawReq.pending, (state) => {
         state.widthdraw = false;
@@ -120,6 +106,8 @@ const walletSlice = createSlice({
         state.widthdraw = false;
         state.withdrawing = false;
       });
+    busyWhile(builder, 'pending', fetchUpi);
+    busyWhile(builder, 'loading', fetchWalletMessage);
   },
 });
 

@@ -9,7 +9,8 @@ import { useFirstShow } from '../useFirstShow';
 export function Terms() {
   const dispatch = useAppDispatch();
   const token = useToken();
-  const { terms, pending } = useAppSelector((s) => s.reports);
+  const terms = useAppSelector((s) => s.reports.terms);
+  const pending = useAppSelector((s) => s.reports.pending);
   useFirstShow(() => {
     dispatch(fetchTerms({ token }));
   });

@@ -42,7 +42,8 @@ const GameRow = memo(function GameRow({ game, line, onPlay }: RowProps) {
 export function Games() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
-  const { pending, games } = useAppSelector((s) => s.game);
+  const pending = useAppSelector((s) => s.game.pending);
+  const games = useAppSelector((s) => s.game.games);
   const { token, checkSession, checkVersion } = useServiceChecks();
   const [refreshing, setRefreshing] = useState(false);
   const [appVersionStatus, setAppVersionStatus] = useState('');

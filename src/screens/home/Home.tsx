@@ -37,7 +37,13 @@ export function Home() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const name = useAppSelector((s) => s.auth.name);
-  const { results, latest, pending, helpLine, note, walletMoney } = useAppSelector((s) => s.home);
+  // Each field on its own: the slice's other fields (the slider's images, the balance reads) re-render nothing here.
+  const results = useAppSelector((s) => s.home.results);
+  const latest = useAppSelector((s) => s.home.latest);
+  const pending = useAppSelector((s) => s.home.pending);
+  const helpLine = useAppSelector((s) => s.home.helpLine);
+  const note = useAppSelector((s) => s.home.note);
+  const walletMoney = useAppSelector((s) => s.home.walletMoney);
   const { token, checkSession, checkVersion } = useServiceChecks();
   const [metrics, setMetrics] = useState<Metrics>({ offset: 0, viewport: 0, top: 0 });
 

@@ -11,7 +11,8 @@ export const cardColor = (index: number) => (index % 2 === 0 ? colors.maroon : c
 export function Notifications() {
   const dispatch = useAppDispatch();
   const token = useToken();
-  const { notifications, pending } = useAppSelector((s) => s.reports);
+  const notifications = useAppSelector((s) => s.reports.notifications);
+  const pending = useAppSelector((s) => s.reports.pending);
   useFirstShow(() => {
     dispatch(fetchNotifications({ token }));
   });

@@ -21,7 +21,8 @@ export function ReportGameList({ title, opens }: Props) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<SignedInNavigation>();
   const token = useToken();
-  const { pending, games } = useAppSelector((s) => s.game);
+  const pending = useAppSelector((s) => s.game.pending);
+  const games = useAppSelector((s) => s.game.games);
   useFirstShow(() => {
     dispatch(fetchGames({ token }));
   });
