@@ -23,7 +23,7 @@ import { usePlaceBet } from './usePlaceBet';
 
 /** Every digit of one number crossed with every digit of another, each pair played with the same coins. */
 export function Crossing({ route }: EntryTabProps<'Crossing'>) {
-  const { pending, closed, held, checkBalance, place } = usePlaceBet(route.params);
+  const { button, mayStart, checkBalance, place } = usePlaceBet(route.params);
   const [first, setFirst] = useState<number | null>(null);
   const [second, setSecond] = useState<number | null>(null);
   const [coins, setCoins] = useState<number | null>(null);
@@ -67,8 +67,8 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
   };
 
   const submit = () => {
-    // A press while a bet is out starts nothing at all: no check, no toast, no change of the fields.
-    if (held()) return;
+    // A press while a bet is out, or while the balance is checked again, starts nothing and changes no field.
+    if (!mayStart()) return;
     // Rows first, then the balance.
     if (pairs.length === 0) {
       showToast(messages.addFirst);
@@ -83,7 +83,7 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
 
   return (
     <EntryPage
-      footer={<EntryFooter total={total} blankAfter buttonText="CONTINUE" onPress={submit} isLoading={pending} disabled={pending} closed={closed} />}
+      footer={<EntryFooter total={total} blankAfter buttonText="CONTINUE" onPress={submit} {...button} />}
     >
       <View style={styles.switchRow}>
         <Switch

@@ -29,6 +29,8 @@ type Props = {
   busyText?: string;
   /** The service has closed the game: the button says so and takes no press. */
   closed?: boolean;
+  /** Why a press starts nothing now, shown over the bar. */
+  note?: string | null;
 };
 
 /** The bar fixed at the foot of every entry tab: the running total on the left, the placing button on the right. */
@@ -42,6 +44,7 @@ export function EntryFooter({
   disabled,
   busyText = 'Wait',
   closed = false,
+  note = null,
 }: Props) {
   const insets = useSafeAreaInsets();
   const text = `${blankBefore ? ' ' : ''}\u{1F3DB} ${total}${blankAfter ? ' ' : ''}`;
@@ -53,6 +56,11 @@ export function EntryFooter({
   const fontSize = fittedFontSize(String(total).length * digitEm + SIGN_EM + blanks * BLANK_EM, halfWidth, TOTAL_FONT_SIZE * scale);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
+      {note !== null && (
+        <Text testID="bet-hold-note" accessibilityLiveRegion="polite" style={styles.note}>
+          {note}
+        </Text>
+      )}
       <View style={styles.inner}>
         <View style={styles.half} onLayout={measure}>
           <Text accessibilityLabel="Bet total" style={[styles.total, { fontSize }]} allowFontScaling={false}>
@@ -88,5 +96,14 @@ const styles = StyleSheet.create({
   },
   inner: { flexDirection: 'row', alignItems: 'center', gap: HALF_GAP, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   half: { flex: 1, justifyContent: 'center' },
+  note: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    marginBottom: 8,
+    color: colors.maroon,
+    fontFamily: fonts.medium,
+    fontSize: 13,
+  },
   total: { color: colors.maroon, fontFamily: fonts.digits, fontVariant: ['tabular-nums'], fontSize: TOTAL_FONT_SIZE },
 });

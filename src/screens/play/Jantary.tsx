@@ -25,7 +25,7 @@ import { type AmountFont, fitAmount } from './fitText';
 import { EntryPage } from './EntryPage';
 import { CONTENT_MAX_WIDTH } from './layout';
 import { messages } from './messages';
-import { usePlaceBet } from './usePlaceBet';
+import { type PlacingButton, usePlaceBet } from './usePlaceBet';
 
 const ROW = 10;
 const rowsOf = <T,>(cells: readonly T[]) =>
@@ -138,14 +138,14 @@ const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit, re
   );
 });
 
-type FooterProps = { store: BoardStore; onPress: () => void; pending: boolean; closed: boolean };
+type FooterProps = { store: BoardStore; onPress: () => void; button: PlacingButton };
 
 /** The total bar: the one part of the board, besides the edited cell, that a keystroke redraws. */
-function BoardFooter({ store, onPress, pending, closed }: FooterProps) {
+function BoardFooter({ store, onPress, button }: FooterProps) {
   useRenderReport('total bar');
   const total = useSyncExternalStore(store.subscribeTotal, store.getTotal);
   return (
-    <EntryFooter total={total} blankBefore blankAfter buttonText="PLAY" onPress={onPress} isLoading={pending} disabled={pending} closed={closed} />
+    <EntryFooter total={total} blankBefore blankAfter buttonText="PLAY" onPress={onPress} {...button} />
   );
 }
 
@@ -154,7 +154,7 @@ const estimatedBoardWidth = () => Math.min(Dimensions.get('window').width, CONTE
 /** The board of cells 1 to 120: every filled cell is one entry of the bet, placed together by PLAY. */
 export function Jantary({ route }: EntryTabProps<'Jantary'>) {
   useRenderReport('board');
-  const { pending, closed, held, checkBalance, place } = usePlaceBet(route.params);
+  const { button, mayStart, checkBalance, place } = usePlaceBet(route.params);
   // The amounts live outside React state, so typing never redraws the board (see BoardStore).
   const [store] = useState(createBoardStore);
   const [boardWidth, setBoardWidth] = useState(estimatedBoardWidth);
@@ -179,8 +179,8 @@ export function Jantary({ route }: EntryTabProps<'Jantary'>) {
   }, []);
 
   const play = () => {
-    // A press while a bet is out starts nothing at all: no check, no toast, no change of the fields.
-    if (held()) return;
+    // A press while a bet is out, or while the balance is checked again, starts nothing and changes no field.
+    if (!mayStart()) return;
     const total = store.getTotal();
     // The balance comes first: an empty board with an unreadable balance gets the coins message.
     if (!checkBalance(total)) return;
@@ -212,7 +212,7 @@ export function Jantary({ route }: EntryTabProps<'Jantary'>) {
   );
 
   return (
-    <EntryPage contentStyle={styles.content} footer={<BoardFooter store={store} onPress={play} pending={pending} closed={closed} />}>
+    <EntryPage contentStyle={styles.content} footer={<BoardFooter store={store} onPress={play} button={button} />}>
       <View style={styles.board} onLayout={measure}>
         {NUMBER_ROWS.map(renderRow)}
       </View>

@@ -23,7 +23,7 @@ import { usePlaceBet } from './usePlaceBet';
 
 /** Every number from From to To, both included, played with the same coins. */
 export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
-  const { pending, closed, held, checkBalance, place } = usePlaceBet(route.params);
+  const { button, mayStart, checkBalance, place } = usePlaceBet(route.params);
   const [from, setFrom] = useState<number | null>(null);
   const [to, setTo] = useState<number | null>(null);
   const [coins, setCoins] = useState<number | null>(null);
@@ -59,8 +59,8 @@ export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
   };
 
   const submit = () => {
-    // A press while a bet is out starts nothing at all: no check, no toast, no change of the fields.
-    if (held()) return;
+    // A press while a bet is out, or while the balance is checked again, starts nothing and changes no field.
+    if (!mayStart()) return;
     // The balance comes first; nothing is cleared unless the service accepts the bet.
     if (!checkBalance(total)) return;
     if (fieldsEmpty) {
@@ -85,7 +85,7 @@ export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
 
   return (
     <EntryPage
-      footer={<EntryFooter total={total} blankAfter buttonText="CONTINUE" onPress={submit} isLoading={pending} disabled={pending} closed={closed} />}
+      footer={<EntryFooter total={total} blankAfter buttonText="CONTINUE" onPress={submit} {...button} />}
     >
       <View style={playStyles.fieldRow}>
         <EntryField beside label="From" value={from} onChangeText={edit(setFrom)} maxLength={FROM_MAX_DIGITS} />

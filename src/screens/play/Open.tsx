@@ -19,7 +19,7 @@ import { usePlaceBet } from './usePlaceBet';
 
 /** A run of digits cut into two-digit numbers from the left, each played with the same coins. */
 export function Open({ route }: EntryTabProps<'Open'>) {
-  const { pending, closed, held, checkBalance, place } = usePlaceBet(route.params);
+  const { button, mayStart, checkBalance, place } = usePlaceBet(route.params);
   const [numberText, setNumberText] = useState('');
   const [coins, setCoins] = useState<number | null>(null);
   const [parts, setParts] = useState<string[]>([]);
@@ -46,8 +46,8 @@ export function Open({ route }: EntryTabProps<'Open'>) {
   };
 
   const submit = () => {
-    // A press while a bet is out starts nothing at all: no check, no toast, no change of the fields.
-    if (held()) return;
+    // A press while a bet is out, or while the balance is checked again, starts nothing and changes no field.
+    if (!mayStart()) return;
     // Rows first, then the balance.
     if (parts.length === 0) {
       showToast(messages.addFirst);
@@ -66,7 +66,7 @@ export function Open({ route }: EntryTabProps<'Open'>) {
   return (
     <EntryPage
       // No blank after the total here.
-      footer={<EntryFooter total={total} buttonText="CONTINUE" onPress={submit} isLoading={pending} disabled={pending} closed={closed} />}
+      footer={<EntryFooter total={total} buttonText="CONTINUE" onPress={submit} {...button} />}
     >
       <EntryField label="Number" value={numberText} onChangeText={editNumber} />
       <CoinsWithAdd coins={coins} onChangeCoins={editCoins} onAdd={add} />

@@ -2,7 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api } from '../../../test/fixtures';
 import { bets, NOT_ENOUGH, openGame, openTab, press, rows, type, setUpAppTests } from '../../../test/harness';
+import { serve } from '../../../test/replies';
 import { server } from '../../../test/server';
+import { moneyTexts } from '../../store/moneyHold';
 
 setUpAppTests();
 
@@ -55,6 +57,8 @@ async function openMode(mode: Mode, balance: number | string = 1000) {
 }
 
 const shown = (mode: Mode) => mode.typed.map(([label]) => [label, screen.getByLabelText(label).props.value ?? '']);
+/** The reason shown over the total bar while no bet may start. */
+const note = () => screen.getByTestId('bet-hold-note');
 const cleared = (mode: Mode) => mode.typed.map(([label]) => [label, '']);
 
 describe.each(modes)('placing a bet from $tab', (mode) => {
@@ -106,5 +110,41 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
     expect(shown(mode)).toEqual(after === 'kept' ? mode.typed : cleared(mode));
     expect(rows()).toHaveLength(after === 'kept' ? mode.rows : 0);
     expect(screen.getByRole('button', { name: mode.button })).toBeEnabled();
+  });
+
+  it('after a bet whose outcome is unknown, starts nothing until the balance has answered, and says why', async () => {
+    const { store } = await openMode(mode);
+    const bet = serve('post', '/mybettings', ({ n }) =>
+      n === 1 ? { body: { message: 'Server error' }, status: 500 } : { body: { message: 'Bet placed', wallet: 960 } },
+    );
+    // The balance asked for again: held, then failing once, then answering.
+    const recheck = serve('get', '/slider', ({ n }) => (n === 1 ? { body: {}, status: 500 } : { body: { data: { slider: [] }, wallet: 980 } }), {
+      held: true,
+    });
+    press(mode.button);
+    await waitFor(() => expect(recheck.count()).toBe(1));
+
+    // Checking: busy, and the reason over the bar; a press that reaches the handler still sends nothing.
+    const button = screen.getByRole('button', { name: mode.button });
+    expect(button).toBeBusy();
+    expect(within(button).getByText('CHECKING')).toBeOnTheScreen();
+    expect(note()).toHaveTextContent(moneyTexts.checking);
+    act(() => screen.UNSAFE_getByProps({ text: mode.button }).props.onPress());
+    expect(shown(mode)).toEqual(mode.typed);
+
+    // The check failed: the button takes a press again, which says why and asks once more, and sends no bet.
+    recheck.release();
+    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.checkFailed));
+    expect(screen.getByRole('button', { name: mode.button })).not.toBeBusy();
+    press(mode.button);
+    await waitFor(() => expect(recheck.count()).toBe(2));
+    await waitFor(() => expect(store.getState().home.balanceCheck).toBe('none'));
+    expect(screen.queryByTestId('bet-hold-note')).toBeNull();
+    expect(screen.getByLabelText('Game balance')).toHaveTextContent('980');
+    expect(bet.count()).toBe(1);
+
+    // Answered: the next press places the bet.
+    press(mode.button);
+    await waitFor(() => expect(bet.count()).toBe(2));
   });
 });

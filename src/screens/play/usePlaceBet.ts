@@ -1,14 +1,25 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { apiService } from '../../services/apiService';
 import { showToast } from '../../services/toast';
 import { adbet } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import type { AppStore } from '../../store';
+import { selectMoneyHold } from '../../store/moneyHold';
 import { useMoneyHold } from '../../store/useMoneyHold';
 import type { BetMap } from './betRules';
 import { messages } from './messages';
 import { isClosedGame } from '../home/gameTimes';
+
+/** What the placing button of a mode shows, and whether it takes presses. */
+export type PlacingButton = {
+  isLoading: boolean;
+  disabled: boolean;
+  busyText: string;
+  /** Why no bet may start now, shown over the bar; null when one may. */
+  note: string | null;
+  closed: boolean;
+};
 
 /** The fixed bet type of each entry tab, as the service knows it. */
 export type BetType = 'Jantry' | 'Crossing' | 'No-To-No' | 'Open';
@@ -35,17 +46,37 @@ export function usePlaceBet({ gameid, title: type }: { gameid: string | number; 
   const held = useCallback(() => betsOut.get(store) === true || store.getState().game.pending, [store]);
 
   const { refuse: heldForBalance } = useMoneyHold();
+  // After a money request whose outcome is unknown: why no bet may start until the balance has answered.
+  const holdReason = useAppSelector(selectMoneyHold);
+  const checking = useAppSelector((s) => s.home.balanceCheck === 'checking');
+
+  /**
+   * Called first on every press: false when the press must start nothing. A bet still out stops it without a
+   * word (the button shows it busy); the balance re-check after an unknown outcome stops it and says why.
+   */
+  const mayStart = useCallback(() => !held() && !heldForBalance(), [held, heldForBalance]);
 
   /** True when the shown balance covers the amount; otherwise tells the member and gives false. */
   const checkBalance = useCallback(
     (amount: number) => {
-      // After a bet whose outcome is unknown, the balance is checked again first; the hold says so.
-      if (heldForBalance()) return false;
       if (apiService.EnoughBal(walletMoney, amount)) return true;
       showToast(messages.notEnoughCoins);
       return false;
     },
-    [walletMoney, heldForBalance],
+    [walletMoney],
+  );
+
+  /** The placing button's state, for the mode's total bar. */
+  const button = useMemo(
+    (): PlacingButton => ({
+      isLoading: pending || checking,
+      // While the re-check failed the button stays pressable: a press tells why and asks again.
+      disabled: pending || checking,
+      busyText: checking ? 'Checking' : 'Wait',
+      note: holdReason,
+      closed,
+    }),
+    [pending, checking, holdReason, closed],
   );
 
   /**
@@ -66,5 +97,5 @@ export function usePlaceBet({ gameid, title: type }: { gameid: string | number; 
     [dispatch, store, held, token, gameid, type],
   );
 
-  return { pending, closed, held, checkBalance, place };
+  return { button, mayStart, checkBalance, place };
 }
