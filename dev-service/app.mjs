@@ -194,8 +194,21 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
   // With the clock set, an open game takes bets only between its times; a game closed in the seed stays closed.
   const statusOf = (game) => (state.clockAheadMs === null || game.status !== '1' ? game.status : withinTimes(game, now()) ? '1' : '0');
 
+  // Replies held by `POST /__dev/hold`, each waiting for its release.
+  let releases = [];
+  const releaseHeld = (path) => {
+    const waiting = releases.filter((r) => path === undefined || r.path === path);
+    releases = releases.filter((r) => !waiting.includes(r));
+    for (const r of waiting) r.release();
+  };
+
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('Date', new Date(now()).toUTCString());
+    const path = request.url.split('?')[0];
+    // The request has been carried out; only its answer waits, as when a reply is lost on a slow network.
+    if (request.method !== 'OPTIONS' && state.held.has(path)) {
+      await new Promise((release) => releases.push({ path, release }));
+    }
     return payload;
   });
 
@@ -470,6 +483,7 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
     async (dev) => {
       dev.post('/reset', async () => {
         state = seed({ delayMs });
+        releaseHeld();
         return { message: 'State reset' };
       });
 
@@ -499,6 +513,19 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
         if (!Number.isSafeInteger(status) || status < 400 || status > 599) refuse('status must be a whole number from 400 to 599, or null');
         state.failures.set(path, status);
         return { message: `${path} fails with ${status}` };
+      });
+
+      // While on, replies to that /api path (preflights aside) wait, the request already carried out, until
+      // `{"on": false}` (which lets the waiting ones go) or the next reset.
+      dev.post('/hold', async (request) => {
+        const { path, on } = readBody(request.body, { path: 'text', on: 'flag' });
+        if (!path.startsWith('/api/')) refuse('path must start with /api/');
+        if (on) state.held.add(path);
+        else {
+          state.held.delete(path);
+          releaseHeld(path);
+        }
+        return { message: on ? `${path} replies wait` : `${path} replies go` };
       });
 
       // While on, every request but the dev controls loses its connection without a reply, until the next reset.

@@ -273,6 +273,8 @@ export function seed({ today = new Date(), delayMs = 0 } = {}) {
     cutOff: false,
     redirects: new Map(),
     failures: new Map(),
+    // Paths whose replies wait, the work already done, until released (see POST /__dev/hold).
+    held: new Set(),
     requests: new Map(),
   };
 }

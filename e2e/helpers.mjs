@@ -146,6 +146,9 @@ export const devClock = (servicePort, now) => dev(servicePort, 'POST', '/clock',
 export const devRedirect = (servicePort, path, to) => dev(servicePort, 'POST', '/redirect', { path, to });
 
 /** While on, every request but the dev controls loses its connection without a reply. */
+/** Requests to that /api path are carried out, but their replies wait until `on` is false again (or a reset). */
+export const devHold = (servicePort, path, on) => dev(servicePort, 'POST', '/hold', { path, on });
+
 export const devCutOff = (servicePort, on) => dev(servicePort, 'POST', '/cut-off', { on });
 
 /** Requests to that /api path fail with `status` (400 to 599; null: answer again) until the next reset. */

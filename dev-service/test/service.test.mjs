@@ -440,6 +440,30 @@ describe('dev controls, CORS and errors', () => {
     assert.throws(() => buildService({ delayMs: -1 }), /delayMs must be a whole number/);
   });
 
+  test('hold carries a request out but keeps its reply until released, or until a reset', async () => {
+    const token = await signIn();
+    const upi = { amount: '200', upi_number: '9876501234', upi_appname: 'Paytm' };
+    assert.equal((await dev('/__dev/hold', { path: '/api/withdrawal_request', on: true })).status, 200);
+    let answered = null;
+    const held = call('POST', '/api/withdrawal_request', { token, body: upi }).then((res) => (answered = res));
+    // The money has moved while the reply still waits; other paths answer as ever.
+    for (let i = 0; i < 1000 && (await wallet(token)) !== 800; i += 1) await new Promise(setImmediate);
+    assert.equal(await wallet(token), 800);
+    assert.equal(answered, null);
+    await dev('/__dev/hold', { path: '/api/withdrawal_request', on: false });
+    await held;
+    assert.deepEqual([answered.status, answered.body.wallet], [200, 800]);
+    // Released by a reset too, and no longer held after it.
+    await dev('/__dev/hold', { path: '/api/withdrawal_request', on: true });
+    const second = call('POST', '/api/withdrawal_request', { token, body: upi });
+    for (let i = 0; i < 1000 && (await wallet(token)) !== 600; i += 1) await new Promise(setImmediate);
+    await dev('/__dev/reset');
+    assert.equal((await second).status, 200);
+    const fresh = await signIn();
+    assert.equal((await call('POST', '/api/withdrawal_request', { token: fresh, body: upi })).status, 200);
+    assert.equal((await dev('/__dev/hold', { path: '/slider', on: true })).status, 422);
+  });
+
   test('long replies give Home as many results and slides as asked, every slide served; reset ends them', async () => {
     const token = await signIn();
     assert.equal((await dev('/__dev/long-replies', { results: 5000, slides: 5000 })).status, 200);

@@ -4,6 +4,7 @@ import {
   DEMO,
   button,
   captureRequests,
+  devHold,
   devRequests,
   expectField,
   expectToast,
@@ -20,6 +21,10 @@ const BANK = {
   account_number: '123456789012',
   ifsc_code: 'SBIN0001234',
 };
+
+const UNKNOWN =
+  'We could not tell whether your request went through. It may have: please look at your statement before you try again.';
+const CHECKING = 'Your balance is being checked after your last request. Please wait until it is shown, then try again.';
 
 const rows = (page) => page.getByRole('listitem').visible();
 
@@ -168,6 +173,41 @@ export const journeys = [
       }, 'the newest statement row should be the bank withdrawal');
       await tab(page, 'Home').click();
       await expectText(page, 'Home balance', '500');
+    },
+  },
+  {
+    name: 'a withdrawal whose reply never comes is told as unknown, the balance reloaded, and nothing sent twice',
+    async run({ page, servicePort, width }) {
+      // The browser's clock is ours to move: the app's time limit passes without a wait.
+      await page.clock.install();
+      await page.reload();
+      await openWallet(page);
+      await button(page, '- WID').click();
+      await field(page, 'Enter Coins').fill('200');
+      await field(page, 'Mobile Number').fill('9876543210');
+      // The service carries the withdrawal out; its reply, and the balance asked for after it, wait.
+      await devHold(servicePort, '/api/withdrawal_request', true);
+      await devHold(servicePort, '/api/slider', true);
+      // Enter in a field submits the form.
+      await field(page, 'Mobile Number').press('Enter');
+      await waitUntil(async () => (await devRequests(servicePort, '/api/withdrawal_request')).length === 1, 'the withdrawal should reach the service');
+      await page.clock.fastForward(31000);
+      await expectToast(page, UNKNOWN);
+      // Kept as typed, and a second press sends nothing while the balance is being checked.
+      await expectField(page, 'Enter Coins', '200');
+      await button(page, 'Submit').click();
+      await expectToast(page, CHECKING);
+      await expectFits(page, width);
+      await devHold(servicePort, '/api/slider', false);
+      await button(page, 'Go back').visible().click();
+      await expectText(page, 'Wallet balance', '800');
+      await waitUntil(async () => {
+        const label = await rows(page).first().getAttribute('aria-label', { timeout: 1000 });
+        return / Withdrawal Pending 200$/.test(label ?? '') || label;
+      }, 'the statement should show the withdrawal at the top');
+      await devHold(servicePort, '/api/withdrawal_request', false);
+      const received = await devRequests(servicePort, '/api/withdrawal_request');
+      if (received.length !== 1) throw new Error(`the service received ${received.length} withdrawals, expected 1`);
     },
   },
 ];
