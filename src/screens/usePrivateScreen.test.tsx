@@ -8,7 +8,7 @@ import { phoneWindow } from '../../test/phone';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { server } from '../../test/server';
 import { settle } from '../../test/settle';
-import { openWallet } from '../../test/walletHandlers';
+import { openWallet, serve } from '../../test/walletHandlers';
 import { config } from '../services/config';
 
 setUpAppTests();
@@ -31,7 +31,6 @@ it.each([
   ['ChangePassword', 'Change Password', true, true],
   ['Wallet', 'Available Coins ', true, true],
   ['AddMoney', 'Add Coins in Your Wallet', true, true],
-  ['PayNow', 'Pay Now', true, true],
   ['Withdrawal', 'Withdrawal Request', true, true],
   ['BankDetail', 'Add Bank Details', true, true],
   ['Home', 'Home', true, false],
@@ -57,4 +56,15 @@ it('the flag follows the screen in front: set on Wallet, kept over Withdrawal an
 
   fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
   await waitFor(() => expect(phoneWindow.secure).toBe(false));
+});
+
+it('PayNow, shown once the service has taken an add-coins request, stays private', async () => {
+  serve('post', '/addfund_newapi', () => ({ body: { message: 'Request for 250 coins received' } }));
+  await openWallet();
+  fireEvent.press(screen.getByRole('button', { name: '+ ADD' }));
+  fireEvent.changeText(await screen.findByLabelText('Enter Coins'), '250');
+  fireEvent.press(screen.getByRole('button', { name: 'Add Coins' }));
+  await screen.findByText('Pay Now');
+  await settle();
+  expect(phoneWindow.secure).toBe(true);
 });

@@ -4,6 +4,7 @@ import { shallowEqual } from 'react-redux';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors } from '../../theme/theme';
 import type { BankDetails } from '../../services/decode';
+import { unlockToWithdraw } from '../../services/moneyUnlock';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { useMoneyHold } from '../../store/useMoneyHold';
@@ -78,7 +79,10 @@ export function BankDetail() {
       showToast(decision.toast);
       return;
     }
-    const outcome = await run(() => dispatch(addWidrawReq({ token, ...decision.send })));
+    // The phone's own unlock first: a cancel sends nothing.
+    const outcome = await run(async () =>
+      (await unlockToWithdraw()) ? dispatch(addWidrawReq({ token, ...decision.send })) : null,
+    );
     if (outcome === null) return;
     if (startRefused(outcome.done)) showToast(walletMessages.oneAtATime);
     // Accepted: the amount and its confirmation are emptied; the details sent are now the stored ones. A

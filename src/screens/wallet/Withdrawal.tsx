@@ -5,6 +5,7 @@ import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
+import { unlockToWithdraw } from '../../services/moneyUnlock';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { useMoneyHold } from '../../store/useMoneyHold';
@@ -47,7 +48,10 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
       showToast(decision.toast);
       return;
     }
-    const outcome = await run(() => dispatch(addWidrawReq({ token, ...decision.send })));
+    // The phone's own unlock first: a cancel sends nothing.
+    const outcome = await run(async () =>
+      (await unlockToWithdraw()) ? dispatch(addWidrawReq({ token, ...decision.send })) : null,
+    );
     // This form's own request still runs: its busy button tells it.
     if (outcome === null) return;
     if (startRefused(outcome.done)) showToast(walletMessages.oneAtATime);
