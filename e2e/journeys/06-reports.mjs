@@ -153,7 +153,9 @@ export const journeys = [
       await day.fill(iso(from));
       await button(page, 'Confirm').click();
       await page.getByText(dateText(from), { exact: true }).visible().waitFor();
-      await button(page, 'Search').visible().click();
+      // Enter on Search searches.
+      await button(page, 'Search').visible().focus();
+      await page.keyboard.press('Enter');
 
       const body = { game_id: 2, from_date: dateText(from), to_date: today };
       await waitUntil(async () => {
@@ -163,9 +165,11 @@ export const journeys = [
       await rows(page).first().waitFor();
 
       // A changed day and game wait for the next Search: the further pages belong to the search on screen.
+      // Enter in the date takes it, as Confirm does.
       await button(page, 'From date').visible().click();
       await page.getByLabel('Date', { exact: true }).visible().fill(iso(daysAgo(new Date(), 2)));
-      await button(page, 'Confirm').click();
+      await page.getByLabel('Date', { exact: true }).visible().press('Enter');
+      await page.getByText(dateText(daysAgo(new Date(), 2)), { exact: true }).visible().waitFor();
       await page.getByLabel('Select Game Name', { exact: true }).visible().click();
       await page.getByLabel('GHAZIABAD', { exact: true }).visible().click();
       await scrollToLastPage(page, 'Results');

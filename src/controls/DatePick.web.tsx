@@ -42,6 +42,10 @@ function Dialog({ onConfirm, onCancel }: Omit<DatePickProps, 'visible'>) {
           aria-label="Date"
           value={value}
           onChange={(e) => setValue(e.target.value)}
+          // Enter takes the date, as Confirm does.
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && picked) onConfirm(picked);
+          }}
           style={inputStyle}
         />
         <View style={styles.actions}>
