@@ -7,6 +7,7 @@ import {
   devHold,
   devRequests,
   expectField,
+  expectSignedIn,
   expectToast,
   field,
   fieldText,
@@ -208,6 +209,45 @@ export const journeys = [
       await devHold(servicePort, '/api/withdrawal_request', false);
       const received = await devRequests(servicePort, '/api/withdrawal_request');
       if (received.length !== 1) throw new Error(`the service received ${received.length} withdrawals, expected 1`);
+    },
+  },
+  {
+    name: 'Enter in a field submits Register, Add Coins, the bank form and the PIN change',
+    async run({ page }) {
+      await page.getByRole('link', { name: 'Register', exact: true }).click();
+      await field(page, 'Full Name').fill('Enter Member');
+      await field(page, 'Email ID').fill('enter.member@example.com');
+      await field(page, 'Phone Number').fill('9123456781');
+      await field(page, 'Password').fill('1234');
+      await field(page, 'Password').press('Enter');
+      await expectSignedIn(page);
+
+      await tab(page, 'Wallet').click();
+      await button(page, '+ ADD').click();
+      await page.getByText('100 to 10000 coins', { exact: true }).visible().waitFor();
+      await field(page, 'Enter Coins').fill('250');
+      await field(page, 'Enter Coins').press('Enter');
+      await page.getByText('Pay Now', { exact: true }).visible().waitFor();
+      await button(page, 'Go back').visible().click();
+      await button(page, 'Go back').visible().click();
+
+      await button(page, '- WID').click();
+      await button(page, 'Bank').click();
+      await field(page, 'Enter Amount').fill('150');
+      await field(page, 'Enter Amount').press('Enter');
+      await expectToast(page, 'All Fields are Compulsary...');
+      await expectField(page, 'Enter Amount', '150');
+      await button(page, 'Go back').visible().click();
+      await button(page, 'Go back').visible().click();
+
+      await tab(page, 'Profile').click();
+      await button(page, 'Change Password').click();
+      await field(page, 'Old Password').fill('1234');
+      await field(page, 'New Password').fill('4321');
+      await field(page, 'Confirm Password').fill('4321');
+      await field(page, 'Confirm Password').press('Enter');
+      await expectToast(page, 'PIN changed successfully');
+      await expectField(page, 'Old Password', '');
     },
   },
 ];

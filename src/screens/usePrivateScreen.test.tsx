@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 import { signedIn } from '../../test/fixtures';
 import { defaultHandlers } from '../../test/handlers';
-import { setUpAppTests } from '../../test/harness';
+import { press, setUpAppTests, type } from '../../test/harness';
 import { phoneWindow } from '../../test/phone';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { server } from '../../test/server';
@@ -42,6 +42,18 @@ it.each([
 ])('%s (its text "%s", signed in: %s): screenshots blocked: %s', async (path, title, member, secure) => {
   await openAt(path, title, { member });
   expect(phoneWindow.secure).toBe(secure);
+});
+
+it('PayNow, reached only through an accepted add-coins request, blocks screenshots', async () => {
+  await openWallet();
+  serve('post', '/addfund_newapi', () => ({ body: { message: 'Request received' } }));
+  press('+ ADD');
+  await screen.findByText('Add Coins in Your Wallet');
+  type('Enter Coins', '250');
+  press('Add Coins');
+  await screen.findByText('Pay Now');
+  await settle();
+  expect(phoneWindow.secure).toBe(true);
 });
 
 it('the flag follows the screen in front: set on Wallet, kept over Withdrawal and back, gone on Home', async () => {

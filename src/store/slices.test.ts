@@ -194,7 +194,7 @@ describe('wallet slice', () => {
     );
     const store = makeStore(signedIn());
     await store.dispatch(fetchUpi({ token: 't' }));
-    expect(store.getState().wallet).toMatchObject({ qrCode: 'q.png', upiLink: 'upi://x', upiMessage: 'Pay', bank_name: 'B', pending: false });
+    expect(store.getState().wallet).toMatchObject({ qrCode: `${config.origin}/q.png`, upiLink: 'upi://x', upiMessage: 'Pay', bank_name: 'B', pending: false });
     expect(store.getState().reports).toMatchObject({ addMin: 100, addMax: '10000', widMin: 100, widMax: 5000 });
   });
 
