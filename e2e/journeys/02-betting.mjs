@@ -303,4 +303,33 @@ export const journeys = [
       if (bets.length !== 1) throw new Error(`${bets.length} bets were sent`);
     },
   },
+  {
+    name: 'after a bet whose outcome is unknown, the board waits for the balance and says why',
+    async run({ page, width }) {
+      await signIn(page, DEMO);
+      await openBoard(page);
+      // A reply the app cannot read: the bet may have gone through.
+      await page.route('**/api/mybettings', (route) =>
+        route.request().method() === 'POST' ? route.fulfill({ status: 200, contentType: 'application/json', body: '[1, 2]' }) : route.fallback(),
+      );
+      // The balance asked for again waits until the journey lets it go.
+      let letBalanceGo;
+      const balanceHeld = new Promise((resolve) => (letBalanceGo = resolve));
+      await page.route('**/api/slider**', async (route) => {
+        await balanceHeld;
+        await route.fallback();
+      });
+      await field(page, 'number 7').fill('10');
+      await button(page, 'PLAY').visible().click();
+      const note = page.getByText('Your balance is being checked after your last request.', { exact: false }).visible();
+      await note.waitFor();
+      await page.getByText('CHECKING', { exact: true }).visible().waitFor();
+      const box = await note.boundingBox();
+      if (!box || box.x < 0 || box.x + box.width > width) throw new Error(`the reason runs out of the screen: ${JSON.stringify(box)}`);
+      letBalanceGo();
+      await note.waitFor({ state: 'detached' });
+      await waitUntil(async () => (await button(page, 'PLAY').visible().getAttribute('aria-busy')) !== 'true' || 'busy', 'PLAY free again');
+      if ((await fieldText(page, 'number 7')) !== '10') throw new Error('the entry was lost');
+    },
+  },
 ];
