@@ -90,19 +90,33 @@ export const journeys = [
     },
   },
   {
-    name: 'a version the service no longer accepts leads to the update screen, from Home and from Play Now',
+    name: 'a version the service no longer accepts leads to the update screen, from Home and from Games, and Back does not leave it',
     async run({ page, servicePort }) {
-      await devAppVersion(servicePort, 'invalid_app');
       await signIn(page, DEMO);
+      await expectSignedIn(page);
       const update = button(page, 'Update Now').visible();
+      const stillUpdate = async (where) => {
+        await page.goBack();
+        // Back is refused on the page itself: the container puts the entry back and the screen stays.
+        await waitUntil(() => new URL(page.url()).pathname === '/UpdateNow' || page.url(), `${where}: the address should stay /UpdateNow`);
+        await update.waitFor();
+        if (await tab(page, 'Home').visible().count()) throw new Error(`${where}: Back showed the tabs`);
+      };
+
+      // Home's refresh asks for the version again.
+      await devAppVersion(servicePort, 'invalid_app');
+      await button(page, 'Refresh').visible().click();
       await update.waitFor();
-      // The update screen has no control of its own to leave by: the system's back action.
-      await page.goBack();
+      await stillUpdate('from Home');
+
+      // A reload opens Home, not the update screen; the Games tab's own first check sends the member there again.
+      await devAppVersion(servicePort, 'valid');
+      await page.reload();
+      await expectSignedIn(page);
+      await devAppVersion(servicePort, 'invalid_app');
       await tab(page, 'Games').click();
       await update.waitFor();
-      await page.goBack();
-      await button(page, 'Play Now DELHI BAZAR').click();
-      await update.waitFor();
+      await stillUpdate('from Games');
     },
   },
   {

@@ -68,4 +68,47 @@ export const journeys = [
       await expectPath(page, '/Notifications');
     },
   },
+  {
+    name: 'after Logout the address is /Login, and Back keeps Login under /Login',
+    async run({ page }) {
+      await signIn(page, DEMO);
+      // Some history of the signed-in area to go back into.
+      await tab(page, 'Games').click();
+      await expectPath(page, '/Games');
+      await tab(page, 'Home').click();
+      await expectPath(page, '/Home');
+      await button(page, 'Open menu').visible().click();
+      await button(page, 'Logout').click();
+      await field(page, 'Enter Mobile No.').waitFor();
+      await expectPath(page, '/Login');
+      // Back returns to an entry of the signed-in area: the sign-in screen stays, and so does its address.
+      await page.goBack();
+      await expectPath(page, '/Login');
+      await field(page, 'Enter Mobile No.').waitFor();
+      if (await tab(page, 'Home').visible().count()) throw new Error('Back after Logout showed the signed-in area');
+    },
+  },
+  {
+    name: 'a reload on a game report reopens that report, bets, wins and results alike',
+    async run({ page }) {
+      await signIn(page, DEMO);
+      await tab(page, 'More').click();
+      for (const { tile, path } of [
+        { tile: 'My Biddings', path: '/MyBiddingIndHistory/1/DELHI%20BAZAR' },
+        { tile: 'My Winnings', path: '/MyWiningsHistory/1/DELHI%20BAZAR' },
+        { tile: 'Result History', path: '/ResultindGame/1/DELHI%20BAZAR' },
+      ]) {
+        await button(page, tile).visible().click();
+        await button(page, 'DELHI BAZAR').visible().click();
+        await expectPath(page, path);
+        await page.reload();
+        await expectPath(page, path);
+        await page.getByRole('heading', { name: 'DELHI BAZAR', exact: true }).visible().waitFor();
+        // Back from the reopened report leads to the tabs.
+        await button(page, 'Go back').visible().click();
+        await tab(page, 'More').waitFor({ state: 'visible' });
+        await tab(page, 'More').click();
+      }
+    },
+  },
 ];

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { colors } from '../theme/theme';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { setInAppOpener } from '../navigation/inAppLinks';
+import { keepAddressInStep } from '../navigation/address';
 import { createLinking } from '../navigation/linking';
 import { MainStack } from '../navigation/MainStack';
 import type { RootParamList } from '../navigation/types';
@@ -30,6 +31,17 @@ export function Routes() {
   useEffect(() => {
     dispatch(chkLogin());
   }, [dispatch]);
+
+  // Signed out, the address names the sign-in screen shown, whatever entry a browser's Back returned to.
+  useEffect(
+    () =>
+      keepAddressInStep(() => {
+        if (hasToken(store.getState().auth.token) || !navigation.isReady()) return null;
+        const name = navigation.getCurrentRoute()?.name;
+        return name === undefined ? null : `/${name}`;
+      }),
+    [store],
+  );
 
   // Push taps open their screen here, not through the system's link opener.
   useEffect(() => setInAppOpener(links.open), [links]);

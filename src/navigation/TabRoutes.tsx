@@ -1,4 +1,6 @@
+import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 import * as screens from '../screens';
 import { frozenWhenAway, liveWhenAway } from './frozen';
 import { HomeStack } from './HomeStack';
@@ -6,6 +8,15 @@ import { routeNames } from './routeNames';
 import type { TabRoutesParamList } from './types';
 
 const Stack = createNativeStackNavigator<TabRoutesParamList>();
+
+// A browser's Back goes back through the stack: on the web the forced update takes no Back and stays in
+// front (the address stays its own). A phone's back action still returns to the screen underneath.
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
+const keepInFront = {
+  beforeRemove: (e: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
+    if (Platform.OS === 'web' && BACK_ACTIONS.has(e.data.action.type)) e.preventDefault();
+  },
+};
 
 /** The signed-in stack: the bottom tabs first, every other screen opened over them. */
 export function TabRoutes() {
@@ -28,7 +39,7 @@ export function TabRoutes() {
       <Stack.Screen name={routeNames.TOPNAVIGATION} component={screens.TopNavigation} />
       <Stack.Screen name={routeNames.MYBIDDINGINDHISTORY} component={screens.MyBiddingIndHistory} />
       <Stack.Screen name={routeNames.MYWINNINGSHISTORY} component={screens.MyWiningsHistory} />
-      <Stack.Screen name={routeNames.UPDATENOW} component={screens.UpdateNow} />
+      <Stack.Screen name={routeNames.UPDATENOW} component={screens.UpdateNow} listeners={keepInFront} />
     </Stack.Navigator>
   );
 }

@@ -125,6 +125,24 @@ describe('page paths', () => {
     );
   });
 
+  const reportState = (name: string, gameid: string | number, gamename: string) => ({
+    routes: [{ name: 'HomePage', state: { index: 1, routes: [{ name: 'HomeScreen' }, { name, params: { gameid, gamename } }] } }],
+  });
+
+  it.each([
+    ['MyBiddingIndHistory', 1, 'DELHI BAZAR', '/MyBiddingIndHistory/1/DELHI%20BAZAR'],
+    ['MyWiningsHistory', 9, 'GALI', '/MyWiningsHistory/9/GALI'],
+    ['ResultindGame', 'G-7', 'SHRI GANESH', '/ResultindGame/G-7/SHRI%20GANESH'],
+  ])('a game report %s has its game in its path, which a reload reads back to the same report', (name, gameid, gamename, path) => {
+    expect(getPathFromState!(reportState(name, gameid, gamename), config)).toBe(path);
+    const reopened = getStateFromPath!(path, config)!;
+    expect(findFocusedRoute(reopened)).toMatchObject({ name, params: { gameid, gamename } });
+    // Back from it leads to the tabs.
+    expect(reopened.routes[0]!.state!.routes.map((r) => r.name)).toEqual(['HomeScreen', name]);
+    // Without its game the path names no report.
+    expect(trail(getStateFromPath!(`/${name}`, config))).toBe(HOME);
+  });
+
   it.each(['UpdateNow', 'PayNow'])('%s has no path of its own: a reload of its page opens Home', (name) => {
     const shown = { routes: [{ name: 'HomePage', state: { index: 1, routes: [{ name: 'HomeScreen' }, { name }] } }] };
     expect(trail(getStateFromPath!(getPathFromState!(shown, config), config))).toBe(HOME);
@@ -154,6 +172,15 @@ describe('the sign-in gate for links', () => {
     const pending = createPendingLink();
     expect(trail(routeLink(path, signedIn, pending))).toBe(opens);
     expect(pending.take()).toBe(held);
+  });
+
+  it("signed out, the page's own address always shows a screen: Login while a link is held", () => {
+    const pending = createPendingLink();
+    const { linking } = createLinking({ isSignedIn: () => false, navigation: createNavigationContainerRef<RootParamList>(), pending });
+    expect(trail(linking.getStateFromPath!('/Home', linking.config))).toBe('Login');
+    expect(pending.take()).toBe('/Home');
+    expect(trail(linking.getStateFromPath!('/Register', linking.config))).toBe('Register');
+    expect(pending.take()).toBeNull();
   });
 
   it('keeps the latest link and gives it out once', () => {

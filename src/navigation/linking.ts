@@ -51,6 +51,10 @@ export const linkingConfig: NonNullable<AppLinking['config']> = {
         // Both parameters in the path, so a reload reopens the game; without them the path names no screen. The
         // screen trusts neither: it opens the board only for an open game of the service's list, under that title.
         TopNavigation: { path: 'TopNavigation/:gameid/:title', parse: { gameid: gameIdFromPath } },
+        // A game's own report, likewise with its game in the path, so a reload reopens that report.
+        ResultindGame: { path: 'ResultindGame/:gameid/:gamename', parse: { gameid: gameIdFromPath } },
+        MyBiddingIndHistory: { path: 'MyBiddingIndHistory/:gameid/:gamename', parse: { gameid: gameIdFromPath } },
+        MyWiningsHistory: { path: 'MyWiningsHistory/:gameid/:gamename', parse: { gameid: gameIdFromPath } },
       },
     },
     Terms: 'Terms',
@@ -65,6 +69,7 @@ const signInRoutes: ReadonlySet<string> = new Set<keyof MainStackParamList>([
 ]);
 
 const homeTab = (options: PathOptions) => getStateFromPath(`/${routeNames.HOME}`, options) as LinkState;
+const signInPage = (options: PathOptions) => getStateFromPath(`/${routeNames.LOGIN}`, options) as LinkState;
 
 /** The screen a path names. A path that names none, or cannot be read, opens the Home tab. */
 export function resolvePath(path: string, options: PathOptions = linkingConfig): LinkState {
@@ -123,9 +128,8 @@ export function pathOfLink(url: string): string | undefined {
   return rest === '' || /^[/?#]/.test(rest) ? rest : undefined;
 }
 
-/** Opens a path in the running container, the way a link arriving now would. */
-export function openPath(navigation: NavigationContainerRef<RootParamList>, linking: AppLinking, path: string): void {
-  const state = linking.getStateFromPath?.(path, linking.config);
+/** Opens a path in the running container, the way a link arriving now would; a held link opens nothing yet. */
+function openPath(navigation: NavigationContainerRef<RootParamList>, linking: AppLinking, state: LinkState | undefined): void {
   if (!state) return;
   try {
     const action = getActionFromState(state, linking.config);
@@ -147,10 +151,13 @@ type Gate = {
  * container can navigate, or while no member is signed in, is held; `release` opens it once both are so.
  */
 export function createLinking({ isSignedIn, navigation, pending = createPendingLink() }: Gate) {
+  const follow = (path: string, options: PathOptions = linkingConfig) => routeLink(path, isSignedIn(), pending, options);
   const linking: AppLinking = {
     prefixes: [APP_LINK_PREFIX],
     config: linkingConfig,
-    getStateFromPath: (path, options) => routeLink(path, isSignedIn(), pending, options),
+    // The page's own address (on load, and on the browser's Back and Forward) always shows a screen: while a
+    // link is held, Login, under its own address, so the address bar never names a screen that is not shown.
+    getStateFromPath: (path, options) => follow(path, options) ?? signInPage(options),
     getPathFromState: pathFromState,
     // Links while the app runs. The container's own handler drops a link that comes before it is ready,
     // as the starting push message's link may: here such a link waits instead.
@@ -164,13 +171,13 @@ export function createLinking({ isSignedIn, navigation, pending = createPendingL
   };
   /** Opens a path inside the container, the way a link arriving now would; held until the container is ready. */
   const open = (path: string) => {
-    if (navigation.isReady()) openPath(navigation, linking, path);
+    if (navigation.isReady()) openPath(navigation, linking, follow(path));
     else pending.hold(path);
   };
   const release = () => {
     if (!isSignedIn() || !navigation.isReady()) return;
     const path = pending.take();
-    if (path !== null) openPath(navigation, linking, path);
+    if (path !== null) openPath(navigation, linking, follow(path));
   };
   return { linking, release, open };
 }
