@@ -1,6 +1,9 @@
 // The reports: each one from More, a game's histories, a long statement, the search by date, and the terms.
 import { COUNTS, dateText, daysAgo } from '../../dev-service/seed.mjs';
+import { createRequire } from 'node:module';
 import { DEMO, button, devCutOff, devFail, devRequests, signIn, tab, waitUntil } from '../helpers.mjs';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 const rows = (page) => page.getByRole('listitem').visible();
 const header = (page, name) => page.getByRole('heading', { name, exact: true }).visible();
@@ -119,6 +122,13 @@ export const journeys = [
       await openMore(page);
       await button(page, 'Statement').visible().click();
       await rows(page).first().waitFor();
+      // A scrolling table is reachable by the keyboard (axe's rule, whatever the browser allows on its own).
+      await page.addScriptTag({ path: AXE });
+      const unreachable = await page.evaluate(async () => {
+        const found = await window.axe.run(document, { runOnly: ['scrollable-region-focusable'] });
+        return found.violations.flatMap((v) => v.nodes.map((n) => n.html.slice(0, 80)));
+      });
+      if (unreachable.length) throw new Error(`scrolling regions out of the keyboard's reach: ${unreachable.join(' | ')}`);
       await scrollToLastPage(page, 'Statement');
       // The seeded statement, 10 rows a page.
       const all = COUNTS.statements;
@@ -244,10 +254,11 @@ export const journeys = [
       await button(page, 'My Referrals').visible().click();
       const row = rows(page).first();
       await row.waitFor();
-      const box = await row.boundingBox();
-      if (box.width > width) throw new Error(`the row is ${box.width} px wide at ${width} px`);
-      const page_ = await page.evaluate(() => document.documentElement.scrollWidth);
-      if (page_ > width) throw new Error(`the page scrolls sideways: ${page_} px`);
+      // Every cell ends inside the screen: the name wraps in its column, the coins stay beside it.
+      const rights = await row.evaluate((el) => [...el.children].map((cell) => Math.round(cell.getBoundingClientRect().right)));
+      if (rights.some((right) => right > width)) throw new Error(`cells end at ${rights.join(', ')} px at ${width} px`);
+      const sideways = await page.evaluate(() => document.documentElement.scrollWidth);
+      if (sideways > width) throw new Error(`the page scrolls sideways: ${sideways} px`);
     },
   },
   {
