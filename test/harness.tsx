@@ -6,6 +6,7 @@ import { api, signedIn } from './fixtures';
 import { defaultHandlers, demoGames } from './handlers';
 import { renderWithProviders } from './renderWithProviders';
 import { serve } from './replies';
+import { renderSignedInAt, tabsAt } from './signedInArea';
 import { server } from './server';
 import { App } from '../src/app/App';
 import { makeStore } from '../src/store';
@@ -33,10 +34,19 @@ type OpenOptions = {
   play?: string;
   /** Wraps the app element, e.g. in a context provider. */
   wrap?: (app: ReactElement) => ReactElement;
+  /**
+   * The whole app, with its sign-in gate and links, walked to the board from Home: for a test that leaves the
+   * signed-in area or sends the app a link.
+   */
+  throughApp?: boolean;
 };
 
-/** Signs in with a balance, opens the Games tab and plays a game: TopNavigation shows, on its first tab. */
-export async function openGame({ balance = 1000, games = demoGames, play = 'DELHI BAZAR', wrap }: OpenOptions = {}) {
+/**
+ * A signed-in member with a balance who has played a game from the Games tab: TopNavigation shows, on its first
+ * tab, over the Games list. The board opens as Play Now opens it, without the walk there (the Games tests walk
+ * it), unless `throughApp`.
+ */
+export async function openGame({ balance = 1000, games = demoGames, play = 'DELHI BAZAR', wrap, throughApp }: OpenOptions = {}) {
   server.use(
     // The home tab reloads the balance on its own: it must load the one under test.
     http.get(api('/slider'), () =>
@@ -47,10 +57,21 @@ export async function openGame({ balance = 1000, games = demoGames, play = 'DELH
   const store = makeStore(
     signedIn({ home: { ...initialHomeState, walletMoney: balance }, game: { ...initialGameState, games } }),
   );
-  const result = renderWithProviders(wrap ? wrap(<App store={store} />) : undefined, { store });
-  await waitFor(() => expect(store.getState().home.images).not.toHaveLength(0));
-  fireEvent.press(await screen.findByRole('tab', { name: 'Games' }));
-  fireEvent.press(await screen.findByRole('button', { name: `Play Now ${play}` }));
+  if (throughApp) {
+    const result = renderWithProviders(wrap ? wrap(<App store={store} />) : undefined, { store });
+    await waitFor(() => expect(store.getState().home.images).not.toHaveLength(0));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Games' }));
+    fireEvent.press(await screen.findByRole('button', { name: `Play Now ${play}` }));
+    await screen.findByLabelText('Game balance');
+    return result;
+  }
+  const game = games.find((g) => g.title === play);
+  if (!game) throw new Error(`No game "${play}" in the list`);
+  const result = renderSignedInAt(
+    store,
+    [tabsAt('Games'), { name: 'TopNavigation', params: { gameid: game.id, title: game.title, listed: true } }],
+    wrap,
+  );
   await screen.findByLabelText('Game balance');
   return result;
 }

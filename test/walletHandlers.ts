@@ -1,11 +1,14 @@
 // The wallet's side of the stand-in for screen tests: payment data, statement pages and the money requests.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 import { api, signedIn } from './fixtures';
 import { renderWithProviders } from './renderWithProviders';
 import { serve } from './replies';
 import { server } from './server';
+import { renderSignedInAt, tabsAt } from './signedInArea';
+import { makeStore } from '../src/store';
+import { initialHomeState } from '../src/store/homeSlice';
 import type { RootState } from '../src/store';
 import type { StatementRow } from '../src/services/decode';
 
@@ -65,7 +68,10 @@ type WalletOptions = {
   preloaded?: Partial<RootState>;
 };
 
-/** Signs in with a balance and opens the Wallet tab; resolves once the payment data and limits are in. */
+/**
+ * A signed-in member with a balance who has opened the Wallet tab; resolves once the payment data and limits are
+ * in. The tab opens directly, with the balance that Home loaded.
+ */
 export async function openWallet({
   balance = 900,
   upi = upiData,
@@ -84,9 +90,9 @@ export async function openWallet({
   const pages = statementsFail
     ? serve('get', '/statements', () => ({ body: { message: 'Server error' }, status: 500 }))
     : statementPages(statements, { held: holdStatements });
-  const result = renderWithProviders(undefined, { preloadedState: signedIn(preloaded) });
-  await waitFor(() => expect(result.store.getState().home.walletMoney).toBe(balance));
-  fireEvent.press(await screen.findByRole('tab', { name: 'Wallet' }));
+  // The balance as Home's load leaves it; the tab opens as the tab bar opens it.
+  const store = makeStore(signedIn({ ...preloaded, home: { ...(preloaded?.home ?? initialHomeState), walletMoney: balance } }));
+  const result = renderSignedInAt(store, [tabsAt('Wallet')]);
   await screen.findByLabelText('Wallet balance');
   await waitFor(() => expect(result.store.getState().reports.widMax).not.toBe(''));
   return { ...result, pages };

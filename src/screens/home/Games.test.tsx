@@ -235,7 +235,7 @@ describe('a request that fails while signed in', () => {
   });
 
   it('a bet refused for an ended session signs the member out, with one toast saying so', async () => {
-    const { store } = await openGame();
+    const { store } = await openGame({ throughApp: true });
     const show = jest.spyOn(Toast, 'show');
     sessionEnded();
     type('number 7', '10');

@@ -93,7 +93,7 @@ describe('a game opened by its address', () => {
       return { remove: () => undefined };
     }) as never);
     try {
-      await openGame();
+      await openGame({ throughApp: true });
       act(() => listeners.forEach((listener) => listener({ url: 'marvessa://app/TopNavigation/4/DELHI%20BAZAR' })));
       expect(await screen.findByText(GAME_CLOSED)).toBeOnTheScreen();
       await waitFor(() => expect(screen.getByRole('tab', { name: 'Games' })).toBeSelected());
