@@ -124,3 +124,35 @@ function makeStoreOnly() {
   serve('get', '/statements', () => ({ body: { data: [], next_page_url: null } }));
   return { store: makeStore(signedIn({ home: { ...initialHomeState, walletMoney: 1000 } })) };
 }
+
+describe('an accepted money request', () => {
+  it.each([
+    { name: 'add coins', path: '/addfund_newapi', start: (d: AppDispatch) => d(addfundReq({ token, amount: 200 })), bank: false },
+    {
+      name: 'a UPI withdrawal',
+      path: '/withdrawal_request',
+      start: (d: AppDispatch) => d(addWidrawReq({ token, amount: '200', upi_number: '9876543210', upi_appname: 'Paytm' })),
+      bank: false,
+    },
+    {
+      name: 'a bank withdrawal',
+      path: '/withdrawal_request',
+      start: (d: AppDispatch) =>
+        d(addWidrawReq({ token, amount: '200', accountholder_name: 'A', account_number: '4444', ifsc_code: 'X', bank_name: '' })),
+      bank: true,
+    },
+  ])('$name reloads the statement and the balance, and the stored bank details after a bank one', async ({ path, start, bank }) => {
+    serve('post', path, () => ({ body: { message: 'ok', wallet: 800 } }));
+    const upi = serve('get', '/upi_new', () => ({ body: { data: { bank: { account_number: '4444' } } } }));
+    const { store, slider, statements } = setUp();
+    slider.release();
+    await start(store.dispatch);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(statements.seen).toEqual([api('/statements')]);
+    expect(slider.seen).toHaveLength(1);
+    expect(upi.seen).toHaveLength(bank ? 1 : 0);
+    if (bank) expect(store.getState().wallet.account_number).toBe('4444');
+    // Nothing waits after an acceptance.
+    expect(selectMoneyHold(store.getState())).toBeNull();
+  });
+});
