@@ -61,6 +61,33 @@ jest.mock('expo-local-authentication/build/ExpoLocalAuthentication', () => requi
 jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => require('./test/phone').screenCaptureNative);
 afterEach(() => require('./test/phone').resetPhone());
 
+// The network state has no native side under jest: connected, unless a test says otherwise with __setConnected.
+jest.mock('@react-native-community/netinfo', () => {
+  type MockState = { isConnected: boolean; isInternetReachable: boolean };
+  const listeners = new Set<(state: MockState) => void>();
+  let state: MockState = { isConnected: true, isInternetReachable: true };
+  return {
+    __esModule: true,
+    default: {
+      configure: () => undefined,
+      addEventListener: (listener: (s: MockState) => void) => {
+        listeners.add(listener);
+        listener(state);
+        return () => void listeners.delete(listener);
+      },
+    },
+    __setConnected: (connected: boolean) => {
+      state = { isConnected: connected, isInternetReachable: connected };
+      listeners.forEach((listener) => listener(state));
+    },
+    __reset: () => {
+      state = { isConnected: true, isInternetReachable: true };
+      listeners.clear();
+    },
+  };
+});
+afterEach(() => require('@react-native-community/netinfo').__reset());
+
 // The drawer library touches a deprecated React Native API at import; that one notice is not ours.
 {
   const warn = console.warn;

@@ -15,6 +15,7 @@ import { requestNotificationPermission } from '../notifications/permission';
 import { notificationListner, requestUserPermission } from '../notifications/push';
 import { config } from '../services/config';
 import type { AppStore } from '../store';
+import { ConnectionWatch } from './ConnectionWatch';
 import { LockOnReturn } from './LockOnReturn';
 import { Routes } from './Routes';
 import { toastConfig } from './toastConfig';
@@ -52,6 +53,7 @@ export function App({ store }: { store: AppStore }) {
           <LockOnReturn>
             <Routes />
           </LockOnReturn>
+          <ConnectionWatch />
           {/* Outside both navigators, so a toast survives the gate's switch. */}
           <Toast config={toastConfig} />
         </SafeAreaProvider>

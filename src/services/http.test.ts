@@ -5,7 +5,7 @@ import { apiService } from './apiService';
 import { config } from './config';
 import { decodeSlider as buildSlider } from './decode';
 import { gameService } from './gameService';
-import { NO_ANSWER, NO_CONNECTION, REDIRECTED, request, setUnauthorizedListener, statusText, toFailure, UNREADABLE, WRONG_ADDRESS } from './http';
+import { NO_ANSWER, NO_CONNECTION, REDIRECTED, request, setSessionProbe, setUnauthorizedListener, statusText, toFailure, UNREADABLE, WRONG_ADDRESS } from './http';
 
 describe('service client', () => {
   it('sends the four headers, and none but the three public ones before sign-in', async () => {
@@ -70,8 +70,8 @@ describe('service client', () => {
     ['a refusal with a blank message', HttpResponse.json({ message: '  ' }, { status: 404 }), statusText(404), 404, 'status'],
     ['a refusal without a message', HttpResponse.json({}, { status: 400 }), statusText(400), 400, 'status'],
     ['a server fault without a message', HttpResponse.json({}, { status: 500 }), statusText(500), 500, 'status'],
-    ['a server fault in its developers\' words', HttpResponse.json({ message: 'Server Error' }, { status: 503 }), statusText(503), 503, 'status'],
-    ['an HTML error page', new HttpResponse('<html>oops</html>', { status: 502 }), statusText(502), 502, 'status'],
+    ['a server fault in its developers\' words', HttpResponse.json({ message: 'Server Error' }, { status: 500 }), statusText(500), 500, 'status'],
+    ['an HTML error page', new HttpResponse('<html>oops</html>', { status: 500 }), statusText(500), 500, 'status'],
     ['an HTML page', new HttpResponse('<html>oops</html>', { status: 200 }), UNREADABLE, 200, 'unreadable'],
     ['a null reply', new HttpResponse('null', { status: 200 }), UNREADABLE, 200, 'unreadable'],
     ['a list', HttpResponse.json([1, 2]), UNREADABLE, 200, 'unreadable'],
@@ -84,13 +84,14 @@ describe('service client', () => {
 
   it('fails a request that never answers once the time limit passes', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    // The stand-in answers only after the client has given up, so no request outlives the test.
+    // The stand-in answers only after the client has given up, so no request outlives the test. A POST, which
+    // is never tried again.
     server.use(
-      http.get(api('/terms'), () => new Promise<Response>((resolve) => {
+      http.post(api('/addfund_newapi'), () => new Promise<Response>((resolve) => {
         setTimeout(() => resolve(HttpResponse.json({ data: {} })), config.requestTimeoutMs + 1000);
       })),
     );
-    const outcome = apiService.getTerms({ token: 't' }).then(() => 'answered', (e) => toFailure(e).message);
+    const outcome = apiService.addfund({ token: 't', amount: 100 }).then(() => 'answered', (e) => toFailure(e).message);
     await jest.advanceTimersByTimeAsync(config.requestTimeoutMs);
     await expect(outcome).resolves.toBe(NO_ANSWER);
     await jest.advanceTimersByTimeAsync(1000);
@@ -140,8 +141,8 @@ describe('service client', () => {
   });
 
   it('tells a lost connection in its own words, not the platform\'s', async () => {
-    server.use(http.get(api('/terms'), () => HttpResponse.error()));
-    await expect(apiService.getTerms({ token: 't' }).then(() => null, toFailure)).resolves.toEqual({
+    server.use(http.post(api('/addfund_newapi'), () => HttpResponse.error()));
+    await expect(apiService.addfund({ token: 't', amount: 100 }).then(() => null, toFailure)).resolves.toEqual({
       message: NO_CONNECTION,
       status: 0,
       kind: 'connection',
@@ -219,5 +220,101 @@ describe('sharing identical GETs in flight', () => {
     const [a, b] = await both;
     expect([a?.status, b?.status]).toEqual(['rejected', 'rejected']);
     expect(terms.sent()).toBe(1);
+  });
+});
+
+describe('trying a failed GET again', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    setSessionProbe(null);
+    jest.useRealTimers();
+  });
+
+  type Answer = 'lost' | 'late' | number;
+  /** Answers the nth request with answers[n] (the last one from then on) and notes when each arrived. */
+  function answering(method: 'get' | 'post', path: string, answers: Answer[]) {
+    const at: number[] = [];
+    server.use(
+      http[method](api(path), async () => {
+        const answer = answers[Math.min(at.length, answers.length - 1)]!;
+        at.push(Date.now());
+        if (answer === 'lost') return HttpResponse.error();
+        if (answer === 'late') {
+          await new Promise((r) => setTimeout(r, config.requestTimeoutMs + 1000));
+          return HttpResponse.json({ data: { terms: 'late' } });
+        }
+        return HttpResponse.json(answer === 200 ? { data: { terms: 'ok' } } : {}, { status: answer });
+      }),
+    );
+    // The pause before each retry, counted from the end of the try before it.
+    const pauses = (tryMs = 0) => at.slice(1).map((t, i) => t - at[i]! - tryMs);
+    return { at, pauses };
+  }
+
+  const settleAll = async <T,>(p: Promise<T>) => {
+    const outcome = p.then(
+      (v) => ({ ok: true as const, v }),
+      (e: unknown) => ({ ok: false as const, v: toFailure(e) }),
+    );
+    await jest.advanceTimersByTimeAsync(5 * (config.requestTimeoutMs + 5000));
+    return outcome;
+  };
+
+  it.each([
+    ['a lost connection', ['lost'], 3, [1000, 3000]],
+    ['a 502', [502], 3, [1000, 3000]],
+    ['a 503', [503], 3, [1000, 3000]],
+    ['a 504', [504], 3, [1000, 3000]],
+    ['a 500', [500], 1, []],
+    ['a 404', [404], 1, []],
+    ['a 401', [401], 1, []],
+    ['a 429', [429], 1, []],
+    ['a lost connection, then an answer', ['lost', 200], 2, [1000]],
+    ['two 503s, then an answer', [503, 503, 200], 3, [1000, 3000]],
+  ] as [string, Answer[], number, number[]][])('a GET that meets %s is sent the right number of times, after growing pauses', async (_, answers, sent, pauses) => {
+    const terms = answering('get', '/terms', answers);
+    const outcome = await settleAll(apiService.getTerms({ token: 't' }));
+    expect(terms.at).toHaveLength(sent);
+    expect(terms.pauses()).toEqual(pauses);
+    expect(outcome.ok).toBe(answers[sent - 1] === 200);
+  });
+
+  it('a GET that times out is tried again after the same pauses, the time limit aside', async () => {
+    const terms = answering('get', '/terms', ['late']);
+    const outcome = await settleAll(apiService.getTerms({ token: 't' }));
+    expect(terms.pauses(config.requestTimeoutMs)).toEqual([1000, 3000]);
+    expect(outcome).toEqual({ ok: false, v: expect.objectContaining({ kind: 'timeout' }) });
+  });
+
+  it.each([
+    ['a lost connection', 'lost'],
+    ['a 503', 503],
+    ['a time-out', 'late'],
+  ] as [string, Answer][])('a POST that meets %s is never sent again', async (_, answer) => {
+    const fund = answering('post', '/addfund_newapi', [answer]);
+    const outcome = await settleAll(apiService.addfund({ token: 't', amount: 100 }));
+    expect(fund.at).toHaveLength(1);
+    expect(outcome.ok).toBe(false);
+  });
+
+  it('a caller who asks for the same GET during a pause shares the retries and their answer', async () => {
+    const terms = answering('get', '/terms', ['lost', 200]);
+    const first = apiService.getTerms({ token: 't' });
+    await jest.advanceTimersByTimeAsync(500);
+    const second = apiService.getTerms({ token: 't' });
+    await expect(settleAll(Promise.all([first, second]))).resolves.toEqual({ ok: true, v: ['ok', 'ok'] });
+    expect(terms.at).toHaveLength(2);
+  });
+
+  it('stops trying once the session that asked has ended', async () => {
+    let session: string | null = 't';
+    setSessionProbe(() => session);
+    const terms = answering('get', '/terms', ['lost']);
+    const asked = apiService.getTerms({ token: 't' });
+    asked.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(500);
+    session = null;
+    expect((await settleAll(asked)).ok).toBe(false);
+    expect(terms.at).toHaveLength(1);
   });
 });

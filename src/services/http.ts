@@ -1,4 +1,5 @@
 import { config } from './config';
+import { retryPause } from './retry';
 import { noteServiceDate } from './serviceClock';
 
 /**
@@ -94,13 +95,42 @@ const inFlight = new Map<string, Promise<Json>>();
 export function request(target: string, options: RequestOptions = {}): Promise<Json> {
   const { method = 'GET', token } = options;
   const url = /^https?:\/\//.test(target) ? target : `${config.apiUrl}${target}`;
-  if (method !== 'GET' || options.fresh) return send(url, options);
+  if (method !== 'GET') return send(url, options);
+  if (options.fresh) return sendWithRetries(url, options);
   const key = `${url}\n${token ?? ''}`;
   const shared = inFlight.get(key);
   if (shared) return shared;
-  const pending = send(url, options).finally(() => inFlight.delete(key));
+  // The retries stay inside the shared request: a caller who joins during a pause gets their outcome too.
+  const pending = sendWithRetries(url, options).finally(() => inFlight.delete(key));
   inFlight.set(key, pending);
   return pending;
+}
+
+type SessionProbe = () => string | null;
+let currentSession: SessionProbe | null = null;
+
+/** Tells the client which session is current, so that no retry goes on for a session that has ended. */
+export function setSessionProbe(probe: SessionProbe | null) {
+  currentSession = probe;
+}
+
+const stillCurrent = (token: string | null | undefined) =>
+  token === undefined || token === null || currentSession === null || currentSession() === token;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A GET that failed on the way (lost connection, time-out, a gateway's 502/503/504) is tried again, twice at most. */
+async function sendWithRetries(url: string, options: RequestOptions): Promise<Json> {
+  for (let retriesDone = 0; ; retriesDone += 1) {
+    try {
+      return await send(url, options);
+    } catch (error) {
+      const wait = error instanceof ServiceError ? retryPause('GET', error, retriesDone) : null;
+      if (wait === null || !stillCurrent(options.token)) throw error;
+      await pause(wait);
+      if (!stillCurrent(options.token)) throw error;
+    }
+  }
 }
 
 async function send(url: string, { method = 'GET', token, body }: RequestOptions): Promise<Json> {

@@ -1,5 +1,5 @@
 import { combineReducers, configureStore, isRejected, type UnknownAction } from '@reduxjs/toolkit';
-import { setUnauthorizedListener } from '../services/http';
+import { setSessionProbe, setUnauthorizedListener } from '../services/http';
 import auth, { endSession } from './authSlice';
 import { firstLoadsMiddleware } from './firstLoads';
 import game from './gameSlice';
@@ -35,6 +35,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
         .concat(moneyFollowUp.middleware),
   });
   setUnauthorizedListener((token) => void store.dispatch(endSession({ token })));
+  setSessionProbe(() => store.getState().auth.token);
   return store;
 }
 

@@ -4,6 +4,7 @@ import { api, signedIn } from '../../test/fixtures';
 import { server } from '../../test/server';
 import { serve } from '../../test/walletHandlers';
 import { config } from '../services/config';
+import { RETRY_PAUSES_MS } from '../services/retry';
 import { adbet } from './gameSlice';
 import { fetchSlider, initialHomeState } from './homeSlice';
 import { type AppDispatch, makeStore } from './index';
@@ -97,7 +98,8 @@ describe('a money request whose outcome is unknown', () => {
     server.use(http.get(api('/slider'), () => HttpResponse.error()));
     const { store } = makeStoreOnly();
     await store.dispatch(addWidrawReq({ token, amount: '200' }));
-    await jest.advanceTimersByTimeAsync(50);
+    // The balance's GET fails only once its retries have failed too.
+    await jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.reduce((a: number, b) => a + b, 0) + 50);
     expect(selectMoneyHold(store.getState())).toBe(moneyTexts.checkFailed);
   });
 

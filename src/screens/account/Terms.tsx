@@ -13,7 +13,7 @@ export function Terms() {
   const pending = useAppSelector((s) => s.reports.pending);
   useFirstShow(() => {
     dispatch(fetchTerms({ token }));
-  });
+  }, { reload: true });
 
   return (
     <View style={styles.root}>

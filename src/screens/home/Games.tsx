@@ -58,7 +58,7 @@ export function Games() {
   useFirstShow(() => {
     dispatch(fetchGames({ token }));
     runVersionCheck();
-  });
+  }, { reload: true });
 
   const onRefresh = () => {
     setRefreshing(true);

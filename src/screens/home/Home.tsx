@@ -71,7 +71,7 @@ export function Home() {
     follow(started.ends);
     checkSession(started.session);
     void checkVersion(started.version);
-  });
+  }, { reload: onRefresh });
 
   // Only the rows near the screen are drawn; only a change of that window re-draws the page.
   const measure = (change: Partial<Metrics>) =>

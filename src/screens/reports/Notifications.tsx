@@ -15,7 +15,7 @@ export function Notifications() {
   const pending = useAppSelector((s) => s.reports.pending);
   useFirstShow(() => {
     dispatch(fetchNotifications({ token }));
-  });
+  }, { reload: true });
 
   const onRefresh = () => {
     dispatch(fetchNotifications({ token }));

@@ -25,7 +25,7 @@ export function ReportGameList({ title, opens }: Props) {
   const games = useAppSelector((s) => s.game.games);
   useFirstShow(() => {
     dispatch(fetchGames({ token }));
-  });
+  }, { reload: true });
 
   return (
     <View style={styles.root}>

@@ -45,7 +45,7 @@ export function SearchResults() {
   const [settingFromDate, setSettingFromDate] = useState(true);
   useFirstShow(() => {
     dispatch(fetchGames({ token }));
-  });
+  }, { reload: true });
 
   const gameItems = useMemo(() => games.map((g) => ({ label: g.title, value: g.id })), [games]);
 

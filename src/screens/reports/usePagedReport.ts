@@ -78,10 +78,14 @@ export function usePagedReport<N extends PagedListName>(name: N, args: ListArgs<
     return track(options.next ? (options.next(dispatch, token) as Dispatched) : load(), 'The next page', loadMore);
   }
 
-  useFirstShow(() => {
-    if (firstShow === 'afresh') void fromStart();
-    else if (firstShow === 'continue') void loadFirst();
-  });
+  // Data that may be out of date (the connection came back, or the app after a while away) loads from the start.
+  useFirstShow(
+    () => {
+      if (firstShow === 'afresh') void fromStart();
+      else if (firstShow === 'continue') void loadFirst();
+    },
+    { reload: firstShow === 'none' ? undefined : () => void fromStart() },
+  );
 
   const standing = failed !== null && failed.rows === rows.length ? failed : null;
   const failure = standing && { what: standing.what, reason: standing.reason };

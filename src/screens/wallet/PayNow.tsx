@@ -19,7 +19,7 @@ export function PayNow() {
   useFirstShow(() => {
     dispatch(paymentShown());
     dispatch(fetchUpi({ token }));
-  });
+  }, { reload: true });
 
   return (
     <View style={styles.root}>

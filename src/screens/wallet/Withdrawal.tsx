@@ -33,7 +33,7 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
   const hold = useMoneyHold();
   useFirstShow(() => {
     dispatch(fetchWalletMessage({ token }));
-  });
+  }, { reload: true });
   usePaymentData();
 
   const onLeaveAmount = () => {

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+import { connectivity } from '../services/connectivity';
+import { announceReload, reloadsOnReturn } from '../services/reload';
+import type { AppDispatch, RootState } from '../store';
+import { fetchSlider } from '../store/homeSlice';
+import { colors, fonts } from '../theme/theme';
+
+/**
+ * Knows when the device is offline and says so in a thin bar over the screen; when the connection comes back, or
+ * the app comes back to the front after more than a minute away, the screen in front and the balance load again,
+ * once for each such moment.
+ */
+export function ConnectionWatch() {
+  const store = useStore<RootState>();
+  const insets = useSafeAreaInsets();
+  const [online, setOnline] = useState(true);
+  const wasOnline = useRef<boolean | null>(null);
+  const leftAt = useRef<number | null>(null);
+
+  useEffect(() => {
+    const reload = () => {
+      announceReload();
+      const token = store.getState().auth.token;
+      // The screen in front may load the balance too; identical GETs in flight are sent once.
+      if (token !== null) void (store.dispatch as AppDispatch)(fetchSlider({ token }));
+    };
+    const stopWatching = connectivity.watch((now) => {
+      const before = wasOnline.current;
+      wasOnline.current = now;
+      setOnline(now);
+      if (before === false && now) reload();
+    });
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') {
+        leftAt.current ??= Date.now();
+      } else if (state === 'active') {
+        const away = leftAt.current;
+        leftAt.current = null;
+        if (reloadsOnReturn(away, Date.now())) reload();
+      }
+    });
+    return () => {
+      stopWatching();
+      subscription.remove();
+    };
+  }, [store]);
+
+  if (online) return null;
+  return (
+    <View pointerEvents="none" style={[styles.bar, { top: insets.top }]} accessibilityLiveRegion="polite">
+      <Text style={styles.text} accessibilityRole="alert">
+        No connection
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingVertical: 2,
+    backgroundColor: colors.maroonDark,
+    alignItems: 'center',
+  },
+  text: { color: colors.white, fontFamily: fonts.medium, fontSize: 12 },
+});
