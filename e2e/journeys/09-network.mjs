@@ -1,6 +1,7 @@
-// What the app does with the network itself: redirects refused, store tools off in the build a member runs.
+// What the app does with the network itself: redirects refused, store tools off in the build a member runs, and
+// screens that heal when the connection comes back.
 import http from 'node:http';
-import { DEMO, devRedirect, devReset, expectSignedIn, expectToast, field, signIn } from '../helpers.mjs';
+import { DEMO, devCutOff, devRedirect, devReset, expectSignedIn, expectToast, field, fieldText, signIn, waitUntil } from '../helpers.mjs';
 
 const NO_CONNECTION = 'No connection to the service. Check your internet connection and try again.';
 
@@ -20,7 +21,56 @@ async function foreignHost() {
   return { reached, url: `http://127.0.0.1:${server.address().port}/api/login`, close: () => new Promise((r) => server.close(r)) };
 }
 
+const expectText = (page, label, expected) =>
+  waitUntil(async () => {
+    const text = (await fieldText(page, label)).trim();
+    return text.includes(expected) || text;
+  }, `"${label}" should show ${expected}`);
+
+/** A bet placed from elsewhere (another phone of the member), straight at the service. */
+async function betElsewhere(servicePort, coins) {
+  const base = `http://127.0.0.1:${servicePort}/api`;
+  const json = { 'Content-Type': 'application/json' };
+  const login = await fetch(`${base}/login`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.pin, appversion: 'v1' }),
+  });
+  const { token } = (await login.json()).data;
+  const bet = await fetch(`${base}/mybettings`, {
+    method: 'POST',
+    headers: { ...json, Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ game_id: 1, game_type: 'Jantry', mybet: { "'7'": coins }, betting_amt: coins }),
+  });
+  if (!bet.ok) throw new Error(`the bet from elsewhere was refused: ${bet.status}`);
+}
+
+const bar = (page) => page.getByText('No connection', { exact: true });
+
 export const journeys = [
+  {
+    name: 'cut off mid-use, the bar comes and goes and the balance returns without a press',
+    async run({ page, context, servicePort, allowConsoleErrors }) {
+      allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|ERR_EMPTY_RESPONSE|ERR_CONNECTION|Failed to load resource/);
+      await signIn(page, DEMO);
+      await expectSignedIn(page);
+      await expectText(page, 'Home balance', '1000');
+
+      await context.setOffline(true);
+      await bar(page).waitFor({ state: 'visible' });
+      // Meanwhile the balance changes at the service, and the service itself drops every request for a while.
+      await betElsewhere(servicePort, 10);
+      await devCutOff(servicePort, true);
+
+      await context.setOffline(false);
+      await bar(page).waitFor({ state: 'hidden' });
+      // The reload that the way back starts meets the cut-off service; its retry meets the service back.
+      await waitUntil(async () => (await page.evaluate(() => performance.now())) > 0, 'the page answers');
+      await devCutOff(servicePort, false);
+      await expectText(page, 'Home balance', '990');
+      await page.screenshot({ path: `e2e/artifacts/healed-${page.viewportSize().width}.png` }).catch(() => undefined);
+    },
+  },
   {
     name: 'a sign-in answered with a redirect to another host sends nothing there and takes no session',
     async run({ page, servicePort, allowConsoleErrors }) {

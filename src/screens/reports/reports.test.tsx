@@ -288,7 +288,8 @@ describe('statement, commission and referrals', () => {
   });
 
   it.each(reports)('$tile: an unreachable service is told with Retry, not as "No Record Found"', async ({ tile, path, row }) => {
-    const list = serve('get', path, ({ n }) => (n === 1 ? 'network error' : { body: { data: [row], next_page_url: null } }));
+    // The first load and both of its retries fail.
+    const list = serve('get', path, ({ n }) => (n <= 3 ? 'network error' : { body: { data: [row], next_page_url: null } }));
     await openMore();
     press(tile);
     expect(await screen.findByText('The list could not be loaded.')).toBeOnTheScreen();
@@ -296,7 +297,7 @@ describe('statement, commission and referrals', () => {
     press('Retry');
     await until(() => expect(shown()).toHaveLength(1));
     expect(screen.queryByText('The list could not be loaded.')).toBeNull();
-    expect(list.seen).toHaveLength(2);
+    expect(list.seen).toHaveLength(4);
   });
 
   it('a next page that fails is told below the rows with Retry, in place of a footer that would spin for ever', async () => {
