@@ -62,13 +62,15 @@ export const journeys = [
       await betElsewhere(servicePort, 10);
       await devCutOff(servicePort, true);
 
+      // The reload that the way back starts meets the cut-off service; its retry, a second later, meets it back.
+      const failedBalance = page.waitForEvent('requestfailed', {
+        predicate: (request) => new URL(request.url()).pathname === '/api/slider',
+      });
       await context.setOffline(false);
       await bar(page).waitFor({ state: 'hidden' });
-      // The reload that the way back starts meets the cut-off service; its retry meets the service back.
-      await waitUntil(async () => (await page.evaluate(() => performance.now())) > 0, 'the page answers');
+      await failedBalance;
       await devCutOff(servicePort, false);
       await expectText(page, 'Home balance', '990');
-      await page.screenshot({ path: `e2e/artifacts/healed-${page.viewportSize().width}.png` }).catch(() => undefined);
     },
   },
   {

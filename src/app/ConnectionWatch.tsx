@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingVertical: 2,
-    backgroundColor: colors.maroonDark,
+    backgroundColor: colors.black,
     alignItems: 'center',
   },
   text: { color: colors.white, fontFamily: fonts.medium, fontSize: 12 },
