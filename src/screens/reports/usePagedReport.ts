@@ -45,15 +45,16 @@ export function usePagedReport<N extends PagedListName>(name: N, args: ListArgs<
   const busy = useAppSelector((s) => s.reports.pending);
   const firstShow = options.firstShow ?? (list.marker === 'nextPageLink' ? 'afresh' : 'continue');
 
-  // A failure stands while the list holds what it held when the load failed: rows that arrive from any load end it.
-  const [failed, setFailed] = useState<(LoadFailure & { rows: number; again: () => unknown }) | null>(null);
+  // A failure stands while the list is the one the load failed on: rows that arrive from any load, or a reset
+  // from anywhere, make a new list and end it.
+  const [failed, setFailed] = useState<(LoadFailure & { rows: readonly unknown[]; again: () => unknown }) | null>(null);
 
   /** Follows a load: when it fails, the failure is told, and Retry starts `again`. */
   function track(dispatched: Dispatched, what: string, again: () => unknown) {
     setFailed(null);
     void dispatched.then((end) => {
       const reason = failureOf(end);
-      if (reason !== null) setFailed({ what, reason, again, rows: store.getState().reports[list.key].length });
+      if (reason !== null) setFailed({ what, reason, again, rows: store.getState().reports[list.key] });
     });
     return dispatched;
   }
@@ -87,7 +88,7 @@ export function usePagedReport<N extends PagedListName>(name: N, args: ListArgs<
     { reload: firstShow === 'none' ? undefined : () => void fromStart() },
   );
 
-  const standing = failed !== null && failed.rows === rows.length ? failed : null;
+  const standing = failed !== null && failed.rows === rows ? failed : null;
   const failure = standing && { what: standing.what, reason: standing.reason };
   const retry = () => void standing?.again();
 
