@@ -78,15 +78,9 @@ type Token = { token: string };
 type GameArgs = Token & { gameid: string | number };
 export type DateSearchArgs = Token & SearchBody;
 
-type Rows = {
-  stateMents: StatementRow;
-  commission: CommissionRow;
-  allCommission: ReferralRow;
-  allBets: BetRow;
-  allWins: WinRow;
-  allresults: GameResultRow;
-};
-type ListKey = keyof Rows;
+/** The state's paged lists, and the row type of each as the state declares it. */
+type ListKey = 'stateMents' | 'commission' | 'allCommission' | 'allBets' | 'allWins' | 'allresults';
+type Rows = { [K in ListKey]: ReportsState[K][number] };
 type Marker = 'nextPageLinkS' | 'nextPageLink';
 type Generation = keyof ReportsState['generation'];
 

@@ -1,0 +1,87 @@
+// The page rule of the paged lists, on the reducer alone: a page lands only where and when its list waits for it.
+import reports, {
+  fetchMybettings,
+  fetchResultsViaDate,
+  fetchStatements,
+  initialReportsState,
+  type ReportsState,
+  resetArray,
+} from './reportsSlice';
+
+const row = (id: string) => ({ id, date: '', type: '', status: '', amount: '' });
+const page = (ids: string[], next: string | null) => ({ rows: ids.map(row), next, total_comm: '' });
+const arg = { token: 't' };
+
+/** The statement list after a page for `cursor` asked for under `generation` arrives. */
+function arrive(before: Partial<ReportsState>, cursor: string | null, generation = 0) {
+  const state = { ...initialReportsState, ...before };
+  const fulfilled = fetchStatements.fulfilled({ page: page(['new'], 'p9'), generation, cursor }, 'r1', arg);
+  return reports(state, fulfilled);
+}
+
+describe('a page of a paged list', () => {
+  it.each([
+    { case: 'a first page into an empty list', before: {}, cursor: null, applied: true },
+    {
+      case: 'a first page into a complete list (two first-page loads that shared one reply)',
+      before: { stateMents: [row('a')], nextPageLinkS: null },
+      cursor: null,
+      applied: false,
+    },
+    {
+      case: 'a first page into a list that waits for its second',
+      before: { stateMents: [row('a')], nextPageLinkS: 'p2' },
+      cursor: null,
+      applied: false,
+    },
+    { case: 'the page the list waits for', before: { stateMents: [row('a')], nextPageLinkS: 'p2' }, cursor: 'p2', applied: true },
+    {
+      case: 'a page the list has already moved past',
+      before: { stateMents: [row('a'), row('b')], nextPageLinkS: 'p3' },
+      cursor: 'p2',
+      applied: false,
+    },
+  ])('$case: applied $applied', ({ before, cursor, applied }) => {
+    const after = arrive(before, cursor);
+    const held = (before.stateMents ?? []).map((r) => r.id);
+    expect(after.stateMents.map((r) => r.id)).toEqual(applied ? [...held, 'new'] : held);
+    expect(after.nextPageLinkS).toBe(applied ? 'p9' : (before.nextPageLinkS ?? null));
+  });
+
+  it('asked for before a reset, it is dropped, also when the list is empty again', () => {
+    const reset = reports(initialReportsState, resetArray());
+    const late = fetchMybettings.fulfilled(
+      { page: { rows: [{ date: 'old', mybet: {}, game_type: '' }], next: null, total_comm: '' }, generation: 0, cursor: null },
+      'r1',
+      { token: 't', gameid: 1 },
+    );
+    expect(reports(reset, late).allBets).toEqual([]);
+    expect(arrive({ generation: { statements: 1, shared: 0 } }, null, 0).stateMents).toEqual([]);
+  });
+});
+
+describe('the kept search', () => {
+  const bodyA = { game_id: 1, from_date: 'Mon Dec 21 2026', to_date: 'Mon Dec 21 2026' };
+  const bodyB = { game_id: 2, from_date: 'Tue Dec 22 2026', to_date: 'Tue Dec 22 2026' };
+  const kept = { ...initialReportsState, search: bodyA, nextPageLink: 'p2', allresults: [] };
+  const failure = { message: 'No connection', status: 0 };
+
+  it.each([
+    { end: 'starts', action: fetchResultsViaDate.pending('r2', { token: 't', ...bodyB }), search: bodyA, who: 'the earlier one' },
+    { end: 'fails', action: fetchResultsViaDate.rejected(null, 'r2', { token: 't', ...bodyB }, failure), search: bodyA, who: 'the earlier one' },
+    {
+      end: 'succeeds',
+      action: fetchResultsViaDate.fulfilled(
+        { page: { rows: [], next: null, total_comm: '' }, generation: 1, cursor: null },
+        'r2',
+        { token: 't', ...bodyB },
+      ),
+      search: bodyB,
+      who: 'the new one',
+    },
+  ])('when a new search $end, the kept one is $who', ({ action, search }) => {
+    // The new search's pending action has moved the generation on; its reply was asked for under that one.
+    const state = action.type.endsWith('/fulfilled') ? { ...kept, generation: { statements: 0, shared: 1 } } : kept;
+    expect(reports(state, action).search).toEqual(search);
+  });
+});
