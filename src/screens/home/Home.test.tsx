@@ -304,6 +304,8 @@ describe('Home tab', () => {
       }
       await renderHome();
       expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+      // The results the page held before stay in view under it.
+      if (!fails.includes('/homepage_results')) expect(screen.getAllByLabelText(/^Result /)).not.toHaveLength(0);
       down = false;
       await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findAllByLabelText(/^Result /)).not.toHaveLength(0);

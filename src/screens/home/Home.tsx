@@ -101,15 +101,15 @@ export function Home() {
       >
         <View onLayout={topSized}>
           <PageTop latest={latest[0]} note={note} helpLine={helpLine} />
+          {/* Above the results the page still holds, which stay in view. */}
+          {failure !== null && !pending ? (
+            <LoadFailed what="Your balance and the results" reason={failure} onRetry={onRefresh} compact />
+          ) : null}
         </View>
 
         {pending ? (
           <View style={styles.busy}>
             <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading results" />
-          </View>
-        ) : failure !== null ? (
-          <View style={styles.busy}>
-            <LoadFailed what="Your balance and the results" reason={failure} onRetry={onRefresh} />
           </View>
         ) : (
           <View style={{ height: results.length * ROW_HEIGHT }}>
