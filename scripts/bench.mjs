@@ -5,8 +5,11 @@
 //   (c) the longest main-thread task while Home shows long replies and the drawer is opened;
 //   (d) the rows drawn at once by a long statement scrolled through many pages;
 //   (e) the Android Hermes bundle and the gzipped web JavaScript beside the bare app's, exported in this run.
+// (a) to (c) run twice in the same run: on the bare machine and with Chromium's CPU slowed BENCH_CPU_SLOWDOWN
+// times (the DevTools protocol's CPU throttling), as on a cheap phone; the slowed figures are printed beside
+// the bare ones, with the ratio. (d) counts rows, which no CPU speed changes.
 // Env: E2E_WEB_DIR reuses a web build (built for E2E_SERVICE_PORT, default 8787); BENCH_KEYS (default 60);
-// BENCH_DELAY_MS (default 400); BENCH_LOGINS (default 3).
+// BENCH_DELAY_MS (default 400); BENCH_LOGINS (default 3); BENCH_CPU_SLOWDOWN (default 4).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -36,6 +39,7 @@ const KEYS = Number(process.env.BENCH_KEYS || 60);
 const WARM_UP = 5;
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 400);
 const LOGINS = Number(process.env.BENCH_LOGINS || 3);
+const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 4);
 const LONG_ROWS = 5000;
 const STATEMENT_ROWS = 2000;
 const STATEMENT_PAGES = 30;
@@ -44,7 +48,7 @@ const VIEWPORT = { width: 412, height: 915 };
 
 const GOALS = {
   keystroke: 1.2, // board ≤ 1.2 × the lone field
-  roundTrips: 2.5, // Login to a full Home at DELAY_MS a reply
+  roundTrips: 2.3, // Login to a full Home at DELAY_MS a reply, from the click and from the press alike
   longestTaskMs: 100, // with long Home replies
   statementRows: 100, // drawn at once after thirty pages
 };
@@ -85,10 +89,16 @@ await service.listen({ host: HOST, port: servicePort });
 const web = await serveWeb({ dir: webDir, host: HOST, port: 0 });
 const browser = await launchBrowser();
 
-const newPage = async () => {
+/** A page of its own context; with `slowdown` above 1, its CPU runs that many times slower. */
+const newPage = async (slowdown = 1) => {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  context.setDefaultTimeout(20000);
-  return { context, page: await context.newPage() };
+  context.setDefaultTimeout(slowdown > 1 ? 60000 : 20000);
+  const page = await context.newPage();
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
+  return { context, page };
 };
 
 
@@ -163,10 +173,10 @@ async function measureKeystrokes(fields) {
   }));
 }
 
-async function keystrokeFigure() {
-  const lone = await newPage();
-  const shell = await newPage();
-  const board = await newPage();
+async function keystrokeFigure(slowdown) {
+  const lone = await newPage(slowdown);
+  const shell = await newPage(slowdown);
+  const board = await newPage(slowdown);
   try {
     await lone.page.goto(web.url);
     await shell.page.goto(web.url);
@@ -194,16 +204,38 @@ async function keystrokeFigure() {
 // (b) Login to a fully shown Home: from the click on Login until the member's name, a result row, the note
 // and a balance are all on the screen.
 
-/** Records when Login is clicked, on the page's own clock. */
+/** Records when Login is pressed (the pointer goes down) and clicked (it comes up), on the page's own clock. */
 function watchLoginClick(label) {
   window.__loginAt = null;
-  window.addEventListener(
-    'click',
-    (e) => {
-      if (window.__loginAt === null && e.target.closest?.(`[aria-label="${label}"]`)) window.__loginAt = e.timeStamp;
-    },
-    true,
-  );
+  window.__pressAt = null;
+  const on = (type, key) =>
+    window.addEventListener(
+      type,
+      (e) => {
+        if (window[key] === null && e.target.closest?.(`[aria-label="${label}"]`)) window[key] = e.timeStamp;
+      },
+      true,
+    );
+  on('pointerdown', '__pressAt');
+  on('click', '__loginAt');
+}
+
+const HOME_LOADS = ['/api/homepage_results', '/api/slider', '/api/refer_message', '/api/checkvalidlogin', '/api/checkvalidappversion'];
+
+/** When the sign-in request and Home's loads left and were answered, on the page's clock, from Resource Timing. */
+function requestTimes(homeLoads) {
+  const entries = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'fetch');
+  const of = (path) => entries.filter((e) => new URL(e.name).pathname === path);
+  const login = of('/api/login').at(-1);
+  const loads = homeLoads.flatMap(of);
+  return {
+    loginStart: login?.startTime ?? null,
+    loginEnd: login?.responseEnd ?? null,
+    loadsStart: loads.length ? Math.min(...loads.map((e) => e.startTime)) : null,
+    loadsEnd: loads.length ? Math.max(...loads.map((e) => e.responseEnd)) : null,
+    // More than one of a path means a load was sent twice.
+    loadsSent: loads.length,
+  };
 }
 
 /** The page's clock when Home shows name, results, note and balance; false until then. */
@@ -228,16 +260,37 @@ function homeShownAt({ name, note, balance, resultRow }) {
 
 const homeParts = { name: DEMO.name, note: NOTE, balance: HOME_BALANCE, resultRow: RESULT_ROW };
 
-/** Milliseconds from the click on Login to a fully shown Home. */
+/**
+ * Login to a fully shown Home, three ways: `click`, from the click's event on the page's clock (the bench's
+ * measure); `press`, from the pointer going down on the button, also on the page's clock; `outside`, on this
+ * script's own clock, from asking for the press until the page says Home is shown, as a stopwatch beside the
+ * phone would (it adds the driver's own steps and the last frame's polling). With the requests' times between.
+ */
 async function timeLogin(page, { polling = 'raf', timeout = 30000 } = {}) {
   await field(page, LONE_INPUT).fill(DEMO.mobile);
   await field(page, PIN_INPUT).fill(DEMO.pin);
   await page.evaluate(watchLoginClick, LOGIN_BUTTON);
-  await button(page, LOGIN_BUTTON).click();
+  const login = button(page, LOGIN_BUTTON);
+  await login.waitFor({ state: 'visible' });
+  const outsideFrom = performance.now();
+  await login.click();
   const shownAt = await (await page.waitForFunction(homeShownAt, homeParts, { polling, timeout })).jsonValue();
-  const clickedAt = await page.evaluate(() => window.__loginAt);
-  if (clickedAt === null) throw new Error('the click on Login was not seen');
-  return shownAt - clickedAt;
+  const outside = performance.now() - outsideFrom;
+  const { clickedAt, pressedAt } = await page.evaluate(() => ({ clickedAt: window.__loginAt, pressedAt: window.__pressAt }));
+  if (clickedAt === null || pressedAt === null) throw new Error('the press on Login was not seen');
+  const times = await page.evaluate(requestTimes, HOME_LOADS);
+  return {
+    click: shownAt - clickedAt,
+    press: shownAt - pressedAt,
+    outside,
+    clickedAt,
+    // Where the time went: press to the sign-in request, its reply to Home's first load, the last load's reply
+    // to the figures on screen.
+    toSignIn: times.loginStart - pressedAt,
+    toLoads: times.loadsStart - times.loginEnd,
+    toDrawn: shownAt - times.loadsEnd,
+    loadsSent: times.loadsSent,
+  };
 }
 
 async function signOut(page) {
@@ -251,8 +304,8 @@ async function signOut(page) {
  * the preflights cached (the stand-in allows that), as a returning member's would, and as on a phone, which
  * sends none. The goal is for the later ones.
  */
-async function loginFigure() {
-  const { context, page } = await newPage();
+async function loginFigure(slowdown) {
+  const { context, page } = await newPage(slowdown);
   try {
     await devReset(servicePort);
     await devDelay(servicePort, DELAY_MS);
@@ -284,15 +337,14 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function longRepliesFigure() {
-  const { context, page } = await newPage();
+async function longRepliesFigure(slowdown) {
+  const { context, page } = await newPage(slowdown);
   try {
     await devReset(servicePort);
     await devLongReplies(servicePort, { results: LONG_ROWS, slides: LONG_ROWS });
     await context.addInitScript(watchLongTasks);
     await page.goto(web.url);
-    const homeMs = await timeLogin(page, { polling: 250, timeout: 180000 });
-    const clickedAt = await page.evaluate(() => window.__loginAt);
+    const { click: homeMs, clickedAt } = await timeLogin(page, { polling: 250, timeout: 180000 });
     const drawerFrom = Date.now();
     await button(page, MENU_BUTTON).visible().click();
     await page.waitForFunction(
@@ -378,43 +430,89 @@ const ms = (v) => `${v.toFixed(1)} ms`;
 
 let failed = false;
 try {
-  const { lone, shell, board } = await keystrokeFigure();
-  const login = await loginFigure();
-  const long = await longRepliesFigure();
-  const statement = await statementFigure();
-
-  const ratio = board.median / lone.median;
-  const roundTrips = percentile(login.warm, 0.5) / DELAY_MS;
-  console.log(`\n(a) keystroke over ${KEYS} presses of each field, the three pressed in turn`);
-  const rows = [
-    [`lone text input ("${LONE_INPUT}")`, lone],
-    [`lone field, signed in ("${SHELL_INPUT}")`, shell],
-    [`Jantary board cell ("${BOARD_CELL}")`, board],
-  ];
-  const width = Math.max(...rows.map(([label]) => label.length));
-  console.log(`    ${''.padEnd(width)}   keydown to the first task after input   handlers, render, commit`);
-  console.log(`    ${''.padEnd(width)}          median            p90                  median`);
-  for (const [label, r] of rows) {
-    console.log(`    ${label.padEnd(width)}  ${ms(r.median).padStart(14)} ${ms(r.p90).padStart(14)}  ${ms(r.handled).padStart(22)}`);
+  // The same figures on the bare machine and with the CPU slowed, one after the other in this run.
+  const runs = [];
+  for (const slowdown of [1, SLOWDOWN]) {
+    runs.push({
+      slowdown,
+      keys: await keystrokeFigure(slowdown),
+      login: await loginFigure(slowdown),
+      long: await longRepliesFigure(slowdown),
+    });
   }
-  console.log(`    board / lone field: ${ratio.toFixed(2)}× (goal ≤ ${GOALS.keystroke}×) ${verdict(ratio <= GOALS.keystroke)}`);
-  console.log(`    board / lone field, handlers, render and commit alone: ${(board.handled / lone.handled).toFixed(2)}×`);
-  console.log(`    board / lone field in the signed-in area: ${(board.median / shell.median).toFixed(2)}×`);
+  const [bare, slow] = runs;
+  const statement = await statementFigure();
+  const at = (r) => (r.slowdown === 1 ? 'bare CPU' : `CPU ${r.slowdown}× slower`);
+  const times = (a, b) => `${(b / a).toFixed(2)}×`;
+
+  console.log(`\n(a) keystroke over ${KEYS} presses of each field, the three pressed in turn`);
+  for (const r of runs) {
+    const { lone, shell, board } = r.keys;
+    const rows = [
+      [`lone text input ("${LONE_INPUT}")`, lone],
+      [`lone field, signed in ("${SHELL_INPUT}")`, shell],
+      [`Jantary board cell ("${BOARD_CELL}")`, board],
+    ];
+    const width = Math.max(...rows.map(([label]) => label.length));
+    console.log(`  ${at(r)}`);
+    console.log(`    ${''.padEnd(width)}   keydown to the first task after input   handlers, render, commit`);
+    console.log(`    ${''.padEnd(width)}          median            p90                  median`);
+    for (const [label, f] of rows) {
+      console.log(`    ${label.padEnd(width)}  ${ms(f.median).padStart(14)} ${ms(f.p90).padStart(14)}  ${ms(f.handled).padStart(22)}`);
+    }
+    const ratio = board.median / lone.median;
+    console.log(`    board / lone field: ${ratio.toFixed(2)}× (goal ≤ ${GOALS.keystroke}×) ${verdict(ratio <= GOALS.keystroke)}`);
+    console.log(`    board / lone field, handlers, render and commit alone: ${(board.handled / lone.handled).toFixed(2)}×`);
+    console.log(`    board / lone field in the signed-in area: ${(board.median / shell.median).toFixed(2)}×`);
+  }
+  console.log(
+    `  slowed / bare, medians: lone field ${times(bare.keys.lone.median, slow.keys.lone.median)}, ` +
+      `board ${times(bare.keys.board.median, slow.keys.board.median)}`,
+  );
 
   console.log(`\n(b) Login to a fully shown Home, every reply held ${DELAY_MS} ms`);
   const trips = (t) => `${(t / DELAY_MS).toFixed(2)} round trips (${t.toFixed(0)} ms)`;
-  console.log(`    first sign-in of the browser (no preflight cached): ${trips(login.cold)}`);
-  console.log(`    later sign-ins: ${login.warm.map((t) => (t / DELAY_MS).toFixed(2)).join(', ')}`);
-  console.log(
-    `    median of later sign-ins: ${trips(percentile(login.warm, 0.5))} (goal ≤ ${GOALS.roundTrips}) ${verdict(roundTrips <= GOALS.roundTrips)}`,
-  );
+  const med = (list, key) => percentile(list.map((x) => x[key]), 0.5);
+  for (const r of runs) {
+    const { cold, warm } = r.login;
+    console.log(`  ${at(r)}`);
+    console.log(`    first sign-in of the browser (no preflight cached), from the click: ${trips(cold.click)}`);
+    console.log(`    later sign-ins, from the click: ${warm.map((t) => (t.click / DELAY_MS).toFixed(2)).join(', ')}`);
+    for (const [key, from] of [
+      ['click', 'the click'],
+      ['press', 'the press (pointer down)'],
+      ['outside', "the press, on this script's own clock"],
+    ]) {
+      const m = med(warm, key);
+      const trips2 = m / DELAY_MS;
+      console.log(
+        `    median of later sign-ins from ${from}: ${trips(m)} (goal ≤ ${GOALS.roundTrips}) ${verdict(trips2 <= GOALS.roundTrips)}`,
+      );
+    }
+    console.log(
+      `    where it went (medians): press to the sign-in request ${ms(med(warm, 'toSignIn'))}; its reply to Home's ` +
+        `first load ${ms(med(warm, 'toLoads'))}; the last load's reply to the figures drawn ${ms(med(warm, 'toDrawn'))}`,
+    );
+    const sent = [...new Set(warm.map((t) => t.loadsSent))].join(' or ');
+    console.log(`    Home's loads sent per sign-in: ${sent} (${HOME_LOADS.length} loads, each once)`);
+  }
+  console.log(`  slowed / bare, later sign-ins from the click: ${times(med(bare.login.warm, 'click'), med(slow.login.warm, 'click'))}`);
 
   console.log(`\n(c) Home with ${LONG_ROWS} results and ${LONG_ROWS} slides, then the drawer opened`);
-  console.log(`    Login to a fully shown Home: ${ms(long.homeMs)}; the drawer open after ${ms(long.drawerMs)}`);
-  const longest = long.count === 0 ? 'none over 50 ms' : `${ms(long.longest)} (${long.count} over 50 ms)`;
-  console.log(
-    `    longest main-thread task: ${longest} (goal < ${GOALS.longestTaskMs} ms) ${verdict(long.longest < GOALS.longestTaskMs)}`,
-  );
+  for (const r of runs) {
+    const { long } = r;
+    console.log(`  ${at(r)}`);
+    console.log(`    Login to a fully shown Home: ${ms(long.homeMs)}; the drawer open after ${ms(long.drawerMs)}`);
+    const longest = long.count === 0 ? 'none over 50 ms' : `${ms(long.longest)} (${long.count} over 50 ms)`;
+    if (r.slowdown === 1) {
+      console.log(
+        `    longest main-thread task: ${longest} (goal < ${GOALS.longestTaskMs} ms) ${verdict(long.longest < GOALS.longestTaskMs)}`,
+      );
+    } else {
+      console.log(`    longest main-thread task: ${longest} (goal < ${GOALS.longestTaskMs * r.slowdown} ms, ${r.slowdown}× the bare goal) ${verdict(long.longest < GOALS.longestTaskMs * r.slowdown)}`);
+    }
+  }
+  console.log(`  slowed / bare: Login to Home ${times(bare.long.homeMs, slow.long.homeMs)}, the drawer ${times(bare.long.drawerMs, slow.long.drawerMs)}`);
 
   console.log(`\n(d) a ${STATEMENT_ROWS}-row statement scrolled through ${STATEMENT_PAGES} pages`);
   const statementOk = statement.most < GOALS.statementRows && statement.pages >= STATEMENT_PAGES;
