@@ -58,6 +58,12 @@ export const journeys = [
 
       await context.setOffline(true);
       await bar(page).waitFor({ state: 'visible' });
+      // The bar moves the screen down instead of covering its header.
+      const barBox = await bar(page).boundingBox();
+      const nameBox = await page.getByText(DEMO.name, { exact: true }).visible().first().boundingBox();
+      if (nameBox.y < barBox.y + barBox.height) {
+        throw new Error(`the bar (bottom ${barBox.y + barBox.height}) covers the member's name (top ${nameBox.y})`);
+      }
       // Meanwhile the balance changes at the service, and the service itself drops every request for a while.
       await betElsewhere(servicePort, 10);
       await devCutOff(servicePort, true);

@@ -50,10 +50,11 @@ export function App({ store }: { store: AppStore }) {
     <Provider store={store}>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <LockOnReturn>
-            <Routes />
-          </LockOnReturn>
-          <ConnectionWatch />
+          <ConnectionWatch>
+            <LockOnReturn>
+              <Routes />
+            </LockOnReturn>
+          </ConnectionWatch>
           {/* Outside both navigators, so a toast survives the gate's switch. */}
           <Toast config={toastConfig} />
         </SafeAreaProvider>

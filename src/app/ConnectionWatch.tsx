@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { connectivity } from '../services/connectivity';
 import { announceReload, reloadsOnReturn } from '../services/reload';
@@ -9,11 +9,12 @@ import { fetchSlider } from '../store/homeSlice';
 import { colors, fonts } from '../theme/theme';
 
 /**
- * Knows when the device is offline and says so in a thin bar over the screen; when the connection comes back, or
+ * Knows when the device is offline and says so in a thin bar at the top, which moves the app down rather than
+ * covering its header (the bar then takes the top inset, so the screens below get none); when the connection comes back, or
  * the app comes back to the front after more than a minute away, the screen in front and the balance load again,
  * once for each such moment.
  */
-export function ConnectionWatch() {
+export function ConnectionWatch({ children }: { children: ReactNode }) {
   const store = useStore<RootState>();
   const insets = useSafeAreaInsets();
   const [online, setOnline] = useState(true);
@@ -48,22 +49,27 @@ export function ConnectionWatch() {
     };
   }, [store]);
 
-  if (online) return null;
+  const below = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets]);
   return (
-    <View pointerEvents="none" style={[styles.bar, { top: insets.top }]} accessibilityLiveRegion="polite">
-      <Text style={styles.text} accessibilityRole="alert">
-        No connection
-      </Text>
+    <View style={styles.column}>
+      {online ? null : (
+        <View style={[styles.bar, { paddingTop: insets.top + 2 }]} accessibilityLiveRegion="polite">
+          <Text style={styles.text} accessibilityRole="alert">
+            No connection
+          </Text>
+        </View>
+      )}
+      <SafeAreaInsetsContext.Provider value={below}>
+        <View style={styles.column}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    paddingVertical: 2,
+    paddingBottom: 2,
     backgroundColor: colors.black,
     alignItems: 'center',
   },
