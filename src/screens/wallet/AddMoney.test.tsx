@@ -167,7 +167,7 @@ describe('AddMoney', () => {
     expect(await screen.findByText('Pay Now')).toBeOnTheScreen();
   });
 
-  it('a double tap sends one request and opens one PayNow', async () => {
+  it('a double tap sends one request and opens one PayNow; back on the form the amount is gone', async () => {
     const fund = addFund(undefined, true);
     await openAddMoney();
     type('Enter Coins', '250');
@@ -184,6 +184,8 @@ describe('AddMoney', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('Add Coins in Your Wallet')).toBeOnTheScreen();
     expect(fund.seen).toHaveLength(1);
+    // The accepted amount is not left ready to be sent again.
+    expect(screen.getByLabelText('Enter Coins')).toHaveDisplayValue('');
   });
 });
 

@@ -54,6 +54,8 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
     // The QR code only for a request the service has registered; a failure was told by the slice, and the
     // member stays here with the amount still typed.
     if (!outcome || !addfundReq.fulfilled.match(outcome.done)) return;
+    // Registered: coming back from the QR code must not offer the same request again.
+    if (outcome.mounted) setTyped('');
     if (outcome.mounted || inWalletArea(navigation)) navigation.navigate(routeNames.PAYNOW);
     // Left for another part of the app meanwhile: told where the payment waits, not pulled back.
     else showToast(walletMessages.addInFlight);
