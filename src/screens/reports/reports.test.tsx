@@ -3,11 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
 import { pull } from '../../../test/harness';
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { onFakeClock, pageNumbers, pages, renderedRows, scrollToEnd, until } from '../../../test/reportHandlers';
 import { server } from '../../../test/server';
+import { renderSignedInAt, tabsAt } from '../../../test/signedInArea';
 import { settle } from '../../../test/settle';
 import { serve, statementRow } from '../../../test/walletHandlers';
+import { makeStore } from '../../store';
 import { initialReportsState } from '../../store/reportsSlice';
 
 const games = [
@@ -53,10 +54,9 @@ beforeEach(() => {
 });
 onFakeClock();
 
-/** Signed in at Home; the More tab shows. */
+/** Signed in, the More tab opened. */
 async function openMore(preloaded = signedIn()) {
-  const rendered = renderWithProviders(undefined, { preloadedState: preloaded });
-  fireEvent.press(await screen.findByRole('tab', { name: 'More' }));
+  const rendered = renderSignedInAt(makeStore(preloaded), [tabsAt('More')]);
   await header('More Options');
   return rendered;
 }
