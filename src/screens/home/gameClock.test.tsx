@@ -4,9 +4,10 @@ import { AppState } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
+import { renderSignedInAt, tabsAt } from '../../../test/signedInArea';
+import { makeStore } from '../../store';
 import { forgetServiceClock, serviceNow } from '../../services/serviceClock';
 import { CLOSED_FOR_TODAY } from './gameTimes';
 
@@ -51,8 +52,7 @@ const line = (title: string) => {
 };
 
 async function openGames() {
-  renderWithProviders(undefined, { preloadedState: signedIn() });
-  fireEvent.press(await screen.findByRole('tab', { name: 'Games' }));
+  renderSignedInAt(makeStore(signedIn()), [tabsAt('Games')]);
   await screen.findByText('DELHI BAZAR');
   await settle();
 }
