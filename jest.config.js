@@ -3,10 +3,10 @@ const esmPackages = [
   'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
   'react-navigation', '@react-navigation', 'react-native-.*',
   'react-redux', '@reduxjs', 'redux', 'immer', 'reselect',
-  'msw', '@mswjs', '@open-draft', 'rettime', 'until-async', 'outvariant', 'strict-event-emitter',
-  'headers-polyfill', 'is-node-process', 'tough-cookie', 'tldts', 'tldts-core', 'cookie', 'graphql',
-  'path-to-regexp', 'statuses', '@bundled-es-modules', 'fast-check', 'pure-rand',
+  'msw', '@open-draft', 'rettime', 'until-async', 'cookie', '@bundled-es-modules',
 ];
+// msw's other dependencies (graphql, tldts, tough-cookie, @mswjs/interceptors ...) and fast-check resolve to
+// their CommonJS builds here: they load as they are.
 
 module.exports = {
   preset: 'jest-expo/android',
