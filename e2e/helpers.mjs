@@ -7,6 +7,12 @@ export const DEMO = { mobile: '9876543210', pin: '1234', name: 'Demo Member', re
 
 const DEFAULT_WAIT_MS = 15000;
 
+// The runner's accessibility check, run on the screen each time a helper below has seen it settle.
+let screenSettled = async () => {};
+export function onScreenSettled(check) {
+  screenSettled = check;
+}
+
 const CHROMIUM_ARGS = [
   '--headless',
   '--disable-gpu',
@@ -23,6 +29,8 @@ export const launchBrowser = () =>
 export const field = (page, label) => page.getByLabel(label, { exact: true }).visible();
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
 export const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+/** A field that opens the date dialog: named by its caption, showing the day it holds. */
+export const dateField = (page, name) => page.getByRole('combobox', { name, exact: true }).visible();
 
 export async function signIn(page, { mobile = DEMO.mobile, pin = DEMO.pin } = {}) {
   await field(page, 'Enter Mobile No.').fill(mobile);
@@ -33,6 +41,7 @@ export async function signIn(page, { mobile = DEMO.mobile, pin = DEMO.pin } = {}
 /** Waits until the signed-in tabs show. */
 export async function expectSignedIn(page) {
   await tab(page, 'Profile').waitFor({ state: 'visible' });
+  await screenSettled(page);
 }
 
 export async function expectToast(page, text, { timeout = DEFAULT_WAIT_MS } = {}) {
@@ -41,6 +50,7 @@ export async function expectToast(page, text, { timeout = DEFAULT_WAIT_MS } = {}
   } catch {
     throw new Error(`no visible text "${text}" within ${timeout} ms`);
   }
+  await screenSettled(page);
 }
 
 /** Polls until check() returns true; the failure names what was expected and what was last seen. */
@@ -76,6 +86,7 @@ export async function expectField(page, label, expected, options) {
     `field "${label}" should show "${expected}"`,
     options,
   );
+  await screenSettled(page);
 }
 
 /** Calls add(request, body) for each request the page sends to a path ending with pathSuffix; preflights are left out. */

@@ -3,6 +3,7 @@
 // Env: E2E_WEB_DIR (default dist/), E2E_SERVICE_PORT (the port the build's MARVESSA_API_URL names, default 8787),
 // E2E_WEB_PORT (default: a free one), E2E_ONLY (run journeys whose title, width included, contains this text),
 // E2E_WIDTHS (comma-separated, default 360,412), CHROMIUM_PATH.
+// Every screen a journey shows is checked with axe-core (e2e/axe.mjs): a critical or serious finding fails it.
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
@@ -10,7 +11,8 @@ import { pathToFileURL } from 'node:url';
 import { buildService } from '../dev-service/app.mjs';
 import { serveWeb } from '../dev-service/web.mjs';
 import { ROOT } from '../scripts/ensure-deps.mjs';
-import { devReset, launchBrowser } from './helpers.mjs';
+import { AXE_TAGS, accessibilityWatch } from './axe.mjs';
+import { devReset, launchBrowser, onScreenSettled } from './helpers.mjs';
 
 const HOST = '127.0.0.1';
 const JOURNEY_DIR = path.join(ROOT, 'e2e', 'journeys');
@@ -60,16 +62,23 @@ const EXPECTED_REFUSAL = /^Failed to load resource: the server responded with a 
 const plain = (text) => String(text).replace(/\x1b\[[0-9;]*m/g, '');
 const slug = (text) => text.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 80);
 
+// Moderate and minor accessibility findings, printed once per run however many journeys meet them.
+const notesShown = new Set();
+let axeChecks = 0;
+
 async function runJourney(journey) {
   const contexts = [];
   const problems = [];
   const allowed = [];
   // For a journey that provokes a browser error on purpose, e.g. a request made offline.
   const allowConsoleErrors = (pattern) => allowed.push(pattern);
+  const a11y = accessibilityWatch();
+  onScreenSettled((page) => a11y.check(page));
   const newContext = async () => {
     const context = await browser.newContext({ viewport: journey.viewport });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);
     context.on('page', (page) => {
+      a11y.attach(page);
       page.on('console', (msg) => {
         if (msg.type() !== 'error') return;
         if (EXPECTED_REFUSAL.test(msg.text()) && msg.location().url.startsWith(serviceApi)) return;
@@ -105,7 +114,14 @@ async function runJourney(journey) {
         timer = setTimeout(() => reject(new Error(`journey took over ${JOURNEY_TIMEOUT_MS} ms`)), JOURNEY_TIMEOUT_MS);
       }),
     ]);
+    await a11y.finish(contexts.flatMap((c) => c.pages()));
+    axeChecks += a11y.scans();
+    for (const note of a11y.notes.filter((n) => !notesShown.has(n))) {
+      notesShown.add(note);
+      console.log(`  note: ${note}`);
+    }
     if (problems.length) throw new Error(`the browser reported errors:\n  ${problems.join('\n  ')}`);
+    if (a11y.failures.length) throw new Error(`accessibility:\n  ${a11y.failures.join('\n  ')}`);
   } catch (error) {
     mkdirSync(ARTIFACTS, { recursive: true });
     const shots = [];
@@ -152,5 +168,6 @@ try {
 
 if (journeys.length === 0) console.log(only ? `no journey matches E2E_ONLY=${only}` : 'no journeys found');
 if (failures.length) console.log(`failed:\n  ${failures.join('\n  ')}`);
+console.log(`accessibility: ${axeChecks} screen checks with axe-core (${AXE_TAGS.join(', ')}) in the journeys that ran to their end`);
 console.log(`${passed} passed, ${failures.length} failed at widths ${widths.join(', ')} px in ${seconds(started)}`);
 process.exit(failures.length || journeys.length === 0 ? 1 : 0);

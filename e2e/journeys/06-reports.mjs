@@ -1,7 +1,7 @@
 // The reports: each one from More, a game's histories, a long statement, the search by date, and the terms.
 import { COUNTS, dateText, daysAgo } from '../../dev-service/seed.mjs';
 import { createRequire } from 'node:module';
-import { DEMO, button, devCutOff, devFail, devRequests, signIn, tab, waitUntil } from '../helpers.mjs';
+import { DEMO, button, dateField, devCutOff, devFail, devRequests, signIn, tab, waitUntil } from '../helpers.mjs';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -154,7 +154,7 @@ export const journeys = [
 
       await page.getByLabel('Select Game Name', { exact: true }).visible().click();
       await page.getByLabel('SHRI GANESH', { exact: true }).visible().click();
-      await button(page, 'From date').visible().click();
+      await dateField(page, 'From date').click();
       const day = page.getByLabel('Date', { exact: true }).visible();
       // The browser's picker starts at today, whatever the button shows.
       const started = await day.inputValue();
@@ -176,7 +176,7 @@ export const journeys = [
 
       // A changed day and game wait for the next Search: the further pages belong to the search on screen.
       // Enter in the date takes it, as Confirm does.
-      await button(page, 'From date').visible().click();
+      await dateField(page, 'From date').click();
       await page.getByLabel('Date', { exact: true }).visible().fill(iso(daysAgo(new Date(), 2)));
       await page.getByLabel('Date', { exact: true }).visible().press('Enter');
       await page.getByText(dateText(daysAgo(new Date(), 2)), { exact: true }).visible().waitFor();

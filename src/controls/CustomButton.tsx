@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ButtonSpinner } from './ButtonSpinner';
 import { colors, fonts, radius, space, textSize } from '../theme/theme';
 
 type Props = { label: string; onPress: () => void; isLoading?: boolean; [other: string]: unknown };
@@ -13,7 +14,7 @@ export function CustomButton({ label, onPress, isLoading = false }: Props) {
       onPress={onPress}
       style={styles.button}
     >
-      {isLoading ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.label}>{label}</Text>}
+      {isLoading ? <ButtonSpinner color={colors.white} /> : <Text style={styles.label}>{label}</Text>}
     </Pressable>
   );
 }

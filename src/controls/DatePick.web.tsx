@@ -22,9 +22,11 @@ function dayOf(value: string): Date | null {
 
 /** The browser's own date entry in a modal of ours, with the same confirm and cancel as the phone's dialog. */
 export function DatePick({ visible, onConfirm, onCancel }: DatePickProps) {
+  // Mounted only while open: a closing modal keeps aria-modal after it has dropped its dialog role.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      {visible ? <Dialog onConfirm={onConfirm} onCancel={onCancel} /> : null}
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+      <Dialog onConfirm={onConfirm} onCancel={onCancel} />
     </Modal>
   );
 }

@@ -140,32 +140,34 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
   let body: ReactNode;
   if (records > 0) {
     body = (
-      <FlatList
-        accessibilityLabel={label}
-        role="list"
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        onEndReached={loadMore}
-        onEndReachedThreshold={END_THRESHOLD}
-        ListFooterComponent={
-          failure !== null ? (
+      <>
+        <FlatList
+          accessibilityLabel={label}
+          role="list"
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          onEndReached={loadMore}
+          onEndReachedThreshold={END_THRESHOLD}
+          ListFooterComponent={failure === null && marker !== null ? <Footer /> : null}
+          // Reachable by the keyboard, so a keyboard alone can scroll it.
+          focusable
+          refreshing={onRefresh ? busy : undefined}
+          onRefresh={onRefresh}
+          // A long table keeps only a few screens of rows rendered.
+          initialNumToRender={20}
+          maxToRenderPerBatch={10}
+          windowSize={3}
+          removeClippedSubviews
+          contentContainerStyle={props.bottomInset ? { paddingBottom: props.bottomInset } : undefined}
+        />
+        {/* Under the list, not inside it: a list holds only its rows, and this is news about the list. */}
+        {failure !== null ? (
+          <View style={props.bottomInset ? { marginBottom: props.bottomInset } : undefined}>
             <LoadFailed what={failure.what} reason={failure.reason} onRetry={retry} compact />
-          ) : marker !== null ? (
-            <Footer />
-          ) : null
-        }
-        // Reachable by the keyboard, so a keyboard alone can scroll it.
-        focusable
-        refreshing={onRefresh ? busy : undefined}
-        onRefresh={onRefresh}
-        // A long table keeps only a few screens of rows rendered.
-        initialNumToRender={20}
-        maxToRenderPerBatch={10}
-        windowSize={3}
-        removeClippedSubviews
-        contentContainerStyle={props.bottomInset ? { paddingBottom: props.bottomInset } : undefined}
-      />
+          </View>
+        ) : null}
+      </>
     );
   } else if (busy) {
     body = (
@@ -199,9 +201,13 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
   );
 }
 
+// In the browser a list may hold only its items, so the footer sits inside the list's markup unseen by a screen
+// reader there; the rows themselves say how far the list goes. Android has no such rule and keeps it readable.
+const footerHidden = Platform.OS === 'web';
+
 function Footer() {
   return (
-    <View style={styles.footer}>
+    <View style={styles.footer} aria-hidden={footerHidden}>
       <ActivityIndicator size="small" color={colors.maroon} accessibilityLabel="Loading more" />
     </View>
   );

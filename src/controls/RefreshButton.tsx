@@ -1,5 +1,6 @@
 import { Icon } from './Icon';
-import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import { ButtonSpinner } from './ButtonSpinner';
 import { colors } from '../theme/theme';
 
 type Props = { onPress: () => void; refreshing: boolean };
@@ -21,7 +22,7 @@ export function RefreshButton({ onPress, refreshing }: Props) {
       style={styles.button}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={colors.white} />
+        <ButtonSpinner color={colors.white} />
       ) : (
         <Icon name="refresh" size={22} color={colors.white} />
       )}

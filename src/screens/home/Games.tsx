@@ -92,6 +92,7 @@ export function Games() {
     <View style={styles.root}>
       <ScreenHeader title="Games" right={<RefreshButton onPress={onRefresh} refreshing={refreshing} />} />
       <FlatList
+        role="region"
         accessibilityLabel="Game list"
         data={pending ? [] : games}
         keyExtractor={(game, index) => `${index}-${game.id}`}

@@ -193,10 +193,10 @@ function Latest({ result, title }: { result: string; title: string }) {
 
   return (
     <View style={styles.latest}>
-      <View style={styles.latestNumber} accessibilityLabel="Latest result">
+      <View style={styles.latestNumber} role="group" accessibilityLabel="Latest result">
         {latestHidden ? null : <Text style={styles.latestNumberText}>{result}</Text>}
       </View>
-      <Text style={styles.latestTitle} accessibilityLabel="Latest result game" numberOfLines={2}>
+      <Text style={styles.latestTitle} role="group" accessibilityLabel="Latest result game" numberOfLines={2}>
         {title}
       </Text>
     </View>

@@ -1,5 +1,6 @@
 import { Icon } from '../../controls/Icon';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ButtonSpinner } from '../../controls/ButtonSpinner';
 import { colors, fonts } from '../../theme/theme';
 
 export const PLAY_GREEN = colors.green;
@@ -27,7 +28,7 @@ export function PlayButton({ text, onPress, disabled = false, closed = false, is
       style={[styles.box, { backgroundColor: disabled || closed ? PLAY_DISABLED : PLAY_GREEN }]}
     >
       {isLoading ? (
-        <ActivityIndicator size="large" color={colors.white} />
+        <ButtonSpinner size="large" color={colors.white} />
       ) : (
         <>
           <Icon name="play-forward" size={16} color={colors.white} />

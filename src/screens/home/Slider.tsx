@@ -92,9 +92,13 @@ export function Slider() {
   for (let i = first; i <= last; i += 1) drawn.push(i);
 
   return (
-    <View style={styles.box} accessibilityLabel="Slider">
+    <View style={styles.box}>
       <ScrollView
         ref={pager}
+        role="region"
+        accessibilityLabel="Slider"
+        // Reachable by the keyboard, so a keyboard alone can move through the slides.
+        focusable
         pagingEnabled
         nestedScrollEnabled
         showsVerticalScrollIndicator={false}
@@ -117,7 +121,7 @@ export function Slider() {
                   accessibilityIgnoresInvertColors
                 />
               ) : (
-                <View style={styles.image} accessibilityLabel={`Slide ${i + 1}`} />
+                <View style={styles.image} role="img" accessibilityLabel={`Slide ${i + 1}`} />
               )}
             </View>
           );

@@ -57,7 +57,7 @@ async function chooseGame(title: string) {
 
 async function pickDate(button: string, day: Date | 'cancel') {
   const startedAt = dialogAnswers(day);
-  press(button);
+  fireEvent.press(screen.getByRole('combobox', { name: button }));
   await until(() => expect(startedAt).toHaveLength(1));
   await act(async () => undefined);
   return startedAt[0]!;

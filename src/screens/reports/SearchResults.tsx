@@ -1,6 +1,7 @@
 import { Icon } from '../../controls/Icon';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ButtonSpinner } from '../../controls/ButtonSpinner';
 import { DatePick } from '../../controls/DatePick';
 import { Dropdown } from '../../controls/Dropdown';
 import { PagedTable } from '../../controls/PagedTable';
@@ -73,8 +74,8 @@ export function SearchResults() {
   const fields = (
     <View style={styles.fields}>
       <View style={styles.dates}>
-        <DateButton label="From date" text={fromDate} onPress={() => openPicker(true)} />
-        <DateButton label="To date" text={toDate} onPress={() => openPicker(false)} />
+        <DateButton label="From date" text={fromDate} open={pickerOpen && settingFromDate} onPress={() => openPicker(true)} />
+        <DateButton label="To date" text={toDate} open={pickerOpen && !settingFromDate} onPress={() => openPicker(false)} />
       </View>
       <DatePick
         visible={pickerOpen}
@@ -98,7 +99,7 @@ export function SearchResults() {
         onPress={search}
         style={styles.search}
       >
-        {searching ? <ActivityIndicator color={colors.white} /> : <Text style={styles.searchText}> Search </Text>}
+        {searching ? <ButtonSpinner color={colors.white} /> : <Text style={styles.searchText}> Search </Text>}
       </Pressable>
     </View>
   );
@@ -117,9 +118,23 @@ export function SearchResults() {
   );
 }
 
-function DateButton({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
+type DateButtonProps = { label: string; text: string; open: boolean; onPress: () => void };
+
+// A field whose shown text is its value, the day, and whose name is its caption: a combo box that opens the
+// date dialog. A button would be named by the day it shows. Android reads the day as the field's value; the
+// browser reads it from the text inside.
+const dayValue = (text: string) => (Platform.OS === 'web' ? undefined : { text });
+
+function DateButton({ label, text, open, onPress }: DateButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.date}>
+    <Pressable
+      accessibilityRole="combobox"
+      accessibilityLabel={label}
+      aria-expanded={open}
+      accessibilityValue={dayValue(text)}
+      onPress={onPress}
+      style={styles.date}
+    >
       <Icon name="calendar" size={16} color={colors.maroon} />
       <Text style={styles.dateText} numberOfLines={1}>
         {text}

@@ -1,6 +1,7 @@
 import { Icon } from '../../controls/Icon';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, Text, View, type TextInputProps } from 'react-native';
+import { Platform, Pressable, Text, View, type TextInputProps } from 'react-native';
+import { ButtonSpinner } from '../../controls/ButtonSpinner';
 import { formStyles } from '../../theme/formStyles';
 import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
 import { colors } from '../../theme/theme';
@@ -73,7 +74,7 @@ export function FormButton({ label, onPress, busy = false, disabled = false, bef
       style={({ pressed }) => [formStyles.button, (pressed || busy) && { opacity: 0.8 }, disabled && { opacity: 0.5 }]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
+        <ButtonSpinner color={colors.white} />
       ) : (
         <>
           {before}

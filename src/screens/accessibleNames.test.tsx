@@ -1,0 +1,178 @@
+// The browser journeys find controls by role and name; a screen reader on Android must meet the same role, name
+// and state. Each table lists what one screen offers, found the way TalkBack reads it (hidden screens left out).
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { signedIn } from '../../test/fixtures';
+import { bets, openGame, openTab, press, setUpAppTests, type } from '../../test/harness';
+import { pages } from '../../test/reportHandlers';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { openWallet, serve, statementRow } from '../../test/walletHandlers';
+
+setUpAppTests();
+
+type State = { disabled?: boolean; busy?: boolean; selected?: boolean; checked?: boolean };
+/** A control: its role ("field" for a text entry, which a screen reader names by its caption), name and state. */
+type Case = [role: string, name: string, state?: State];
+
+function expectControls(cases: readonly Case[]) {
+  for (const [role, name, state = {}] of cases) {
+    if (role === 'field') {
+      const input = screen.getByLabelText(name, { exact: true });
+      expect([name, input.type, input.props.editable]).toEqual([name, 'TextInput', undefined]);
+      continue;
+    }
+    if (role === 'list') {
+      // A list is no stop of its own for TalkBack, so a role query passes it by: it is found by its name.
+      expect([name, screen.getByLabelText(name, { exact: true }).props.role]).toEqual([name, 'list']);
+      continue;
+    }
+    const found = screen.queryAllByRole(role, { name, ...state });
+    expect([role, name, state, found.length]).toEqual([role, name, state, 1]);
+  }
+}
+
+const idle = { disabled: false, busy: false };
+
+describe('the Jantary board and its bet buttons', () => {
+  const board: Case[] = [
+    ['tab', 'Jantary', { selected: true }],
+    ['tab', 'Crossing', { selected: false }],
+    ['tab', 'No-To-No', { selected: false }],
+    ['tab', 'Open', { selected: false }],
+    ['button', 'Go back'],
+    ['field', 'number 1'],
+    ['field', 'number 7'],
+    ['field', 'number 00'],
+    ['field', 'andar 0'],
+    ['field', 'bahar 9'],
+    ['button', 'PLAY', idle],
+  ];
+
+  it('names every cell, tab and button as the journeys find them', async () => {
+    await openGame();
+    expectControls(board);
+  });
+
+  it('PLAY says busy and takes no press while the bet is in flight, then is idle again', async () => {
+    const bet = bets({ hold: true });
+    await openGame();
+    type('number 7', '10');
+    press('PLAY');
+    await waitFor(() => expect(bet.seen).toHaveLength(1));
+    expectControls([['button', 'PLAY', { disabled: true, busy: true }]]);
+    bet.release();
+    await waitFor(() => expectControls([['button', 'PLAY', idle]]));
+  });
+});
+
+describe('the other entry tabs', () => {
+  it.each<[tab: 'Crossing' | 'No-To-No' | 'Open', cases: Case[]]>([
+    [
+      'Crossing',
+      [
+        ['switch', 'Jodi Cut', { checked: false }],
+        ['field', 'Number 1st'],
+        ['field', 'Number 2nd'],
+        ['field', 'Enter Coins'],
+        ['button', 'Add', idle],
+        ['button', 'CONTINUE', idle],
+      ],
+    ],
+    [
+      'No-To-No',
+      [
+        ['field', 'From'],
+        ['field', 'To'],
+        ['field', 'Enter Coins'],
+        ['button', 'Add', idle],
+        ['button', 'CONTINUE', idle],
+      ],
+    ],
+    [
+      'Open',
+      [
+        ['field', 'Number'],
+        ['field', 'Enter Coins'],
+        ['button', 'Add', idle],
+        ['button', 'CONTINUE', idle],
+      ],
+    ],
+  ])('%s', async (tab, cases) => {
+    await openGame();
+    await openTab(tab);
+    expectControls([['tab', tab, { selected: true }], ...cases]);
+  });
+});
+
+describe('the wallet forms', () => {
+  it.each<[opened: string, heading: string, cases: Case[]]>([
+    ['+ ADD', 'Add Coins in Your Wallet', [['field', 'Enter Coins'], ['button', 'Add Coins', idle], ['button', 'Go back']]],
+    [
+      '- WID',
+      'Withdrawal Request',
+      [
+        ['radio', 'Google', { checked: true }],
+        ['radio', 'Paytm', { checked: false }],
+        ['radio', 'PhonePay', { checked: false }],
+        ['field', 'Enter Coins'],
+        ['field', 'Mobile Number'],
+        ['button', 'Submit', idle],
+        ['button', 'Bank', idle],
+      ],
+    ],
+  ])('%s opens a form named as the journeys find it', async (opened, heading, cases) => {
+    await openWallet();
+    press(opened);
+    await screen.findByText(heading);
+    expectControls(cases);
+  });
+
+  it('the bank form names its six fields by their captions, and its button is busy and disabled in flight', async () => {
+    const sent = serve('post', '/withdrawal_request', () => ({ body: { message: 'Submitted', wallet: 500 } }), { held: true });
+    await openWallet();
+    press('- WID');
+    press('Bank');
+    await screen.findByText('Add Bank Details');
+    const captions = ['Enter Amount', 'Account Holder Name', 'Bank Name', 'Account Number', 'Confirm Account Number', 'IFSC Code'];
+    expectControls([...captions.map((c): Case => ['field', c]), ['button', 'Withdraw Money Bank', idle]]);
+    const typed = ['200', 'Asha Rao', 'State Bank', '123456789012', '123456789012', 'SBIN0001234'];
+    captions.forEach((caption, i) => type(caption, typed[i]!));
+    press('Withdraw Money Bank');
+    await waitFor(() => expect(sent.seen).toHaveLength(1));
+    expectControls([['button', 'Withdraw Money Bank', { disabled: true, busy: true }]]);
+    sent.release();
+    await waitFor(() => expectControls([['button', 'Withdraw Money Bank', idle]]));
+  });
+});
+
+describe('the paged tables', () => {
+  it('the wallet statement is a named list of rows read out whole, with its footer while more pages wait', async () => {
+    const rows = Array.from({ length: 12 }, (_, i) => statementRow(i + 1));
+    await openWallet({ statements: rows });
+    await screen.findAllByRole('listitem');
+    expectControls([
+      ['list', 'Wallet statement'],
+      ['button', '+ ADD'],
+      ['button', '- WID'],
+      ['button', 'Refresh'],
+    ]);
+    const items = screen.getAllByRole('listitem');
+    expect(items).toHaveLength(10);
+    // Each row is one stop whose name is its cells, so the first row reads as the journeys see it.
+    expect(items.every((row) => row.props.accessible === true && /\S/.test(row.props.accessibilityLabel))).toBe(true);
+    expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+  });
+
+  it('the statement report has the same frame: a named list of rows under a header', async () => {
+    pages('/statements', [statementRow(1), statementRow(2)]);
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    fireEvent.press(await screen.findByRole('tab', { name: 'More' }));
+    await screen.findByRole('header', { name: 'More Options' });
+    press('Statement');
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
+    expectControls([
+      ['header', 'Statements'],
+      ['list', 'Statement'],
+      ['button', 'Go back'],
+    ]);
+  });
+});
