@@ -73,6 +73,24 @@ async function tabWalk(page, count) {
   return seen.filter(Boolean);
 }
 
+/** The text is drawn whole: nothing cut or scrolled away, inside the screen, wrapped when it is wider. */
+async function expectWholeText(page, text) {
+  const seen = await page
+    .getByText(text, { exact: true })
+    .visible()
+    .first()
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return {
+        cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        ellipsis: style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap',
+        inside: box.left >= 0 && box.right <= window.innerWidth,
+      };
+    });
+  if (seen.cut || seen.ellipsis || !seen.inside) throw new Error(`"${text}" is not shown whole: ${JSON.stringify(seen)}`);
+}
+
 const DRAWER_ENTRIES = ['HomePage', 'Terms', 'SearchResults', 'Share With Friends', 'Logout'];
 
 export const journeys = [
@@ -145,6 +163,7 @@ export const journeys = [
       await field(page, 'Enter Mobile No.').waitFor();
       await expectToast(page, SESSION_ENDED);
       if ((await page.getByText(SESSION_ENDED, { exact: true }).count()) !== 1) throw new Error('the toast showed twice');
+      await expectWholeText(page, SESSION_ENDED);
 
       // Signed in again, the session ends while the member is on Games: the refresh tells.
       await signIn(page, DEMO);

@@ -29,7 +29,15 @@ const styles = StyleSheet.create({
   box: { borderRadius: 10, paddingVertical: 12, paddingHorizontal: 18, marginHorizontal: 24, maxWidth: 420 },
   success: { backgroundColor: '#222222' },
   successText: { color: colors.light, fontFamily: fonts.medium, fontSize: 12, textAlign: 'center' },
-  error: { backgroundColor: colors.white, borderLeftWidth: 5, borderLeftColor: colors.reportRed, elevation: 2 },
+  // A white box: its border and shadow set it off from the white pages it lies over.
+  error: {
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderLeftWidth: 5,
+    borderLeftColor: colors.reportRed,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
+  },
   errorText: { color: colors.black, fontWeight: 'bold', fontSize: 17 },
   errorDetail: { color: colors.muted, fontSize: 15, marginTop: 2 },
   tomato: { minHeight: 60, width: '100%', backgroundColor: 'tomato', justifyContent: 'center', paddingHorizontal: 16 },
