@@ -2,7 +2,7 @@
 // Only Node built-ins here: this runs before node_modules exists.
 // CLI: node scripts/ensure-deps.mjs [--chromium]
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import process from 'node:process';
@@ -112,9 +112,15 @@ export function run(command, args, { env = process.env, cwd = ROOT } = {}) {
   });
 }
 
-/** The env for expo export: offline and non-interactive, with the given service address. */
+/**
+ * The env for expo export: offline and non-interactive, with the given service address. Metro keeps its cache in
+ * the temporary folder, and that cache holds the app config it inlined: a checkout of its own keeps two checkouts
+ * that build at once (two test runs side by side) from shipping each other's service address.
+ */
 export function exportEnv(apiUrl, extra = {}) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI || '1', ...extra };
+  const tmp = path.join(ROOT, '.expo', 'tmp');
+  mkdirSync(tmp, { recursive: true });
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI || '1', TMPDIR: tmp, ...extra };
   if (apiUrl !== undefined) env.MARVESSA_API_URL = apiUrl;
   return env;
 }
