@@ -23,8 +23,9 @@ function settleInPage([quiet, max]) {
   return new Promise((resolve) => {
     let still = 0;
     let frames = 0;
-    const observer = new MutationObserver(() => {
-      still = 0;
+    const behind = (node) => node.nodeType === Node.ELEMENT_NODE && node.closest('[aria-hidden="true"]') !== null;
+    const observer = new MutationObserver((mutations) => {
+      if (mutations.some((m) => !behind(m.target))) still = 0;
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     const moving = () =>
@@ -45,7 +46,7 @@ function settleInPage([quiet, max]) {
 
 /**
  * Runs in the page: axe's violations, and the screen they were found on (the address, and the visible heading).
- * `changes` counts DOM changes since axe was injected, so an unchanged page is not checked twice.
+ * `changes` counts changes that matter to axe (installInPage), so an unchanged page is not checked twice.
  */
 async function axeInPage(tags) {
   const state = window.__axeWatch;
@@ -84,13 +85,24 @@ async function axeInPage(tags) {
   };
 }
 
+/**
+ * Runs in the page: counts changes that can change what axe finds, elements coming and going and their roles and
+ * ARIA attributes. Typed text, a ticking clock or a moving style are not such changes.
+ */
 function installInPage() {
   if (window.__axeWatch) return;
   const state = { changes: 0, checkedAt: -1 };
   window.__axeWatch = state;
-  new MutationObserver(() => {
-    state.changes += 1;
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  // Screens behind the one in front (hidden from screen readers) keep ticking; their changes are left out.
+  const behind = (node) => node.nodeType === Node.ELEMENT_NODE && node.closest('[aria-hidden="true"]') !== null;
+  const counts = (m) =>
+    !behind(m.target) &&
+    (m.type === 'childList'
+      ? [...m.addedNodes, ...m.removedNodes].some((n) => n.nodeType === Node.ELEMENT_NODE)
+      : m.attributeName === 'role' || m.attributeName.startsWith('aria-'));
+  new MutationObserver((mutations) => {
+    if (mutations.some(counts)) state.changes += 1;
+  }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
 const isGone = (error) => /closed|destroyed|navigat|Target .*closed/i.test(String(error?.message ?? error));
