@@ -33,6 +33,26 @@ async function rowCells(page) {
   return rows(page).evaluateAll((els) => els.map((el) => [...el.children].map((cell) => cell.textContent)));
 }
 
+/** Each column title and cell of the table starts on its first line: no blank line above a word in a narrow column. */
+async function expectWordsOnFirstLine(page, name) {
+  const pushedDown = await rows(page).first().evaluate((row) => {
+    const list = row.closest('[role="list"]');
+    const band = list.previousElementSibling;
+    const boxes = [...(band?.children ?? []), ...[...list.querySelectorAll('[role="listitem"]')].flatMap((r) => [...r.children])];
+    return boxes.flatMap((el) => {
+      const node = el.firstChild;
+      const start = node?.nodeType === 3 ? node.textContent.search(/\S/) : -1;
+      if (start < 0) return [];
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, start + 1);
+      const below = range.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      return below > 6 ? [`"${el.textContent}" starts ${Math.round(below)} px down`] : [];
+    });
+  });
+  if (pushedDown.length) throw new Error(`${name}: ${pushedDown.slice(0, 3).join('; ')}`);
+}
+
 async function backToMore(page) {
   await button(page, 'Go back').visible().click();
   await header(page, 'More Options').waitFor();
@@ -83,6 +103,7 @@ export const journeys = [
         await header(page, report.title).waitFor();
         if (report.rows) await rows(page).first().waitFor();
         else await button(page, 'DELHI BAZAR').visible().waitFor();
+        if (report.rows) await expectWordsOnFirstLine(page, report.title);
         await backToMore(page);
       }
       await button(page, 'My Referrals').visible().click();

@@ -21,8 +21,11 @@ export const ROW_TEST_ID = 'paged-table-row';
 const END_THRESHOLD = 0.01;
 /** A long text wraps inside its column and ends in an ellipsis after this many lines. */
 const CELL_LINES = 3;
+// The blanks around a title or a value stay in the text, but a browser line does not start with one: kept, a leading
+// blank takes the first line of a narrow column and pushes the word below it.
+const edgeBlanks = (Platform.OS === 'web' ? { whiteSpace: 'normal' } : {}) as TextStyle;
 // A browser keeps a long word whole and widens the row for it; the phone breaks it.
-const breakWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
+const breakWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere', whiteSpace: 'normal' } : {}) as TextStyle;
 
 export type PagedTableProps<Row> = {
   /** The header's title; or give `header` for a header of the screen's own, or neither for none. */
@@ -191,7 +194,7 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
       {above}
       <View style={styles.band}>
         {columns.map((column, i) => (
-          <Text key={i} style={[styles.head, { flex: flexOf(column) }]}>
+          <Text key={i} style={[styles.head, edgeBlanks, { flex: flexOf(column) }]}>
             {typeof column === 'string' ? column : column.title}
           </Text>
         ))}
