@@ -1,3 +1,6 @@
+/** The browser's date dialog carries this id, so the field that opened it can name what it controls. */
+export const DATE_DIALOG_ID = 'date-dialog';
+
 export type DatePickProps = {
   /** While true the picker is open; it starts at the current day whenever it opens. */
   visible: boolean;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DatePickProps } from './DatePick.types';
+import { DATE_DIALOG_ID, type DatePickProps } from './DatePick.types';
 import { colors, fonts, radius, space, textSize } from '../theme/theme';
 
 export type { DatePickProps } from './DatePick.types';
@@ -22,10 +22,11 @@ function dayOf(value: string): Date | null {
 
 /** The browser's own date entry in a modal of ours, with the same confirm and cancel as the phone's dialog. */
 export function DatePick({ visible, onConfirm, onCancel }: DatePickProps) {
-  // Mounted only while open: a closing modal keeps aria-modal after it has dropped its dialog role.
+  // Mounted only while open, and shown at once: a modal fading in or out carries aria-modal without its dialog
+  // role until the fade ends.
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="none" onRequestClose={onCancel}>
       <Dialog onConfirm={onConfirm} onCancel={onCancel} />
     </Modal>
   );
@@ -37,7 +38,7 @@ function Dialog({ onConfirm, onCancel }: Omit<DatePickProps, 'visible'>) {
   const picked = dayOf(value);
   return (
     <View style={styles.backdrop}>
-      <View style={styles.dialog} role="dialog" aria-label="Pick a date">
+      <View style={styles.dialog} role="dialog" aria-label="Pick a date" nativeID={DATE_DIALOG_ID}>
         <Text style={styles.title}>Pick a date</Text>
         <input
           type="date"

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ButtonSpinner } from '../../controls/ButtonSpinner';
 import { DatePick } from '../../controls/DatePick';
+import { DATE_DIALOG_ID } from '../../controls/DatePick.types';
 import { Dropdown } from '../../controls/Dropdown';
 import { PagedTable } from '../../controls/PagedTable';
 import { colors, fonts } from '../../theme/theme';
@@ -124,6 +125,8 @@ type DateButtonProps = { label: string; text: string; open: boolean; onPress: ()
 // date dialog. A button would be named by the day it shows. Android reads the day as the field's value; the
 // browser reads it from the text inside.
 const dayValue = (text: string) => (Platform.OS === 'web' ? undefined : { text });
+// An open combo box names what it opened (the browser's dialog has this id).
+const controls = (open: boolean) => (Platform.OS === 'web' && open ? { 'aria-controls': DATE_DIALOG_ID } : {});
 
 function DateButton({ label, text, open, onPress }: DateButtonProps) {
   return (
@@ -131,6 +134,7 @@ function DateButton({ label, text, open, onPress }: DateButtonProps) {
       accessibilityRole="combobox"
       accessibilityLabel={label}
       aria-expanded={open}
+      {...controls(open)}
       accessibilityValue={dayValue(text)}
       onPress={onPress}
       style={styles.date}
