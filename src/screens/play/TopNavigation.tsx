@@ -123,7 +123,7 @@ export function TopNavigation(props: Props) {
       <View style={styles.root}>
         <ScreenHeader title="Games" />
         <View style={styles.checking} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="large" color={colors.maroon} />
+          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Checking the game" />
           <Text style={styles.checkingText}>Checking the game…</Text>
         </View>
       </View>
