@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { connectivity } from '../services/connectivity';
@@ -7,6 +7,7 @@ import { announceReload, reloadsOnReturn } from '../services/reload';
 import type { AppDispatch, RootState } from '../store';
 import { fetchSlider } from '../store/homeSlice';
 import { colors, fonts } from '../theme/theme';
+import { useReturnToFront } from './useReturnToFront';
 
 /**
  * Knows when the device is offline and says so in a thin bar at the top, which moves the app down rather than
@@ -19,35 +20,26 @@ export function ConnectionWatch({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const [online, setOnline] = useState(true);
   const wasOnline = useRef<boolean | null>(null);
-  const leftAt = useRef<number | null>(null);
-
-  useEffect(() => {
-    const reload = () => {
-      announceReload();
-      const token = store.getState().auth.token;
-      // The screen in front may load the balance too; identical GETs in flight are sent once.
-      if (token !== null) void (store.dispatch as AppDispatch)(fetchSlider({ token }));
-    };
-    const stopWatching = connectivity.watch((now) => {
-      const before = wasOnline.current;
-      wasOnline.current = now;
-      setOnline(now);
-      if (before === false && now) reload();
-    });
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background') {
-        leftAt.current ??= Date.now();
-      } else if (state === 'active') {
-        const away = leftAt.current;
-        leftAt.current = null;
-        if (reloadsOnReturn(away, Date.now())) reload();
-      }
-    });
-    return () => {
-      stopWatching();
-      subscription.remove();
-    };
+  const reload = useCallback(() => {
+    announceReload();
+    const token = store.getState().auth.token;
+    // The screen in front may load the balance too; identical GETs in flight are sent once.
+    if (token !== null) void (store.dispatch as AppDispatch)(fetchSlider({ token }));
   }, [store]);
+
+  useEffect(
+    () =>
+      connectivity.watch((now) => {
+        const before = wasOnline.current;
+        wasOnline.current = now;
+        setOnline(now);
+        if (before === false && now) reload();
+      }),
+    [reload],
+  );
+  useReturnToFront((away, now) => {
+    if (reloadsOnReturn(away, now)) reload();
+  });
 
   const below = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets]);
   return (

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { askDeviceUnlock, deviceLockSupported } from '../services/deviceLock';
 import { locksOnReturn, unlockLetsThrough } from '../services/lockRules';
 import { useStore } from 'react-redux';
 import type { RootState } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { colors, fonts } from '../theme/theme';
+import { useReturnToFront } from './useReturnToFront';
 
 /**
  * A signed-in member who comes back after more than five minutes in the background meets the phone's own unlock
@@ -18,24 +19,13 @@ export function LockOnReturn({ children }: { children: ReactNode }) {
   // The session that was locked: signing out ends the lock (the sign-in screen asks for the PIN), and the
   // next session starts unlocked.
   const [lockedSession, setLockedSession] = useState<string | null>(null);
-  const leftAt = useRef<number | null>(null);
   const asking = useRef(false);
 
-  useEffect(() => {
-    if (!deviceLockSupported) return;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background') {
-        leftAt.current ??= Date.now();
-      } else if (state === 'active') {
-        const away = leftAt.current;
-        leftAt.current = null;
-        // Only a signed-in member has coins to guard.
-        const session = store.getState().auth.token;
-        if (session !== null && session !== undefined && locksOnReturn(away, Date.now())) setLockedSession(session);
-      }
-    });
-    return () => subscription.remove();
-  }, [store]);
+  useReturnToFront((away, now) => {
+    // Only a signed-in member has coins to guard.
+    const session = store.getState().auth.token;
+    if (session !== null && session !== undefined && locksOnReturn(away, now)) setLockedSession(session);
+  }, deviceLockSupported);
 
   const unlock = useCallback(async () => {
     if (asking.current) return;
