@@ -4,14 +4,11 @@ import { shallowEqual } from 'react-redux';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors } from '../../theme/theme';
 import type { BankDetails } from '../../services/decode';
-import { unlockToWithdraw } from '../../services/moneyUnlock';
 import { showToast } from '../../services/toast';
-import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { useMoneyHold } from '../../store/useMoneyHold';
-import { addWidrawReq } from '../../store/walletSlice';
+import { useAppSelector } from '../../store/hooks';
 import { submitOnEnter } from '../../controls/Form';
-import { Field, FormButton, forwardSign, privateEntry, startRefused, useOneAtATime } from './WalletForm';
-import { type BankForm, checkBankWithdrawal, leaveAmountToast, stripSpace, walletMessages } from './walletRules';
+import { Field, FormButton, forwardSign, privateEntry, useWithdrawal } from './WalletForm';
+import { type BankForm, checkBankWithdrawal, leaveAmountToast, stripSpace } from './walletRules';
 import { usePaymentData } from './usePaymentData';
 import { useWithdrawalLimits } from './useWithdrawalLimits';
 import { usePrivateScreen } from '../usePrivateScreen';
@@ -31,8 +28,6 @@ const fields: { caption: string; key: Key; keyboard: 'numeric' | 'default'; asTy
 
 export function BankDetail() {
   usePrivateScreen();
-  const dispatch = useAppDispatch();
-  const token = useToken();
   const stored = useAppSelector(
     ({ wallet: w }): BankDetails => ({
       accountholder_name: w.accountholder_name,
@@ -60,8 +55,7 @@ export function BankDetail() {
       ifsc_code: f.ifsc_code || stored.ifsc_code,
     }));
   }, [loaded, stored]);
-  const { busy, run } = useOneAtATime();
-  const hold = useMoneyHold();
+  const withdrawal = useWithdrawal();
 
   const edit = (key: Key, asTyped = false) => (text: string) =>
     setForm((f) => ({ ...f, [key]: asTyped ? text : stripSpace(text) }));
@@ -71,26 +65,14 @@ export function BankDetail() {
     if (toast) showToast(toast);
   };
 
-  const submit = async () => {
-    if (hold.refuse()) return;
-    const decision = checkBankWithdrawal(form, limits);
-    if (!decision.ok) {
-      // Every refusal keeps what was typed.
-      showToast(decision.toast);
-      return;
-    }
-    // The phone's own unlock first: a cancel sends nothing.
-    const outcome = await run(async () =>
-      (await unlockToWithdraw()) ? dispatch(addWidrawReq({ token, ...decision.send })) : null,
+  const submit = () =>
+    withdrawal.submit(
+      () => checkBankWithdrawal(form, limits),
+      // The amount and its confirmation are emptied; the details sent are now the stored ones. A refusal or a
+      // failure keeps every field as typed, never the older stored account.
+      () => setForm((f) => ({ ...f, amount: '', confirmAccountNumber: '' })),
     );
-    if (outcome === null) return;
-    if (startRefused(outcome.done)) showToast(walletMessages.oneAtATime);
-    // Accepted: the amount and its confirmation are emptied; the details sent are now the stored ones. A
-    // refusal or a failure keeps every field as typed, never the older stored account.
-    else if (outcome.mounted && addWidrawReq.fulfilled.match(outcome.done)) {
-      setForm((f) => ({ ...f, amount: '', confirmAccountNumber: '' }));
-    }
-  };
+
   const onSubmit = () => void submit();
 
   return (
@@ -110,7 +92,7 @@ export function BankDetail() {
             onSubmitEditing={submitOnEnter(onSubmit)}
           />
         ))}
-        <FormButton label="Withdraw Money Bank" busy={busy} onPress={onSubmit} after={forwardSign} />
+        <FormButton label="Withdraw Money Bank" busy={withdrawal.busy} onPress={onSubmit} after={forwardSign} />
       </ScrollView>
     </View>
   );

@@ -5,6 +5,12 @@ import { ButtonSpinner } from '../../controls/ButtonSpinner';
 import { formStyles } from '../../theme/formStyles';
 import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
 import { colors } from '../../theme/theme';
+import { unlockToWithdraw } from '../../services/moneyUnlock';
+import { showToast } from '../../services/toast';
+import { useAppDispatch, useToken } from '../../store/hooks';
+import { useMoneyHold } from '../../store/useMoneyHold';
+import { addWidrawReq } from '../../store/walletSlice';
+import { type Decision, walletMessages, type WithdrawalBody } from './walletRules';
 
 type FieldProps = {
   caption: string;
@@ -124,4 +130,33 @@ export function useOneAtATime() {
   }, []);
 
   return { busy, run, isRunning: () => running.current };
+}
+
+/**
+ * One withdrawal from a form, the same way for both: the money hold first, then the form's own check, then the
+ * phone's unlock (a cancel sends nothing); one request at a time, a refused start told. `accepted` runs only once the
+ * service took the request and the form is still shown: a refusal or a failure, told by the slice, leaves what was
+ * typed.
+ */
+export function useWithdrawal() {
+  const dispatch = useAppDispatch();
+  const token = useToken();
+  const { busy, run } = useOneAtATime();
+  const hold = useMoneyHold();
+  const submit = async (check: () => Decision<WithdrawalBody>, accepted: () => void) => {
+    if (hold.refuse()) return;
+    const decision = check();
+    if (!decision.ok) {
+      showToast(decision.toast);
+      return;
+    }
+    const outcome = await run(async () =>
+      (await unlockToWithdraw()) ? dispatch(addWidrawReq({ token, ...decision.send })) : null,
+    );
+    // This form's own request still runs: its busy button tells it.
+    if (outcome === null) return;
+    if (startRefused(outcome.done)) showToast(walletMessages.oneAtATime);
+    else if (outcome.mounted && addWidrawReq.fulfilled.match(outcome.done)) accepted();
+  };
+  return { busy, submit };
 }

@@ -5,14 +5,12 @@ import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
-import { unlockToWithdraw } from '../../services/moneyUnlock';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { useMoneyHold } from '../../store/useMoneyHold';
-import { addWidrawReq, fetchWalletMessage } from '../../store/walletSlice';
+import { fetchWalletMessage } from '../../store/walletSlice';
 import { submitOnEnter } from '../../controls/Form';
-import { Field, FormButton, startRefused, useOneAtATime } from './WalletForm';
-import { checkUpiWithdrawal, leaveAmountToast, stripSpace, type UpiApp, upiApps, walletMessages } from './walletRules';
+import { Field, FormButton, useWithdrawal } from './WalletForm';
+import { checkUpiWithdrawal, leaveAmountToast, stripSpace, type UpiApp, upiApps } from './walletRules';
 import { useWithdrawalLimits } from './useWithdrawalLimits';
 import { useFirstShow } from '../useFirstShow';
 import { usePaymentData } from './usePaymentData';
@@ -29,8 +27,7 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
   const [upi_appname, setUpiAppname] = useState<UpiApp>('GooglePay');
   const [amount, setAmount] = useState('');
   const [upi_number, setUpiNumber] = useState('');
-  const { busy, run } = useOneAtATime();
-  const hold = useMoneyHold();
+  const withdrawal = useWithdrawal();
   useFirstShow(() => {
     dispatch(fetchWalletMessage({ token }));
   }, { reload: true });
@@ -41,27 +38,16 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
     if (toast) showToast(toast);
   };
 
-  const submit = async () => {
-    if (hold.refuse()) return;
-    const decision = checkUpiWithdrawal({ amount, upi_number, upi_appname }, limits);
-    if (!decision.ok) {
-      showToast(decision.toast);
-      return;
-    }
-    // The phone's own unlock first: a cancel sends nothing.
-    const outcome = await run(async () =>
-      (await unlockToWithdraw()) ? dispatch(addWidrawReq({ token, ...decision.send })) : null,
+  const submit = () =>
+    withdrawal.submit(
+      () => checkUpiWithdrawal({ amount, upi_number, upi_appname }, limits),
+      // Emptied only once the service has taken the request; the chosen app stays.
+      () => {
+        setAmount('');
+        setUpiNumber('');
+      },
     );
-    // This form's own request still runs: its busy button tells it.
-    if (outcome === null) return;
-    if (startRefused(outcome.done)) showToast(walletMessages.oneAtATime);
-    // Emptied only once the service has taken the request; the chosen app stays. A refusal or a failure,
-    // told by the slice, leaves what was typed.
-    else if (outcome.mounted && addWidrawReq.fulfilled.match(outcome.done)) {
-      setAmount('');
-      setUpiNumber('');
-    }
-  };
+
   const onSubmit = () => void submit();
 
   return (
@@ -93,7 +79,7 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
         <UpiAppGroup value={upi_appname} onChange={setUpiAppname} />
         <FormButton
           label="Submit"
-          busy={busy}
+          busy={withdrawal.busy}
           onPress={onSubmit}
           after={<Icon name="send" size={18} color={colors.white} />}
         />

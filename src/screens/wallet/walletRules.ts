@@ -88,7 +88,8 @@ function aboveMaximum(a: number | null, { walletMoney, widMin, widMax }: Withdra
     : null;
 }
 
-type Body = Omit<WithdrawalArgs, 'token'>;
+export type WithdrawalBody = Omit<WithdrawalArgs, 'token'>;
+type Body = WithdrawalBody;
 export type UpiForm = { amount: string; upi_number: string; upi_appname: string };
 
 /** Submit of the UPI withdrawal; the first rule that applies decides. The balance must cover the whole amount. */
