@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../test/server';
 import { api, reply } from '../../test/fixtures';
@@ -182,14 +183,14 @@ describe('sharing identical GETs in flight', () => {
   it('sends one request for two identical GETs made together, and both callers get the reply', async () => {
     const terms = held('/terms');
     const both = Promise.all([apiService.getTerms({ token: 't' }), apiService.getTerms({ token: 't' })]);
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(terms.sent()).toBe(1));
     terms.release();
     await expect(both).resolves.toEqual(['reply 1', 'reply 1']);
     expect(terms.sent()).toBe(1);
 
     // Once the first has finished, the next GET is a request of its own.
     const later = apiService.getTerms({ token: 't' });
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(terms.sent()).toBe(2));
     terms.release();
     await expect(later).resolves.toBe('reply 2');
     expect(terms.sent()).toBe(2);
@@ -206,7 +207,7 @@ describe('sharing identical GETs in flight', () => {
   ] as const)('never shares %s', async (_, send, path, method) => {
     const gate = held(path, method);
     const outcomes = Promise.all(send());
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(gate.sent()).toBe(2));
     gate.release();
     await outcomes;
     expect(gate.sent()).toBe(2);
@@ -215,7 +216,7 @@ describe('sharing identical GETs in flight', () => {
   it('hands a failure to both callers', async () => {
     const terms = held('/terms', 'get', 500);
     const both = Promise.allSettled([apiService.getTerms({ token: 't' }), apiService.getTerms({ token: 't' })]);
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(terms.sent()).toBe(1));
     terms.release();
     const [a, b] = await both;
     expect([a?.status, b?.status]).toEqual(['rejected', 'rejected']);

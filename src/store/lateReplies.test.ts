@@ -28,7 +28,8 @@ const pageOf = (path: string, rows: object[], next: number | null) => ({
   next_page_url: next === null ? null : `${config.apiUrl}${path}${path.includes('?') ? '&' : '?'}page=${next}`,
 });
 const pageNo = (url: URL) => Number(url.searchParams.get('page') ?? 1);
-const tick = () => new Promise((r) => setTimeout(r, 20));
+// The held requests have reached the stand-in: what follows happens while they are open.
+const arrived = (asked: string[], n: number) => waitFor(() => expect(asked).toHaveLength(n));
 const token = { token: member.token };
 
 describe('late pages', () => {
@@ -39,10 +40,10 @@ describe('late pages', () => {
     });
     const store = makeStore(signedIn());
     const late = store.dispatch(fetchMybettings({ ...token, gameid: 1 }));
-    await tick();
+    await arrived(svc.asked, 1);
     store.dispatch(resetArray());
     const current = store.dispatch(fetchMybettings({ ...token, gameid: 2 }));
-    await tick();
+    await arrived(svc.asked, 2);
     // Game 1's page arrives first, while game 2's list is still empty.
     svc.release();
     await Promise.all([late, current]);
@@ -62,7 +63,7 @@ describe('late pages', () => {
     );
     const store = makeStore(signedIn());
     const late = store.dispatch(fetchCommission(token));
-    await tick();
+    await arrived(commission.asked, 1);
     store.dispatch(resetArray());
     await store.dispatch(fetchMyCommission(token));
     commission.release();
@@ -204,7 +205,7 @@ describe("one member's late replies after sign-out", () => {
       store.dispatch(fetchReferMessage(token)),
       store.dispatch(fetchNotifications(token)),
     ];
-    await tick();
+    for (const h of held) await arrived(h.asked, 1);
     expect(store.getState().game.pending).toBe(true);
 
     await store.dispatch(logout(token));
