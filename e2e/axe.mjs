@@ -14,6 +14,9 @@ const QUIET_FRAMES = 3;
 const MAX_FRAMES = 300;
 // Reads of a page that keeps changing under axe before the check gives way to the next one.
 const ATTEMPTS = 5;
+// A failing finding is read again once the page has held still this many frames: a toast or a fade that was
+// under way at the first reading can fail contrast for a moment, a real fault is found again.
+const CONFIRM_QUIET_FRAMES = 30;
 
 /**
  * Runs in the page: resolves once the DOM has not changed for `quiet` animation frames and no transition or
@@ -131,6 +134,25 @@ export function accessibilityWatch() {
     }
   };
 
+  const failing = ({ violations }) =>
+    new Set(violations.filter((v) => FAILING.has(v.impact)).flatMap((v) => v.nodes.map((n) => `${v.id}|${n.target}`)));
+
+  // Keeps the failing findings that a second reading of the settled page finds again; a page that changed during
+  // that reading keeps the first reading whole.
+  const confirm = async (page, first) => {
+    await page.evaluate(settleInPage, [CONFIRM_QUIET_FRAMES, MAX_FRAMES]);
+    await page.evaluate(() => {
+      window.__axeWatch.checkedAt = -1;
+    });
+    const again = await page.evaluate(axeInPage, AXE_TAGS);
+    if (!again || again === 'changed') return first;
+    const found = failing(again);
+    const violations = first.violations
+      .map((v) => (FAILING.has(v.impact) ? { ...v, nodes: v.nodes.filter((n) => found.has(`${v.id}|${n.target}`)) } : v))
+      .filter((v) => v.nodes.length > 0);
+    return { ...first, violations };
+  };
+
   const scan = async (page) => {
     for (let attempt = 0; attempt < ATTEMPTS; attempt += 1) {
       await page.evaluate(settleInPage, [QUIET_FRAMES, MAX_FRAMES]);
@@ -142,7 +164,7 @@ export function accessibilityWatch() {
       if (result === 'changed') continue;
       if (result) {
         scans += 1;
-        record(result);
+        record(failing(result).size > 0 ? await confirm(page, result) : result);
       }
       return;
     }
