@@ -189,9 +189,11 @@ export const journeys = [
       await page.keyboard.press('Enter');
 
       const body = { game_id: 2, from_date: dateText(from), to_date: today };
+      // On a tall screen the first page may not fill the list, which then asks for the next page at once: with
+      // the same body.
       await waitUntil(async () => {
         const sent = await devRequests(servicePort, '/api/results_by_date');
-        return sameList(sent, [body]) || sent;
+        return (sent.length > 0 && sent.every((b) => sameList(b, body))) || sent;
       }, 'the search body');
       await rows(page).first().waitFor();
 
