@@ -33,14 +33,20 @@ describe('how long a message stays', () => {
 });
 
 describe('a message is never cut', () => {
+  // The slide runs on animation frames: on the test's own clock, so no frame lands outside act after the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each(['success', 'error'])('the %s kind shows the whole text, on as many lines as it needs', (type) => {
     render(<Toast config={toastConfig} />);
     act(() => Toast.show({ type, text1: long }));
+    act(() => jest.advanceTimersByTime(1000));
     const text = screen.getByText(long);
     expect(text.props.numberOfLines).toBeUndefined();
     // No fixed height that would clip a second or third line.
     let node: typeof text | null = text;
     for (; node; node = node.parent) expect(StyleSheet.flatten(node.props.style)?.height).toBeUndefined();
     act(() => Toast.hide());
+    act(() => jest.advanceTimersByTime(1000));
   });
 });
