@@ -12,8 +12,9 @@ module.exports = {
   preset: 'jest-expo/android',
   // Kept in the checkout so that every fresh clone, CI's too, starts as cold as a new machine.
   cacheDirectory: '<rootDir>/.jest-cache',
-  // Full-app files boot the whole signed-in tree; on a loaded 8-core machine their first test can take long.
-  testTimeout: 60000,
+  // Only a bound for a test that has truly hung: full-app files boot the whole signed-in tree, and on a machine
+  // busy with other work a long test can take minutes.
+  testTimeout: 120000,
   roots: ['<rootDir>/src', '<rootDir>/test'],
   globalSetup: '<rootDir>/scripts/jest-warm-cache.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

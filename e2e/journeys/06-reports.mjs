@@ -215,7 +215,7 @@ export const journeys = [
     },
   },
   {
-    name: 'a failed list is told with Retry, not as an empty one: a first page, a next page, and Home after a reload',
+    name: 'a failed list is told with Retry, not as an empty one: a first page, a next page, Home after a reload, the notices',
     async run({ page, servicePort, allowConsoleErrors }) {
       allowConsoleErrors(PROVOKED);
       await openMore(page);
@@ -261,6 +261,14 @@ export const journeys = [
       await page.getByLabel(/^Result /).visible().first().waitFor();
       await waitUntil(async () => (await page.getByLabel('Home balance', { exact: true }).visible().textContent()).trim() !== '' || 'blank', 'the balance');
       if (await told(page, 'Your balance and the results').count()) throw new Error('the failure still shows');
+
+      // The notices, which have no table of their own.
+      await devFail(servicePort, '/api/notifications', 500);
+      await button(page, 'Notifications').visible().click();
+      await told(page, 'Your notifications').waitFor();
+      await devFail(servicePort, '/api/notifications', null);
+      await button(page, 'Retry').visible().click();
+      await page.getByLabel(/^Notification /).visible().first().waitFor();
     },
   },
   {

@@ -28,9 +28,10 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     // The store tools would record the PIN of a sign-in and the session token: development builds only.
     devTools: __DEV__,
     // The development checks walk the whole state after every action; a statement of thousands of rows
-    // makes that slow on a busy machine, which is worth no notice.
+    // makes that slow, and how slow depends on the machine, not the code: the checks stay, their timing
+    // notice goes.
     middleware: (getDefault) =>
-      getDefault({ immutableCheck: { warnAfter: 500 }, serializableCheck: { warnAfter: 500 } })
+      getDefault({ immutableCheck: { warnAfter: Infinity }, serializableCheck: { warnAfter: Infinity } })
         .prepend(firstLoadsMiddleware())
         .concat(moneyFollowUp.middleware),
   });

@@ -103,4 +103,20 @@ describe('More and Terms', () => {
     await settle();
     expect(termsAsked).toBe(1);
   });
+
+  it('Terms: a failed load is told with Retry, not shown as a blank page', async () => {
+    let fail = true;
+    server.use(
+      http.get(api('/terms'), () =>
+        fail ? HttpResponse.json({ message: 'down' }, { status: 500 }) : HttpResponse.json({ data: { terms: 'Play responsibly.' } }),
+      ),
+    );
+    await openMore();
+    press('Terms & Conditions');
+    expect(await screen.findByText('The terms could not be loaded.')).toBeOnTheScreen();
+    fail = false;
+    press('Retry');
+    expect(await screen.findByText('Play responsibly.')).toBeOnTheScreen();
+    expect(screen.queryByText('The terms could not be loaded.')).toBeNull();
+  });
 });

@@ -1,9 +1,11 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchTerms } from '../../store/reportsSlice';
 import { useFirstShow } from '../useFirstShow';
+import { useLoadFailure } from '../useLoadFailure';
 
 /** The service's terms, loaded once: the drawer keeps the screen, and a later visit shows the same text. */
 export function Terms() {
@@ -11,9 +13,10 @@ export function Terms() {
   const token = useToken();
   const terms = useAppSelector((s) => s.reports.terms);
   const pending = useAppSelector((s) => s.reports.pending);
-  useFirstShow(() => {
-    dispatch(fetchTerms({ token }));
-  }, { reload: true });
+  const { failure, follow } = useLoadFailure();
+  const load = () => follow(dispatch(fetchTerms({ token })));
+  useFirstShow(load, { reload: true });
+  const failed = failure !== null && !pending;
 
   return (
     <View style={styles.root}>
@@ -22,8 +25,11 @@ export function Terms() {
         <View style={styles.busy}>
           <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading terms" />
         </View>
+      ) : failed && terms === '' ? (
+        <LoadFailed what="The terms" reason={failure} onRetry={load} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
+          {failed ? <LoadFailed what="The terms" reason={failure} onRetry={load} compact /> : null}
           <Text style={styles.text}>{terms}</Text>
         </ScrollView>
       )}

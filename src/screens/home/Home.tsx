@@ -14,11 +14,9 @@ import {
 } from 'react-native';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
 import { helpLineChatLink, openLink } from '../../services/links';
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { useStore } from 'react-redux';
 import { LoadFailed } from '../../controls/LoadFailed';
 import type { RootState } from '../../store';
-import { failureOf } from '../../store/createThunk';
 import { takeFirstLoads } from '../../store/firstLoads';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchResults, fetchSlider, type LatestRow, type ResultRow } from '../../store/homeSlice';
@@ -28,6 +26,7 @@ import { type Metrics, ROW_HEIGHT, rowsToDraw } from './rowWindow';
 import { Slider } from './Slider';
 import { useServiceChecks } from './useServiceChecks';
 import { useFirstShow } from '../useFirstShow';
+import { useLoadFailure } from '../useLoadFailure';
 
 export const BLINK_MS = 1000;
 
@@ -48,14 +47,7 @@ export function Home() {
   const [metrics, setMetrics] = useState<Metrics>({ offset: 0, viewport: 0, top: 0 });
 
   // A failed load of the results or the balance is told with Retry, never left as a blank page.
-  const [failure, setFailure] = useState<string | null>(null);
-  const follow = useCallback((ends: PromiseLike<UnknownAction[]>) => {
-    setFailure(null);
-    void ends.then((all) => {
-      const reason = all.map(failureOf).find((f) => f !== null);
-      if (reason !== undefined) setFailure(reason);
-    });
-  }, []);
+  const { failure, follow } = useLoadFailure();
 
   const onRefresh = useCallback(() => {
     follow(Promise.all([dispatch(fetchResults({ token })), dispatch(fetchSlider({ token }))]));

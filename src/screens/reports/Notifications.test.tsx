@@ -92,9 +92,30 @@ describe('Notifications screen', () => {
     expect(screen.getAllByText('Double coins today')).toHaveLength(1);
   });
 
+  it('a failed load is told with Retry, not shown as an empty list; Retry loads the cards', async () => {
+    next = { body: { message: 'down' }, status: 500 };
+    await openFromBell();
+    expect(await screen.findByText('Your notifications could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Notifications list')).toBeNull();
+
+    next = { body: { data: notices }, status: 200 };
+    await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.queryByText('Your notifications could not be loaded.')).toBeNull();
+    expect(calls).toBe(2);
+  });
+
+  it('a failed pull keeps the cards already shown, with the failure above them', async () => {
+    await openFromBell();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    next = { body: { message: 'down' }, status: 500 };
+    await pullList();
+    expect(await screen.findByText('Your notifications could not be loaded.')).toBeOnTheScreen();
+    expect(cards()).toHaveLength(3);
+  });
+
   it.each([
     { case: 'an empty list', body: { data: [] }, status: 200 },
-    { case: 'a failed load', body: { message: 'down' }, status: 500 },
     { case: 'data that is not a list', body: { data: 'none' }, status: 200 },
     { case: 'records that are not records', body: { data: [null, 7] }, status: 200 },
   ])('$case shows an empty area or blank cards, never a message', async ({ body, status }) => {
@@ -104,6 +125,6 @@ describe('Notifications screen', () => {
     expect(screen.queryByLabelText('Loading notifications')).toBeNull();
     expect(screen.getByLabelText('Notifications list')).toBeOnTheScreen();
     expect(cards().every((c) => c.props.accessibilityLabel === 'Notification , ')).toBe(true);
-    expect(screen.queryByText('down')).toBeNull();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
 });

@@ -1,10 +1,12 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { LoadFailed } from '../../controls/LoadFailed';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchNotifications } from '../../store/reportsSlice';
 import { useFirstShow } from '../useFirstShow';
+import { useLoadFailure } from '../useLoadFailure';
 
 export const cardColor = (index: number) => (index % 2 === 0 ? colors.maroon : colors.black);
 
@@ -13,13 +15,12 @@ export function Notifications() {
   const token = useToken();
   const notifications = useAppSelector((s) => s.reports.notifications);
   const pending = useAppSelector((s) => s.reports.pending);
-  useFirstShow(() => {
-    dispatch(fetchNotifications({ token }));
-  }, { reload: true });
+  const { failure, follow } = useLoadFailure();
+  const onRefresh = () => follow(dispatch(fetchNotifications({ token })));
+  useFirstShow(onRefresh, { reload: true });
 
-  const onRefresh = () => {
-    dispatch(fetchNotifications({ token }));
-  };
+  // An empty area after a failed load would read as "no notifications": the failure is told instead.
+  const failed = failure !== null && !pending;
 
   return (
     <View style={styles.root}>
@@ -28,8 +29,11 @@ export function Notifications() {
         <View style={styles.busy}>
           <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading notifications" />
         </View>
+      ) : failed && notifications.length === 0 ? (
+        <LoadFailed what="Your notifications" reason={failure} onRetry={onRefresh} />
       ) : (
         <FlatList
+          ListHeaderComponent={failed ? <LoadFailed what="Your notifications" reason={failure} onRetry={onRefresh} compact /> : null}
           accessibilityLabel="Notifications list"
           data={notifications}
           keyExtractor={(_, index) => String(index)}
