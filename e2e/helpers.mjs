@@ -77,17 +77,25 @@ export async function fieldText(page, label) {
     .evaluate((el) => ('value' in el ? el.value : el.textContent ?? ''), undefined, { timeout: 1000 });
 }
 
-export async function expectField(page, label, expected, options) {
-  await waitUntil(
+const fieldShows = (page, label, holds, describe, options) =>
+  waitUntil(
     async () => {
       const text = (await fieldText(page, label)).trim();
-      return text === expected || text;
+      return holds(text) || text;
     },
-    `field "${label}" should show "${expected}"`,
+    `field "${label}" should show ${describe}`,
     options,
   );
+
+/** Waits until the field shows exactly `expected`, then for the screen to settle (its accessibility check). */
+export async function expectField(page, label, expected, options) {
+  await fieldShows(page, label, (text) => text === expected, `"${expected}"`, options);
   await screenSettled(page);
 }
+
+/** Waits until the field's text holds `expected` (a figure among other words); the screen may still be moving. */
+export const expectFieldIncludes = (page, label, expected, options) =>
+  fieldShows(page, label, (text) => text.includes(expected), `"${expected}" in its text`, options);
 
 /** Calls add(request, body) for each request the page sends to a path ending with pathSuffix; preflights are left out. */
 function watchRequests(page, pathSuffix, add) {

@@ -6,6 +6,7 @@ import {
   devAppVersion,
   devDelay,
   devRequests,
+  expectFieldIncludes,
   expectToast,
   field,
   fieldText,
@@ -14,18 +15,13 @@ import {
   waitUntil,
 } from '../helpers.mjs';
 
-const expectText = (page, label, expected) =>
-  waitUntil(async () => {
-    const text = (await fieldText(page, label)).trim();
-    return text.includes(expected) || text;
-  }, `"${label}" should show ${expected}`);
 
 const modes = [
   {
     tab: 'Jantary',
     enter: async (page) => {
       for (const cell of ['number 7', 'number 00', 'andar 0', 'bahar 9']) await field(page, cell).fill('10');
-      await expectText(page, 'Bet total', '40');
+      await expectFieldIncludes(page, 'Bet total', '40');
       await button(page, 'PLAY').click();
     },
     sent: { game_type: 'Jantry', mybet: { "'7'": 10, "'100'": 10, "'110'": 10, "'119'": 10 }, betting_amt: 40 },
@@ -37,7 +33,7 @@ const modes = [
       await field(page, 'Number 2nd').fill('34');
       await field(page, 'Enter Coins').fill('10');
       await button(page, 'Add').click();
-      await expectText(page, 'Bet total', '40');
+      await expectFieldIncludes(page, 'Bet total', '40');
       await button(page, 'CONTINUE').click();
     },
     sent: { game_type: 'Crossing', mybet: { "'13'": 10, "'14'": 10, "'23'": 10, "'24'": 10 }, betting_amt: 40 },
@@ -49,7 +45,7 @@ const modes = [
       await field(page, 'To').fill('100');
       await field(page, 'Enter Coins').fill('10');
       await button(page, 'Add').click();
-      await expectText(page, 'Bet total', '60');
+      await expectFieldIncludes(page, 'Bet total', '60');
       await button(page, 'CONTINUE').click();
     },
     sent: {
@@ -64,7 +60,7 @@ const modes = [
       await field(page, 'Number').fill('563412');
       await field(page, 'Enter Coins').fill('10');
       await button(page, 'Add').click();
-      await expectText(page, 'Bet total', '30');
+      await expectFieldIncludes(page, 'Bet total', '30');
       await button(page, 'CONTINUE').click();
     },
     sent: { game_type: 'Open', mybet: { "'56'": 10, "'34'": 10, "'12'": 10 }, betting_amt: 30 },
@@ -101,20 +97,20 @@ export const journeys = [
     async run({ page, servicePort }) {
       const bets = captureRequests(page, '/api/mybettings');
       await signIn(page, DEMO);
-      await expectText(page, 'Home balance', '1000');
+      await expectFieldIncludes(page, 'Home balance', '1000');
       await page.getByText('Latest Results', { exact: true }).visible().waitFor();
       await page.getByLabel(/^Result /).visible().first().waitFor();
 
       await tab(page, 'Games').click();
       await button(page, 'Play Now DELHI BAZAR').click();
-      await expectText(page, 'Game balance', '1000');
+      await expectFieldIncludes(page, 'Game balance', '1000');
 
       let balance = 1000;
       for (const [i, mode] of modes.entries()) {
         await tab(page, mode.tab).click();
         await mode.enter(page);
         balance -= mode.sent.betting_amt;
-        await expectText(page, 'Game balance', String(balance));
+        await expectFieldIncludes(page, 'Game balance', String(balance));
         const expected = { game_id: 1, ...mode.sent };
         await waitUntil(() => bets.length > i || bets.length, `a ${mode.tab} bet request`);
         if (!sameBody(bets[i], expected)) {
@@ -127,9 +123,9 @@ export const journeys = [
 
       await button(page, 'Go back').visible().click();
       await tab(page, 'Home').click();
-      await expectText(page, 'Home balance', String(balance));
+      await expectFieldIncludes(page, 'Home balance', String(balance));
       await button(page, 'Open menu').visible().click();
-      await expectText(page, 'Drawer balance', String(balance));
+      await expectFieldIncludes(page, 'Drawer balance', String(balance));
       await page.getByText(DEMO.name, { exact: true }).visible().first().waitFor();
       await page.getByText(`+91-${DEMO.mobile}`, { exact: true }).visible().waitFor();
       await button(page, 'Logout').click();
@@ -159,7 +155,7 @@ export const journeys = [
       await button(page, 'Play Now DELHI BAZAR').click();
       const stakes = { 'number 7': '999999999', 'number 8': '10000', 'number 00': '123456', 'bahar 0': '44444444' };
       for (const [cell, amount] of Object.entries(stakes)) await field(page, cell).fill(amount);
-      await expectText(page, 'Bet total', '1044577899');
+      await expectFieldIncludes(page, 'Bet total', '1044577899');
       for (const [cell, amount] of Object.entries(stakes)) {
         await waitUntil(async () => {
           const shown = await field(page, cell).evaluate((el) => ({
@@ -180,7 +176,7 @@ export const journeys = [
       const cells = await page.getByLabel(/^(number|andar|bahar) /).all();
       for (const cell of cells) await cell.fill(most);
       const total = String(cells.length * Number(most));
-      await expectText(page, 'Bet total', total);
+      await expectFieldIncludes(page, 'Bet total', total);
       await waitUntil(async () => {
         const shown = await page.getByLabel('Bet total', { exact: true }).visible().evaluate((el) => {
           const box = el.getBoundingClientRect();
@@ -216,7 +212,7 @@ export const journeys = [
         await tab(page, mode).click();
         for (const [label, text] of typed) await field(page, label).fill(text);
         if (add) await button(page, 'Add').click();
-        await expectText(page, 'Bet total', '20');
+        await expectFieldIncludes(page, 'Bet total', '20');
         // Every reply waits, so the bet is still out when the later presses come.
         await devDelay(servicePort, 700);
         const placingButton = button(page, placing).visible();
@@ -225,7 +221,7 @@ export const journeys = [
         await waitUntil(async () => (await placingButton.getAttribute('aria-busy')) === 'true' || 'not busy', `${mode}: busy while out`);
         await page.getByText('WAIT', { exact: true }).visible().waitFor();
         balance -= 20;
-        await expectText(page, 'Game balance', String(balance));
+        await expectFieldIncludes(page, 'Game balance', String(balance));
         await devDelay(servicePort, 0);
         const received = await devRequests(servicePort, '/api/mybettings');
         if (received.length !== i + 1) throw new Error(`${mode}: the service has ${received.length} bets after ${i + 1} placings`);

@@ -6,10 +6,10 @@ import {
   devAppVersion,
   devExpireSessions,
   devLongReplies,
+  expectFieldIncludes,
   expectSignedIn,
   expectToast,
   field,
-  fieldText,
   signIn,
   tab,
   waitUntil,
@@ -19,11 +19,6 @@ const REFER_MESSAGE = `Play on Marvessa with me! Use my referral code ${DEMO.ref
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 const CHAT = 'https://api.whatsapp.com/send';
 
-const expectText = (page, label, expected) =>
-  waitUntil(async () => {
-    const text = (await fieldText(page, label)).trim();
-    return text.includes(expected) || text;
-  }, `"${label}" should show ${expected}`);
 
 /** Presses a control that opens a new tab and answers with the address that tab was given. */
 async function openedAddress(context, press) {
@@ -145,11 +140,11 @@ export const journeys = [
       await button(page, 'Play Now DELHI BAZAR').waitFor();
       await page.reload();
       await button(page, 'Play Now DELHI BAZAR').click();
-      await expectText(page, 'Game balance', '1000');
+      await expectFieldIncludes(page, 'Game balance', '1000');
       await field(page, 'number 7').fill('10');
       await button(page, 'PLAY').click();
       await expectToast(page, 'Bet placed successfully');
-      await expectText(page, 'Game balance', '990');
+      await expectFieldIncludes(page, 'Game balance', '990');
     },
   },
   {
@@ -327,6 +322,17 @@ export const journeys = [
       if (behind.length > 0) throw new Error(`Tab left the open drawer for ${behind.join(', ')} behind it`);
       const ringlessOpen = open.filter((stop) => !stop.ring).map((stop) => stop.name);
       if (ringlessOpen.length > 0) throw new Error(`no focus ring on ${ringlessOpen.join(', ')}`);
+
+      // Closing: the panel slides out with its entries drawn, none of them reachable from the first moment.
+      // A tap on the strip of the screen beside the panel.
+      await page.mouse.click(page.viewportSize().width - 10, page.viewportSize().height / 2);
+      const sliding = await page.getByRole('button', { name: 'Logout', exact: true }).evaluateAll((found) =>
+        found.map((el) => el.closest('[inert]') !== null),
+      );
+      if (sliding.includes(false)) throw new Error('a closing drawer left Logout reachable');
+      const after = (await tabWalk(page, 40)).map((stop) => stop.name);
+      const reachedAfter = DRAWER_ENTRIES.filter((entry) => after.includes(entry));
+      if (reachedAfter.length > 0) throw new Error(`Tab reached the closed drawer's ${reachedAfter.join(', ')}`);
     },
   },
 ];

@@ -7,10 +7,10 @@ import {
   devHold,
   devRequests,
   expectField,
+  expectFieldIncludes,
   expectSignedIn,
   expectToast,
   field,
-  fieldText,
   signIn,
   tab,
   waitUntil,
@@ -29,12 +29,6 @@ const CHECKING = 'Your balance is being checked after your last request. Please 
 
 const rows = (page) => page.getByRole('listitem').visible();
 
-async function expectText(page, label, expected) {
-  await waitUntil(async () => {
-    const text = (await fieldText(page, label)).trim();
-    return text.includes(expected) || text;
-  }, `"${label}" should show ${expected}`);
-}
 
 function expectSame(what, actual, expected) {
   // Key order too: the body is compared as the browser wrote it.
@@ -46,7 +40,7 @@ function expectSame(what, actual, expected) {
 async function openWallet(page) {
   await signIn(page, DEMO);
   await tab(page, 'Wallet').click();
-  await expectText(page, 'Wallet balance', '1000');
+  await expectFieldIncludes(page, 'Wallet balance', '1000');
   await rows(page).first().waitFor();
 }
 
@@ -166,14 +160,14 @@ export const journeys = [
 
       await button(page, 'Go back').visible().click();
       await button(page, 'Go back').visible().click();
-      await expectText(page, 'Wallet balance', '500');
+      await expectFieldIncludes(page, 'Wallet balance', '500');
       await button(page, 'Refresh').visible().click();
       await waitUntil(async () => {
         const label = await rows(page).first().getAttribute('aria-label', { timeout: 1000 });
         return / Withdrawal Pending 200$/.test(label ?? '') || label;
       }, 'the newest statement row should be the bank withdrawal');
       await tab(page, 'Home').click();
-      await expectText(page, 'Home balance', '500');
+      await expectFieldIncludes(page, 'Home balance', '500');
     },
   },
   {
@@ -201,7 +195,7 @@ export const journeys = [
       await expectFits(page, width);
       await devHold(servicePort, '/api/slider', false);
       await button(page, 'Go back').visible().click();
-      await expectText(page, 'Wallet balance', '800');
+      await expectFieldIncludes(page, 'Wallet balance', '800');
       await waitUntil(async () => {
         const label = await rows(page).first().getAttribute('aria-label', { timeout: 1000 });
         return / Withdrawal Pending 200$/.test(label ?? '') || label;

@@ -1,7 +1,17 @@
 // What the app does with the network itself: redirects refused, store tools off in the build a member runs, and
 // screens that heal when the connection comes back.
 import http from 'node:http';
-import { DEMO, devCutOff, devRedirect, devReset, expectSignedIn, expectToast, field, fieldText, signIn, waitUntil } from '../helpers.mjs';
+import {
+  DEMO,
+  devCutOff,
+  devRedirect,
+  devReset,
+  expectFieldIncludes,
+  expectSignedIn,
+  expectToast,
+  field,
+  signIn,
+} from '../helpers.mjs';
 
 const NO_CONNECTION = 'No connection to the service. Check your internet connection and try again.';
 
@@ -21,11 +31,6 @@ async function foreignHost() {
   return { reached, url: `http://127.0.0.1:${server.address().port}/api/login`, close: () => new Promise((r) => server.close(r)) };
 }
 
-const expectText = (page, label, expected) =>
-  waitUntil(async () => {
-    const text = (await fieldText(page, label)).trim();
-    return text.includes(expected) || text;
-  }, `"${label}" should show ${expected}`);
 
 /** A bet placed from elsewhere (another phone of the member), straight at the service. */
 async function betElsewhere(servicePort, coins) {
@@ -54,7 +59,7 @@ export const journeys = [
       allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|ERR_EMPTY_RESPONSE|ERR_CONNECTION|Failed to load resource/);
       await signIn(page, DEMO);
       await expectSignedIn(page);
-      await expectText(page, 'Home balance', '1000');
+      await expectFieldIncludes(page, 'Home balance', '1000');
 
       await context.setOffline(true);
       await bar(page).waitFor({ state: 'visible' });
@@ -76,7 +81,7 @@ export const journeys = [
       await bar(page).waitFor({ state: 'hidden' });
       await failedBalance;
       await devCutOff(servicePort, false);
-      await expectText(page, 'Home balance', '990');
+      await expectFieldIncludes(page, 'Home balance', '990');
     },
   },
   {

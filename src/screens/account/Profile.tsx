@@ -13,7 +13,9 @@ import { useNoLockNotice } from './useNoLockNotice';
 export function Profile() {
   useNoLockNotice();
   const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
-  const { name, refCode, mobile } = useAppSelector((s) => s.auth);
+  const name = useAppSelector((s) => s.auth.name);
+  const refCode = useAppSelector((s) => s.auth.refCode);
+  const mobile = useAppSelector((s) => s.auth.mobile);
   const fields = [
     ['User Name', name],
     ['Referal Code', refCode],
