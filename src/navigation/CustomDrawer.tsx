@@ -5,26 +5,50 @@ import {
   DrawerItemList,
   useDrawerStatus,
 } from '@react-navigation/drawer';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../theme/theme';
 import { shareText } from '../services/links';
 import { logout } from '../store/authSlice';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector, useToken } from '../store/hooks';
+import { inert } from './frozen';
+
+/** How long the panel takes to slide shut: 0.3 s in the browser, a little less on the phone. */
+export const CLOSING_MS = 350;
+const shut = Platform.OS === 'web' ? inert : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
 
 /**
- * The drawer's content, drawn only while the drawer is open: a closed drawer has nothing to lay out, and no
- * entry that Tab or a screen reader could reach off screen.
+ * The drawer's content, drawn only while the drawer is open or sliding shut: a closed drawer has nothing to lay
+ * out, and from the moment it starts to close no entry is left that Tab or a screen reader could reach.
  */
 export function CustomDrawer(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
-  return open ? <DrawerBody {...props} /> : <View style={styles.root} />;
+  const [closing, setClosing] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    setClosing(!open);
+  }
+  useEffect(() => {
+    if (!closing) return;
+    const done = setTimeout(() => setClosing(false), CLOSING_MS);
+    return () => clearTimeout(done);
+  }, [closing]);
+  // The entries stay in view while the panel slides out, so it never slides out empty.
+  return (
+    <View style={styles.root} {...(open ? null : shut)}>
+      {open || closing ? <DrawerBody {...props} /> : null}
+    </View>
+  );
 }
 
 function DrawerBody(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const { name, mobile, token } = useAppSelector((s) => s.auth);
+  const name = useAppSelector((s) => s.auth.name);
+  const mobile = useAppSelector((s) => s.auth.mobile);
+  const token = useToken();
   const walletMoney = useAppSelector((s) => s.home.walletMoney);
   const referMessage = useAppSelector((s) => s.reports.referMessage);
 

@@ -5,7 +5,7 @@ import { defaultHandlers } from '../../test/handlers';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { server } from '../../test/server';
 import { settle } from '../../test/settle';
-import { CustomDrawer } from './CustomDrawer';
+import { CLOSING_MS, CustomDrawer } from './CustomDrawer';
 
 // Hidden ones too: a closed drawer must have nothing at all to reach, not merely hide it.
 const anywhere = { includeHiddenElements: true };
@@ -20,7 +20,7 @@ describe('the drawer', () => {
   afterEach(() => jest.useRealTimers());
   afterEach(settle);
 
-  it('draws its entries only while open: closed, none is there for Tab or a screen reader to reach', async () => {
+  it('draws its entries only while open or sliding shut: once it starts to close, none is there for Tab or a screen reader to reach', async () => {
     renderWithProviders(undefined, { preloadedState: signedIn() });
     await screen.findByLabelText('Home balance');
     const drawn = () => entries.filter((name) => screen.queryByText(name, anywhere) !== null);
@@ -34,7 +34,10 @@ describe('the drawer', () => {
 
     await user.press(screen.getByText('HomePage', anywhere));
     await waitFor(() => expect(drawerStatus()).toBe('closed'));
+    // Sliding shut, the panel still shows its entries, but none can be reached any more; then they are gone.
+    expect(drawn()).toEqual(entries);
+    expect(entries.filter((name) => screen.queryByText(name) !== null)).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(CLOSING_MS));
     expect(drawn()).toEqual([]);
-    await act(async () => {});
   });
 });

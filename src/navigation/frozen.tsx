@@ -13,7 +13,7 @@ export const liveWhenAway = { freezeOnBlur: false } as const;
 
 // React Native's view props lack it; the browser takes it and leaves the whole subtree out of Tab and of the
 // accessibility tree.
-const inert = { inert: true } as object;
+export const inert = { inert: true } as object;
 
 /** A drawer entry's screen: while the drawer lies over it, out of Tab's reach, as it is of a screen reader's. */
 export function BehindDrawer({ children }: { children: ReactNode }) {
