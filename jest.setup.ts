@@ -6,7 +6,7 @@ import { settle } from './test/settle';
 
 // Waits end on the event they wait for; the limit only bounds a test that has truly hung, so it is set for a
 // loaded machine, not a quiet one.
-configure({ asyncUtilTimeout: 20000 });
+configure({ asyncUtilTimeout: 60000 });
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
