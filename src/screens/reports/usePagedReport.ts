@@ -1,5 +1,5 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-import { useState } from 'react';
+import { addListener, type UnknownAction } from '@reduxjs/toolkit';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { LoadFailure } from '../../controls/PagedTable';
 import type { AppDispatch, RootState } from '../../store';
@@ -48,9 +48,13 @@ export function usePagedReport<N extends PagedListName>(name: N, args: ListArgs<
   // A failure stands while the list is the one the load failed on: rows that arrive from any load, or a reset
   // from anywhere, make a new list and end it.
   const [failed, setFailed] = useState<(LoadFailure & { rows: readonly unknown[]; again: () => unknown }) | null>(null);
+  // The loads this screen started itself, which `track` follows.
+  const own = useRef(new Set<string>());
 
   /** Follows a load: when it fails, the failure is told, and Retry starts `again`. */
   function track(dispatched: Dispatched, what: string, again: () => unknown) {
+    const id = (dispatched as { requestId?: string }).requestId;
+    if (id !== undefined) own.current.add(id);
     setFailed(null);
     void dispatched.then((end) => {
       const reason = failureOf(end);
@@ -86,6 +90,27 @@ export function usePagedReport<N extends PagedListName>(name: N, args: ListArgs<
       else if (firstShow === 'continue') void loadFirst();
     },
     { reload: firstShow === 'none' ? undefined : () => void fromStart() },
+  );
+
+  // A first page that another part of the app asked for (the statement reloaded after a money request) and that
+  // failed is told here too, or the emptied list would read as no history at all.
+  const loadFirstRef = useRef(loadFirst);
+  loadFirstRef.current = loadFirst;
+  const rejected = list.thunk.rejected;
+  useEffect(
+    () =>
+      dispatch(
+        addListener({
+          actionCreator: rejected,
+          effect: (end, api) => {
+            if (own.current.delete(end.meta.requestId)) return;
+            const reason = failureOf(end);
+            const now = (api.getState() as RootState).reports[list.key];
+            if (reason !== null && now.length === 0) setFailed({ what: 'The list', reason, again: () => loadFirstRef.current(), rows: now });
+          },
+        }),
+      ),
+    [dispatch, rejected, list.key],
   );
 
   const standing = failed !== null && failed.rows === rows ? failed : null;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NOT_ENOUGH, press, setUpAppTests, type } from '../../../test/harness';
-import { openByLink, openWallet, serve, storedBank } from '../../../test/walletHandlers';
+import { openByLink, openWallet, serve, statementRow, statementShown, storedBank } from '../../../test/walletHandlers';
 import { moneyTexts } from '../../store/moneyHold';
 import { walletMessages } from './walletRules';
 
@@ -426,5 +426,29 @@ describe('a withdrawal whose outcome is unknown', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByLabelText('Wallet balance')).toHaveTextContent('800');
     expect(sent.seen).toHaveLength(1);
+  });
+
+  it('a statement reload that then fails is told on the Wallet tab with Retry, never as no history', async () => {
+    withdrawals(() => 'network error');
+    await openWallet({ balance: 1000, statements: [statementRow(1)] });
+    await waitFor(() => expect(statementShown()).toHaveLength(1));
+    press('- WID');
+    await screen.findByText('Withdrawal Request');
+    let down = true;
+    const failing = serve('get', '/statements', () =>
+      down ? { body: { message: 'Server error' }, status: 500 } : { body: { current_page: 1, data: [statementRow(1)], next_page_url: null } },
+    );
+    type('Enter Coins', '200');
+    type('Mobile Number', PHONE);
+    press('Submit');
+    expect(await screen.findByText(moneyTexts.unknownOutcome)).toBeOnTheScreen();
+    await waitFor(() => expect(failing.seen).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByText('The list could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    down = false;
+    press('Retry');
+    await waitFor(() => expect(statementShown()).toHaveLength(1));
   });
 });
