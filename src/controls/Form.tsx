@@ -4,6 +4,8 @@ type Props = {
   children: ReactNode;
   /** The account the form's PIN belongs to, for a browser's password manager; the phone needs none. */
   username?: string;
+  /** In the browser, whether the form is a box of its own (`block`) or leaves the layout to its entries. */
+  box?: 'contents' | 'block';
 };
 
 /** Groups the entries of one form. The phone needs no container; the browser build uses a form element. */

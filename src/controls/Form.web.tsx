@@ -5,9 +5,13 @@ import type { FormEvent, ReactNode } from 'react';
 // own button or Enter in a field (see submitOnEnter), never a page load.
 const stop = (event: FormEvent) => event.preventDefault();
 
-export function Form({ children, username }: { children: ReactNode; username?: string }) {
+// A block box of its own: its entries are then no flex items, and a full-width field with a set height can
+// be laid out again without its neighbours.
+const STYLE = { contents: { display: 'contents' }, block: { display: 'block' } } as const;
+
+export function Form({ children, username, box = 'contents' }: { children: ReactNode; username?: string; box?: 'contents' | 'block' }) {
   return (
-    <form style={{ display: 'contents' }} onSubmit={stop} noValidate>
+    <form style={STYLE[box]} onSubmit={stop} noValidate>
       {/* A form that changes a PIN names its account to the password manager, out of sight. */}
       {username !== undefined ? <input type="text" autoComplete="username" value={username} readOnly hidden /> : null}
       {children}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonForJantary } from '../../controls/ButtonForJantary';
 import { colors, fonts } from '../../theme/theme';
@@ -54,6 +54,7 @@ export function EntryFooter({
   // The largest total (twelve digits) stays whole on a narrow phone: smaller, never cut off.
   const blanks = 1 + Number(blankBefore) + Number(blankAfter);
   const fontSize = fittedFontSize(String(total).length * digitEm + SIGN_EM + blanks * BLANK_EM, halfWidth, TOTAL_FONT_SIZE * scale);
+  const totalStyle = [styles.total, { fontSize }];
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
       {note !== null && (
@@ -63,9 +64,23 @@ export function EntryFooter({
       )}
       <View style={styles.inner}>
         <View style={styles.half} onLayout={measure}>
-          <Text accessibilityLabel="Bet total" style={[styles.total, { fontSize }]} allowFontScaling={false}>
-            {text}
-          </Text>
+          {CONTAINED ? (
+            <>
+              {/* One line in the total's fonts holds the half open; the total is drawn over it. */}
+              <Text style={[totalStyle, styles.sizer]} allowFontScaling={false} aria-hidden>
+                {'\u{1F3DB} 0'}
+              </Text>
+              <View style={styles.over}>
+                <Text accessibilityLabel="Bet total" style={totalStyle} allowFontScaling={false}>
+                  {text}
+                </Text>
+              </View>
+            </>
+          ) : (
+            <Text accessibilityLabel="Bet total" style={totalStyle} allowFontScaling={false}>
+              {text}
+            </Text>
+          )}
         </View>
         <View style={styles.half}>
           <ButtonForJantary
@@ -81,7 +96,21 @@ export function EntryFooter({
   );
 }
 
+// In the browser a new total lays out its own box alone, not the page: the box takes its size from the half
+// (absolutely placed over it, and contained), so its text cannot move anything else.
+const CONTAINED = Platform.OS === 'web';
+
 const styles = StyleSheet.create({
+  over: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+    ...({ contain: 'layout size' } as ViewStyle),
+  },
+  sizer: { opacity: 0 },
   bar: {
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,

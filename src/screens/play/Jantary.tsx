@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
   type ProfilerOnRenderCallback,
 } from 'react';
-import { Dimensions, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, TextInput, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Form } from '../../controls/Form';
 import { JantaryTextInput } from '../../controls/JantaryTextInput';
 import { colors, fonts } from '../../theme/theme';
@@ -97,6 +97,9 @@ const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit, re
   const hasNext = NEXT_CELL.has(cell.cell);
   const subscribe = useCallback((listener: () => void) => store.subscribeCell(cell.key, listener), [store, cell.key]);
   const amount = useSyncExternalStore(subscribe, () => store.getAmount(cell.key));
+  const [focused, setFocused] = useState(false);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
   // The whole amount stays readable: a long one shrinks as far as the floor, then wraps onto a second line.
   const layout = fitAmount(amount ? String(amount).length : 0, fit, fit.font);
   const fitted = {
@@ -112,7 +115,7 @@ const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit, re
         {cell.label}
       </Text>
       {/* On each keystroke a browser's autofill reads every field of the form (or every formless field): one each. */}
-      <Form>
+      <Form box="block">
         <JantaryTextInput
           ref={setInput}
           onSubmitEditing={submit}
@@ -124,7 +127,9 @@ const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit, re
           maxLength={AMOUNT_MAX_DIGITS}
           selectTextOnFocus
           allowFontScaling={false}
-          style={[styles.input, fitted]}
+          onFocus={ON_WEB ? onFocus : undefined}
+          onBlur={ON_WEB ? onBlur : undefined}
+          style={[styles.input, fitted, focused && webStyles.typing]}
         />
       </Form>
     </View>
@@ -228,12 +233,34 @@ export function Jantary({ route }: EntryTabProps<'Jantary'>) {
   );
 }
 
+const ON_WEB = Platform.OS === 'web';
+const CELL_RADIUS = 4;
+
+// In the browser a keystroke in a cell lays out that cell's field alone, not the page: the field is a block
+// of its own (no flex item), full width at a set height, and the one being typed in is contained. The
+// corners are drawn by the label and the field themselves, since a clipping cell costs every frame.
+const webStyles = {
+  cell: {},
+  label: {},
+  input: {},
+  typing: {},
+  ...Platform.select({
+    web: {
+      cell: { overflow: 'visible' },
+      label: { borderTopLeftRadius: CELL_RADIUS, borderTopRightRadius: CELL_RADIUS },
+      input: { display: 'block', width: '100%', borderBottomLeftRadius: CELL_RADIUS, borderBottomRightRadius: CELL_RADIUS },
+      typing: { contain: 'layout size' },
+    },
+  }),
+} as unknown as Record<'cell' | 'label' | 'input' | 'typing', TextStyle>;
+
 const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', padding: BOARD_PAD, gap: 8 },
   board: { gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
-  cell: { flex: 1, minWidth: 0, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.white },
+  cell: { flex: 1, minWidth: 0, borderRadius: CELL_RADIUS, overflow: 'hidden', backgroundColor: colors.white, ...webStyles.cell },
   cellLabel: {
+    ...webStyles.label,
     backgroundColor: colors.entryCellStrip,
     color: colors.maroon,
     textAlign: 'center',
@@ -241,7 +268,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     paddingVertical: 2,
   },
-  input: { borderWidth: INPUT_BORDER, minHeight: 0 },
+  input: { borderWidth: INPUT_BORDER, minHeight: 0, ...webStyles.input },
   heading: {
     backgroundColor: colors.maroonDark,
     color: colors.white,
