@@ -57,6 +57,7 @@ export function usePagedReport<N extends PagedListName>(name: N, args: ListArgs<
     if (id !== undefined) own.current.add(id);
     setFailed(null);
     void dispatched.then((end) => {
+      if (id !== undefined) own.current.delete(id);
       const reason = failureOf(end);
       if (reason !== null) setFailed({ what, reason, again, rows: store.getState().reports[list.key] });
     });
@@ -95,7 +96,9 @@ export function usePagedReport<N extends PagedListName>(name: N, args: ListArgs<
   // A first page that another part of the app asked for (the statement reloaded after a money request) and that
   // failed is told here too, or the emptied list would read as no history at all.
   const loadFirstRef = useRef(loadFirst);
-  loadFirstRef.current = loadFirst;
+  useEffect(() => {
+    loadFirstRef.current = loadFirst;
+  });
   const rejected = list.thunk.rejected;
   useEffect(
     () =>
@@ -103,7 +106,7 @@ export function usePagedReport<N extends PagedListName>(name: N, args: ListArgs<
         addListener({
           actionCreator: rejected,
           effect: (end, api) => {
-            if (own.current.delete(end.meta.requestId)) return;
+            if (own.current.has(end.meta.requestId)) return;
             const reason = failureOf(end);
             const now = (api.getState() as RootState).reports[list.key];
             if (reason !== null && now.length === 0) setFailed({ what: 'The list', reason, again: () => loadFirstRef.current(), rows: now });
