@@ -65,6 +65,8 @@ type WalletOptions = {
   holdStatements?: boolean;
   /** Every statement request fails. */
   statementsFail?: boolean;
+  /** The balance the store holds when the tab opens, when it is not the service's (an empty one never arrived). */
+  held?: number | string;
   preloaded?: Partial<RootState>;
 };
 
@@ -78,6 +80,7 @@ export async function openWallet({
   statements = [],
   holdStatements = false,
   statementsFail = false,
+  held = balance,
   preloaded,
 }: WalletOptions = {}) {
   server.use(
@@ -91,7 +94,7 @@ export async function openWallet({
     ? serve('get', '/statements', () => ({ body: { message: 'Server error' }, status: 500 }))
     : statementPages(statements, { held: holdStatements });
   // The balance as Home's load leaves it; the tab opens as the tab bar opens it.
-  const store = makeStore(signedIn({ ...preloaded, home: { ...(preloaded?.home ?? initialHomeState), walletMoney: balance } }));
+  const store = makeStore(signedIn({ ...preloaded, home: { ...(preloaded?.home ?? initialHomeState), walletMoney: held } }));
   const result = renderSignedInAt(store, [tabsAt('Wallet')]);
   await screen.findByLabelText('Wallet balance');
   await waitFor(() => expect(result.store.getState().reports.widMax).not.toBe(''));

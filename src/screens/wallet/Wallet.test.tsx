@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { press, setUpAppTests, type } from '../../../test/harness';
 import { api } from '../../../test/fixtures';
+import { server } from '../../../test/server';
 import { openByLink, openWallet, serve, statementRow, statementShown } from '../../../test/walletHandlers';
 import { setWallet } from '../../store/homeSlice';
 import { colors } from '../../theme/theme';
@@ -15,6 +16,23 @@ const noRecord = () => screen.queryByText('No Record Found');
 const reachEnd = () => act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
 
 describe('Wallet tab', () => {
+  it.each([
+    // Home, beneath the tabs, asks once on its own first show.
+    ['never arrived (the first loads failed): it is asked for', '', 2],
+    ['is known: nothing more is asked', 900, 1],
+  ])('a balance that %s', async (_, held, asked) => {
+    const balanceReads: string[] = [];
+    const note = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname.endsWith('/slider')) balanceReads.push(request.url);
+    };
+    server.events.on('request:start', note);
+    await openWallet({ balance: 900, held });
+    await waitFor(() => expect(screen.getByLabelText('Wallet balance')).toHaveTextContent('900 ', { exact: true }));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    server.events.removeListener('request:start', note);
+    expect(balanceReads).toHaveLength(asked);
+  });
+
   it('shows the balance, the two buttons and the column heads, and loads the statement and payment data once', async () => {
     const { store, pages } = await openWallet({ balance: 900, statements: rowsOf(3) });
     expect(screen.getByLabelText('Wallet balance')).toHaveTextContent('900 ', { exact: true });

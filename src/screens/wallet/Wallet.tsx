@@ -35,6 +35,9 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
   const statement = usePagedReport('statements', {});
   useFirstShow(() => {
     dispatch(fetchUpi({ token }));
+    // A balance that never arrived (the first loads failed) is asked for here: the forms check every amount
+    // against it.
+    if (walletMoney === '') dispatch(recheckBalance({ token, hold: false }));
   });
 
   // The balance above the list is reloaded with it.
