@@ -16,11 +16,13 @@ import { readInt } from './numbers';
 import { showToast } from './toast';
 
 type Auth = { token: string };
+/** Sent as the `Idempotency-Key` header of a money request, never in its body. */
+export type MoneyKey = { idempotencyKey?: string };
 /** The next page's address as the list's marker holds it; absent for the first page. */
 type Paging = { next?: string | null };
 type GameArgs = Auth & Paging & { gameid: string | number };
 
-export type WithdrawalArgs = Auth & {
+export type WithdrawalArgs = Auth & MoneyKey & {
   amount: number | string;
   upi_number?: string;
   upi_appname?: string;
@@ -50,12 +52,12 @@ export const apiService = {
   getSlider: async ({ token, fresh }: Auth & { fresh?: boolean }) => decodeSlider(await request('/slider', { token, fresh })),
   getResults: async ({ token }: Auth) => decodeResults(await request('/homepage_results', { token })),
   getUpi: async ({ token }: Auth) => decodeUpi(await request('/upi_new', { token })),
-  addfund: async ({ token, amount }: Auth & { amount: number }) =>
-    decodeAnswer(await request('/addfund_newapi', { method: 'POST', token, body: { amount } })),
+  addfund: async ({ token, amount, idempotencyKey }: Auth & MoneyKey & { amount: number }) =>
+    decodeAnswer(await request('/addfund_newapi', { method: 'POST', token, body: { amount }, idempotencyKey })),
   getWalletMessage: async ({ token }: Auth) =>
     decodeDataText(await request('/withdrawal_page_message', { token }), 'message'),
-  addWidrawReq: async ({ token, ...body }: WithdrawalArgs) =>
-    decodeAnswer(await request('/withdrawal_request', { method: 'POST', token, body })),
+  addWidrawReq: async ({ token, idempotencyKey, ...body }: WithdrawalArgs) =>
+    decodeAnswer(await request('/withdrawal_request', { method: 'POST', token, body, idempotencyKey })),
   checkValidLogin: async ({ token }: Auth) =>
     decodeCheck(await request('/checkvalidlogin', { method: 'POST', token, body: { token } })),
   checkValidAppVersion: async ({ token }: Auth) =>

@@ -1,7 +1,8 @@
 import { decodeAnswer, decodeGames, type BetMap } from './decode';
+import type { MoneyKey } from './apiService';
 import { request } from './http';
 
-export type BetArgs = {
+export type BetArgs = MoneyKey & {
   token: string;
   gameid: string | number;
   type: string;
@@ -11,12 +12,13 @@ export type BetArgs = {
 
 export const gameService = {
   loadGames: async ({ token }: { token: string }) => decodeGames(await request('/allgames', { token })),
-  addBet: async ({ token, gameid, type, mybet, betting_amt }: BetArgs) =>
+  addBet: async ({ token, gameid, type, mybet, betting_amt, idempotencyKey }: BetArgs) =>
     decodeAnswer(
       await request('/mybettings', {
         method: 'POST',
         token,
         body: { game_id: gameid, game_type: type, mybet, betting_amt },
+        idempotencyKey,
       }),
     ),
 };

@@ -40,6 +40,8 @@ type RequestOptions = {
   body?: Json;
   /** A GET of its own, not the reply of an identical one already on its way (which may predate a change). */
   fresh?: boolean;
+  /** A money request's key, made once per press: every copy of the request carries the same one. */
+  idempotencyKey?: string;
 };
 
 // The client's own failure texts: what happened and what to do, in a member's words.
@@ -58,7 +60,7 @@ export function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function headers(token: string | null | undefined): Record<string, string> {
+function headers(token: string | null | undefined, idempotencyKey?: string): Record<string, string> {
   const h: Record<string, string> = {
     'Content-Type': 'application/json',
     'Acess-Control-Allow-Origin': '*',
@@ -66,6 +68,7 @@ function headers(token: string | null | undefined): Record<string, string> {
   };
   // Requests before sign-in carry no token at all.
   if (token !== undefined && token !== null) h.Authorization = `Bearer ${token}`;
+  if (idempotencyKey !== undefined) h['Idempotency-Key'] = idempotencyKey;
   return h;
 }
 
@@ -133,7 +136,7 @@ async function sendWithRetries(url: string, options: RequestOptions): Promise<Js
   }
 }
 
-async function send(url: string, { method = 'GET', token, body }: RequestOptions): Promise<Json> {
+async function send(url: string, { method = 'GET', token, body, idempotencyKey }: RequestOptions): Promise<Json> {
   const withSession = token !== undefined && token !== null;
   if (!sameOrigin(url)) throw new ServiceError(WRONG_ADDRESS, 0, null, 'refused', withSession);
 
@@ -144,7 +147,7 @@ async function send(url: string, { method = 'GET', token, body }: RequestOptions
   try {
     response = await fetch(url, {
       method,
-      headers: headers(token),
+      headers: headers(token, idempotencyKey),
       // JSON.stringify leaves out keys whose value the caller did not supply.
       body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
       signal: controller.signal,
