@@ -2,11 +2,13 @@
  * The reports: texts, notifications and the paged lists.
  *
  * Paged lists and their markers: the statement has a next-page marker (and a generation) of its own. Every other
- * paged list shares `nextPageLink`, which belongs to whichever of them was loaded last; so a screen that shows one
- * of them from its start empties them all first (`resetArray`), and a page is applied only under the generation
- * it was asked for in and only to the list still waiting for it. Adding a paged list is one row of `lists`.
+ * paged list shares `nextPageLink`, which belongs to whichever of them was loaded last (`nextPageOwner` says which);
+ * so a screen that shows one of them from its start empties them all first (`resetArray`), a list asks for its next
+ * page only while the marker is its own, and a page is applied only under the generation it was asked for in and
+ * only to the list still waiting for it. Each list keeps the failure of its last load (`failures`), tagged with that
+ * load; a reset or a newer load of the list drops it. Adding a paged list is one row of `lists`.
  */
-import { type ActionReducerMapBuilder, createSlice, type Draft } from '@reduxjs/toolkit';
+import { type ActionReducerMapBuilder, createSlice, type Draft, type UnknownAction } from '@reduxjs/toolkit';
 import { apiService, type SearchBody } from '../services/apiService';
 import type {
   Balance,
@@ -20,7 +22,7 @@ import type {
   WinRow,
 } from '../services/decode';
 import { signedOut } from './authSlice';
-import { busyWhile, serviceThunk } from './createThunk';
+import { busyWhile, failureOf, serviceThunk } from './createThunk';
 import { fetchUpi } from './walletSlice';
 
 export type { BetRow, CommissionRow, GameResultRow, NotificationRow, ReferralRow, StatementRow, WinRow };
@@ -50,7 +52,23 @@ export type ReportsState = {
   generation: { statements: number; shared: number };
   /** The body of the search whose rows `allresults` holds: its further pages are asked for with it. */
   search: SearchBody | null;
+  /** The list whose page set `nextPageLink`; null after a reset. Only that list pages on by it. */
+  nextPageOwner: ListId | null;
+  /** The load each list waits for (its request id), null when none or since a reset. */
+  loads: Record<ListId, string | null>;
+  /** The failure of each list's last load, while it stands. */
+  failures: Record<ListId, ListFailure | null>;
 };
+
+/** The paged lists, by the names of their rows in `lists`. */
+export type PagedListName = 'statements' | 'commission' | 'referrals' | 'bets' | 'wins' | 'results';
+/** A paged list of the state, or the result search, whose rows are `allresults` too. */
+export type ListId = PagedListName | 'search';
+/** A load that failed: a first page (a search's own, for the search) or a next one, why, and the load it was. */
+export type ListFailure = { page: 'first' | 'next'; reason: string; load: string };
+
+const listIds: readonly ListId[] = ['statements', 'commission', 'referrals', 'bets', 'wins', 'results', 'search'];
+const perList = <V>(value: V) => Object.fromEntries(listIds.map((id) => [id, value])) as Record<ListId, V>;
 
 export const initialReportsState: ReportsState = {
   referMessage: '',
@@ -72,6 +90,9 @@ export const initialReportsState: ReportsState = {
   pending: false,
   generation: { statements: 0, shared: 0 },
   search: null,
+  nextPageOwner: null,
+  loads: perList(null),
+  failures: perList(null),
 };
 
 type Token = { token: string };
@@ -88,10 +109,11 @@ type Generation = keyof ReportsState['generation'];
 type Fetched<Row> = { page: Page<Row>; generation: number; cursor: string | null };
 
 /**
- * One paged list: its key in the state, its next-page marker, the generation its pages are asked under, the
+ * One paged list: its id, its key in the state, its next-page marker, the generation its pages are asked under, the
  * operation's name and how one of its pages is loaded; `also` applies what else a page carries.
  */
 type PagedList<K extends ListKey, A> = {
+  id: PagedListName;
   key: K;
   marker: Marker;
   generation: Generation;
@@ -101,10 +123,31 @@ type PagedList<K extends ListKey, A> = {
 };
 
 const listOf = (key: ListKey): PagedList<ListKey, never> => Object.values(lists).find((l) => l.key === key)!;
-const keysWith = (marker: Marker) => Object.values(lists).filter((l) => l.marker === marker).map((l) => l.key);
+const listsWith = (marker: Marker) => Object.values(lists).filter((l) => l.marker === marker) as PagedList<ListKey, never>[];
+const keysWith = (marker: Marker) => listsWith(marker).map((l) => l.key);
 
-/** The page a list waits for: its first while empty (cursor null), else the one at its marker. */
-const cursorOf = (state: ReportsState, key: ListKey) => (state[key].length === 0 ? null : state[listOf(key).marker]);
+/**
+ * Whether a list's next-page marker is its own: the statement's always is; the shared one is the list's whose page
+ * set it last. The search's rows are `allresults` too, so the results list and the search tell theirs apart by it.
+ */
+export function ownsMarker(state: ReportsState, id: ListId) {
+  return id === 'statements' || state.nextPageOwner === id;
+}
+
+/** The list's marker as it pages by it: its next page, or null when it has none or the marker is another list's. */
+export function markerOf(state: ReportsState, id: ListId) {
+  if (id === 'search') return ownsMarker(state, id) && state.search !== null ? state.nextPageLink : null;
+  return ownsMarker(state, id) ? state[lists[id].marker] : null;
+}
+
+/**
+ * The page a list waits for: its first while empty (cursor null), else the one at its marker, and none (undefined)
+ * when it is complete or its rows are there but the marker is another list's.
+ */
+function cursorOf(state: ReportsState, key: ListKey): string | null | undefined {
+  if (state[key].length === 0) return null;
+  return markerOf(state, listOf(key).id) ?? undefined;
+}
 
 /** The list's page operation; marker, generation and guards follow from its row. */
 function pagedThunk<K extends ListKey, A extends Token>(list: PagedList<K, A>) {
@@ -113,11 +156,12 @@ function pagedThunk<K extends ListKey, A extends Token>(list: PagedList<K, A>) {
     async (args: A, { getState }): Promise<Fetched<Rows[K]>> => {
       const state = getState().reports;
       const cursor = cursorOf(state, list.key);
+      if (cursor === undefined) throw new Error('No page to ask for');
       const generation = state.generation[list.generation];
       return { page: await list.load({ ...args, next: cursor }), generation, cursor };
     },
-    // A complete list (rows held, marker null) has no further page to ask for.
-    { condition: (_, { getState }) => cursorOf(getState().reports, list.key) !== null || getState().reports[list.key].length === 0 },
+    // A complete list (rows held, marker null) has no further page to ask for, nor one whose marker is another's.
+    { condition: (_, { getState }) => cursorOf(getState().reports, list.key) !== undefined },
   );
 }
 
@@ -129,6 +173,7 @@ function pagedList<K extends ListKey, A extends Token>(list: PagedList<K, A>) {
 /** The paged lists, one row each (the rule of their markers is at the top of this file). */
 const lists = {
   statements: pagedList<'stateMents', Token>({
+    id: 'statements',
     key: 'stateMents',
     marker: 'nextPageLinkS',
     generation: 'statements',
@@ -136,6 +181,7 @@ const lists = {
     load: apiService.getStatements,
   }),
   commission: pagedList<'commission', Token>({
+    id: 'commission',
     key: 'commission',
     marker: 'nextPageLink',
     generation: 'shared',
@@ -143,6 +189,7 @@ const lists = {
     load: apiService.getCommission,
   }),
   referrals: pagedList<'allCommission', Token>({
+    id: 'referrals',
     key: 'allCommission',
     marker: 'nextPageLink',
     generation: 'shared',
@@ -153,6 +200,7 @@ const lists = {
     },
   }),
   bets: pagedList<'allBets', GameArgs>({
+    id: 'bets',
     key: 'allBets',
     marker: 'nextPageLink',
     generation: 'shared',
@@ -160,6 +208,7 @@ const lists = {
     load: apiService.getBets,
   }),
   wins: pagedList<'allWins', GameArgs>({
+    id: 'wins',
     key: 'allWins',
     marker: 'nextPageLink',
     generation: 'shared',
@@ -167,6 +216,7 @@ const lists = {
     load: apiService.getWins,
   }),
   results: pagedList<'allresults', GameArgs>({
+    id: 'results',
     key: 'allresults',
     marker: 'nextPageLink',
     generation: 'shared',
@@ -199,12 +249,13 @@ export const fetchResultsViaDate = serviceThunk(
 export const fetchNextResultsViaDate = serviceThunk(
   'reports/fetchNextResultsViaDate',
   async (args: Token & Partial<SearchBody>, { getState }): Promise<Fetched<GameResultRow>> => {
-    const { nextPageLink, search, generation } = getState().reports;
+    const { search, generation } = getState().reports;
+    const cursor = markerOf(getState().reports, 'search');
     if (search === null) throw new Error('No search to continue');
-    const page = await apiService.searchResults({ token: args.token, next: nextPageLink, body: search });
-    return { page, generation: generation.shared, cursor: nextPageLink };
+    const page = await apiService.searchResults({ token: args.token, next: cursor, body: search });
+    return { page, generation: generation.shared, cursor };
   },
-  { condition: (_, { getState }) => getState().reports.nextPageLink !== null && getState().reports.search !== null },
+  { condition: (_, { getState }) => markerOf(getState().reports, 'search') !== null },
 );
 
 export const fetchReferMessage = serviceThunk('reports/fetchReferMessage', (args: Token) => apiService.getReferMessage(args));
@@ -221,11 +272,35 @@ const busyOps = [
   fetchNextResultsViaDate,
 ];
 
-/** Empties every list paged by one marker, and starts their new generation. */
+/** Empties every list paged by one marker, and starts their new generation: their loads so far, and failures, are dropped. */
 function emptyLists(state: Draft<ReportsState>, marker: Marker) {
+  const emptied: ListId[] = listsWith(marker).map((l) => l.id);
+  if (marker === 'nextPageLink') {
+    emptied.push('search');
+    state.nextPageOwner = null;
+  }
   for (const key of keysWith(marker)) state[key] = [];
+  for (const id of emptied) {
+    state.loads[id] = null;
+    state.failures[id] = null;
+  }
   state[marker] = null;
   state.generation[listOf(keysWith(marker)[0]!).generation] += 1;
+}
+
+/** A list's load starts: it is the one the list now waits for, and an earlier failure no longer stands. */
+function loadStarted(state: Draft<ReportsState>, id: ListId, load: string) {
+  state.loads[id] = load;
+  state.failures[id] = null;
+}
+
+/** A list's load failed: told only while it is still the load the list waits for, and never for an earlier session. */
+function loadFailed(state: Draft<ReportsState>, id: ListId, page: ListFailure['page'], action: UnknownAction) {
+  const load = (action.meta as { requestId: string }).requestId;
+  const reason = failureOf(action);
+  if (state.loads[id] !== load || reason === null) return;
+  state.loads[id] = null;
+  state.failures[id] = { page, reason, load };
 }
 
 /**
@@ -241,16 +316,34 @@ function applyPage<K extends ListKey>(state: Draft<ReportsState>, key: K, fetche
   }
   (state[key] as Rows[K][]).push(...fetched.page.rows);
   state[list.marker] = fetched.page.next;
+  if (list.marker === 'nextPageLink') state.nextPageOwner = list.id;
+  state.failures[list.id] = null;
   return true;
+}
+
+/** A further page of the search on screen: as `applyPage`, at the search's own marker. */
+function applySearchPage(state: Draft<ReportsState>, fetched: Fetched<GameResultRow>) {
+  if (fetched.generation !== state.generation.shared || fetched.cursor !== markerOf(state as ReportsState, 'search')) return;
+  state.allresults.push(...fetched.page.rows);
+  state.nextPageLink = fetched.page.next;
+  state.failures.search = null;
 }
 
 /** Adds the page reducer of each paged list. */
 function addPageCases(builder: ActionReducerMapBuilder<ReportsState>) {
   for (const list of Object.values(lists)) {
-    const { key, also } = list as PagedList<ListKey, never>;
-    builder.addCase(list.thunk.fulfilled, (state, { payload }: { payload: Fetched<Rows[ListKey]> }) => {
-      if (applyPage(state, key, payload)) also?.(state, payload.page);
-    });
+    const { id, key, also } = list as PagedList<ListKey, never>;
+    builder
+      .addCase(list.thunk.pending, (state, { meta }) => {
+        loadStarted(state, id, meta.requestId);
+      })
+      .addCase(list.thunk.fulfilled, (state, { payload }: { payload: Fetched<Rows[ListKey]> }) => {
+        if (applyPage(state, key, payload)) also?.(state, payload.page);
+      })
+      // The first page is the one asked for while the list is empty, and a failed one leaves it empty.
+      .addCase(list.thunk.rejected, (state, action) => {
+        loadFailed(state, id, state[key].length === 0 ? 'first' : 'next', action);
+      });
   }
 }
 
@@ -273,6 +366,8 @@ const reportsSlice = createSlice({
       // The generations go on counting, so no page asked for before the sign-out is taken for a new one.
       .addCase(signedOut, (state) => ({
         ...initialReportsState,
+        loads: perList(null),
+        failures: perList(null),
         generation: { statements: state.generation.statements + 1, shared: state.generation.shared + 1 },
       }))
       .addCase(fetchReferMessage.fulfilled, (state, { payload }) => {
@@ -291,20 +386,32 @@ const reportsSlice = createSlice({
         state.widMax = payload.widMax;
       })
       // A new search drops the pages of earlier ones; the rows on screen and their search stay until it succeeds.
-      .addCase(fetchResultsViaDate.pending, (state) => {
+      .addCase(fetchResultsViaDate.pending, (state, { meta }) => {
         state.generation.shared += 1;
+        loadStarted(state, 'search', meta.requestId);
+      })
+      .addCase(fetchResultsViaDate.rejected, (state, action) => {
+        loadFailed(state, 'search', 'first', action);
       })
       .addCase(fetchResultsViaDate.fulfilled, (state, { payload, meta }) => {
         if (payload.generation !== state.generation.shared) return;
         state.allresults = payload.page.rows;
         state.nextPageLink = payload.page.next;
+        state.nextPageOwner = 'search';
+        state.failures.search = null;
         state.search = bodyOf(meta.arg);
         // Searches share their next-page addresses: a page of the search replaced, asked for while this one ran,
         // must not be taken for this one's.
         state.generation.shared += 1;
       })
+      .addCase(fetchNextResultsViaDate.pending, (state, { meta }) => {
+        loadStarted(state, 'search', meta.requestId);
+      })
+      .addCase(fetchNextResultsViaDate.rejected, (state, action) => {
+        loadFailed(state, 'search', 'next', action);
+      })
       .addCase(fetchNextResultsViaDate.fulfilled, (state, { payload }) => {
-        applyPage(state, 'allresults', payload);
+        applySearchPage(state, payload);
       });
     busyWhile(builder, 'pending', fetchTerms, ...busyOps);
   },
@@ -314,6 +421,5 @@ export const { resetStmts, resetArray } = reportsSlice.actions;
 
 /** The paged lists as screens page them: rows and marker in the state, the page operation, the reset that empties it. */
 export const pagedLists = lists;
-export type PagedListName = keyof typeof lists;
 export const resetOf = (name: PagedListName) => (lists[name].marker === 'nextPageLinkS' ? resetStmts : resetArray);
 export default reportsSlice.reducer;

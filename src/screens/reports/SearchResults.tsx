@@ -10,10 +10,10 @@ import { colors, fonts } from '../../theme/theme';
 import { showErrorToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { fetchNextResultsViaDate, fetchResultsViaDate } from '../../store/reportsSlice';
+import { fetchNextResultsViaDate, fetchResultsViaDate, markerOf } from '../../store/reportsSlice';
 import { dateText } from './dateText';
 import { resultCells, resultColumns, resultKey } from './resultTable';
-import { usePagedReport } from './usePagedReport';
+import { failureText } from './usePagedReport';
 import { useFirstShow } from '../useFirstShow';
 
 export const FROM_AFTER_TO = 'The From date is after the To date. Please choose dates in order.';
@@ -26,17 +26,11 @@ export function SearchResults() {
   const dispatch = useAppDispatch();
   const token = useToken();
   const games = useAppSelector((s) => s.game.games);
-  // The table pages with the kept search's own operation; rows left by a game's own results screen have no search
-  // here to go on with.
-  const report = usePagedReport(
-    'results',
-    { gameid: 0 },
-    {
-      firstShow: 'none',
-      marker: (s) => (s.reports.search === null ? null : s.reports.nextPageLink),
-      next: (send, t) => send(fetchNextResultsViaDate({ token: t })),
-    },
-  );
+  // Until the first search, whatever the list holds (a game's results) shows; only a search's own rows page on.
+  const rows = useAppSelector((s) => s.reports.allresults);
+  const marker = useAppSelector((s) => markerOf(s.reports, 'search'));
+  const busy = useAppSelector((s) => s.reports.pending);
+  const failed = useAppSelector((s) => s.reports.failures.search);
   const [from, setFrom] = useState(() => new Date());
   const [to, setTo] = useState(from);
   const [searching, setSearching] = useState(false);
@@ -64,13 +58,14 @@ export function SearchResults() {
       return;
     }
     const body = { game_id: selectedGameId, from_date: fromDate, to_date: toDate };
-    const again = () => {
-      setSearching(true);
-      const run = report.track(dispatch(fetchResultsViaDate({ token, ...body })), 'The search', again);
-      void Promise.resolve(run).then(() => setSearching(false));
-    };
-    again();
+    setSearching(true);
+    void dispatch(fetchResultsViaDate({ token, ...body })).then(() => setSearching(false));
   };
+
+  // The next page belongs to the search on screen: the store sends that search's own body.
+  const loadMore = () => dispatch(fetchNextResultsViaDate({ token }));
+  // A failed search is asked again as the fields show it, which the failure left as they were.
+  const retry = () => (failed?.page === 'first' ? search() : void loadMore());
 
   const fields = (
     <View style={styles.fields}>
@@ -113,8 +108,12 @@ export function SearchResults() {
       columns={resultColumns}
       cells={resultCells}
       rowKey={resultKey}
-      // The next page belongs to the search on screen: the store sends that search's own body.
-      {...report.table}
+      rows={rows}
+      marker={marker}
+      busy={busy}
+      failure={failureText(failed, 'The search')}
+      onLoadMore={loadMore}
+      onRetry={retry}
     />
   );
 }
