@@ -5,6 +5,8 @@ import Toast from 'react-native-toast-message';
 import { api, member, reply, signedIn } from '../../test/fixtures';
 import { defaultHandlers } from '../../test/handlers';
 import { hold } from '../../test/harness';
+import { serve } from '../../test/replies';
+import { pageNumbers, pages } from '../../test/reportHandlers';
 import { server } from '../../test/server';
 import { config } from '../services/config';
 import { fetchLogin, logout } from './authSlice';
@@ -12,6 +14,7 @@ import { adbet } from './gameSlice';
 import { fetchSlider } from './homeSlice';
 import { makeStore } from './index';
 import {
+  fetchAllResults,
   fetchCommission,
   fetchMybettings,
   fetchMyCommission,
@@ -21,6 +24,7 @@ import {
   fetchResultsViaDate,
   fetchStatements,
   resetArray,
+  resetStmts,
 } from './reportsSlice';
 
 const pageOf = (path: string, rows: object[], next: number | null) => ({
@@ -76,16 +80,20 @@ describe('late pages', () => {
 
   it("never appends an earlier search's page to a later search, and sends one search at a time", async () => {
     const bodies: unknown[] = [];
-    let holdFirst = true;
+    // Search 1's replies wait for `letGo` while `holding`; whether one waits is decided as it arrives.
+    let holding = true;
+    const waiting: (() => void)[] = [];
+    const letGo = () => waiting.splice(0).forEach((go) => go());
     server.use(
       http.post(api('/results_by_date'), async ({ request }) => {
         const body = (await request.json()) as { from_date: string };
-        bodies.push({ page: pageNo(new URL(request.url)), ...body });
         const n = pageNo(new URL(request.url));
-        if (holdFirst && body.from_date === 'Mon Dec 21 2026') await new Promise((r) => setTimeout(r, 100));
+        bodies.push({ page: n, ...body });
+        if (holding && body.from_date === 'Mon Dec 21 2026') await new Promise<void>((go) => waiting.push(go));
         return HttpResponse.json(pageOf('/results_by_date', [{ id: `${body.from_date} p${n}` }], n === 1 ? 2 : null));
       }),
     );
+    const asked = (page: number, from: string) => bodies.filter((b) => (b as { page: number; from_date: string }).page === page && (b as { from_date: string }).from_date === from).length;
     const search1 = { ...token, game_id: 0, from_date: 'Mon Dec 21 2026', to_date: 'Mon Dec 21 2026' };
     const search2 = { ...token, game_id: 1, from_date: 'Tue Dec 22 2026', to_date: 'Tue Dec 22 2026' };
     const store = makeStore(signedIn());
@@ -94,17 +102,20 @@ describe('late pages', () => {
     const first = store.dispatch(fetchResultsViaDate(search1));
     const second = await store.dispatch(fetchResultsViaDate(search2));
     expect(second.meta).toMatchObject({ condition: true });
+    await waitFor(() => expect(asked(1, search1.from_date)).toBe(1));
+    letGo();
     await first;
     expect(store.getState().reports.allresults.map((r) => r.id)).toEqual(['Mon Dec 21 2026 p1']);
 
-    // Page 2 of search 1, asked for before search 2 replaced the table, arrives after it.
-    holdFirst = false;
-    await store.dispatch(fetchResultsViaDate(search1));
-    holdFirst = true;
+    // Page 2 of search 1, asked for before search 2 replaced the table, arrives after it, at the address that is
+    // search 2's page 2 too.
     const latePage = store.dispatch(fetchNextResultsViaDate(search1));
-    holdFirst = false;
+    await waitFor(() => expect(asked(2, search1.from_date)).toBe(1));
     await store.dispatch(fetchResultsViaDate(search2));
-    await latePage;
+    expect(store.getState().reports.allresults.map((r) => r.id)).toEqual(['Tue Dec 22 2026 p1']);
+    holding = false;
+    letGo();
+    expect((await latePage).meta.requestStatus).toBe('fulfilled');
     expect(store.getState().reports.allresults.map((r) => r.id)).toEqual(['Tue Dec 22 2026 p1']);
 
     // Loading more sends the body of the search on screen, whatever the caller passes.
@@ -122,6 +133,72 @@ describe('late pages', () => {
     const more = await store.dispatch(fetchNextResultsViaDate(token));
     expect(more.meta).toMatchObject({ condition: true });
     expect(search.asked).toEqual(['/api/results_by_date']);
+  });
+});
+
+describe('lists that share one next-page marker', () => {
+  it("a bet history held under a search's marker asks for no page of the search's, and none of its own", async () => {
+    const bets = [1, 2, 3].map((n) => ({ date: `bet ${n}`, mybet: { [`'${n}'`]: 10 }, game_type: 'Open' }));
+    const bids = pages('/bidding_history', bets, { size: 1 });
+    const search = pages('/results_by_date', [{ id: 'r1' }, { id: 'r2' }], { size: 1, method: 'post' });
+    const store = makeStore(signedIn());
+    await store.dispatch(fetchMybettings({ ...token, gameid: 1 }));
+    await store.dispatch(fetchResultsViaDate({ ...token, game_id: 0, from_date: 'a', to_date: 'b' }));
+    expect(store.getState().reports.nextPageOwner).toBe('search');
+
+    const more = await store.dispatch(fetchMybettings({ ...token, gameid: 1 }));
+    expect(more.meta).toMatchObject({ condition: true });
+    expect(search.count()).toBe(1);
+    expect(pageNumbers(bids.seen)).toEqual([1]);
+    expect(store.getState().reports.allBets.map((b) => b.date)).toEqual(['bet 1']);
+    // Started again from its first page, the list is the marker's owner and pages on by it.
+    store.dispatch(resetArray());
+    await store.dispatch(fetchMybettings({ ...token, gameid: 1 }));
+    await store.dispatch(fetchMybettings({ ...token, gameid: 1 }));
+    expect(pageNumbers(bids.seen)).toEqual([1, 1, 2]);
+    expect(store.getState().reports.allBets.map((b) => b.date)).toEqual(['bet 1', 'bet 2']);
+  });
+
+  it("a game's results and the search tell their pages apart, though both fill the same rows", async () => {
+    const results = pages('/game_results', [{ id: 'g1' }, { id: 'g2' }], { size: 1 });
+    const search = pages('/results_by_date', [{ id: 's1' }, { id: 's2' }], { size: 1, method: 'post' });
+    const store = makeStore(signedIn());
+    await store.dispatch(fetchResultsViaDate({ ...token, game_id: 0, from_date: 'a', to_date: 'b' }));
+    expect((await store.dispatch(fetchAllResults({ ...token, gameid: 1 }))).meta).toMatchObject({ condition: true });
+    store.dispatch(resetArray());
+    await store.dispatch(fetchAllResults({ ...token, gameid: 1 }));
+    expect((await store.dispatch(fetchNextResultsViaDate(token))).meta).toMatchObject({ condition: true });
+    await store.dispatch(fetchAllResults({ ...token, gameid: 1 }));
+    expect(store.getState().reports.allresults.map((r) => r.id)).toEqual(['g1', 'g2']);
+    expect([results.count(), search.count()]).toEqual([2, 1]);
+  });
+});
+
+describe('the failure of a load', () => {
+  it('stands for the load the list waits for; a next page that fails after a refresh is dropped', async () => {
+    // Two rows a page; page 2 fails.
+    const answer = ({ url }: { url: URL }) =>
+      pageNo(url) === 2 ? { body: { message: 'Server error' }, status: 500 } : { body: pageOf('/statements', [{ id: 's1' }, { id: 's2' }], 2) };
+    const list = serve('get', '/statements', answer);
+    const store = makeStore(signedIn());
+    await store.dispatch(fetchStatements(token));
+    // The next page is out when the list is refreshed; it fails once the fresh first page is in.
+    list.hold();
+    const late = store.dispatch(fetchStatements(token));
+    await waitFor(() => expect(list.count()).toBe(2));
+    store.dispatch(resetStmts());
+    serve('get', '/statements', answer);
+    await store.dispatch(fetchStatements(token));
+    list.release();
+    await late;
+    expect(store.getState().reports.failures.statements).toBeNull();
+    expect(store.getState().reports.stateMents.map((r) => r.id)).toEqual(['s1', 's2']);
+
+    // A next page that fails while it is the one the list waits for is told, with its load.
+    const failed = await store.dispatch(fetchStatements(token));
+    expect(store.getState().reports.failures.statements).toEqual({ page: 'next', reason: expect.any(String), load: failed.meta.requestId });
+    store.dispatch(resetStmts());
+    expect(store.getState().reports.failures.statements).toBeNull();
   });
 });
 
