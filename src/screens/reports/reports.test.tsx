@@ -1,13 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
 import { pull } from '../../../test/harness';
-import { onFakeClock, pageNumbers, pages, renderedRows, scrollToEnd, until } from '../../../test/reportHandlers';
+import { flush, onFakeClock, pageNumbers, pages, renderedRows, scrollToEnd, until } from '../../../test/reportHandlers';
 import { server } from '../../../test/server';
 import { renderSignedInAt, tabsAt } from '../../../test/signedInArea';
 import { settle } from '../../../test/settle';
 import { serve, statementRow } from '../../../test/walletHandlers';
+import { CustomDrawer } from '../../navigation/CustomDrawer';
 import { makeStore } from '../../store';
 import { initialReportsState } from '../../store/reportsSlice';
 
@@ -53,6 +54,12 @@ beforeEach(() => {
   );
 });
 onFakeClock();
+
+/** From the More tab, a report game list's tile, then a game of it. */
+async function openHistory(tile: string, game: string) {
+  press(tile);
+  fireEvent.press(await screen.findByRole('button', { name: game }));
+}
 
 /** Signed in, the More tab opened. */
 async function openMore(preloaded = signedIn()) {
@@ -115,10 +122,6 @@ describe('report game lists', () => {
 });
 
 describe('per-game histories', () => {
-  async function openHistory(tile: string, game: string) {
-    press(tile);
-    fireEvent.press(await screen.findByRole('button', { name: game }));
-  }
 
   it('bets: one labelled row per map entry, the game name in every row', async () => {
     pages('/bidding_history', (r) => betsOf(gameOf(r)));
@@ -254,6 +257,34 @@ describe('per-game histories', () => {
   });
 });
 
+describe('lists that share one next-page marker', () => {
+  it('a bet history left for a search from the drawer loads again from its first page, and never pages by the search', async () => {
+    const rows = Array.from({ length: 15 }, (_, i) => ({ date: `d${i + 1}`, mybet: { [`'${i + 1}'`]: 10 }, game_type: 'Open' }));
+    const bids = pages('/bidding_history', rows);
+    const search = pages('/results_by_date', resultsOf('0').concat(resultsOf('0')).concat(resultsOf('0')), { method: 'post', size: 2 });
+    await openMore();
+    await openHistory('My Biddings', 'DELHI BAZAR');
+    await until(() => expect(shown()).toHaveLength(10));
+
+    // The drawer's entry, over the history.
+    act(() => screen.UNSAFE_getByType(CustomDrawer).props.navigation.navigate('SearchResults'));
+    await header('Search Result History');
+    press('Search');
+    await until(() => expect(search.count()).toBe(1));
+    await until(() => expect(shown()).toHaveLength(2));
+    fireEvent.press(screen.getByLabelText('Go back'));
+
+    await header('DELHI BAZAR');
+    await until(() => expect(pageNumbers(bids.seen)).toEqual([1, 1]));
+    await until(() => expect(shown()).toHaveLength(10));
+    expect(shown()[0]).toBe('d1 DELHI BAZAR 1 Open 10');
+    await scrollToEnd('Bets');
+    await until(() => expect(shown()).toHaveLength(15));
+    expect(pageNumbers(bids.seen)).toEqual([1, 1, 2]);
+    expect(search.count()).toBe(1);
+  });
+});
+
 describe('statement, commission and referrals', () => {
   const reports = [
     { tile: 'Statement', path: '/statements', title: 'Statements', label: 'Statement', row: statementRow(1) },
@@ -319,6 +350,42 @@ describe('statement, commission and referrals', () => {
     press('Retry');
     await until(() => expect(shown()).toHaveLength(15));
     expect(pageNumbers(list.seen)).toEqual([1, 2, 2]);
+  });
+
+  it('a next page that fails after a pull-to-refresh is not told under the fresh rows; their end asks for it again', async () => {
+    const rows = Array.from({ length: 15 }, (_, i) => statementRow(i + 1));
+    let letGo = () => {};
+    const gate = new Promise<void>((go) => (letGo = go));
+    const asked: number[] = [];
+    server.use(
+      http.get(api('/statements'), async ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page') ?? '1');
+        asked.push(page);
+        // The first ask for page 2 is held, then fails.
+        if (page === 2 && asked.filter((p) => p === 2).length === 1) {
+          await gate;
+          return HttpResponse.json({ message: 'Server error' }, { status: 500 });
+        }
+        const next = page === 1 ? `${api('/statements')}?page=2` : null;
+        return HttpResponse.json({ data: rows.slice((page - 1) * 10, page * 10), next_page_url: next });
+      }),
+    );
+    await openMore();
+    press('Statement');
+    await until(() => expect(shown()).toHaveLength(10));
+    endEvent('Statement');
+    await until(() => expect(asked).toEqual([1, 2]));
+    await pull('Statement');
+    await until(() => expect(asked).toEqual([1, 2, 1]));
+    await until(() => expect(shown()).toHaveLength(10));
+    letGo();
+    await settle();
+    await flush();
+    expect(screen.queryByText('The next page could not be loaded.')).toBeNull();
+    expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+    endEvent('Statement');
+    await until(() => expect(shown()).toHaveLength(15));
+    expect(asked).toEqual([1, 2, 1, 2]);
   });
 
   it('statement: its heads, kind and status colours, and amounts between blanks', async () => {
