@@ -2,7 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import type { Game } from '../services/decode';
 import { gameService, type BetArgs } from '../services/gameService';
 import { signedOut } from './authSlice';
-import { busyWhile, serviceThunk } from './createThunk';
+import { busyWhile, failureOf, serviceThunk } from './createThunk';
 
 export type { Game };
 
@@ -13,6 +13,10 @@ export type GameState = {
   games: Game[];
   added: boolean;
   wallet: number | string;
+  /** The game-list load the list waits for (its request id), null when none. */
+  gamesLoad: string | null;
+  /** Why that load failed, while it stands: a newer load ends it. */
+  gamesFailure: string | null;
 };
 
 export const initialGameState: GameState = {
@@ -22,6 +26,8 @@ export const initialGameState: GameState = {
   games: [],
   added: false,
   wallet: '',
+  gamesLoad: null,
+  gamesFailure: null,
 };
 
 export const fetchGames = serviceThunk('game/AllGamewithTime', (args: { token: string }) => gameService.loadGames(args));
@@ -48,13 +54,22 @@ const gameSlice = createSlice({
         state.added = false;
         state.wallet = '';
         state.pending = false;
+        state.gamesLoad = null;
+        state.gamesFailure = null;
+      })
+      .addCase(fetchGames.pending, (state, { meta }) => {
+        state.gamesLoad = meta.requestId;
+        state.gamesFailure = null;
       })
       .addCase(fetchGames.fulfilled, (state, { payload }) => {
         state.error = false;
         state.games = payload;
+        state.gamesFailure = null;
       })
-      .addCase(fetchGames.rejected, (state) => {
+      .addCase(fetchGames.rejected, (state, action) => {
         state.error = true;
+        const reason = failureOf(action);
+        if (state.gamesLoad === action.meta.requestId && reason !== null) state.gamesFailure = reason;
       })
       .addCase(adbet.pending, (state) => {
         state.added = false;

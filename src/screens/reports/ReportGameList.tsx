@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
 import type { SignedInNavigation } from '../../navigation/types';
@@ -23,9 +24,9 @@ export function ReportGameList({ title, opens }: Props) {
   const token = useToken();
   const pending = useAppSelector((s) => s.game.pending);
   const games = useAppSelector((s) => s.game.games);
-  useFirstShow(() => {
-    dispatch(fetchGames({ token }));
-  }, { reload: true });
+  const failure = useAppSelector((s) => s.game.gamesFailure);
+  const load = () => void dispatch(fetchGames({ token }));
+  useFirstShow(load, { reload: true });
 
   return (
     <View style={styles.root}>
@@ -34,6 +35,9 @@ export function ReportGameList({ title, opens }: Props) {
         <View style={styles.busy}>
           <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading games" />
         </View>
+      ) : failure !== null && games.length === 0 ? (
+        // Told, never a blank page: without the list no history can be opened.
+        <LoadFailed what="The games" reason={failure} onRetry={load} />
       ) : (
         <FlatList
           accessibilityLabel="Games"

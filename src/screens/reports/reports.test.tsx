@@ -102,6 +102,22 @@ describe('report game lists', () => {
     expect(gamesAsked).toBe(before + 1);
   });
 
+  it.each(['My Biddings', 'My Winnings', 'Result History'])('%s: a game list that fails is told with Retry, which loads it', async (tile) => {
+    let failing = true;
+    server.use(
+      http.get(api('/allgames'), () =>
+        failing ? HttpResponse.json({ message: 'Server error' }, { status: 500 }) : HttpResponse.json({ data: { results: games } }),
+      ),
+    );
+    await openMore();
+    press(tile);
+    expect(await screen.findByText('The games could not be loaded.')).toBeOnTheScreen();
+    failing = false;
+    press('Retry');
+    await until(() => expect(screen.getAllByRole('button', { name: /^(DELHI BAZAR|GHAZIABAD|GALI)$/ })).toHaveLength(3));
+    expect(screen.queryByText('The games could not be loaded.')).toBeNull();
+  });
+
   it('shows the busy indicator while the games load, and an empty area for no games', async () => {
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
