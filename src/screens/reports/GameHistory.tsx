@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { type Cell, PagedTable } from '../../controls/PagedTable';
 import type { BetMap } from '../../services/decode';
 import type { BetRow, WinRow } from '../../store/reportsSlice';
+import { ListedGame } from './ListedGame';
 import { mapRows } from './reportRules';
 import { usePagedReport } from './usePagedReport';
 
@@ -23,9 +24,16 @@ export type History<N extends keyof Records> = {
 
 type Props<N extends keyof Records> = { history: History<N>; gameid: string | number; gamename: string };
 
-/** The member's records on one game, a row for each entry of each record's map; another game starts it again. */
-export function GameHistory<N extends keyof Records>(props: Props<N>) {
-  return <HistoryTable key={String(props.gameid)} {...props} />;
+/**
+ * The member's records on one game, a row for each entry of each record's map, under the game's listed name (the
+ * one in the route is an address's text); another game starts it again.
+ */
+export function GameHistory<N extends keyof Records>({ history, gameid }: Omit<Props<N>, 'gamename'>) {
+  return (
+    <ListedGame gameid={gameid}>
+      {(game) => <HistoryTable key={String(gameid)} history={history} gameid={gameid} gamename={game.title} />}
+    </ListedGame>
+  );
 }
 
 function HistoryTable<N extends keyof Records>({ history, gameid, gamename }: Props<N>) {

@@ -16,5 +16,5 @@ const bets: History<'bets'> = {
 
 /** The member's bets on one game: a row for each number a bet covered. */
 export function MyBiddingIndHistory({ route }: StackScreenProps<'MyBiddingIndHistory'>) {
-  return <GameHistory history={bets} {...route.params} />;
+  return <GameHistory history={bets} gameid={route.params.gameid} />;
 }

@@ -21,5 +21,5 @@ const wins: History<'wins'> = {
 
 /** The member's wins on one game: a row for each number that won. */
 export function MyWiningsHistory({ route }: StackScreenProps<'MyWiningsHistory'>) {
-  return <GameHistory history={wins} {...route.params} />;
+  return <GameHistory history={wins} gameid={route.params.gameid} />;
 }

@@ -2,11 +2,13 @@ import { PagedTable } from '../../controls/PagedTable';
 import type { StackScreenProps } from '../../navigation/types';
 import { resultCells, resultColumns, resultKey } from './resultTable';
 import { spaced } from './reportRules';
+import { ListedGame } from './ListedGame';
 import { usePagedReport } from './usePagedReport';
 
-/** The declared results of one game; another game's id starts the list again. */
+/** The declared results of one game, under its listed name; another game's id starts the list again. */
 export function ResultindGame({ route }: StackScreenProps<'ResultindGame'>) {
-  return <Results key={String(route.params.gameid)} {...route.params} />;
+  const { gameid } = route.params;
+  return <ListedGame gameid={gameid}>{(game) => <Results key={String(gameid)} gameid={gameid} gamename={game.title} />}</ListedGame>;
 }
 
 function Results({ gameid, gamename }: { gameid: string | number; gamename: string }) {
