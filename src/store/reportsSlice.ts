@@ -54,7 +54,7 @@ export type ReportsState = {
   search: SearchBody | null;
   /** The list whose page set `nextPageLink`; null after a reset. Only that list pages on by it. */
   nextPageOwner: ListId | null;
-  /** The load each list waits for (its request id), null when none or since a reset. */
+  /** The load each list waits for (its request id) while it is out; null when none, or since a reset. */
   loads: Record<ListId, string | null>;
   /** The failure of each list's last load, while it stands. */
   failures: Record<ListId, ListFailure | null>;
@@ -294,6 +294,11 @@ function loadStarted(state: Draft<ReportsState>, id: ListId, load: string) {
   state.failures[id] = null;
 }
 
+/** A list's load answered: the list waits for it no more. */
+function loadEnded(state: Draft<ReportsState>, id: ListId, load: string) {
+  if (state.loads[id] === load) state.loads[id] = null;
+}
+
 /** A list's load failed: told only while it is still the load the list waits for, and never for an earlier session. */
 function loadFailed(state: Draft<ReportsState>, id: ListId, page: ListFailure['page'], action: UnknownAction) {
   const load = (action.meta as { requestId: string }).requestId;
@@ -337,8 +342,9 @@ function addPageCases(builder: ActionReducerMapBuilder<ReportsState>) {
       .addCase(list.thunk.pending, (state, { meta }) => {
         loadStarted(state, id, meta.requestId);
       })
-      .addCase(list.thunk.fulfilled, (state, { payload }: { payload: Fetched<Rows[ListKey]> }) => {
-        if (applyPage(state, key, payload)) also?.(state, payload.page);
+      .addCase(list.thunk.fulfilled, (state, { payload, meta }) => {
+        loadEnded(state, id, meta.requestId);
+        if (applyPage(state, key, payload as Fetched<Rows[ListKey]>)) also?.(state, payload.page);
       })
       // The first page is the one asked for while the list is empty, and a failed one leaves it empty.
       .addCase(list.thunk.rejected, (state, action) => {
@@ -394,6 +400,7 @@ const reportsSlice = createSlice({
         loadFailed(state, 'search', 'first', action);
       })
       .addCase(fetchResultsViaDate.fulfilled, (state, { payload, meta }) => {
+        loadEnded(state, 'search', meta.requestId);
         if (payload.generation !== state.generation.shared) return;
         state.allresults = payload.page.rows;
         state.nextPageLink = payload.page.next;
@@ -410,7 +417,8 @@ const reportsSlice = createSlice({
       .addCase(fetchNextResultsViaDate.rejected, (state, action) => {
         loadFailed(state, 'search', 'next', action);
       })
-      .addCase(fetchNextResultsViaDate.fulfilled, (state, { payload }) => {
+      .addCase(fetchNextResultsViaDate.fulfilled, (state, { payload, meta }) => {
+        loadEnded(state, 'search', meta.requestId);
         applySearchPage(state, payload);
       });
     busyWhile(builder, 'pending', fetchTerms, ...busyOps);

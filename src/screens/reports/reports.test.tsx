@@ -301,6 +301,23 @@ describe('lists that share one next-page marker', () => {
   });
 });
 
+describe('a list emptied while out of sight', () => {
+  it('Commission, emptied by My Referrals opened over it, loads again once in front, never "No Record Found"', async () => {
+    const commission = pages('/commission', [{ date: 'c1', commision: 5, status: 'Approved', from: 'R1' }]);
+    pages('/my_referrals', [{ name: 'R1', amount: 5 }], { extra: { total_comm: 5 } });
+    await openMore();
+    press('Commission');
+    await until(() => expect(shown()).toEqual(['c1 5 Approved R1']));
+    // A link, say, opens the referrals over it.
+    act(() => screen.UNSAFE_getByType(CustomDrawer).props.navigation.navigate('HomePage', { screen: 'My_Referrals' }));
+    await until(() => expect(shown()).toEqual(['R1 5']));
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await header('Commission');
+    await until(() => expect(shown()).toEqual(['c1 5 Approved R1']));
+    expect(pageNumbers(commission.seen)).toEqual([1, 1]);
+  });
+});
+
 describe('statement, commission and referrals', () => {
   const reports = [
     { tile: 'Statement', path: '/statements', title: 'Statements', label: 'Statement', row: statementRow(1) },

@@ -25,9 +25,15 @@ export function failureText(failure: ListFailure | null, first = 'The list'): Lo
   return failure && { what: failure.page === 'first' ? first : 'The next page', reason: failure.reason };
 }
 
-/** Rows held under a shared marker that another list has taken since: they cannot page on, and are loaded anew. */
-const outOfStep = (state: ReportsState, name: PagedListName) =>
-  state[pagedLists[name].key].length > 0 && !ownsMarker(state, name);
+/**
+ * A list that another list has taken the shared marker from, with no load of its own out: rows it holds cannot page
+ * on, and an empty list was emptied by the other's reset (unless its own first page failed, which is told). It is
+ * loaded anew.
+ */
+function outOfStep(state: ReportsState, name: PagedListName) {
+  if (ownsMarker(state, name) || state.loads[name] !== null) return false;
+  return state[pagedLists[name].key].length > 0 || state.failures[name] === null;
+}
 
 type Options = {
   /**
