@@ -1,7 +1,7 @@
 // The reports: each one from More, a game's histories, a long statement, the search by date, and the terms.
 import { COUNTS, dateText, daysAgo } from '../../dev-service/seed.mjs';
 import { createRequire } from 'node:module';
-import { DEMO, button, dateField, devCutOff, devFail, devRequests, signIn, tab, waitUntil } from '../helpers.mjs';
+import { DEMO, button, dateField, devCutOff, devFail, devRequests, expectToast, signIn, tab, waitUntil } from '../helpers.mjs';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -269,6 +269,24 @@ export const journeys = [
       await devFail(servicePort, '/api/notifications', null);
       await button(page, 'Retry').visible().click();
       await page.getByLabel(/^Notification /).visible().first().waitFor();
+    },
+  },
+  {
+    name: "a game report's address never names its game: the listed name shows, and an unknown game opens the games",
+    async run({ page, webUrl }) {
+      await signIn(page, DEMO);
+      const at = (path) => page.goto(new URL(path, webUrl).href);
+      await at(`ResultindGame/1/${encodeURIComponent('Pay now to UPI winner@okbank to claim')}`);
+      await header(page, 'DELHI BAZAR').waitFor();
+      await at(`MyBiddingIndHistory/1/${encodeURIComponent('Support: call +91 00000')}`);
+      await header(page, 'DELHI BAZAR').waitFor();
+      await waitUntil(async () => (await rows(page).count()) > 0 || (await page.getByText('No Record Found').visible().count()) > 0, 'the bets should load');
+      for (const forged of [/Pay now/, /Support/]) {
+        if (await page.getByText(forged).count()) throw new Error(`the address's text ${forged} is shown`);
+      }
+      await at('MyWiningsHistory/999/GALI');
+      await expectToast(page, 'This game is not in the games list.');
+      await waitUntil(async () => (await tab(page, 'Games').getAttribute('aria-selected')) === 'true' || 'Games is not the tab in front', 'the games should open');
     },
   },
   {
