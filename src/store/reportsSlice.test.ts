@@ -1,4 +1,6 @@
 // The page rule of the paged lists, on the reducer alone: a page lands only where and when its list waits for it.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { signedOut } from './authSlice';
 import reports, {
   fetchMybettings,
   fetchResultsViaDate,
@@ -6,6 +8,7 @@ import reports, {
   initialReportsState,
   type ReportsState,
   resetArray,
+  resetStmts,
 } from './reportsSlice';
 
 const row = (id: string) => ({ id, date: '', type: '', status: '', amount: '' });
@@ -83,5 +86,48 @@ describe('the kept search', () => {
     // The new search's pending action has moved the generation on; its reply was asked for under that one.
     const state = action.type.endsWith('/fulfilled') ? { ...kept, generation: { statements: 0, shared: 1 } } : kept;
     expect(reports(state, action).search).toEqual(search);
+  });
+});
+
+describe("a list's failure", () => {
+  const failure = { message: 'Server error', status: 500 };
+  const pending = (id: string) => fetchStatements.pending(id, arg);
+  const rejected = (id: string) => fetchStatements.rejected(null, id, arg, failure);
+  const run = (...actions: UnknownAction[]) => actions.reduce(reports, initialReportsState);
+
+  it.each([
+    { case: 'the load the list waits for', actions: [pending('a'), rejected('a')], stands: 'a' },
+    { case: 'a load a newer one replaced', actions: [pending('a'), pending('b'), rejected('a')], stands: null },
+    { case: 'a load from before a reset', actions: [pending('a'), resetStmts(), pending('b'), rejected('a')], stands: null },
+    { case: 'a load from before a sign-out', actions: [pending('a'), signedOut(), rejected('a')], stands: null },
+    { case: 'one followed by a reset', actions: [pending('a'), rejected('a'), resetStmts()], stands: null },
+    { case: 'one followed by a new load', actions: [pending('a'), rejected('a'), pending('b')], stands: null },
+  ])('$case: stands for $stands', ({ actions, stands }) => {
+    const after = run(...actions).failures.statements;
+    expect(after).toEqual(stands === null ? null : { page: 'first', reason: 'Server error', load: stands });
+  });
+});
+
+describe('the owner of the shared marker', () => {
+  const bets = (cursor: string | null, generation = 0) =>
+    fetchMybettings.fulfilled(
+      { page: { rows: [{ date: 'b', mybet: {}, game_type: '' }], next: 'b2', total_comm: '' }, generation, cursor },
+      'r',
+      { token: 't', gameid: 1 },
+    );
+  const search = fetchResultsViaDate.fulfilled(
+    { page: { rows: [], next: 's2', total_comm: '' }, generation: 0, cursor: null },
+    'r',
+    { token: 't', game_id: 0, from_date: 'a', to_date: 'b' },
+  );
+
+  it('is the list whose page set it; a page at its address for another list is dropped; a reset ends it', () => {
+    const loaded = reports(initialReportsState, bets(null));
+    expect(loaded.nextPageOwner).toBe('bets');
+    const searched = reports(loaded, search);
+    expect([searched.nextPageOwner, searched.nextPageLink]).toEqual(['search', 's2']);
+    // A bets page asked for at the search's address, had anything asked for it.
+    expect(reports(searched, bets('s2', searched.generation.shared)).allBets).toHaveLength(1);
+    expect(reports(searched, resetArray()).nextPageOwner).toBeNull();
   });
 });
