@@ -372,8 +372,6 @@ const reportsSlice = createSlice({
       // The generations go on counting, so no page asked for before the sign-out is taken for a new one.
       .addCase(signedOut, (state) => ({
         ...initialReportsState,
-        loads: perList(null),
-        failures: perList(null),
         generation: { statements: state.generation.statements + 1, shared: state.generation.shared + 1 },
       }))
       .addCase(fetchReferMessage.fulfilled, (state, { payload }) => {
