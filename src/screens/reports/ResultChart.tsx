@@ -106,7 +106,8 @@ function Chart({ game }: { game: Game }) {
     }
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.content}>
+      // Reachable by the keyboard, so a keyboard alone can scroll it.
+      <ScrollView contentContainerStyle={styles.content} focusable>
         <View style={styles.heads} aria-hidden>
           {HEADS.map((head) => (
             <Text key={head} style={styles.head} numberOfLines={1} maxFontSizeMultiplier={1.3}>
