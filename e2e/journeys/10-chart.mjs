@@ -69,7 +69,7 @@ export const journeys = [
       const overflowing = drawn.filter((c) => c.overflow);
       if (overflowing.length) throw new Error(`cells overflow: ${overflowing.map((c) => c.name).join(' | ')}`);
       const numberFonts = new Set(drawn.filter((c) => c.text.length > 1).flatMap((c) => c.digitFont));
-      if (![...numberFonts].every((f) => f.includes('BarlowCondensed'))) throw new Error(`number fonts: ${[...numberFonts]}`);
+      if (numberFonts.size === 0 || ![...numberFonts].every((f) => f.includes('BarlowCondensed'))) throw new Error(`number fonts: ${[...numberFonts]}`);
       // The list ended inside sixteen weeks: there is nothing older to show.
       if (await button(page, 'Older weeks').count()) throw new Error('Older weeks still offered after the list ended');
     },

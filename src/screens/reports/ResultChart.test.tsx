@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 import { api, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
 import { onFakeClock, pageNumbers, pages, until } from '../../../test/reportHandlers';
@@ -7,6 +8,7 @@ import { server } from '../../../test/server';
 import { renderSignedInAt, tabsAt } from '../../../test/signedInArea';
 import { serve } from '../../../test/walletHandlers';
 import { makeStore } from '../../store';
+import { DIGIT_EM } from '../play/fitText';
 
 const games = [
   { id: 1, title: 'DELHI BAZAR', opentime: '09:00 AM', closetime: '05:00 PM', status: '1' },
@@ -102,6 +104,26 @@ describe('the result chart', () => {
     press('Retry');
     await until(() => expect(weekNames()).toHaveLength(8));
     expect(screen.queryByText('The next page could not be loaded.')).toBeNull();
+  });
+
+  it('shrinks a long number to its cell before it would wrap, and keeps it from the system text scaling', async () => {
+    const rows = daily(12);
+    rows[0] = { ...rows[0]!, number: '12345' };
+    pages('/game_results', rows, { size: 50 });
+    openChart();
+    await screen.findByText('12345');
+    // 344 px of grid on a 360 px screen: seven cells of about 49 px, 41 of them inside the padding and frame.
+    fireEvent(screen.getByTestId('chart-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 344, height: 600 } } });
+    const long = screen.getByText('12345');
+    const short = screen.getByText('01');
+    const size = (text: typeof long) => StyleSheet.flatten(text.props.style).fontSize as number;
+    // The test renderer's screen has a large text setting: two digits grow with it, five shrink to fit.
+    expect(size(short)).toBeGreaterThan(22);
+    expect(size(long)).toBeLessThan(22);
+    expect(size(long)).toBeGreaterThanOrEqual(10);
+    // Five digits of the loaded digit font fit the 41 px.
+    expect(size(long) * 5 * DIGIT_EM).toBeLessThanOrEqual(344 / 7 - 8 + 0.01);
+    expect(long.props.allowFontScaling).toBe(false);
   });
 
   it.each([

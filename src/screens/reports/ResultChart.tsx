@@ -115,7 +115,7 @@ function Chart({ game }: { game: Game }) {
             </Text>
           ))}
         </View>
-        <View onLayout={onLayout}>
+        <View onLayout={onLayout} testID="chart-grid">
           {chart.weeks.map((week) => (
             <WeekRow key={week.monday} week={week} cellWidth={width / 7} />
           ))}
