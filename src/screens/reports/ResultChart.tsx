@@ -108,13 +108,6 @@ function Chart({ game }: { game: Game }) {
     body = (
       // Reachable by the keyboard, so a keyboard alone can scroll it.
       <ScrollView contentContainerStyle={styles.content} focusable>
-        <View style={styles.heads} aria-hidden>
-          {HEADS.map((head) => (
-            <Text key={head} style={styles.head} numberOfLines={1} maxFontSizeMultiplier={1.3}>
-              {head}
-            </Text>
-          ))}
-        </View>
         <View onLayout={onLayout} testID="chart-grid">
           {chart.weeks.map((week) => (
             <WeekRow key={week.monday} week={week} cellWidth={width / 7} />
@@ -140,6 +133,14 @@ function Chart({ game }: { game: Game }) {
   return (
     <View style={styles.root}>
       <ScreenHeader title={game.title} />
+      {/* Fixed above the weeks, as a table's column band; each cell's name says its weekday. */}
+      <View style={styles.heads} aria-hidden>
+        {HEADS.map((head) => (
+          <Text key={head} style={styles.head} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+            {head}
+          </Text>
+        ))}
+      </View>
       {body}
     </View>
   );
@@ -193,8 +194,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
   empty: { color: colors.black, fontFamily: fonts.semiBold, fontSize: textSize.body },
-  content: { padding: space.sm, paddingBottom: space.page },
-  heads: { flexDirection: 'row', backgroundColor: colors.black, paddingVertical: space.md },
+  content: { paddingHorizontal: space.sm, paddingBottom: space.page },
+  heads: { flexDirection: 'row', backgroundColor: colors.black, paddingVertical: space.md, paddingHorizontal: space.sm },
   head: { flex: 1, minWidth: 0, color: colors.white, fontFamily: fonts.bold, fontSize: textSize.small, textAlign: 'center' },
   week: { flexDirection: 'row' },
   cell: {
