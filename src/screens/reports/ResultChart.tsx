@@ -85,6 +85,8 @@ export function ResultChart(props: Props) {
 function Chart({ game }: { game: Game }) {
   const chart = useResultChart(game.id);
   const [width, setWidth] = useState(0);
+  // Once for the grid: every cell sizes its numbers for the same font and text setting.
+  const text = useAmountText();
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   let body;
@@ -110,7 +112,7 @@ function Chart({ game }: { game: Game }) {
       <ScrollView contentContainerStyle={styles.content} focusable>
         <View onLayout={onLayout} testID="chart-grid">
           {chart.weeks.map((week) => (
-            <WeekRow key={week.monday} week={week} cellWidth={width / 7} />
+            <WeekRow key={week.monday} week={week} cellWidth={width / 7} text={text} />
           ))}
         </View>
         {chart.loading ? <ActivityIndicator style={styles.more} size="small" color={colors.maroon} accessibilityLabel="Loading more" /> : null}
@@ -146,21 +148,22 @@ function Chart({ game }: { game: Game }) {
   );
 }
 
-function WeekRow({ week, cellWidth }: { week: ChartWeek; cellWidth: number }) {
+type AmountText = ReturnType<typeof useAmountText>;
+
+function WeekRow({ week, cellWidth, text }: { week: ChartWeek; cellWidth: number; text: AmountText }) {
   // A group named by its week, holding its seven days as a list.
   return (
     <View role="group" accessibilityLabel={week.name}>
       <View role="list" style={styles.week}>
         {week.days.map((day) => (
-          <DayCell key={day.day} day={day} width={cellWidth} />
+          <DayCell key={day.day} day={day} width={cellWidth} text={text} />
         ))}
       </View>
     </View>
   );
 }
 
-function DayCell({ day, width }: { day: ChartDay; width: number }) {
-  const { digitEm, scale } = useAmountText();
+function DayCell({ day, width, text: { digitEm, scale } }: { day: ChartDay; width: number; text: AmountText }) {
   const room = width - 2 * CELL_PADDING - 2;
   // Shrunk to fit the cell before it would wrap; wrapped only below the floor.
   const sizeOf = (text: string) => {
