@@ -23,6 +23,10 @@ export function parseDateText(text) {
   return dayNumber(date);
 }
 
+/** A result's date as the service writes it: the day of the draw, "YYYY-MM-DD". */
+export const resultDate = (date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
 export const dayNumber = (date) => date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 
 export const daysAgo = (today, n) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - n);
@@ -35,6 +39,12 @@ export const GAMES = [
 ];
 
 export const RESULT_DAYS = 30;
+/** The game charted over two months: a result a day for `days` days back from today, but none `missingDay` days back. */
+export const CHART = { gameId: 1, days: 60, missingDay: 12 };
+
+/** Whether a game has a result `offset` days back. */
+export const hasResult = (gameId, offset) =>
+  gameId === CHART.gameId ? offset < CHART.days && offset !== CHART.missingDay : offset < RESULT_DAYS;
 export const DEMO = {
   mobile: '9876543210',
   pin: '1234',
@@ -83,7 +93,7 @@ const resultNumber = (gameId, offset) => String((gameId * 37 + offset * 53 + 11)
 function resultRow(game, offset, today) {
   return {
     id: offset * 10 + game.id,
-    date: dateText(daysAgo(today, offset)),
+    date: resultDate(daysAgo(today, offset)),
     time: game.closetime,
     title: game.title,
     number: resultNumber(game.id, offset),
@@ -92,9 +102,9 @@ function resultRow(game, offset, today) {
 
 function buildResults(today) {
   const rows = [];
-  for (let offset = 0; offset < RESULT_DAYS; offset += 1) {
+  for (let offset = 0; offset < Math.max(RESULT_DAYS, CHART.days); offset += 1) {
     const day = dayNumber(daysAgo(today, offset));
-    for (const game of GAMES) rows.push({ gameId: game.id, day, row: resultRow(game, offset, today) });
+    for (const game of GAMES) if (hasResult(game.id, offset)) rows.push({ gameId: game.id, day, row: resultRow(game, offset, today) });
   }
   return rows; // newest day first, games in id order within a day
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { buildService } from '../app.mjs';
-import { COUNTS, dateText, daysAgo, seed } from '../seed.mjs';
+import { CHART, COUNTS, dateText, daysAgo, resultDate, seed } from '../seed.mjs';
 
 const DEMO = { mobile: '9876543210', password: '1234', appversion: 'v1' };
 
@@ -198,6 +198,8 @@ describe('paged lists', () => {
     ['/api/winning_history?game_id=1', [10, 4], ['date', 'mywin', 'game_type', 'win_status']],
     ['/api/winning_history?game_id=3', [1], ['date', 'mywin', 'game_type', 'win_status']],
     ['/api/game_results?game_id=2', [10, 10, 10], ['id', 'date', 'time', 'title', 'number']],
+    // The charted game: 60 days, one of them without a result.
+    ['/api/game_results?game_id=1', [10, 10, 10, 10, 10, 9], ['id', 'date', 'time', 'title', 'number']],
   ];
   for (const [url, pageSizes, keys] of lists) {
     test(`seeded list ${url}: pages of ${pageSizes.join(', ')}`, async () => {
@@ -239,6 +241,15 @@ describe('paged lists', () => {
     const demo = (state) => state.members.get('9876543210');
     assert.deepEqual(demo(seed({ today })), demo(seed({ today })));
     assert.equal(demo(seed({ today })).statements[0].date, 'Wed Dec 23 2026');
+  });
+
+  test("results carry the day of the draw as YYYY-MM-DD, a day apart, newest first, the charted game's one day missing", async () => {
+    const token = await signIn();
+    const day = (n) => resultDate(daysAgo(new Date(), n));
+    const dates = (await allPages('GET', '/api/game_results?game_id=1', token)).flatMap((p) => p.data).map((r) => r.date);
+    const expected = Array.from({ length: CHART.days }, (_, n) => n).filter((n) => n !== CHART.missingDay).map(day);
+    assert.deepEqual(dates, expected);
+    assert.match(dates[0], /^\d{4}-\d{2}-\d{2}$/);
   });
 
   test('next address keeps game_id, follows publicOrigin and ends with null', async () => {

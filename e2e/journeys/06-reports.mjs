@@ -1,5 +1,5 @@
 // The reports: each one from More, a game's histories, a long statement, the search by date, and the terms.
-import { COUNTS, dateText, daysAgo } from '../../dev-service/seed.mjs';
+import { COUNTS, dateText, daysAgo, resultDate } from '../../dev-service/seed.mjs';
 import { createRequire } from 'node:module';
 import { DEMO, button, dateField, devCutOff, devFail, devRequests, expectToast, signIn, tab, waitUntil } from '../helpers.mjs';
 
@@ -133,7 +133,7 @@ export const journeys = [
       await header(page, 'FARIDABAD').waitFor();
       await rows(page).first().waitFor();
       const first = (await rowLabels(page))[0];
-      if (first !== `${dateText(new Date())} 07:00 PM FARIDABAD ${first.slice(-2)}`) throw new Error(`result row: ${first}`);
+      if (first !== `${resultDate(new Date())} 07:00 PM FARIDABAD ${first.slice(-2)}`) throw new Error(`result row: ${first}`);
     },
   },
   {

@@ -36,6 +36,7 @@ export function TabRoutes() {
       <Stack.Screen name={routeNames.ADDMONEY} component={screens.AddMoney} />
       <Stack.Screen name={routeNames.BANKDETAIL} component={screens.BankDetail} />
       <Stack.Screen name={routeNames.RESULTINDGAME} component={screens.ResultindGame} />
+      <Stack.Screen name={routeNames.RESULTCHART} component={screens.ResultChart} />
       <Stack.Screen name={routeNames.TOPNAVIGATION} component={screens.TopNavigation} />
       <Stack.Screen name={routeNames.MYBIDDINGINDHISTORY} component={screens.MyBiddingIndHistory} />
       <Stack.Screen name={routeNames.MYWINNINGSHISTORY} component={screens.MyWiningsHistory} />

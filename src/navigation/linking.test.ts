@@ -143,6 +143,14 @@ describe('page paths', () => {
     expect(trail(getStateFromPath!(`/${name}`, config))).toBe(HOME);
   });
 
+  it('the result chart has its game alone in its path: a name given to it never reaches the address', () => {
+    expect(getPathFromState!(reportState('ResultChart', 1, 'FORGED'), config)).toBe('/ResultChart/1');
+    const reopened = getStateFromPath!('/ResultChart/1', config)!;
+    expect(findFocusedRoute(reopened)).toMatchObject({ name: 'ResultChart', params: { gameid: 1 } });
+    expect(reopened.routes[0]!.state!.routes.map((r) => r.name)).toEqual(['HomeScreen', 'ResultChart']);
+    expect(trail(getStateFromPath!('/ResultChart', config))).toBe(HOME);
+  });
+
   it.each(['UpdateNow', 'PayNow'])('%s has no path of its own: a reload of its page opens Home', (name) => {
     const shown = { routes: [{ name: 'HomePage', state: { index: 1, routes: [{ name: 'HomeScreen' }, { name }] } }] };
     expect(trail(getStateFromPath!(getPathFromState!(shown, config), config))).toBe(HOME);

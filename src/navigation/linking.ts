@@ -53,6 +53,8 @@ export const linkingConfig: NonNullable<AppLinking['config']> = {
         TopNavigation: { path: 'TopNavigation/:gameid/:title', parse: { gameid: gameIdFromPath } },
         // A game's own report, likewise with its game in the path, so a reload reopens that report.
         ResultindGame: { path: 'ResultindGame/:gameid/:gamename', parse: { gameid: gameIdFromPath } },
+        // The game alone: the chart's title is the game list's, never a name from an address.
+        ResultChart: { path: 'ResultChart/:gameid', parse: { gameid: gameIdFromPath } },
         MyBiddingIndHistory: { path: 'MyBiddingIndHistory/:gameid/:gamename', parse: { gameid: gameIdFromPath } },
         MyWiningsHistory: { path: 'MyWiningsHistory/:gameid/:gamename', parse: { gameid: gameIdFromPath } },
       },

@@ -19,6 +19,7 @@ export const routeNames = {
   ADDMONEY: 'AddMoney',
   BANKDETAIL: 'BankDetail',
   RESULTINDGAME: 'ResultindGame',
+  RESULTCHART: 'ResultChart',
   JANTARY: 'Jantary',
   CROSSING: 'Crossing',
   TOPNAVIGATION: 'TopNavigation',

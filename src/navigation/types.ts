@@ -42,6 +42,8 @@ export type TabRoutesParamList = {
   AddMoney: undefined;
   BankDetail: undefined;
   ResultindGame: GameHistoryParams;
+  /** A game's results as a chart. Its address names the game alone: the title is always the game list's. */
+  ResultChart: { gameid: string | number; gamename?: string };
   /**
    * `listed`: opened from the game list, which has checked the game; never part of an address, so a game
    * opened by its address (a link, a reload) is checked against the service's list first.

@@ -22,6 +22,7 @@ export { MyWinings } from './reports/MyWinings';
 export { MyWiningsHistory } from './reports/MyWiningsHistory';
 export { Notifications } from './reports/Notifications';
 export { ResultHistory } from './reports/ResultHistory';
+export { ResultChart } from './reports/ResultChart';
 export { ResultindGame } from './reports/ResultindGame';
 export { SearchResults } from './reports/SearchResults';
 export { Statement } from './reports/Statement';

@@ -1,5 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { PagedTable } from '../../controls/PagedTable';
-import type { StackScreenProps } from '../../navigation/types';
+import type { SignedInNavigation, StackScreenProps } from '../../navigation/types';
+import { colors, fonts, space, textSize } from '../../theme/theme';
 import { resultCells, resultColumns, resultKey } from './resultTable';
 import { spaced } from './reportRules';
 import { ListedGame } from './ListedGame';
@@ -16,6 +19,7 @@ function Results({ gameid, gamename }: { gameid: string | number; gamename: stri
   return (
     <PagedTable
       title={spaced(gamename)}
+      headerRight={<ChartButton gameid={gameid} gamename={gamename} />}
       label="Results"
       columns={resultColumns}
       cells={resultCells}
@@ -24,3 +28,25 @@ function Results({ gameid, gamename }: { gameid: string | number; gamename: stri
     />
   );
 }
+
+/** Opens the same results as a chart of weeks. */
+function ChartButton({ gameid, gamename }: { gameid: string | number; gamename: string }) {
+  const navigation = useNavigation<SignedInNavigation>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Chart"
+      hitSlop={8}
+      onPress={() => navigation.navigate('ResultChart', { gameid, gamename })}
+      style={({ pressed }) => [styles.chart, pressed && styles.pressed]}
+    >
+      <Text style={styles.chartText}>Chart</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { paddingVertical: space.xs, paddingHorizontal: space.lg, borderRadius: 6, borderWidth: 1, borderColor: colors.white },
+  pressed: { opacity: 0.7 },
+  chartText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.caption },
+});

@@ -1,0 +1,233 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, type LayoutChangeEvent, Platform, Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { LoadFailed } from '../../controls/LoadFailed';
+import { NO_RECORD } from '../../controls/PagedTable';
+import { ScreenHeader } from '../../controls/ScreenHeader';
+import type { StackScreenProps } from '../../navigation/types';
+import { routeNames } from '../../navigation/routeNames';
+import type { Game } from '../../services/decode';
+import { showErrorToast, showToast } from '../../services/toast';
+import { fetchGames } from '../../store/gameSlice';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
+import { colors, fonts, radius, space, textSize } from '../../theme/theme';
+import { useAmountText } from '../play/digitFont';
+import { fittedFontSize } from '../play/fitText';
+import { messages } from '../play/messages';
+import type { ChartDay, ChartWeek } from './chartWeeks';
+import { WEEKDAYS } from './dateText';
+import { useResultChart } from './useResultChart';
+
+type Props = StackScreenProps<'ResultChart'>;
+
+/** Every cell carries this test id (a `data-testid` in the browser). */
+export const CHART_CELL_TEST_ID = 'chart-cell';
+const HEADS = [...WEEKDAYS.slice(1), WEEKDAYS[0]!];
+const NUMBER_SIZE = 22;
+const NUMBER_FLOOR = 10;
+const CELL_PADDING = 3;
+// Any character that is not a digit, counted as wide as a broad letter.
+const OTHER_EM = 0.62;
+const breakWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
+
+/**
+ * The game as the service's game list has it, never as the address names it: taken from the list the store holds
+ * while that list is checked again. A game the list lacks, or a list that cannot be had for a game the store does
+ * not know, opens Games with a word, as a board opened by its address does.
+ */
+function useListedGame({ route, navigation }: Props): Game | null {
+  const dispatch = useAppDispatch();
+  const token = useToken();
+  const { gameid } = route.params;
+  const held = useAppSelector((s) => s.game.games.find((g) => String(g.id) === String(gameid)) ?? null);
+  const [checked, setChecked] = useState<Game | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void dispatch(fetchGames({ token })).then((outcome) => {
+      if (!live) return;
+      if (fetchGames.fulfilled.match(outcome)) {
+        const game = outcome.payload.find((g) => String(g.id) === String(gameid));
+        if (game) return setChecked(game);
+        showToast(messages.gameUnknown);
+      } else {
+        // The list held before may still have it: the chart stays under that list's title.
+        if (held !== null) return;
+        showErrorToast(messages.gamesNotLoaded);
+      }
+      navigation.popTo('HomeScreen', { screen: routeNames.GAMES });
+    });
+    return () => {
+      live = false;
+    };
+    // Checked once per game; the held list is read at the answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [gameid, token, dispatch, navigation]);
+
+  return checked ?? held;
+}
+
+/** A game's declared numbers as a grid: a week a row, newest first, Monday to Sunday. */
+export function ResultChart(props: Props) {
+  const game = useListedGame(props);
+  if (game === null) {
+    return (
+      <View style={styles.root}>
+        <ScreenHeader title="Chart" />
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Checking the game" />
+        </View>
+      </View>
+    );
+  }
+  return <Chart key={String(game.id)} game={game} />;
+}
+
+function Chart({ game }: { game: Game }) {
+  const chart = useResultChart(game.id);
+  const [width, setWidth] = useState(0);
+  // Once for the grid: every cell sizes its numbers for the same font and text setting.
+  const text = useAmountText();
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  let body;
+  if (chart.rows.length === 0) {
+    if (chart.busy) {
+      body = (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading" />
+        </View>
+      );
+    } else if (chart.failure !== null) {
+      body = <LoadFailed what={chart.failure.what} reason={chart.failure.reason} onRetry={chart.retry} />;
+    } else {
+      body = (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>{NO_RECORD}</Text>
+        </View>
+      );
+    }
+  } else {
+    body = (
+      // Reachable by the keyboard, so a keyboard alone can scroll it.
+      <ScrollView contentContainerStyle={styles.content} focusable>
+        <View onLayout={onLayout} testID="chart-grid">
+          {chart.weeks.map((week) => (
+            <WeekRow key={week.monday} week={week} cellWidth={width / 7} text={text} />
+          ))}
+        </View>
+        {chart.loading ? <ActivityIndicator style={styles.more} size="small" color={colors.maroon} accessibilityLabel="Loading more" /> : null}
+        {chart.failure !== null ? <LoadFailed what={chart.failure.what} reason={chart.failure.reason} onRetry={chart.retry} compact /> : null}
+        {chart.unplaced > 0 ? <Text style={styles.note}>{`${chart.unplaced} results could not be placed on the chart`}</Text> : null}
+        {chart.canShowOlder ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Older weeks"
+            onPress={chart.showOlder}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>Older weeks</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={game.title} />
+      {/* Fixed above the weeks, as a table's column band; each cell's name says its weekday. */}
+      <View style={styles.heads} aria-hidden>
+        {HEADS.map((head) => (
+          <Text key={head} style={styles.head} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+            {head}
+          </Text>
+        ))}
+      </View>
+      {body}
+    </View>
+  );
+}
+
+type AmountText = ReturnType<typeof useAmountText>;
+
+function WeekRow({ week, cellWidth, text }: { week: ChartWeek; cellWidth: number; text: AmountText }) {
+  // A group named by its week, holding its seven days as a list.
+  return (
+    <View role="group" accessibilityLabel={week.name}>
+      <View role="list" style={styles.week}>
+        {week.days.map((day) => (
+          <DayCell key={day.day} day={day} width={cellWidth} text={text} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function DayCell({ day, width, text: { digitEm, scale } }: { day: ChartDay; width: number; text: AmountText }) {
+  const room = width - 2 * CELL_PADDING - 2;
+  // Shrunk to fit the cell before it would wrap; wrapped only below the floor.
+  const sizeOf = (text: string) => {
+    const ems = [...text].reduce((sum, c) => sum + (c >= '0' && c <= '9' ? digitEm : OTHER_EM), 0);
+    return Math.max(NUMBER_FLOOR, fittedFontSize(ems, room, NUMBER_SIZE * scale));
+  };
+  return (
+    <View
+      accessible
+      role="listitem"
+      accessibilityLabel={day.name}
+      testID={CHART_CELL_TEST_ID}
+      style={[styles.cell, day.future && styles.future, day.today && styles.today]}
+    >
+      <Text style={[styles.dayOfMonth, day.today && styles.todayText]} maxFontSizeMultiplier={1.5}>
+        {day.dayOfMonth}
+      </Text>
+      {day.numbers.map((number, i) => {
+        const fontSize = sizeOf(number);
+        return (
+          <Text key={i} allowFontScaling={false} style={[styles.number, breakWords, { fontSize, lineHeight: Math.ceil(fontSize * 1.2) }]}>
+            {number}
+          </Text>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
+  empty: { color: colors.black, fontFamily: fonts.semiBold, fontSize: textSize.body },
+  content: { paddingHorizontal: space.sm, paddingBottom: space.page },
+  heads: { flexDirection: 'row', backgroundColor: colors.black, paddingVertical: space.md, paddingHorizontal: space.sm },
+  head: { flex: 1, minWidth: 0, color: colors.white, fontFamily: fonts.bold, fontSize: textSize.small, textAlign: 'center' },
+  week: { flexDirection: 'row' },
+  cell: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 58,
+    padding: CELL_PADDING,
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  future: { backgroundColor: colors.light, borderStyle: 'dashed' },
+  today: { borderWidth: 2, borderColor: colors.maroon, backgroundColor: colors.entryRowAlt },
+  dayOfMonth: { alignSelf: 'flex-start', color: colors.muted, fontFamily: fonts.medium, fontSize: 11, lineHeight: 14 },
+  todayText: { color: colors.maroon, fontFamily: fonts.bold },
+  number: { color: colors.black, fontFamily: fonts.digits, textAlign: 'center', maxWidth: '100%' },
+  more: { paddingVertical: space.wide },
+  note: { color: colors.black, fontFamily: fonts.medium, fontSize: textSize.caption, textAlign: 'center', marginTop: space.xl },
+  button: {
+    alignSelf: 'center',
+    marginTop: space.section,
+    backgroundColor: colors.maroon,
+    borderRadius: radius.card,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.page,
+    minWidth: 160,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.large },
+});
