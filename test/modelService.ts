@@ -38,7 +38,9 @@ export const parseTag = (t: string) => {
   return { member, source, scope, row };
 };
 
-const rowOf = (source: ListSource, t: string): Record<string, unknown> => {
+// The tag stands in every text field a row decoder reads, so a row taken into the wrong list still says whose it is.
+const rowOf = (source: ListSource, t: string): Record<string, unknown> => ({ ...fieldsOf(source, t), id: t, date: t, from: t, name: t });
+const fieldsOf = (source: ListSource, t: string): Record<string, unknown> => {
   switch (source) {
     case 'statements':
       return { id: t, date: '2026-12-01', type: 'credit', status: 'done', amount: 10 };

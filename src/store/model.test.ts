@@ -7,6 +7,7 @@
  * MODEL_COMMANDS; MODEL_SHOW=1 runs the known faults as plain tests, to print their shrunk counterexamples).
  */
 import * as fc from 'fast-check';
+import type { AsyncCommand } from 'fast-check';
 import { createService, LIST_PATHS, MEMBERS, MONEY_PATHS, parseTag, type Fault, type FaultTarget, type ListSource, type MemberKey, type Service } from '../../test/modelService';
 import { server } from '../../test/server';
 import { config } from '../services/config';
@@ -267,7 +268,7 @@ async function finish(r: Real) {
 // ---------------------------------------------------------------------------------------------------------
 // The member's actions and the service's moods.
 
-abstract class Step implements fc.AsyncCommand<Model, Real> {
+abstract class Step implements AsyncCommand<Model, Real> {
   check = () => true;
   abstract act(r: Real): void | Promise<void>;
   abstract toString(): string;
@@ -537,7 +538,7 @@ function holds(enforced: Invariant[]) {
  * Sequences that once broke an invariant, shrunk: each run starts with them, whatever the seed, so the quick run
  * in `npm test` meets every fault the model has found.
  */
-const seen = (held: boolean, ...commands: Step[]) => [{ held, commands: commands as unknown as Iterable<fc.AsyncCommand<Model, Real>> }] as [never];
+const seen = (held: boolean, ...commands: Step[]) => [{ held, commands: commands as unknown as Iterable<AsyncCommand<Model, Real>> }] as [never];
 const EXAMPLES = [
   // A search in between: the list's next page was the search's.
   seen(false, new Open('wins', 1), new Search(1, 0), new NextPage('wins')),
