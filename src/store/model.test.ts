@@ -15,6 +15,7 @@ import { fetchLogin, logout } from './authSlice';
 import { adbet } from './gameSlice';
 import { fetchSlider, recheckBalance } from './homeSlice';
 import { makeStore, type AppStore, type RootState } from './index';
+import { moneyTexts, selectMoneyHold } from './moneyHold';
 import {
   fetchAllResults,
   fetchCommission,
@@ -147,11 +148,11 @@ function setUp(enforced: Invariant[]): Real {
   let before = store.getState();
   real.stopWatching = store.subscribe(() => {
     const now = store.getState();
-    const was = before.home.balanceCheck;
-    const is = now.home.balanceCheck;
-    if (was === 'none' && is !== 'none') service.balanceSent.readable = false;
-    if (was !== 'none' && is === 'none' && now.auth.token !== null && now.auth.token === before.auth.token && !service.balanceSent.readable) {
-      violate(real, 'hold', `the hold ended (it was "${was}") though no reply since it began carried a readable balance`);
+    const was = selectMoneyHold(before);
+    const is = selectMoneyHold(now);
+    if (was === null && is !== null) service.balanceSent.readable = false;
+    if (was !== null && is === null && now.auth.token !== null && now.auth.token === before.auth.token && !service.balanceSent.readable) {
+      violate(real, 'hold', `the hold ended ("${was}") though no reply since it began carried a readable balance`);
     }
     before = now;
   });
@@ -223,7 +224,8 @@ function checkSettled(r: Real) {
     'reports.pending': s.reports.pending,
   };
   for (const [flag, on] of Object.entries(busy)) if (on) violate(r, 'settled', `${flag} is still set`);
-  if (s.home.balanceCheck !== 'none') violate(r, 'settled', `the money hold is still "${s.home.balanceCheck}"`);
+  const hold = selectMoneyHold(s);
+  if (hold !== null) violate(r, 'settled', `the money hold is still on: "${hold}"`);
   const member = r.service.memberOf(s.auth.token);
   if (member !== null && Number(s.home.walletMoney) !== r.service.balanceOf(member)) {
     violate(r, 'settled', `the balance held is "${s.home.walletMoney}", the service's ${r.service.balanceOf(member)}`);
@@ -256,7 +258,7 @@ async function finish(r: Real) {
   const token = tokenOf(r);
   if (token !== null) {
     // A money form's press asks again after a failed check; the screen in front reloads.
-    if (state(r).home.balanceCheck === 'failed') dispatch(r, recheckBalance({ token, hold: true }));
+    if (selectMoneyHold(state(r)) === moneyTexts.checkFailed) dispatch(r, recheckBalance({ token, hold: true }));
     reload(r);
   }
   await settle(r);
@@ -394,7 +396,7 @@ class Money extends Step {
     const path = MONEY_PATHS[this.what.kind === 'bet' ? 0 : this.what.kind === 'add' ? 1 : 2];
     // Nothing of this member's own of this kind is on its way, and no hold is on: the press must go out.
     const free =
-      state(r).home.balanceCheck === 'none' && ![...openFetches].some((f) => f.method === 'POST' && f.path === path && f.token === token);
+      selectMoneyHold(state(r)) === null && ![...openFetches].some((f) => f.method === 'POST' && f.path === path && f.token === token);
     if (this.what.kind === 'bet') {
       dispatch(r, adbet({ token, gameid: 1, type: this.what.mode, mybet: { "'7'": amount }, betting_amt: amount }));
     } else if (this.what.kind === 'add') {
