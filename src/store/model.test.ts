@@ -36,13 +36,13 @@ const MAX_COMMANDS = Number(process.env.MODEL_COMMANDS ?? 30);
 const LONG = process.env.MODEL_RUNS !== undefined;
 
 /** The invariants, by name. */
-type Invariant = 'once' | 'lists' | 'foreign' | 'settled' | 'statement' | 'hold' | 'session';
+type Invariant = 'once' | 'lists' | 'foreign' | 'settled' | 'statement' | 'hold' | 'session' | 'deadline';
 
 /**
  * Invariants the code does not keep yet: their tests are expected to fail. Remove a name once its fault is
  * mended, and its test runs as a plain one.
  */
-const KNOWN_FAULTS = new Set<Invariant>(['lists', 'foreign', 'statement', 'hold', 'session']);
+const KNOWN_FAULTS = new Set<Invariant>(['lists', 'foreign', 'statement', 'hold', 'session', 'deadline']);
 
 // ---------------------------------------------------------------------------------------------------------
 // Every request the app sends, seen at fetch: which are open, and which a step sent.
@@ -133,6 +133,19 @@ const tokenOf = (r: Real) => state(r).auth.token;
 const dispatch = (r: Real, action: unknown) => void (r.store.dispatch as (a: unknown) => unknown)(action);
 const violate = (r: Real, invariant: Invariant, what: string) => r.violations.push({ invariant, what });
 
+// Time moves in steps (the longest is a wait of 31 s), and an ending is seen at the end of its step.
+const STEP_SLACK_MS = 31000;
+
+/** A read the member waits on: it ends, told, within the time limit, its retries included. */
+function read(r: Real, action: unknown, what: string) {
+  const started = Date.now();
+  const end = (r.store.dispatch as (a: unknown) => unknown)(action);
+  void Promise.resolve(end).then(() => {
+    const took = Date.now() - started;
+    if (took > config.requestTimeoutMs + STEP_SLACK_MS) violate(r, 'deadline', `${what} ended ${took / 1000} s after it was asked for`);
+  });
+}
+
 const broken = (r: Real) => r.violations.filter((v) => r.enforced.includes(v.invariant));
 function throwIfBroken(r: Real) {
   const found = broken(r);
@@ -164,14 +177,14 @@ function fromStart(r: Real, list: ListName) {
   const token = tokenOf(r);
   if (token === null) return;
   dispatch(r, LISTS[list].reset());
-  dispatch(r, (LISTS[list].thunk as (a: object) => unknown)({ token, gameid: r.opened[list] ?? 1 }));
+  read(r, (LISTS[list].thunk as (a: object) => unknown)({ token, gameid: r.opened[list] ?? 1 }), `the first page of ${list}`);
 }
 
 /** What the app does when the connection comes back or it returns to the front: the balance, the screen in front. */
 function reload(r: Real) {
   const token = tokenOf(r);
   if (token === null) return;
-  dispatch(r, fetchSlider({ token }));
+  read(r, fetchSlider({ token }), 'the balance');
   if (r.front !== null && r.front !== 'search') fromStart(r, r.front);
 }
 
@@ -339,7 +352,7 @@ class NextPage extends Step {
     const game = r.opened[this.list];
     if (token === null || game === undefined) return;
     r.front = this.list;
-    dispatch(r, (LISTS[this.list].thunk as (a: object) => unknown)({ token, gameid: game }));
+    read(r, (LISTS[this.list].thunk as (a: object) => unknown)({ token, gameid: game }), `a page of ${this.list}`);
     for (const sent of sentInStep) {
       if (sent.path !== LIST_PATHS[this.list]) violate(r, 'foreign', `the next page of ${this.list} was asked for at ${sent.method} ${sent.path}`);
     }
@@ -550,6 +563,8 @@ const EXAMPLES = [
   // The first member's bet still out when the second one pressed.
   seen(false, new SetFault('money', 'late'), new Money({ kind: 'bet', mode: 'Jantry' }), new SignInAsOther(), new Money({ kind: 'bet', mode: 'Jantry' })),
   seen(false, new SetFault('money', 'late'), new Money({ kind: 'withdraw', bank: false }), new SignOut(), new SignIn('A'), new Money({ kind: 'withdraw', bank: false })),
+  // A list whose every try hangs.
+  seen(false, new SetFault('lists', 'hung'), new Open('bets', 1), new Wait(31000), new Wait(31000), new Wait(31000)),
   // The statement's reload joined a read that left before the withdrawal.
   seen(true, new Open('statements', 1), new Money({ kind: 'withdraw', bank: false }), new DeliverLate(1)),
 ];
@@ -568,5 +583,6 @@ describe('the store and the HTTP layer under random member actions and service f
   property('no list holds a row of another list or member, or a row twice, and no list asks for a page at another list\'s address', ['lists', 'foreign']);
   property('after money moved, the statement held is the service\'s (its reload is a read of its own)', ['statement']);
   property('a hold on money ends only on a reply with a readable balance', ['hold']);
+  property('a read is told within the time limit, its retries included', ['deadline']);
   property('a press of the member signed in goes out unless a request of theirs of the same kind is on its way or a hold is on', ['session']);
 });
