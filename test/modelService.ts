@@ -72,7 +72,7 @@ export function createService() {
   const waiting: Waiting[] = [];
   /** Money requests that reached the service, by the press they came from (the amount is unique per press). */
   const moneyByPress = new Map<string, number>();
-  /** Set when a reply carrying a readable balance has gone out to the member now signed in. */
+  /** Set when a balance reply that reads has gone out (the test clears it when a hold on money begins). */
   const balanceSent = { readable: false };
 
   const statementRows = (m: MemberKey) => [
@@ -103,7 +103,7 @@ export function createService() {
             : 'all';
 
   /** What the service does with a request it takes: the reply body and status; money moves here. */
-  function answer(path: string, method: string, url: URL, body: Record<string, unknown>, member: MemberKey | null) {
+  function answer(path: string, token: string | null, url: URL, body: Record<string, unknown>, member: MemberKey | null) {
     if (path === '/login') {
       const key = (Object.keys(MEMBERS) as MemberKey[]).find((k) => MEMBERS[k].mobile === body.mobile);
       if (!key) return { status: 422, body: { message: 'Wrong mobile or PIN' } };
@@ -114,6 +114,8 @@ export function createService() {
     if (member === null) return { status: 401, body: { message: 'Unauthenticated' } };
     switch (path) {
       case '/logout':
+        // The session ends here: a late request of it is refused from now on.
+        sessions.delete(token ?? '');
         return { status: 200, body: {} };
       case '/slider':
         return { status: 200, body: { data: { slider: [{ image: 's1.png' }] }, helpline: '919800000000', homepage_msg: '', wallet: balances[member] } };
@@ -183,13 +185,13 @@ export function createService() {
     };
     if (fault === 'late') {
       // A read is answered as things stood when it arrived; a money request is carried out when answered.
-      const early = request.method === 'GET' ? answer(path, request.method, url, body, member) : null;
+      const early = request.method === 'GET' ? answer(path, token, url, body, member) : null;
       await new Promise<void>((resolve) => waiting.push({ release: resolve, hung: false }));
       // A request the app gave up on before the answer is not carried out (the app has reloaded without it).
       if (request.signal.aborted) return HttpResponse.error();
-      return send(early ?? answer(path, request.method, url, body, member));
+      return send(early ?? answer(path, token, url, body, member));
     }
-    return send(answer(path, request.method, url, body, member));
+    return send(answer(path, token, url, body, member));
   });
 
   return {
