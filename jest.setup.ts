@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+// Before anything loads a renderer: the render counter must be there when they look for it.
+import './test/renderCount';
 import 'react-native-gesture-handler/jestSetup';
 import { cleanup, configure } from '@testing-library/react-native';
 import { server } from './test/server';

@@ -6,19 +6,13 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 import { colors, fonts } from '../theme/theme';
 import { requestNotificationPermission } from '../notifications/permission';
 import { notificationListner, requestUserPermission } from '../notifications/push';
 import { config } from '../services/config';
 import type { AppStore } from '../store';
-import { ConnectionWatch } from './ConnectionWatch';
-import { LockOnReturn } from './LockOnReturn';
+import { Providers } from './Providers';
 import { Routes } from './Routes';
-import { toastConfig } from './toastConfig';
 
 export function App({ store }: { store: AppStore }) {
   // Text renders in the system font until Poppins arrives: there is no waiting screen.
@@ -47,24 +41,13 @@ export function App({ store }: { store: AppStore }) {
   }
 
   return (
-    <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
-        <SafeAreaProvider>
-          <ConnectionWatch>
-            <LockOnReturn>
-              <Routes />
-            </LockOnReturn>
-          </ConnectionWatch>
-          {/* Outside both navigators, so a toast survives the gate's switch. */}
-          <Toast config={toastConfig} />
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-    </Provider>
+    <Providers store={store}>
+      <Routes />
+    </Providers>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
   refusedText: { color: colors.maroon, fontSize: 16, textAlign: 'center' },
 });

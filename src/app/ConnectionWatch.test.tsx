@@ -102,7 +102,10 @@ describe('the connection bar and the reloads it brings', () => {
     await screen.findByLabelText('Enter Mobile No.');
     await settle();
     await setConnected(false);
+    expect(screen.getByText('No connection')).toBeOnTheScreen();
     await setConnected(true);
+    // The way back has been taken: the bar went with the reload it would have started.
+    expect(screen.queryByText('No connection')).toBeNull();
     await settle();
     expect(gets('/slider')).toBe(0);
   });

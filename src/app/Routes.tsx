@@ -1,7 +1,6 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useDeferredValue, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-import { colors } from '../theme/theme';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { setInAppOpener } from '../navigation/inAppLinks';
 import { keepAddressInStep } from '../navigation/address';
@@ -11,8 +10,7 @@ import type { RootParamList } from '../navigation/types';
 import type { RootState } from '../store';
 import { chkLogin } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white, primary: colors.maroon } };
+import { navigationTheme } from './Providers';
 
 const hasToken = (token: string | null | undefined) => token !== null && token !== undefined;
 
@@ -56,7 +54,7 @@ export function Routes() {
     <NavigationContainer
       ref={navigation}
       linking={links.linking}
-      theme={theme}
+      theme={navigationTheme}
       onReady={links.release}
       onStateChange={() => links.release()}
     >

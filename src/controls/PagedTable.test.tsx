@@ -75,6 +75,8 @@ describe('PagedTable', () => {
   it('asks for the next page once per arrival at the end, and never without a marker', async () => {
     const onLoadMore = jest.fn(() => new Promise<void>(() => undefined));
     const { rerender } = render(table({ rows: rowsOf(10), marker: null, onLoadMore }));
+    // The end within a hundredth of the list's height: some phones stop a fraction short of the very end.
+    expect(screen.getByLabelText('Table').props.onEndReachedThreshold).toBe(0.01);
     end();
     expect(onLoadMore).not.toHaveBeenCalled();
 

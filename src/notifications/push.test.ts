@@ -128,9 +128,20 @@ describe('requestUserPermission', () => {
 });
 
 it('the background handler finishes at once and changes nothing', async () => {
+  const system = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   installBackgroundHandler();
   const handler = fake.setBackgroundMessageHandler.mock.calls[0]![1];
+  // A message that a tap would open, handed over while no container could open it.
   await expect(handler({ data: { type: 'unpaid' } })).resolves.toBeUndefined();
+  await flush();
+  // Nothing opened, nothing held for a container that comes later, nothing else asked of the platform.
+  const inApp = jest.fn();
+  setInAppOpener(inApp)();
+  expect(inApp).not.toHaveBeenCalled();
+  expect(system).not.toHaveBeenCalled();
+  for (const call of [fake.requestPermission, fake.getToken, fake.getInitialNotification, fake.onMessage, fake.onNotificationOpenedApp]) {
+    expect(call).not.toHaveBeenCalled();
+  }
 });
 
 it('the web side loads nothing of the messaging library', () => {

@@ -415,11 +415,23 @@ describe('Home tab', () => {
     });
 
     it('a chat link nothing can open does nothing visible', async () => {
-      jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
-      await renderHome();
-      await userEvent.press(screen.getByLabelText('Help line chat'));
+      let refusal: Promise<unknown> | null = null;
+      const open = jest.spyOn(Linking, 'openURL').mockImplementation(() => (refusal = Promise.reject(new Error('No app'))));
+      const show = jest.spyOn(Toast, 'show');
+      const { store } = await renderHome();
+      await waitFor(() => expect(screen.getByText('Play fair')).toBeOnTheScreen());
       await settle();
-      expect(screen.getByLabelText('Home balance')).toBeOnTheScreen();
+      const before = store.getState();
+      await userEvent.press(screen.getByLabelText('Help line chat'));
+      expect(open).toHaveBeenCalledWith('whatsapp://send?phone=919800000000');
+      // Once the refusal has been handled, whatever it would lead to has had its turn.
+      await act(async () => {
+        await refusal!.catch(() => undefined);
+      });
+      expect(show).not.toHaveBeenCalled();
+      expect(store.getState()).toBe(before);
+      expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+      expect(balance()).toHaveTextContent('🏦 1000');
     });
   });
 });

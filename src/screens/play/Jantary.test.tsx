@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ProfilerOnRenderCallback } from 'react';
-import { BoardRenderProbe, CellRenderProbe } from './Jantary';
 import { bets, NOT_ENOUGH, openGame, press, totalShown, type, setUpAppTests } from '../../../test/harness';
+import { countRenders } from '../../../test/renderCount';
 
 setUpAppTests();
 
@@ -116,12 +115,14 @@ describe('Jantary board', () => {
   });
 });
 
+// Renders counted from the test side, by component name: a cell by the label of its field.
+const cellKey = (props: { cell: { accessibilityLabel: string } }) => props.cell.accessibilityLabel;
+
 describe('Jantary board rendering', () => {
   it('redraws only the edited cell on each keystroke', async () => {
-    const renders = new Map<string, number>();
-    const count: ProfilerOnRenderCallback = (id) => renders.set(id, (renders.get(id) ?? 0) + 1);
-    await openGame({ wrap: (app) => <CellRenderProbe.Provider value={count}>{app}</CellRenderProbe.Provider> });
-    expect(renders.size).toBe(120);
+    const renders = countRenders({ BoardCell: cellKey });
+    await openGame();
+    expect(renders.keys()).toBe(120);
 
     const keystrokes: [label: string, text: string, total: number][] = [
       ['number 7', '1', 1],
@@ -135,21 +136,14 @@ describe('Jantary board rendering', () => {
       renders.clear();
       type(label, text);
       expect(totalShown()).toHaveTextContent(`🏛 ${total}`);
-      expect(Object.fromEntries(renders)).toEqual(text === '' ? {} : { [label]: 1 });
+      expect(renders.counts()).toEqual(text === '' ? {} : { [label]: 1 });
     }
   });
 
   it('redraws the edited cell and the total bar on each keystroke, and never the board itself', async () => {
-    const renders = new Map<string, number>();
-    const count = (id: string) => renders.set(id, (renders.get(id) ?? 0) + 1);
-    await openGame({
-      wrap: (app) => (
-        <BoardRenderProbe.Provider value={count}>
-          <CellRenderProbe.Provider value={count}>{app}</CellRenderProbe.Provider>
-        </BoardRenderProbe.Provider>
-      ),
-    });
-    expect(renders.get('board')).toBeGreaterThan(0);
+    const renders = countRenders({ BoardCell: cellKey, Jantary: () => 'board', BoardFooter: () => 'total bar' });
+    await openGame();
+    expect(renders.counts().board).toBeGreaterThan(0);
 
     const edits: [label: string, text: string][] = [
       ['number 7', '1'],
@@ -161,7 +155,7 @@ describe('Jantary board rendering', () => {
     const redrawn = edits.map(([label, text]) => {
       renders.clear();
       type(label, text);
-      return Object.fromEntries(renders);
+      return renders.counts();
     });
     expect(redrawn).toEqual(edits.map(([label]) => ({ [label]: 1, 'total bar': 1 })));
     expect(totalShown()).toHaveTextContent('🏛 305');

@@ -1,16 +1,4 @@
-import {
-  createContext,
-  memo,
-  Profiler,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ProfilerOnRenderCallback,
-} from 'react';
+import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, TextInput, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Form } from '../../controls/Form';
 import { JantaryTextInput } from '../../controls/JantaryTextInput';
@@ -40,26 +28,6 @@ const BAHAR_ROW = BOARD.filter((c) => c.group === 'bahar');
 // Enter in a cell moves on to the next cell in reading order; the last cell has none.
 const IN_ORDER = [...NUMBER_ROWS.flat(), ...ANDAR_ROW, ...BAHAR_ROW];
 const NEXT_CELL = new Map(IN_ORDER.slice(0, -1).map((c, i) => [c.cell, IN_ORDER[i + 1]!.cell]));
-
-/**
- * When given, every board cell reports each of its renders under its accessibility label. The app gives none;
- * it is how a keystroke can be shown to redraw one cell only.
- */
-export const CellRenderProbe = createContext<ProfilerOnRenderCallback | null>(null);
-
-/**
- * When given, the board and its total bar report each of their renders by name ("board", "total bar"): how
- * a keystroke can be shown to leave the board itself alone.
- */
-export const BoardRenderProbe = createContext<((part: 'board' | 'total bar') => void) | null>(null);
-
-function useRenderReport(part: 'board' | 'total bar') {
-  const report = useContext(BoardRenderProbe);
-  // No dependencies: runs once for every render that is committed.
-  useEffect(() => {
-    report?.(part);
-  });
-}
 
 const BOARD_PAD = 8;
 const GAP = 3;
@@ -91,7 +59,6 @@ type CellProps = {
 };
 
 const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit, register, onSubmitCell }: CellProps) {
-  const probe = useContext(CellRenderProbe);
   const setInput = useCallback((input: TextInput | null) => register(cell.cell, input), [register, cell.cell]);
   const submit = useCallback(() => onSubmitCell(cell.cell), [onSubmitCell, cell.cell]);
   const hasNext = NEXT_CELL.has(cell.cell);
@@ -109,7 +76,7 @@ const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit, re
     paddingVertical: layout.insetY,
     height: Math.max(INPUT_HEIGHT, layout.height + 2 * INPUT_BORDER),
   };
-  const body = (
+  return (
     <View style={styles.cell}>
       <Text style={styles.cellLabel} importantForAccessibility="no" accessibilityElementsHidden>
         {cell.label}
@@ -134,20 +101,12 @@ const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit, re
       </Form>
     </View>
   );
-  return probe ? (
-    <Profiler id={cell.accessibilityLabel} onRender={probe}>
-      {body}
-    </Profiler>
-  ) : (
-    body
-  );
 });
 
 type FooterProps = { store: BoardStore; onPress: () => void; button: PlacingButton };
 
 /** The total bar: the one part of the board, besides the edited cell, that a keystroke redraws. */
 function BoardFooter({ store, onPress, button }: FooterProps) {
-  useRenderReport('total bar');
   const total = useSyncExternalStore(store.subscribeTotal, store.getTotal);
   return (
     <EntryFooter total={total} blankBefore blankAfter buttonText="PLAY" onPress={onPress} {...button} />
@@ -158,7 +117,6 @@ const estimatedBoardWidth = () => Math.min(Dimensions.get('window').width, CONTE
 
 /** The board of cells 1 to 120: every filled cell is one entry of the bet, placed together by PLAY. */
 export function Jantary({ route }: EntryTabProps<'Jantary'>) {
-  useRenderReport('board');
   const { button, mayStart, checkBalance, place } = usePlaceBet(route.params);
   // The amounts live outside React state, so typing never redraws the board (see BoardStore).
   const [store] = useState(createBoardStore);

@@ -121,6 +121,8 @@ describe('Notifications screen', () => {
   ])('$case shows an empty area or blank cards, never a message', async ({ body, status }) => {
     next = { body, status };
     await openFromBell();
+    // The answer has come and been taken before its absence of a message means anything.
+    await waitFor(() => expect(calls).toBe(1));
     await settle();
     expect(screen.queryByLabelText('Loading notifications')).toBeNull();
     expect(screen.getByLabelText('Notifications list')).toBeOnTheScreen();

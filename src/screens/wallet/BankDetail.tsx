@@ -41,8 +41,8 @@ export function BankDetail() {
   // The stored details are copied once, on opening; the member may change them.
   const [form, setForm] = useState(() => freshForm(stored));
   const loaded = usePaymentData();
-  // Opened before the details were in (from a link or a reload): they are copied once on arrival, into the
-  // fields the member has left empty.
+  // Opened before the details were in (from a link or a reload): they are copied once on arrival, unless the
+  // member has begun typing details of their own meanwhile (the amount aside): two accounts are never mixed.
   const awaitingDetails = useRef(!loaded);
   useEffect(() => {
     if (!awaitingDetails.current || !loaded) return;
@@ -57,8 +57,10 @@ export function BankDetail() {
   }, [loaded, stored]);
   const withdrawal = useWithdrawal();
 
-  const edit = (key: Key, asTyped = false) => (text: string) =>
+  const edit = (key: Key, asTyped = false) => (text: string) => {
+    if (key !== 'amount') awaitingDetails.current = false;
     setForm((f) => ({ ...f, [key]: asTyped ? text : stripSpace(text) }));
+  };
 
   const onLeaveAmount = () => {
     const toast = leaveAmountToast(form.amount, limits);

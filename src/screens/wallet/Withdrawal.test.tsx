@@ -385,18 +385,23 @@ describe('a withdrawal form opened from a link, before the Wallet tab', () => {
     expect(upi.seen).toHaveLength(1);
   });
 
-  it('BankDetail fills the stored details when they arrive, keeping what was typed meanwhile', async () => {
-    const sent = withdrawals();
-    const { upi } = await openByLink('BankDetail');
+  it.each([
+    {
+      typed: 'the amount',
+      field: 'Enter Amount',
+      text: '250',
+      after: ['250', storedBank.accountholder_name, storedBank.bank_name, storedBank.account_number, '', storedBank.ifsc_code],
+    },
+    // A detail of the member's own: the stored account is not mixed into it.
+    { typed: 'a detail', field: 'Bank Name', text: 'Own Bank', after: ['', '', 'Own Bank', '', '', ''] },
+  ])('BankDetail fills the stored details that arrive late only while no detail was typed: $typed typed', async ({ field, text, after }) => {
+    const { upi, store } = await openByLink('BankDetail');
     await screen.findByText('Add Bank Details');
-    type('Bank Name', 'Own Bank');
+    type(field, text);
     upi.release();
-    await waitFor(() => expect(shown('Account Number')).toHaveDisplayValue(storedBank.account_number));
-    expect(shown('Bank Name')).toHaveDisplayValue('Own Bank');
-    expect(shown('Account Holder Name')).toHaveDisplayValue(storedBank.accountholder_name);
-    fillBank('250');
-    press('Withdraw Money Bank');
-    await waitFor(() => expect(sent.seen).toEqual([bankBody('250', { bank_name: 'Own Bank' })]));
+    await waitFor(() => expect(store.getState().wallet.account_number).toBe(storedBank.account_number));
+    await act(async () => {});
+    expect(values()).toEqual(after);
   });
 });
 

@@ -63,10 +63,11 @@ describe.each(Object.keys(forms) as (keyof typeof forms)[])('%s', (name) => {
     phoneLock.answers.push({ success: false, error: 'user_cancel' });
     press(form.send);
     await waitFor(() => expect(phoneLock.prompts).toHaveLength(1));
+    // Busy from the press until the cancel has been taken: only then does "sent nothing" mean anything.
+    await waitFor(() => expect(screen.getByRole('button', { name: form.send })).toBeEnabled());
     await settle();
     expect(sent.seen).toEqual([]);
     expect(screen.getByLabelText(form.kept[0])).toHaveDisplayValue(form.kept[1]);
-    expect(screen.getByRole('button', { name: form.send })).toBeEnabled();
 
     // The next press asks again, and goes.
     press(form.send);

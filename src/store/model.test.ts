@@ -1,0 +1,588 @@
+/*
+ * The store and the HTTP layer driven by random sequences of a member's actions against the stand-in's replies,
+ * with faults (late, failed, hung, cut, 401, unreadable) switched on and off between them. After each step and
+ * after each sequence the invariants are checked. One model; each test below enforces some of its invariants.
+ *
+ * `npm test` runs a fixed seed and a few runs; `npm run model` runs longer (MODEL_RUNS, MODEL_SEED,
+ * MODEL_COMMANDS; MODEL_SHOW=1 runs the known faults as plain tests, to print their shrunk counterexamples).
+ */
+import * as fc from 'fast-check';
+import type { AsyncCommand } from 'fast-check';
+import { createService, LIST_PATHS, MEMBERS, MONEY_PATHS, parseTag, type Fault, type FaultTarget, type ListSource, type MemberKey, type Service } from '../../test/modelService';
+import { server } from '../../test/server';
+import { config } from '../services/config';
+import { fetchLogin, logout } from './authSlice';
+import { adbet } from './gameSlice';
+import { fetchSlider, recheckBalance } from './homeSlice';
+import { makeStore, type AppStore, type RootState } from './index';
+import { moneyTexts, selectMoneyHold } from './moneyHold';
+import {
+  fetchAllResults,
+  fetchCommission,
+  fetchMybettings,
+  fetchMyCommission,
+  fetchMyWin,
+  fetchNextResultsViaDate,
+  fetchResultsViaDate,
+  fetchStatements,
+  resetArray,
+  resetStmts,
+} from './reportsSlice';
+import { addfundReq, addWidrawReq } from './walletSlice';
+
+const RUNS = Number(process.env.MODEL_RUNS ?? 30);
+const SEED = Number(process.env.MODEL_SEED ?? 20261225);
+const MAX_COMMANDS = Number(process.env.MODEL_COMMANDS ?? 30);
+const LONG = process.env.MODEL_RUNS !== undefined;
+
+/** The invariants, by name. */
+type Invariant = 'once' | 'lists' | 'foreign' | 'settled' | 'statement' | 'hold' | 'session' | 'deadline';
+
+/**
+ * Invariants the code does not keep yet: their tests are expected to fail. Remove a name once its fault is
+ * mended, and its test runs as a plain one.
+ */
+const KNOWN_FAULTS = new Set<Invariant>(['lists', 'foreign', 'statement', 'hold', 'session', 'deadline']);
+
+// ---------------------------------------------------------------------------------------------------------
+// Every request the app sends, seen at fetch: which are open, and which a step sent.
+
+type Sent = { method: string; path: string; token: string | null };
+const openFetches = new Set<Sent>();
+let sentInStep: Sent[] = [];
+const apiPath = new URL(config.apiUrl).pathname;
+
+let realFetch: typeof fetch;
+beforeAll(() => {
+  realFetch = globalThis.fetch;
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    const auth = new Headers(init?.headers).get('Authorization');
+    const sent: Sent = { method: init?.method ?? 'GET', path: url.pathname.slice(apiPath.length), token: auth?.replace(/^Bearer /, '') ?? null };
+    openFetches.add(sent);
+    sentInStep.push(sent);
+    const reply = realFetch(input, init);
+    reply.then(
+      () => openFetches.delete(sent),
+      () => openFetches.delete(sent),
+    );
+    return reply;
+  }) as typeof fetch;
+});
+afterAll(() => {
+  globalThis.fetch = realFetch;
+});
+
+// Only the client's clocks are faked: the time limit and the retry pauses. The HTTP layer's own turns run.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+/** Lets every reply that has arrived reach the store, and what follows it start. */
+async function flush() {
+  for (let i = 0; i < 12; i++) await turn();
+}
+async function advance(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+  await flush();
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The system under test and what the checks have seen.
+
+type ListName = 'statements' | 'commission' | 'referrals' | 'bets' | 'wins' | 'results';
+const LISTS: Record<ListName, { thunk: (args: never) => unknown; game: boolean; reset: () => unknown }> = {
+  statements: { thunk: fetchStatements, game: false, reset: resetStmts },
+  commission: { thunk: fetchCommission, game: false, reset: resetArray },
+  referrals: { thunk: fetchMyCommission, game: false, reset: resetArray },
+  bets: { thunk: fetchMybettings, game: true, reset: resetArray },
+  wins: { thunk: fetchMyWin, game: true, reset: resetArray },
+  results: { thunk: fetchAllResults, game: true, reset: resetArray },
+};
+const LIST_NAMES = Object.keys(LISTS) as ListName[];
+
+/** Which list each state key may hold rows of. */
+const KEYS: Record<string, ListSource[]> = {
+  stateMents: ['statements'],
+  commission: ['commission'],
+  allCommission: ['referrals'],
+  allBets: ['bets'],
+  allWins: ['wins'],
+  allresults: ['results', 'search'],
+};
+/** A row's tag, in whichever of its fields the stand-in put it. */
+const tagOf = (row: Record<string, unknown>) =>
+  String(Object.values(row).find((v) => typeof v === 'string' && v.split('|').length === 4) ?? JSON.stringify(row));
+
+type Real = {
+  store: AppStore;
+  service: Service;
+  violations: { invariant: Invariant; what: string }[];
+  /** The list in front, and the game each list was opened for. */
+  front: ListName | 'search' | null;
+  opened: Partial<Record<ListName, number>>;
+  presses: number;
+  stopWatching: () => void;
+  /** The invariants this run fails on. */
+  enforced: Invariant[];
+};
+type Model = Record<string, never>;
+
+const state = (r: Real): RootState => r.store.getState();
+const tokenOf = (r: Real) => state(r).auth.token;
+const dispatch = (r: Real, action: unknown) => void (r.store.dispatch as (a: unknown) => unknown)(action);
+const violate = (r: Real, invariant: Invariant, what: string) => r.violations.push({ invariant, what });
+
+// Time moves in steps (the longest is a wait of 31 s), and an ending is seen at the end of its step.
+const STEP_SLACK_MS = 31000;
+
+/** A read the member waits on: it ends, told, within the time limit, its retries included. */
+function read(r: Real, action: unknown, what: string) {
+  const started = Date.now();
+  const end = (r.store.dispatch as (a: unknown) => unknown)(action);
+  void Promise.resolve(end).then(() => {
+    const took = Date.now() - started;
+    if (took > config.requestTimeoutMs + STEP_SLACK_MS) violate(r, 'deadline', `${what} ended ${took / 1000} s after it was asked for`);
+  });
+}
+
+const broken = (r: Real) => r.violations.filter((v) => r.enforced.includes(v.invariant));
+function throwIfBroken(r: Real) {
+  const found = broken(r);
+  if (found.length > 0) throw new Error(found.map((v) => `${v.invariant}: ${v.what}`).join('\n'));
+}
+
+function setUp(enforced: Invariant[]): Real {
+  const service = createService();
+  server.use(service.handler);
+  const store = makeStore();
+  const real: Real = { store, service, violations: [], front: null, opened: {}, presses: 0, stopWatching: () => undefined, enforced };
+  // A hold on money ends only once a readable balance has come back since it began.
+  let before = store.getState();
+  real.stopWatching = store.subscribe(() => {
+    const now = store.getState();
+    const was = selectMoneyHold(before);
+    const is = selectMoneyHold(now);
+    if (was === null && is !== null) service.balanceSent.readable = false;
+    if (was !== null && is === null && now.auth.token !== null && now.auth.token === before.auth.token && !service.balanceSent.readable) {
+      violate(real, 'hold', `the hold ended ("${was}") though no reply since it began carried a readable balance`);
+    }
+    before = now;
+  });
+  return real;
+}
+
+/** What a screen does when it shows its list from the start. */
+function fromStart(r: Real, list: ListName) {
+  const token = tokenOf(r);
+  if (token === null) return;
+  dispatch(r, LISTS[list].reset());
+  read(r, (LISTS[list].thunk as (a: object) => unknown)({ token, gameid: r.opened[list] ?? 1 }), `the first page of ${list}`);
+}
+
+/** What the app does when the connection comes back or it returns to the front: the balance, the screen in front. */
+function reload(r: Real) {
+  const token = tokenOf(r);
+  if (token === null) return;
+  read(r, fetchSlider({ token }), 'the balance');
+  if (r.front !== null && r.front !== 'search') fromStart(r, r.front);
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The checks.
+
+function checkLists(r: Real) {
+  const s = state(r);
+  const member = r.service.memberOf(s.auth.token);
+  for (const [key, sources] of Object.entries(KEYS)) {
+    const rows = (s.reports as unknown as Record<string, Record<string, unknown>[]>)[key]!;
+    const tags = rows.map(tagOf);
+    if (new Set(tags).size !== tags.length) violate(r, 'lists', `${key} holds a row twice: ${tags.join(', ')}`);
+    const parsed = tags.map(parseTag);
+    for (const t of parsed) {
+      if (t.member !== member) violate(r, 'lists', `${key} holds a row of ${t.member} while ${member ?? 'nobody'} is signed in`);
+      if (!sources.includes(t.source as ListSource)) violate(r, 'lists', `${key} holds a row of ${t.source}: ${tags.join(', ')}`);
+    }
+    const kinds = new Set(parsed.map((t) => `${t.source}|${t.scope}`));
+    if (kinds.size > 1) violate(r, 'lists', `${key} mixes rows of ${[...kinds].join(' and ')}`);
+  }
+}
+
+function checkOnce(r: Real) {
+  for (const [press, count] of r.service.moneyByPress) {
+    if (count > 1) violate(r, 'once', `${press} reached the service ${count} times`);
+  }
+}
+
+/** Once the faults have stopped and the loads have ended: the statement held is the service's, as far as it goes. */
+function checkStatement(r: Real) {
+  const s = state(r);
+  const member = r.service.memberOf(s.auth.token);
+  if (member === null) return;
+  const held = s.reports.stateMents.map(tagOf);
+  const service = r.service.statementOf(member).slice(0, held.length);
+  if (held.join() !== service.join()) violate(r, 'statement', `the statement holds ${held.join(', ')}; the service has ${service.join(', ')}`);
+}
+
+/** Run at the end of a sequence, once the faults have stopped and every load has ended. */
+function checkSettled(r: Real) {
+  const s = state(r);
+  const busy = {
+    'auth.pending': s.auth.pending,
+    'home.pending': s.home.pending,
+    'game.pending': s.game.pending,
+    'wallet.pending': s.wallet.pending,
+    'wallet.loading': s.wallet.loading,
+    'wallet.withdrawing': s.wallet.withdrawing,
+    'reports.pending': s.reports.pending,
+  };
+  for (const [flag, on] of Object.entries(busy)) if (on) violate(r, 'settled', `${flag} is still set`);
+  const hold = selectMoneyHold(s);
+  if (hold !== null) violate(r, 'settled', `the money hold is still on: "${hold}"`);
+  const member = r.service.memberOf(s.auth.token);
+  if (member !== null && Number(s.home.walletMoney) !== r.service.balanceOf(member)) {
+    violate(r, 'settled', `the balance held is "${s.home.walletMoney}", the service's ${r.service.balanceOf(member)}`);
+  }
+  if (member !== null && s.home.walletMoney === '') violate(r, 'settled', 'no balance is held');
+  if (member === null) {
+    for (const key of Object.keys(KEYS)) {
+      if ((s.reports as unknown as Record<string, unknown[]>)[key]!.length > 0) violate(r, 'settled', `${key} kept rows after the sign-out`);
+    }
+  }
+}
+
+async function settle(r: Real) {
+  r.service.faults.clear();
+  r.service.pace.held = false;
+  let quiet = 0;
+  for (let i = 0; i < 200 && quiet < 3; i++) {
+    r.service.releaseAll();
+    await advance(1000);
+    quiet = openFetches.size === 0 && r.service.waitingCount() === 0 && jest.getTimerCount() === 0 ? quiet + 1 : 0;
+  }
+  if (quiet < 3) throw new Error(`the loads never settled: ${[...openFetches].map((f) => `${f.method} ${f.path}`).join(', ')}`);
+}
+
+/** After the faults stop: the loads end, then the member comes back to the app, which reloads as it does. */
+async function finish(r: Real) {
+  await settle(r);
+  // Before anything reloads it: what the money requests' own reloads left.
+  checkStatement(r);
+  const token = tokenOf(r);
+  if (token !== null) {
+    // A money form's press asks again after a failed check; the screen in front reloads.
+    if (selectMoneyHold(state(r)) === moneyTexts.checkFailed) dispatch(r, recheckBalance({ token, hold: true }));
+    reload(r);
+  }
+  await settle(r);
+  checkSettled(r);
+  checkOnce(r);
+  checkLists(r);
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The member's actions and the service's moods.
+
+abstract class Step implements AsyncCommand<Model, Real> {
+  check = () => true;
+  abstract act(r: Real): void | Promise<void>;
+  abstract toString(): string;
+  async run(_: Model, r: Real) {
+    sentInStep = [];
+    await this.act(r);
+    await flush();
+    checkLists(r);
+    checkOnce(r);
+    throwIfBroken(r);
+  }
+}
+
+class SignIn extends Step {
+  constructor(readonly member: MemberKey) {
+    super();
+  }
+  act(r: Real) {
+    if (tokenOf(r) === null) dispatch(r, fetchLogin({ mobile: MEMBERS[this.member].mobile, password: '1234', appversion: '1.0' }));
+  }
+  toString = () => `signIn(${this.member})`;
+}
+
+class SignOut extends Step {
+  act(r: Real) {
+    if (tokenOf(r) !== null) dispatch(r, logout());
+  }
+  toString = () => 'signOut';
+}
+
+class SignInAsOther extends Step {
+  async act(r: Real) {
+    const member = r.service.memberOf(tokenOf(r));
+    if (member === null) return;
+    dispatch(r, logout());
+    await flush();
+    const other: MemberKey = member === 'A' ? 'B' : 'A';
+    dispatch(r, fetchLogin({ mobile: MEMBERS[other].mobile, password: '1234', appversion: '1.0' }));
+  }
+  toString = () => 'signInAsOther';
+}
+
+class Open extends Step {
+  constructor(
+    readonly list: ListName,
+    readonly game: number,
+  ) {
+    super();
+  }
+  act(r: Real) {
+    if (tokenOf(r) === null) return;
+    r.opened[this.list] = LISTS[this.list].game ? this.game : 1;
+    r.front = this.list;
+    fromStart(r, this.list);
+  }
+  toString = () => `open(${this.list}${LISTS[this.list].game ? `, game ${this.game}` : ''})`;
+}
+
+/** The end of a list reached: its next page, asked for by the list's own operation with its screen's arguments. */
+class NextPage extends Step {
+  constructor(readonly list: ListName) {
+    super();
+  }
+  act(r: Real) {
+    const token = tokenOf(r);
+    const game = r.opened[this.list];
+    if (token === null || game === undefined) return;
+    r.front = this.list;
+    read(r, (LISTS[this.list].thunk as (a: object) => unknown)({ token, gameid: game }), `a page of ${this.list}`);
+    for (const sent of sentInStep) {
+      if (sent.path !== LIST_PATHS[this.list]) violate(r, 'foreign', `the next page of ${this.list} was asked for at ${sent.method} ${sent.path}`);
+    }
+  }
+  toString = () => `nextPage(${this.list})`;
+}
+
+class Refresh extends Step {
+  act(r: Real) {
+    if (r.front !== null && r.front !== 'search') fromStart(r, r.front);
+  }
+  toString = () => 'refresh';
+}
+
+class Search extends Step {
+  constructor(
+    readonly game: number,
+    readonly days: number,
+  ) {
+    super();
+  }
+  act(r: Real) {
+    const token = tokenOf(r);
+    if (token === null) return;
+    r.front = 'search';
+    dispatch(r, fetchResultsViaDate({ token, game_id: this.game, from_date: `2026-12-${10 + this.days}`, to_date: '2026-12-24' }));
+  }
+  toString = () => `search(game ${this.game}, from the ${10 + this.days}th)`;
+}
+
+class SearchNext extends Step {
+  act(r: Real) {
+    const token = tokenOf(r);
+    if (token === null || r.front !== 'search') return;
+    dispatch(r, fetchNextResultsViaDate({ token }));
+    for (const sent of sentInStep) {
+      if (sent.path !== LIST_PATHS.search) violate(r, 'foreign', `the next page of the search was asked for at ${sent.method} ${sent.path}`);
+    }
+  }
+  toString = () => 'searchNext';
+}
+
+type MoneyKind = { kind: 'bet'; mode: string } | { kind: 'add' } | { kind: 'withdraw'; bank: boolean };
+
+/** One press of a money form: its amount is unique to it, so the service can tell presses apart. */
+class Money extends Step {
+  constructor(readonly what: MoneyKind) {
+    super();
+  }
+  act(r: Real) {
+    const token = tokenOf(r);
+    if (token === null) return;
+    const amount = 10 + ++r.presses;
+    const path = MONEY_PATHS[this.what.kind === 'bet' ? 0 : this.what.kind === 'add' ? 1 : 2];
+    // Nothing of this member's own of this kind is on its way, and no hold is on: the press must go out.
+    const free =
+      selectMoneyHold(state(r)) === null && ![...openFetches].some((f) => f.method === 'POST' && f.path === path && f.token === token);
+    if (this.what.kind === 'bet') {
+      dispatch(r, adbet({ token, gameid: 1, type: this.what.mode, mybet: { "'7'": amount }, betting_amt: amount }));
+    } else if (this.what.kind === 'add') {
+      dispatch(r, addfundReq({ token, amount }));
+    } else {
+      const to = this.what.bank
+        ? { accountholder_name: 'Asha Rao', bank_name: 'SBI', account_number: '12345678', ifsc_code: 'SBIN0000001' }
+        : { upi_number: '9000000001', upi_appname: 'PhonePe' };
+      dispatch(r, addWidrawReq({ token, amount, ...to }));
+    }
+    if (free && !sentInStep.some((s) => s.path === path)) {
+      violate(r, 'session', `a press of ${r.service.memberOf(token)} (${path}) sent nothing, though none of theirs was on its way`);
+    }
+  }
+  toString = () =>
+    this.what.kind === 'bet' ? `bet(${this.what.mode})` : this.what.kind === 'add' ? 'addCoins' : `withdraw(${this.what.bank ? 'bank' : 'UPI'})`;
+}
+
+class ReturnToFront extends Step {
+  act(r: Real) {
+    reload(r);
+  }
+  toString = () => 'returnToFront';
+}
+
+class LoseConnection extends Step {
+  act(r: Real) {
+    r.service.faults.set('all', 'cut');
+  }
+  toString = () => 'loseConnection';
+}
+
+class RegainConnection extends Step {
+  act(r: Real) {
+    if (r.service.faults.get('all') !== 'cut') return;
+    r.service.faults.delete('all');
+    reload(r);
+  }
+  toString = () => 'regainConnection';
+}
+
+class SetFault extends Step {
+  constructor(
+    readonly target: FaultTarget,
+    readonly fault: Fault | null,
+  ) {
+    super();
+  }
+  act(r: Real) {
+    if (this.fault === null) r.service.faults.delete(this.target);
+    else r.service.faults.set(this.target, this.fault);
+  }
+  toString = () => (this.fault === null ? `heal(${this.target})` : `fault(${this.target}: ${this.fault})`);
+}
+
+/** One of the replies held back arrives now: which one is how replies overtake each other. */
+class DeliverLate extends Step {
+  constructor(readonly which: number) {
+    super();
+  }
+  act(r: Real) {
+    r.service.releaseOne(this.which);
+  }
+  toString = () => `deliverLate(${this.which})`;
+}
+
+class Wait extends Step {
+  constructor(readonly ms: number) {
+    super();
+  }
+  act() {
+    return advance(this.ms);
+  }
+  toString = () => `wait(${this.ms / 1000} s)`;
+}
+
+const member = fc.constantFrom<MemberKey>('A', 'B');
+const game = fc.constantFrom(1, 4);
+const list = fc.constantFrom(...LIST_NAMES);
+const steps = fc.oneof(
+  { weight: 2, arbitrary: member.map((m) => new SignIn(m)) },
+  { weight: 1, arbitrary: fc.constant(new SignOut()) },
+  { weight: 1, arbitrary: fc.constant(new SignInAsOther()) },
+  { weight: 4, arbitrary: fc.tuple(list, game).map(([l, g]) => new Open(l, g)) },
+  { weight: 4, arbitrary: list.map((l) => new NextPage(l)) },
+  { weight: 1, arbitrary: fc.constant(new Refresh()) },
+  { weight: 2, arbitrary: fc.tuple(game, fc.nat(3)).map(([g, d]) => new Search(g, d)) },
+  { weight: 1, arbitrary: fc.constant(new SearchNext()) },
+  {
+    weight: 4,
+    arbitrary: fc
+      .oneof(
+        fc.constantFrom('Jantry', 'Crossing', 'No-To-No', 'Open').map((mode): MoneyKind => ({ kind: 'bet', mode })),
+        fc.constant<MoneyKind>({ kind: 'add' }),
+        fc.boolean().map((bank): MoneyKind => ({ kind: 'withdraw', bank })),
+      )
+      .map((what) => new Money(what)),
+  },
+  { weight: 1, arbitrary: fc.constant(new ReturnToFront()) },
+  { weight: 1, arbitrary: fc.constant(new LoseConnection()) },
+  { weight: 1, arbitrary: fc.constant(new RegainConnection()) },
+  {
+    weight: 4,
+    arbitrary: fc
+      .tuple(
+        fc.constantFrom<FaultTarget>('money', 'slider', 'statements', 'lists', 'all'),
+        fc.option(fc.constantFrom<Fault>('late', 'failed', 'hung', 'cut', '401', 'unreadable'), { freq: 4 }),
+      )
+      .map(([target, fault]) => new SetFault(target, fault)),
+  },
+  { weight: 6, arbitrary: fc.nat(5).map((i) => new DeliverLate(i)) },
+  { weight: 1, arbitrary: fc.constantFrom(1000, 5000, 31000).map((ms) => new Wait(ms)) },
+);
+
+// ---------------------------------------------------------------------------------------------------------
+
+/** Runs random sequences; a sequence fails when it breaks one of `enforced`. */
+function holds(enforced: Invariant[]) {
+  const sequence = fc.record({ held: fc.boolean(), commands: fc.commands([steps], { maxCommands: MAX_COMMANDS, size: 'max' }) });
+  return fc.asyncProperty(sequence, async ({ held, commands }) => {
+    const real = setUp(enforced);
+    try {
+      // Each sequence starts with member A signed in and Home's first loads done.
+      dispatch(real, fetchLogin({ mobile: MEMBERS.A.mobile, password: '1234', appversion: '1.0' }));
+      await settle(real);
+      // Then either every reply comes promptly, or each comes when a step lets one of them go.
+      real.service.pace.held = held;
+      await fc.asyncModelRun(() => ({ model: {} as Model, real }), commands);
+      await finish(real);
+      throwIfBroken(real);
+    } finally {
+      real.stopWatching();
+      real.service.faults.clear();
+      real.service.releaseAll();
+      await settle(real).catch(() => undefined);
+    }
+  });
+}
+
+/**
+ * Sequences that once broke an invariant, shrunk: each run starts with them, whatever the seed, so the quick run
+ * in `npm test` meets every fault the model has found.
+ */
+const seen = (held: boolean, ...commands: Step[]) => [{ held, commands: commands as unknown as Iterable<AsyncCommand<Model, Real>> }] as [never];
+const EXAMPLES = [
+  // A search in between: the list's next page was the search's.
+  seen(false, new Open('wins', 1), new Search(1, 0), new NextPage('wins')),
+  seen(false, new Open('wins', 1), new Open('referrals', 1), new NextPage('wins'), new NextPage('referrals')),
+  // The re-check's reply read, but carried no balance.
+  seen(false, new SetFault('all', 'unreadable'), new Money({ kind: 'withdraw', bank: false })),
+  // The first member's bet still out when the second one pressed.
+  seen(false, new SetFault('money', 'late'), new Money({ kind: 'bet', mode: 'Jantry' }), new SignInAsOther(), new Money({ kind: 'bet', mode: 'Jantry' })),
+  seen(false, new SetFault('money', 'late'), new Money({ kind: 'withdraw', bank: false }), new SignOut(), new SignIn('A'), new Money({ kind: 'withdraw', bank: false })),
+  // A list whose every try hangs.
+  seen(false, new SetFault('lists', 'hung'), new Open('bets', 1), new Wait(31000), new Wait(31000), new Wait(31000)),
+  // The statement's reload joined a read that left before the withdrawal.
+  seen(true, new Open('statements', 1), new Money({ kind: 'withdraw', bank: false }), new DeliverLate(1)),
+];
+
+const SHOW = process.env.MODEL_SHOW === '1';
+function property(name: string, enforced: Invariant[]) {
+  const known = !SHOW && enforced.some((i) => KNOWN_FAULTS.has(i));
+  (known ? test.failing : test)(name, async () => {
+    // A known fault is only confirmed here: the first failing run is enough, unshrunk.
+    await fc.assert(holds(enforced), { seed: SEED, numRuns: RUNS, endOnFailure: known && !LONG, examples: EXAMPLES });
+  });
+}
+
+describe('the store and the HTTP layer under random member actions and service faults', () => {
+  property('a money request reaches the service once per press, and once the faults stop and the loads end, the balance held is the service\'s, with no hold or busy flag left', ['once', 'settled']);
+  property('no list holds a row of another list or member, or a row twice, and no list asks for a page at another list\'s address', ['lists', 'foreign']);
+  property('after money moved, the statement held is the service\'s (its reload is a read of its own)', ['statement']);
+  property('a hold on money ends only on a reply with a readable balance', ['hold']);
+  property('a read is told within the time limit, its retries included', ['deadline']);
+  property('a press of the member signed in goes out unless a request of theirs of the same kind is on its way or a hold is on', ['session']);
+});
