@@ -196,6 +196,8 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
       moneyAnswers: new Map(),
       // Money path -> 'request' (dropped before it is carried out) or 'reply' (dropped after); see the dev controls.
       drops: new Map(),
+      // While on, the API's replies let the browser keep them (see POST /__dev/cacheable).
+      cacheable: false,
     });
   let state = freshState();
   const app = Fastify({ logger: false });
@@ -222,7 +224,9 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('Date', new Date(now()).toUTCString());
     // Every answer belongs to one member's session; only the pictures say otherwise.
-    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    if (!reply.hasHeader('Cache-Control')) {
+      reply.header('Cache-Control', state.cacheable && request.url.startsWith('/api/') ? 'private, max-age=600' : 'no-store');
+    }
     const path = request.url.split('?')[0];
     // The request has been carried out; only its answer waits, as when a reply is lost on a slow network.
     if (request.method !== 'OPTIONS' && state.held.has(path)) {
@@ -612,6 +616,13 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
           return { message: on ? `${where}: connection dropped ${mode === 'request' ? 'before' : 'after'} carrying out` : `${where}: answered again` };
         });
       }
+
+      // While on, the API's replies say they may be kept for ten minutes, as a careless service's might.
+      dev.post('/cacheable', async (request) => {
+        const { on } = readBody(request.body, { on: 'flag' });
+        state.cacheable = on;
+        return { message: on ? 'Replies may be kept for ten minutes' : 'Replies say no-store' };
+      });
 
       // While on, every request but the dev controls loses its connection without a reply, until the next reset.
       dev.post('/cut-off', async (request) => {

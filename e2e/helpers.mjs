@@ -186,3 +186,6 @@ export const devDropRequest = (servicePort, on, path) =>
  */
 export const devDropReply = (servicePort, on, path) =>
   dev(servicePort, 'POST', '/drop-reply', path === undefined ? { on } : { on, path });
+
+/** While on, the API's replies say they may be kept for ten minutes (`private, max-age=600`). */
+export const devCacheable = (servicePort, on) => dev(servicePort, 'POST', '/cacheable', { on });

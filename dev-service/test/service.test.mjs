@@ -794,6 +794,19 @@ describe('money requests carried out once per Idempotency-Key', () => {
     const picture = await app.inject({ url: '/storage/app/public/files/qr.png' });
     assert.equal(picture.headers['cache-control'], 'public, max-age=3600');
   });
+
+  test('the cacheable control lets the API replies be kept for ten minutes, until off or a reset', async () => {
+    const cacheControl = async () => (await app.inject({ url: '/api/helpline' })).headers['cache-control'];
+    assert.equal((await dev('/__dev/cacheable', { on: true })).status, 200);
+    assert.equal(await cacheControl(), 'private, max-age=600');
+    assert.equal((await app.inject({ url: '/__dev/requests?path=/api/login' })).headers['cache-control'], 'no-store');
+    await dev('/__dev/cacheable', { on: false });
+    assert.equal(await cacheControl(), 'no-store');
+    await dev('/__dev/cacheable', { on: true });
+    await dev('/__dev/reset');
+    assert.equal(await cacheControl(), 'no-store');
+    assert.equal((await dev('/__dev/cacheable', { on: 1 })).status, 422);
+  });
 });
 
 describe('money requests losing their connection', () => {
