@@ -80,6 +80,17 @@ const requests = [
   },
 ];
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** The Idempotency-Key of every money request the page sends to `path`, in order. */
+function keysSent(page, path) {
+  const keys = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === path) keys.push(request.headers()['idempotency-key']);
+  });
+  return keys;
+}
+
 const notice = (page, text) => page.getByText(text, { exact: true }).visible().waitFor();
 
 export const journeys = requests.flatMap((r) => [
@@ -87,6 +98,7 @@ export const journeys = requests.flatMap((r) => [
     name: `a ${r.what} whose reply is lost after the service took it is taken once, told as gone through, its entries cleared`,
     async run({ page, servicePort, allowConsoleErrors }) {
       allowConsoleErrors(DROPPED);
+      const keys = keysSent(page, r.path);
       await signIn(page, DEMO);
       await r.open(page);
       await devDropReply(servicePort, true, r.path);
@@ -98,12 +110,14 @@ export const journeys = requests.flatMap((r) => [
       const copies = (await devRequests(servicePort, r.path)).length;
       if (copies < 1) throw new Error(`the service received no ${r.what}`);
       await expectServiceMoney(servicePort, 1000 - r.amount, 1);
+      if (keys.length !== 1 || !UUID.test(keys[0] ?? '')) throw new Error(`the page sent keys ${JSON.stringify(keys)}, expected one UUID`);
     },
   },
   {
     name: `a ${r.what} that never reached the service is told as not gone through, its entries kept; pressed again it goes once`,
     async run({ page, servicePort, allowConsoleErrors }) {
       allowConsoleErrors(DROPPED);
+      const keys = keysSent(page, r.path);
       // The browser's clock is ours to move: the second balance read, 10 s on, comes without a wait.
       await page.clock.install();
       await page.reload();
@@ -122,6 +136,10 @@ export const journeys = requests.flatMap((r) => [
       await expectServiceMoney(servicePort, 1000 - r.amount, 1);
       const sent = await devRequests(servicePort, r.path);
       if (sent.length !== 1) throw new Error(`the service received ${sent.length} ${r.what} bodies, expected 1`);
+      // Pressed again soon after an unknown outcome, the same request goes with the first press's key.
+      if (keys.length !== 2 || !UUID.test(keys[0] ?? '') || keys[1] !== keys[0]) {
+        throw new Error(`the page sent keys ${JSON.stringify(keys)}, expected one UUID twice`);
+      }
     },
   },
 ]);
