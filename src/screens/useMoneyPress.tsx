@@ -66,14 +66,18 @@ export function useMoneyPress(kind: MoneyKind) {
     return false;
   }, [store, askBalance]);
 
-  /** The key of the request this press sends, or null when the member chose not to send it. */
+  /**
+   * The key of the request this press sends, or null when the member chose not to send it. At once when there is
+   * nothing to ask, so that the request starts in the press's own call (two quick presses send one).
+   */
   const keyFor = useCallback(
-    async (arg: object): Promise<string | null> => {
+    (arg: object): string | Promise<string | null> => {
       const { key, ask } = keyOfPress(store.getState(), kind, arg);
       if (!ask) return key;
-      const send = await new Promise<boolean>((resolve) => setAsking(() => resolve));
-      if (live.current) setAsking(null);
-      return send ? key : null;
+      return new Promise<boolean>((resolve) => setAsking(() => resolve)).then((send) => {
+        if (live.current) setAsking(null);
+        return send ? key : null;
+      });
     },
     [store, kind],
   );

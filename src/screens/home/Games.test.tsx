@@ -8,7 +8,7 @@ import { hold, openGame, press, pull, type } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
-import { moneyTexts } from '../../store/moneyHold';
+import { moneyTexts } from '../../store/moneyRules';
 import { SESSION_ENDED } from '../../store';
 import { TopNavigation } from '../play/TopNavigation';
 import { GAME_CLOSED } from './gameTimes';

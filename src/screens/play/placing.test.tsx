@@ -4,7 +4,7 @@ import { api } from '../../../test/fixtures';
 import { bets, NOT_ENOUGH, openGame, openTab, press, rows, type, setUpAppTests } from '../../../test/harness';
 import { serve } from '../../../test/replies';
 import { server } from '../../../test/server';
-import { moneyTexts } from '../../store/moneyHold';
+import { moneyTexts } from '../../store/moneyRules';
 
 setUpAppTests();
 

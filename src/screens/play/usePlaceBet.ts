@@ -76,7 +76,8 @@ export function usePlaceBet({ gameid, title: type }: { gameid: string | number; 
   const place = useCallback(
     async (mybet: BetMap, bettingAmt: number): Promise<boolean> => {
       const bet = { token, gameid, type, mybet, betting_amt: bettingAmt };
-      const idempotencyKey = await money.keyFor(bet);
+      const key = money.keyFor(bet);
+      const idempotencyKey = typeof key === 'string' ? key : await key;
       if (idempotencyKey === null) return false;
       const end = await dispatch(adbet({ ...bet, idempotencyKey }));
       return (await money.ended(end)) !== 'other';

@@ -50,7 +50,8 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
       return;
     }
     const request = { token, amount: decision.send };
-    const idempotencyKey = await money.keyFor(request);
+    const key = money.keyFor(request);
+    const idempotencyKey = typeof key === 'string' ? key : await key;
     if (idempotencyKey === null) return;
     const done = await dispatch(addfundReq({ ...request, idempotencyKey }));
     // The QR code only for a request the service has registered; a failure was told by the slice, and the

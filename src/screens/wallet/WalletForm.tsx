@@ -152,7 +152,8 @@ export function useWithdrawal() {
       return;
     }
     const request = { token, ...decision.send };
-    const idempotencyKey = await money.keyFor(request);
+    const key = money.keyFor(request);
+    const idempotencyKey = typeof key === 'string' ? key : await key;
     if (idempotencyKey === null) return;
     const end = await dispatch(addWidrawReq({ ...request, idempotencyKey }));
     if (startRefused(end)) showToast(walletMessages.oneAtATime);

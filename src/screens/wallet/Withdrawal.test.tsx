@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NOT_ENOUGH, press, setUpAppTests, type } from '../../../test/harness';
 import { openByLink, openWallet, serve, statementRow, statementShown, storedBank } from '../../../test/walletHandlers';
-import { moneyTexts } from '../../store/moneyHold';
+import { moneyTexts } from '../../store/moneyRules';
 import { walletMessages } from './walletRules';
 
 setUpAppTests();
