@@ -5,7 +5,7 @@ import { showToast } from '../services/toast';
 import { recheckBalance } from '../store/homeSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../store/hooks';
 import type { AppStore } from '../store';
-import { type MoneyKind, moneyTexts, readNumber } from '../store/moneyRules';
+import { type MoneyKind, moneyTexts } from '../store/moneyRules';
 import { keyOfPress, noticeSeen, pressEnd, type PressEnd, selectMoneyHold } from '../store/moneySlice';
 
 /**
@@ -21,7 +21,8 @@ export function useMoneyPress(kind: MoneyKind) {
   const holdReason = useAppSelector(selectMoneyHold);
   const checking = useAppSelector((s) => s.money.hold !== null && s.money.hold.stage !== 'failed');
   const notice = useAppSelector((s) => s.money.notice[kind] ?? null);
-  const balanceUnknown = useAppSelector((s) => readNumber(s.home.walletMoney) === null);
+  // Never read: the slices keep only balances that read, so only the empty one is missing.
+  const balanceUnknown = useAppSelector((s) => s.home.walletMoney === '');
   const [asking, setAsking] = useState<((send: boolean) => void) | null>(null);
   const live = useRef(true);
 
@@ -60,7 +61,7 @@ export function useMoneyPress(kind: MoneyKind) {
 
   /** True when a balance is known; otherwise says so and asks for it, never "not enough coins". */
   const balanceKnown = useCallback(() => {
-    if (readNumber(store.getState().home.walletMoney) !== null) return true;
+    if (store.getState().home.walletMoney !== '') return true;
     showToast(moneyTexts.balanceUnknown);
     askBalance();
     return false;

@@ -3,7 +3,7 @@ import { press, setUpAppTests, type } from '../../../test/harness';
 import { api } from '../../../test/fixtures';
 import { server } from '../../../test/server';
 import { openByLink, openWallet, serve, statementRow, statementShown } from '../../../test/walletHandlers';
-import { setWallet } from '../../store/homeSlice';
+import { adbet } from '../../store/gameSlice';
 import { colors } from '../../theme/theme';
 import { initialReportsState } from '../../store/reportsSlice';
 
@@ -17,9 +17,9 @@ const reachEnd = () => act(() => list().props.onEndReached({ distanceFromEnd: 0 
 
 describe('Wallet tab', () => {
   it.each([
-    // Home, beneath the tabs, asks once on its own first show.
-    ['never arrived (the first loads failed): it is asked for', '', 2],
-    ['is known: nothing more is asked', 900, 1],
+    // Home, a tab not yet shown, is not built and asks nothing.
+    ['never arrived (the first loads failed): it is asked for', '', 1],
+    ['is known: nothing more is asked', 900, 0],
   ])('a balance that %s', async (_, held, asked) => {
     const balanceReads: string[] = [];
     const note = ({ request }: { request: Request }) => {
@@ -212,10 +212,9 @@ describe('the balance and the statement after a money request', () => {
     type('Mobile Number', '9876543210');
     press('Submit');
     await waitFor(() => expect(store.getState().home.walletMoney).toBe(650));
-    // A bet then hands over its own, newer balance.
-    act(() => {
-      store.dispatch(setWallet({ wallet: 400 }));
-    });
+    // A bet then brings its own, newer balance.
+    serve('post', '/mybettings', { body: { message: 'Bet placed', wallet: 400 } });
+    await act(() => store.dispatch(adbet({ token: 'tok-1', gameid: 1, type: 'Open', mybet: { "'1'": 250 }, betting_amt: 250 })));
     balance.release();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     fireEvent.press(await screen.findByRole('tab', { name: 'Wallet' }));
@@ -224,11 +223,10 @@ describe('the balance and the statement after a money request', () => {
     expect(screen.getByLabelText('Wallet balance')).toHaveTextContent('400 ', { exact: true });
   });
 
-  it('a handed-over balance that does not read as a number keeps the last good one', async () => {
+  it('a bet’s balance that does not read as a number keeps the last good one', async () => {
     const { store } = await openWallet({ balance: 900 });
-    act(() => {
-      store.dispatch(setWallet({ wallet: '<b>9999</b>' }));
-    });
+    serve('post', '/mybettings', { body: { message: 'Bet placed', wallet: '<b>9999</b>' } });
+    await act(() => store.dispatch(adbet({ token: 'tok-1', gameid: 1, type: 'Open', mybet: { "'1'": 10 }, betting_amt: 10 })));
     expect(screen.getByLabelText('Wallet balance')).toHaveTextContent('900 ', { exact: true });
   });
 });

@@ -401,16 +401,17 @@ describe('a withdrawal form opened from a link, before the Wallet tab', () => {
 });
 
 describe('a withdrawal whose outcome is unknown', () => {
-  it('is told as such, the balance reloaded, and the form starts nothing until the balance has answered', async () => {
+  it('is told on the form, holds both forms until the balance tells, and once it went through empties the form', async () => {
     // The connection lost once the request has left (the time limit is the store's test and the journey's).
     const sent = withdrawals(() => 'network error');
-    const { store } = await openWithdrawal(1000);
+    await openWithdrawal(1000);
     const slider = serve('get', '/slider', () => ({ body: { data: { slider: [] }, wallet: 800 } }), { held: true });
     type('Enter Coins', '200');
     type('Mobile Number', PHONE);
     press('Submit');
-    expect(await screen.findByText(moneyTexts.unknownOutcome)).toBeOnTheScreen();
+    expect(await screen.findByTestId('money-notice')).toHaveTextContent(moneyTexts.unknownOutcome);
     await waitFor(() => expect(slider.seen).toHaveLength(1));
+    expect(shown('Enter Coins')).toHaveDisplayValue('200');
     press('Submit');
     expect(await screen.findByText(moneyTexts.checking)).toBeOnTheScreen();
     // The Bank form waits too.
@@ -420,9 +421,11 @@ describe('a withdrawal whose outcome is unknown', () => {
     await settleRequests();
     expect(sent.seen).toHaveLength(1);
     slider.release();
-    await waitFor(() => expect(store.getState().home.balanceCheck).toBe('none'));
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await screen.findByText('Withdrawal Request');
+    expect(await screen.findByTestId('money-notice')).toHaveTextContent(moneyTexts.went('withdrawal', 200));
+    expect(shown('Enter Coins')).toHaveDisplayValue('');
+    expect(shown('Mobile Number')).toHaveDisplayValue('');
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByLabelText('Wallet balance')).toHaveTextContent('800');
     expect(sent.seen).toHaveLength(1);
