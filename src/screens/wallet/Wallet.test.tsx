@@ -186,7 +186,7 @@ describe('the balance and the statement after a money request', () => {
   it.each([
     { request: 'a withdrawal', path: '/withdrawal_request', open: '- WID', title: 'Withdrawal Request' },
     { request: 'an add-coins request', path: '/addfund_newapi', open: '+ ADD', title: 'Add Coins in Your Wallet' },
-  ])('$request, once accepted, shows in the statement and the balance at once', async ({ path, open, title }) => {
+  ])('$request, once accepted, shows in the statement and the re-read balance at once', async ({ path, open, title }) => {
     const { pages } = await openWallet({ balance: 900, statements: rowsOf(2) });
     await waitFor(() => expect(statementShown()).toHaveLength(2));
     serve('post', path, () => ({ body: { message: 'Request received' } }));
@@ -199,6 +199,12 @@ describe('the balance and the statement after a money request', () => {
     expect(await screen.findByText('Request received')).toBeOnTheScreen();
     await waitFor(() => expect(pages.seen).toEqual([api('/statements'), api('/statements')]));
     await waitFor(() => expect(balance.seen).toHaveLength(1));
+    // Back on the Wallet tab, the balance shown is the re-read one.
+    for (let i = 0; i < 3 && screen.queryByLabelText('Wallet balance') === null; i += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+    }
+    expect(screen.getByLabelText('Wallet balance')).toHaveTextContent('650 ', { exact: true });
   });
 
   it('a withdrawal made before the Wallet tab was first shown never brings its balance back over a newer one', async () => {

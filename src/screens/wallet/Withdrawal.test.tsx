@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NOT_ENOUGH, press, setUpAppTests, type } from '../../../test/harness';
-import { openByLink, openWallet, serve, statementRow, statementShown, storedBank } from '../../../test/walletHandlers';
+import { Linking } from 'react-native';
+import { signedIn } from '../../../test/fixtures';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { openByLink, openWallet, serve, statementRow, statementShown, storedBank, upiData } from '../../../test/walletHandlers';
 import { moneyTexts } from '../../store/moneyRules';
 import { walletMessages } from './walletRules';
 
@@ -453,5 +456,36 @@ describe('a withdrawal whose outcome is unknown', () => {
     down = false;
     press('Retry');
     await waitFor(() => expect(statementShown()).toHaveLength(1));
+  });
+});
+
+describe('a balance never read', () => {
+  it('is asked for by the form, and a press meanwhile says so, never "not enough coins"', async () => {
+    const sent = withdrawals();
+    // The balance never arrived (the first loads failed) and the service is still failing it.
+    let down = true;
+    const balance = serve('get', '/slider', () =>
+      down ? { body: { message: 'Server error' }, status: 500 } : { body: { data: { slider: [] }, wallet: 900 } },
+    );
+    serve('get', '/upi_new', { body: { data: upiData } });
+    serve('get', '/withdrawal_page_message', { body: { data: { message: 'Paid within 24 hours' } } });
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('marvessa://app/Withdrawal');
+    const { store } = renderWithProviders(undefined, { preloadedState: signedIn() });
+    await screen.findByText('Withdrawal Request');
+    await settleRequests();
+    const asked = balance.count();
+    expect(asked).toBeGreaterThan(0);
+    type('Enter Coins', '200');
+    type('Mobile Number', PHONE);
+    press('Submit');
+    expect(await screen.findByText(moneyTexts.balanceUnknown)).toBeOnTheScreen();
+    expect(screen.queryByText(NOT_ENOUGH)).toBeNull();
+    // Each such press asks again; once the balance is in, the next press sends.
+    await waitFor(() => expect(balance.count()).toBeGreaterThan(asked));
+    down = false;
+    press('Submit');
+    await waitFor(() => expect(store.getState().home.walletMoney).toBe(900));
+    press('Submit');
+    await waitFor(() => expect(sent.seen).toEqual([upiBody('200')]));
   });
 });
