@@ -64,6 +64,7 @@ const config: ExpoConfig = {
     './plugins/withCleartextRule',
     './plugins/withReleaseSigning',
     './plugins/withReleaseHardening',
+    './plugins/withSingleSendHttpClient',
     ...(googleServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {

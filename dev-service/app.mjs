@@ -11,6 +11,9 @@ const FILES_PATH = '/storage/app/public/files/';
 const BET_TYPES = new Set(['Jantry', 'Crossing', 'No-To-No', 'Open']);
 const UPI_APPS = new Set(['GooglePay', 'Paytm', 'PhonePay']);
 const PUBLIC_PATHS = new Set(['/api/helpline', '/api/login', '/api/register']);
+const MONEY_PATHS = new Set(['/api/mybettings', '/api/addfund_newapi', '/api/withdrawal_request']);
+// Visible ASCII, as a UUID is; a longer or odd key is refused rather than stored.
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 const KEPT_BODIES = 50;
 const MAX_DELAY_MS = 60000;
 const MAX_LONG_ROWS = 100000;
@@ -186,7 +189,17 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
   const opts = { publicOrigin, pageSize };
   wholeIn(delayMs, MAX_DELAY_MS, 'delayMs');
   const images = buildImages();
-  let state = seed({ delayMs });
+  // Kept here rather than in the seed: what the dev controls and the money keys add to a fresh state.
+  const freshState = () =>
+    Object.assign(seed({ delayMs }), {
+      // Member mobile -> Idempotency-Key -> the first answer's promise ({ status, body }).
+      moneyAnswers: new Map(),
+      // Money path -> 'request' (dropped before it is carried out) or 'reply' (dropped after); see the dev controls.
+      drops: new Map(),
+      // While on, the API's replies let the browser keep them (see POST /__dev/cacheable).
+      cacheable: false,
+    });
+  let state = freshState();
   const app = Fastify({ logger: false });
 
   // The service's clock: the machine's, unless `POST /__dev/clock` set another.
@@ -202,8 +215,18 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
     for (const r of waiting) r.release();
   };
 
+  // The connection goes without a reply, as when the network drops.
+  const dropConnection = (request, reply) => {
+    reply.hijack();
+    request.raw.socket.destroy();
+  };
+
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('Date', new Date(now()).toUTCString());
+    // Every answer belongs to one member's session; only the pictures say otherwise.
+    if (!reply.hasHeader('Cache-Control')) {
+      reply.header('Cache-Control', state.cacheable && request.url.startsWith('/api/') ? 'private, max-age=600' : 'no-store');
+    }
     const path = request.url.split('?')[0];
     // The request has been carried out; only its answer waits, as when a reply is lost on a slow network.
     if (request.method !== 'OPTIONS' && state.held.has(path)) {
@@ -218,8 +241,11 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
     if (state.delayMs > 0) await sleep(state.delayMs);
     // Cut off: the connection drops without a reply, as when the network goes away mid-use.
     if (state.cutOff) {
-      reply.hijack();
-      request.raw.socket.destroy();
+      dropConnection(request, reply);
+      return;
+    }
+    if (request.method === 'POST' && state.drops.get(request.url.split('?')[0]) === 'request') {
+      dropConnection(request, reply);
       return;
     }
     const failing = state.failures.get(request.url.split('?')[0]);
@@ -235,7 +261,15 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
   app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Acess-Control-Allow-Origin', 'Accept', 'Authorization'],
+    allowedHeaders: [
+      'Content-Type',
+      'Acess-Control-Allow-Origin',
+      'Accept',
+      'Authorization',
+      'Idempotency-Key',
+      'Cache-Control',
+      'Pragma',
+    ],
     // The browser build reads the service's clock from it.
     exposedHeaders: ['Date'],
     maxAge: PREFLIGHT_MAX_AGE_S,
@@ -295,6 +329,45 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
         const game = state.games.find((g) => g.id === Number(raw));
         if (!game) refuse('Unknown game');
         return game;
+      };
+
+      /**
+       * A money route carried out once per Idempotency-Key and member: a repeated key gets the first
+       * answer (refusals too) and changes nothing; without the header the request is carried out as it comes.
+       */
+      const moneyRoute = (handler) => async (request, reply) => {
+        const key = request.headers['idempotency-key'];
+        if (key !== undefined && !(typeof key === 'string' && IDEMPOTENCY_KEY.test(key))) {
+          refuse('Invalid Idempotency-Key header');
+        }
+        const carryOut = async () => {
+          try {
+            return { status: 200, body: await handler(request) };
+          } catch (error) {
+            if (error instanceof Refusal) return { status: error.statusCode, body: { message: error.message } };
+            throw error;
+          }
+        };
+        let answer;
+        if (key === undefined) answer = carryOut();
+        else {
+          const answers = state.moneyAnswers.get(request.member.mobile) ?? new Map();
+          state.moneyAnswers.set(request.member.mobile, answers);
+          answer = answers.get(key);
+          if (!answer) {
+            // Stored before it settles, so a copy arriving meanwhile waits for the same answer.
+            answer = carryOut();
+            answers.set(key, answer);
+            answer.catch(() => answers.delete(key));
+          }
+        }
+        const { status, body } = await answer;
+        const path = request.url.split('?')[0];
+        if (state.drops.get(path) === 'reply') {
+          dropConnection(request, reply);
+          return reply;
+        }
+        return reply.code(status).send(structuredClone(body));
       };
 
       const addStatement = (member, type, amount, status = 'Pending') => {
@@ -412,15 +485,15 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
 
       api.get('/withdrawal_page_message', async () => ({ data: { message: state.withdrawalMessage } }));
 
-      api.post('/addfund_newapi', async (request) => {
+      api.post('/addfund_newapi', moneyRoute(async (request) => {
         const { amount } = readBody(request.body, { amount: 'whole' });
         const { add_min: min, add_max: max } = state.upi;
         if (amount < min || amount > max) refuse(`Amount must be between ${min} and ${max}`);
         addStatement(request.member, 'Add', amount);
         return { message: `Request for ${amount} coins received. Pay with the QR code to receive them.` };
-      });
+      }));
 
-      api.post('/withdrawal_request', async (request) => {
+      api.post('/withdrawal_request', moneyRoute(async (request) => {
         const body = readBody(request.body, {
           amount: 'amount',
           ...Object.fromEntries([...UPI_KEYS, ...BANK_KEYS].map((key) => [key, 'text?'])),
@@ -436,7 +509,7 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
         if (bank) member.bank = bank;
         addStatement(member, 'Withdrawal', amount);
         return { message: 'Withdrawal request submitted', wallet: member.balance };
-      });
+      }));
 
       api.post('/checkvalidlogin', async (request) => {
         const { token } = readBody(request.body, { token: 'text' });
@@ -450,7 +523,7 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
 
       api.get('/allgames', async () => ({ data: { results: state.games.map((g) => ({ ...g, status: statusOf(g) })) } }));
 
-      api.post('/mybettings', async (request) => {
+      api.post('/mybettings', moneyRoute(async (request) => {
         const body = readBody(request.body, { game_id: 'id', game_type: 'text', mybet: 'map', betting_amt: 'whole' });
         const game = findGame(body.game_id);
         if (statusOf(game) !== '1') refuse('This game is closed');
@@ -467,7 +540,7 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
           game_type: body.game_type,
         });
         return { message: 'Bet placed successfully', wallet: member.balance };
-      });
+      }));
 
       api.get('/slider', async (request) => ({
         data: { slider: state.slides.map((image) => ({ image })) },
@@ -482,7 +555,7 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
   app.register(
     async (dev) => {
       dev.post('/reset', async () => {
-        state = seed({ delayMs });
+        state = freshState();
         releaseHeld();
         return { message: 'State reset' };
       });
@@ -526,6 +599,29 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
           releaseHeld(path);
         }
         return { message: on ? `${path} replies wait` : `${path} replies go` };
+      });
+
+      // While on, money requests to that path (all three without one) lose their connection: `request`, before
+      // they are carried out; `reply`, after (copies with the same key are answered, and dropped, as the first).
+      for (const mode of ['request', 'reply']) {
+        dev.post(`/drop-${mode}`, async (request) => {
+          const { path, on } = readBody(request.body, { path: 'text?', on: 'flag' });
+          if (path !== undefined && !MONEY_PATHS.has(path)) refuse(`path must be one of ${[...MONEY_PATHS].join(', ')}`);
+          const paths = path === undefined ? [...MONEY_PATHS] : [path];
+          for (const p of paths) {
+            if (on) state.drops.set(p, mode);
+            else if (state.drops.get(p) === mode) state.drops.delete(p);
+          }
+          const where = path ?? 'money requests';
+          return { message: on ? `${where}: connection dropped ${mode === 'request' ? 'before' : 'after'} carrying out` : `${where}: answered again` };
+        });
+      }
+
+      // While on, the API's replies say they may be kept for ten minutes, as a careless service's might.
+      dev.post('/cacheable', async (request) => {
+        const { on } = readBody(request.body, { on: 'flag' });
+        state.cacheable = on;
+        return { message: on ? 'Replies may be kept for ten minutes' : 'Replies say no-store' };
       });
 
       // While on, every request but the dev controls loses its connection without a reply, until the next reset.

@@ -172,3 +172,20 @@ export const devCutOff = (servicePort, on) => dev(servicePort, 'POST', '/cut-off
 
 /** Requests to that /api path fail with `status` (400 to 599; null: answer again) until the next reset. */
 export const devFail = (servicePort, path, status) => dev(servicePort, 'POST', '/fail', { path, status });
+
+/**
+ * While on, money requests (to `path`, or all three when it is left out) lose their connection before the service
+ * carries them out.
+ */
+export const devDropRequest = (servicePort, on, path) =>
+  dev(servicePort, 'POST', '/drop-request', path === undefined ? { on } : { on, path });
+
+/**
+ * While on, money requests (to `path`, or all three) are carried out, once per Idempotency-Key, and then lose their
+ * connection before the reply.
+ */
+export const devDropReply = (servicePort, on, path) =>
+  dev(servicePort, 'POST', '/drop-reply', path === undefined ? { on } : { on, path });
+
+/** While on, the API's replies say they may be kept for ten minutes (`private, max-age=600`). */
+export const devCacheable = (servicePort, on) => dev(servicePort, 'POST', '/cacheable', { on });

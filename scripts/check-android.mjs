@@ -2,7 +2,8 @@
 // ship: the package name, the app's own link, the notification permission, the cleartext rule, push messaging
 // applied exactly when a configuration file is given, the release signed with the developer's upload key alone
 // (or refused without one), R8 and resource shrinking with their keep rules, the blocked permissions, no backup,
-// and the secure-window module linked in. Nothing is written inside the repository.
+// the secure-window module linked in, and the HTTP client that sends a body once and follows no redirect.
+// Nothing is written inside the repository.
 // CLI: node scripts/check-android.mjs [--keep]   (--keep leaves the temporary folder for a look)
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -211,6 +212,7 @@ async function checkProject(androidDir, { packageName, googleServices, keystore 
   }
 
   checkSecureWindow(path.dirname(androidDir));
+  checkHttpClient(appDir, packageName);
 
   const copied = path.join(appDir, 'google-services.json');
   const applied = /apply plugin:\s*['"]com\.google\.gms\.google-services['"]/.test(gradle);
@@ -248,6 +250,60 @@ function checkSecureWindow(projectDir) {
   });
   check(Boolean(linked), 'the secure-window module (expo-screen-capture) is linked into the project');
   check(kotlin.some((code) => code.includes('FLAG_SECURE')), 'its Android code sets FLAG_SECURE');
+}
+
+/** The body of the first `{ ... }` block after `head` (a regular expression) in Kotlin source, braces balanced; '' when absent. */
+function kotlinBlock(text, head) {
+  const m = head.exec(text);
+  if (!m) return '';
+  let i = text.indexOf('{', m.index + m[0].length - 1) + 1;
+  const open = i;
+  for (let depth = 1; i < text.length && depth > 0; i += 1) {
+    if (text[i] === '{') depth += 1;
+    else if (text[i] === '}') depth -= 1;
+  }
+  return text.slice(open, i - 1);
+}
+
+const REACT_NETWORK = 'com/facebook/react/modules/network';
+const readPackaged = (pkg, file) => read(path.join(path.dirname(require.resolve(`${pkg}/package.json`)), file));
+
+// Android's fetch must not send a money request's body twice, nor follow a redirect: the client factory that
+// MainApplication installs, and what it stands on in expo/fetch and React Native.
+function checkHttpClient(appDir, packageName) {
+  const fetchModule = readPackaged('expo', 'android/src/main/java/expo/modules/fetch/ExpoFetchModule.kt');
+  const provider = readPackaged('react-native', `ReactAndroid/src/main/java/${REACT_NETWORK}/OkHttpClientProvider.kt`);
+  check(/OkHttpClientProvider\.createClient\(/.test(fetchModule), "expo/fetch takes its client from React Native's OkHttpClientProvider");
+  check(
+    /factory\?\.createNewNetworkModuleClient\(\)/.test(kotlinBlock(provider, /fun createClient\(context: Context\)[^{]*\{/)),
+    "the provider's createClient(context) makes the client with the installed factory",
+  );
+  const jarCast = /as CookieJarContainer/.test(fetchModule);
+  check(jarCast && /\.cookieJar\(ReactCookieJarContainer\(\)\)/.test(kotlinBlock(provider, /fun createClientBuilder\(\)[^{]*\{/)),
+    "expo/fetch casts the jar to CookieJarContainer, and the provider's builder gives it one");
+
+  const sourceDir = path.join(appDir, 'src', 'main', 'java', ...packageName.split('.'));
+  const mainApplication = read(path.join(sourceDir, 'MainApplication.kt'));
+  const onCreate = kotlinBlock(mainApplication, /override fun onCreate\(\)\s*\{/);
+  const installed = /OkHttpClientProvider\.setOkHttpClientFactory\((\w+)\(/.exec(onCreate);
+  const beforeReact = installed !== null && onCreate.indexOf(installed[0]) < onCreate.indexOf('loadReactNative(');
+  check(
+    beforeReact && mainApplication.includes(`import ${REACT_NETWORK.replaceAll('/', '.')}.OkHttpClientProvider`),
+    "MainApplication's onCreate installs a client factory before React Native loads",
+  );
+  const factoryName = installed?.[1] ?? '';
+  const factory = factoryName ? read(path.join(sourceDir, `${factoryName}.kt`)) : '';
+  const at = factory.indexOf('fun createNewNetworkModuleClient(');
+  const made = at < 0 ? '' : factory.slice(at);
+  check(
+    new RegExp(`class ${factoryName}\\b[^{]*:\\s*OkHttpClientFactory`).test(factory) && /OkHttpClientProvider\.createClientBuilder\(/.test(made),
+    `the factory${factoryName ? ` (${factoryName})` : ''} starts from the provider's own builder`,
+  );
+  for (const setting of ['retryOnConnectionFailure', 'followRedirects', 'followSslRedirects']) {
+    const calls = [...made.matchAll(new RegExp(`\\.${setting}\\(([^)]*)\\)`, 'g'))].map((c) => c[1].trim());
+    check(calls.length > 0 && calls.every((v) => v === 'false'), `the factory's client: ${setting}(false)`);
+  }
+  check(factory !== '' && !/\.cookieJar\(/.test(made), "the factory's client keeps the provider's cookie jar container");
 }
 
 /** A configuration file of the right shape with made-up values: no project's keys are ever committed. */

@@ -685,3 +685,200 @@ describe('network faults on request', () => {
     }
   });
 });
+
+describe('money requests carried out once per Idempotency-Key', () => {
+  const requests = {
+    bet: ['/api/mybettings', { game_id: 1, game_type: 'Open', mybet: { "'1'": 30 }, betting_amt: 30 }],
+    addCoins: ['/api/addfund_newapi', { amount: 250 }],
+    withdrawal: ['/api/withdrawal_request', { amount: '200', upi_number: '9876501234', upi_appname: 'Paytm' }],
+  };
+  // What a money request changes: the balance and the statement (its newest row's id).
+  const money = async (token) => [await wallet(token), (await call('GET', '/api/statements', { token })).body.data[0]?.id ?? 0];
+  const send = (token, [url, body], key) =>
+    call('POST', url, { token, body, headers: key === undefined ? {} : { 'Idempotency-Key': key } });
+
+  for (const [name, request] of Object.entries(requests)) {
+    test(`${name}: a repeated key gets the first answer and changes nothing; another key or none is carried out`, async () => {
+      const token = await signIn();
+      const before = await money(token);
+      const first = await send(token, request, 'key-1');
+      assert.equal(first.status, 200, JSON.stringify(first.body));
+      const after = await money(token);
+      assert.notDeepEqual(after, before);
+      // A copy arriving on a new session of the same member is the same press.
+      const again = await send(await signIn(), request, 'key-1');
+      assert.deepEqual([again.status, again.body], [first.status, first.body]);
+      assert.deepEqual(await money(token), after);
+
+      await send(token, request, 'key-2');
+      await send(token, request);
+      await send(token, request);
+      assert.equal((await money(token))[1], before[1] + 4);
+    });
+  }
+
+  test('keys belong to one member; a refusal is answered again as it was; a reset forgets the keys', async () => {
+    const token = await signIn();
+    const asha = { name: 'Asha', email: 'asha@example.test', mobile: '9123456780', password: '4321', refCode: '' };
+    const other = (await call('POST', '/api/register', { body: asha })).body.data.token;
+    const addCoins = requests.addCoins;
+    await send(token, addCoins, 'shared');
+    assert.equal((await send(other, addCoins, 'shared')).status, 200);
+    assert.equal((await money(other))[1], 1, "another member's key of the same text is their own");
+
+    const tooMuch = ['/api/withdrawal_request', { ...requests.withdrawal[1], amount: '5001' }];
+    const refused = await send(token, tooMuch, 'refused');
+    assert.deepEqual([refused.status, refused.body], [422, { message: 'Amount must be between 100 and 5000' }]);
+    const copy = await send(token, requests.withdrawal, 'refused');
+    assert.deepEqual([copy.status, copy.body], [422, refused.body]);
+    assert.equal(await wallet(token), 1000);
+
+    await dev('/__dev/reset');
+    const fresh = await signIn();
+    assert.equal((await send(fresh, addCoins, 'shared')).status, 200);
+    assert.equal((await money(fresh))[1], 46);
+  });
+
+  test('copies arriving together are carried out once', async () => {
+    const token = await signIn();
+    const answers = await Promise.all([1, 2, 3].map(() => send(token, requests.bet, 'together')));
+    assert.deepEqual(answers.map((a) => a.body.wallet), [970, 970, 970]);
+    assert.equal(await wallet(token), 970);
+  });
+
+  for (const [why, key] of [
+    ['empty', ''],
+    ['with a space', 'a b'],
+    ['over 255 characters', 'k'.repeat(256)],
+  ]) {
+    test(`a key ${why} is refused and nothing is carried out`, async () => {
+      const token = await signIn();
+      const res = await send(token, requests.bet, key);
+      assert.deepEqual([res.status, res.body], [422, { message: 'Invalid Idempotency-Key header' }]);
+      assert.equal(await wallet(token), 1000);
+    });
+  }
+
+  test('the preflight admits the key and the no-cache request headers; every answer but a picture says no-store', async () => {
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/mybettings',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'idempotency-key,cache-control,pragma',
+      },
+    });
+    assert.equal(preflight.statusCode, 204);
+    const allowed = preflight.headers['access-control-allow-headers'].toLowerCase().split(/,\s*/);
+    for (const h of ['idempotency-key', 'cache-control', 'pragma']) assert.ok(allowed.includes(h), h);
+
+    const token = await signIn();
+    await dev('/__dev/fail', { path: '/api/statements', status: 503 });
+    const answers = [
+      preflight,
+      await app.inject({ url: '/api/slider', headers: { Authorization: `Bearer ${token}` } }),
+      await app.inject({ url: '/api/slider' }),
+      await app.inject({ url: '/api/statements', headers: { Authorization: `Bearer ${token}` } }),
+      await app.inject({ url: '/api/nothing' }),
+      await app.inject({ method: 'POST', url: '/api/login', payload: { mobile: '1' } }),
+    ];
+    assert.deepEqual(answers.map((a) => [a.statusCode, a.headers['cache-control']]), [
+      [204, 'no-store'],
+      [200, 'no-store'],
+      [401, 'no-store'],
+      [503, 'no-store'],
+      [404, 'no-store'],
+      [422, 'no-store'],
+    ]);
+    const picture = await app.inject({ url: '/storage/app/public/files/qr.png' });
+    assert.equal(picture.headers['cache-control'], 'public, max-age=3600');
+  });
+
+  test('the cacheable control lets the API replies be kept for ten minutes, until off or a reset', async () => {
+    const cacheControl = async () => (await app.inject({ url: '/api/helpline' })).headers['cache-control'];
+    assert.equal((await dev('/__dev/cacheable', { on: true })).status, 200);
+    assert.equal(await cacheControl(), 'private, max-age=600');
+    assert.equal((await app.inject({ url: '/__dev/requests?path=/api/login' })).headers['cache-control'], 'no-store');
+    await dev('/__dev/cacheable', { on: false });
+    assert.equal(await cacheControl(), 'no-store');
+    await dev('/__dev/cacheable', { on: true });
+    await dev('/__dev/reset');
+    assert.equal(await cacheControl(), 'no-store');
+    assert.equal((await dev('/__dev/cacheable', { on: 1 })).status, 422);
+  });
+});
+
+describe('money requests losing their connection', () => {
+  let base;
+  const post = (path, token, body, key) =>
+    fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+        ...(key ? { 'Idempotency-Key': key } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+  const control = (path, body) =>
+    fetch(`${base}/__dev${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const bet = { game_id: 1, game_type: 'Open', mybet: { "'1'": 30 }, betting_amt: 30 };
+  const withdrawal = { amount: '200', upi_number: '9876501234', upi_appname: 'Paytm' };
+
+  beforeEach(async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    base = `http://127.0.0.1:${app.server.address().port}`;
+  });
+  const close = () => app.close();
+
+  test('drop-reply: carried out once, every reply lost while on; once off, a copy gets the first answer', async (t) => {
+    t.after(close);
+    const token = await signIn();
+    assert.equal((await control('/drop-reply', { on: true })).status, 200);
+    await assert.rejects(post('/api/mybettings', token, bet, 'press-1'), TypeError);
+    assert.equal(await wallet(token), 970);
+    // The copy a browser resends on its own: the same key, carried out no more, its reply lost too.
+    await assert.rejects(post('/api/mybettings', token, bet, 'press-1'), TypeError);
+    await assert.rejects(post('/api/withdrawal_request', token, withdrawal), TypeError);
+    assert.equal(await wallet(token), 770);
+    assert.equal((await fetch(`${base}/api/helpline`)).status, 200, 'other requests answer');
+
+    assert.equal((await control('/drop-reply', { on: false })).status, 200);
+    const copy = await post('/api/mybettings', token, bet, 'press-1');
+    assert.deepEqual([copy.status, await copy.json()], [200, { message: 'Bet placed successfully', wallet: 970 }]);
+    assert.equal(await wallet(token), 770);
+  });
+
+  test('drop-request: nothing carried out or recorded while on; once off, the same key is carried out', async (t) => {
+    t.after(close);
+    const token = await signIn();
+    assert.equal((await control('/drop-request', { path: '/api/mybettings', on: true })).status, 200);
+    await assert.rejects(post('/api/mybettings', token, bet, 'press-1'), TypeError);
+    await assert.rejects(post('/api/mybettings', token, bet, 'press-1'), TypeError);
+    assert.equal(await wallet(token), 1000);
+    assert.deepEqual((await (await fetch(`${base}/__dev/requests?path=/api/mybettings`)).json()).data, []);
+    assert.equal((await post('/api/withdrawal_request', token, withdrawal)).status, 200, 'only the path given');
+
+    await control('/drop-request', { path: '/api/mybettings', on: false });
+    const res = await post('/api/mybettings', token, bet, 'press-1');
+    assert.deepEqual([res.status, (await res.json()).wallet], [200, 770]);
+  });
+
+  test('a reset ends both; the controls refuse other paths and a missing switch', async (t) => {
+    t.after(close);
+    await control('/drop-request', { path: '/api/addfund_newapi', on: true });
+    await control('/drop-reply', { path: '/api/mybettings', on: true });
+    await control('/reset', {});
+    const token = await signIn();
+    assert.equal((await post('/api/addfund_newapi', token, { amount: 250 })).status, 200);
+    assert.equal((await post('/api/mybettings', token, bet)).status, 200);
+    for (const [path, body] of [
+      ['/drop-request', { path: '/api/statements', on: true }],
+      ['/drop-reply', { path: '/api/mybettings' }],
+      ['/drop-reply', { on: 'yes' }],
+    ]) {
+      assert.equal((await control(path, body)).status, 422, JSON.stringify(body));
+    }
+  });
+});

@@ -1,17 +1,26 @@
-// What the app does with the network itself: redirects refused, store tools off in the build a member runs, and
-// screens that heal when the connection comes back.
+// What the app does with the network itself: redirects refused, store tools off in the build a member runs,
+// screens that heal when the connection comes back, reads told within the time limit, and nothing cached.
 import http from 'node:http';
 import {
   DEMO,
+  button,
+  devCacheable,
   devCutOff,
+  devHold,
   devRedirect,
   devReset,
   expectFieldIncludes,
   expectSignedIn,
+  expectField,
   expectToast,
   field,
   signIn,
+  tab,
 } from '../helpers.mjs';
+
+// The build's time limit for a request (the default unless the build was given another).
+const REQUEST_TIMEOUT_MS = Number(process.env.MARVESSA_REQUEST_TIMEOUT_MS || 30000);
+const NO_ANSWER = 'The service did not answer in time. Please try again later.';
 
 const NO_CONNECTION = 'No connection to the service. Check your internet connection and try again.';
 
@@ -125,6 +134,60 @@ export const journeys = [
       await expectSignedIn(page);
       const asked = await page.evaluate(() => window.__storeToolsAsked);
       if (asked !== 0) throw new Error(`the store tools were asked ${asked} time(s)`);
+    },
+  },
+  {
+    name: 'a read that hangs is told within the time limit, its retries included, and Retry then loads it',
+    async run({ page, servicePort }) {
+      // The browser's clock is ours to move: the time limit passes without a wait.
+      await page.clock.install();
+      await page.reload();
+      await devHold(servicePort, '/api/notifications', true);
+      await signIn(page, DEMO);
+      await expectSignedIn(page);
+      await button(page, 'Notifications').visible().click();
+      // One limit for the whole read: no second try gets a limit of its own.
+      await page.clock.fastForward(REQUEST_TIMEOUT_MS);
+      await page.getByText('Your notifications could not be loaded.', { exact: true }).visible().waitFor();
+      await page.getByText(NO_ANSWER, { exact: true }).visible().waitFor();
+      await devHold(servicePort, '/api/notifications', false);
+      await button(page, 'Retry').visible().click();
+      await page.getByLabel(/^Notification /).visible().first().waitFor();
+    },
+  },
+  {
+    name: 'replies the service would let the browser keep never reach the next member: balance and bank details',
+    async run({ page, servicePort }) {
+      const other = { mobile: '9000000301', pin: '4321' };
+      const registered = await fetch(`http://127.0.0.1:${servicePort}/api/register`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name: 'Next Member', email: 'next@example.com', mobile: other.mobile, password: other.pin, refCode: '' }),
+      });
+      if (!registered.ok) throw new Error(`register answered ${registered.status}`);
+      await devCacheable(servicePort, true);
+      const bankForm = async () => {
+        await tab(page, 'Wallet').click();
+        await button(page, '- WID').click();
+        await button(page, 'Bank').click();
+        await page.getByText('Add Bank Details', { exact: true }).visible().waitFor();
+      };
+
+      await signIn(page, DEMO);
+      await expectFieldIncludes(page, 'Home balance', '1000');
+      await bankForm();
+      await expectField(page, 'Account Holder Name', 'Demo Member');
+      await button(page, 'Go back').visible().click();
+      await button(page, 'Go back').visible().click();
+      await tab(page, 'Home').click();
+      await button(page, 'Open menu').visible().click();
+      await button(page, 'Logout').click();
+
+      // The same addresses, asked by the next member on the same browser: their own answers.
+      await signIn(page, other);
+      await expectFieldIncludes(page, 'Home balance', '0');
+      await bankForm();
+      await expectField(page, 'Account Holder Name', '');
     },
   },
 ];

@@ -9,7 +9,7 @@ import { gameService } from './gameService';
 import { NO_ANSWER, NO_CONNECTION, REDIRECTED, request, setSessionProbe, setUnauthorizedListener, statusText, toFailure, UNREADABLE, WRONG_ADDRESS } from './http';
 
 describe('service client', () => {
-  it('sends the four headers, and none but the three public ones before sign-in', async () => {
+  it('sends the four headers and the no-cache pair, and none but the public ones before sign-in', async () => {
     const slider = reply('post', '/checkvalidlogin', { data: 'valid' });
     const help = reply('get', '/helpline', { data: { helpline: '1' } });
     server.use(slider.handler, help.handler);
@@ -23,7 +23,49 @@ describe('service client', () => {
     expect(h.get('accept')).toBe('application/json');
     expect(h.get('authorization')).toBe('Bearer abc');
     expect(slider.seen[0]!.body).toEqual({ token: 'abc' });
+    for (const seen of [slider.seen[0]!, help.seen[0]!]) {
+      expect([seen.headers.get('cache-control'), seen.headers.get('pragma')]).toEqual(['no-store', 'no-cache']);
+    }
     expect(help.seen[0]!.headers.get('authorization')).toBeNull();
+  });
+
+  it('asks every request, a read or a money request, to be kept by no cache and to carry no cookie', async () => {
+    const asked: [string, RequestCache, RequestCredentials][] = [];
+    const note = ({ request: r }: { request: Request }) => {
+      asked.push([r.method, r.cache, r.credentials]);
+      return HttpResponse.json({ message: 'ok', data: { terms: 't' } });
+    };
+    server.use(http.get(api('/terms'), note), http.post(api('/addfund_newapi'), note));
+    await apiService.getTerms({ token: 't' });
+    await apiService.addfund({ token: 't', amount: 100, idempotencyKey: 'k' });
+    expect(asked).toEqual([
+      ['GET', 'no-store', 'omit'],
+      ['POST', 'no-store', 'omit'],
+    ]);
+  });
+
+  describe('the key of a money request', () => {
+    const key = '0d6f4c1e-7b1a-4e8e-9c55-3f0a2b9d1c42';
+    it.each([
+      ['a bet', '/mybettings', () => gameService.addBet({ token: 't', gameid: 1, type: 'Open', mybet: { "'1'": 5 }, betting_amt: 5, idempotencyKey: key })],
+      ['an add-coins request', '/addfund_newapi', () => apiService.addfund({ token: 't', amount: 100, idempotencyKey: key })],
+      ['a withdrawal', '/withdrawal_request', () => apiService.addWidrawReq({ token: 't', amount: 200, upi_number: '9', upi_appname: 'Paytm', idempotencyKey: key })],
+    ])('goes with %s as its header, never in its body', async (_, path, send) => {
+      const money = reply('post', path, { message: 'ok', wallet: 1 });
+      server.use(money.handler);
+      await send();
+      expect(money.seen[0]!.headers.get('idempotency-key')).toBe(key);
+      expect(JSON.stringify(money.seen[0]!.body)).not.toContain(key);
+    });
+
+    it('is absent from reads, and from a money request sent without one', async () => {
+      const terms = reply('get', '/terms', { data: { terms: 't' } });
+      const fund = reply('post', '/addfund_newapi', { message: 'ok' });
+      server.use(terms.handler, fund.handler);
+      await apiService.getTerms({ token: 't' });
+      await apiService.addfund({ token: 't', amount: 100 });
+      expect([terms.seen[0]!.headers.has('idempotency-key'), fund.seen[0]!.headers.has('idempotency-key')]).toEqual([false, false]);
+    });
   });
 
   it('leaves out keys the caller did not supply and renames the bet arguments', async () => {
@@ -129,11 +171,11 @@ describe('service client', () => {
     it.each([
       ['another host', elsewhere, 'refused'],
       ['another port of the same host', `${new URL(config.origin).protocol}//${new URL(config.origin).hostname}:1/api/login`, 'refused'],
-    ])('where the platform follows it anyway (Android), a reply from %s is not taken', async (_, to, kind) => {
-      // Android's fetch ignores the redirect mode and follows.
+    ])('where a platform follows it all the same, a reply from %s is not taken', async (_, to, kind) => {
+      // A platform fetch that ignores the redirect mode and follows.
       const platformFetch = global.fetch;
       jest.spyOn(global, 'fetch').mockImplementation((input, init) => platformFetch(input, { ...init, redirect: 'follow' }));
-      // (The test double follows only a 303 with a body; Android follows a 307 with it too.)
+      // (The test double follows only a 303 with a body.)
       const reached = redirected(303, to);
       const failure = await signIn().then(() => null, toFailure);
       expect(reached).toHaveLength(1);
@@ -231,7 +273,8 @@ describe('trying a failed GET again', () => {
     jest.useRealTimers();
   });
 
-  type Answer = 'lost' | 'late' | number;
+  /** `lost`: the connection drops at once; `{ lostAfter }`: it drops after that long; `late`: past the time limit. */
+  type Answer = 'lost' | { lostAfter: number } | 'late' | number;
   /** Answers the nth request with answers[n] (the last one from then on) and notes when each arrived. */
   function answering(method: 'get' | 'post', path: string, answers: Answer[]) {
     const at: number[] = [];
@@ -240,6 +283,10 @@ describe('trying a failed GET again', () => {
         const answer = answers[Math.min(at.length, answers.length - 1)]!;
         at.push(Date.now());
         if (answer === 'lost') return HttpResponse.error();
+        if (typeof answer === 'object') {
+          await new Promise((r) => setTimeout(r, answer.lostAfter));
+          return HttpResponse.error();
+        }
         if (answer === 'late') {
           await new Promise((r) => setTimeout(r, config.requestTimeoutMs + 1000));
           return HttpResponse.json({ data: { terms: 'late' } });
@@ -280,12 +327,24 @@ describe('trying a failed GET again', () => {
     expect(outcome.ok).toBe(answers[sent - 1] === 200);
   });
 
-  it('a GET that times out is tried again after the same pauses, the time limit aside', async () => {
-    const terms = answering('get', '/terms', ['late']);
-    const outcome = await settleAll(apiService.getTerms({ token: 't' }));
-    expect(terms.pauses(config.requestTimeoutMs)).toEqual([1000, 3000]);
-    expect(outcome).toEqual({ ok: false, v: expect.objectContaining({ kind: 'timeout' }) });
-  });
+  const T = config.requestTimeoutMs;
+  it.each([
+    ['hangs', ['late'], 1, T, 'timeout'],
+    ['loses its connection late, then hangs', [{ lostAfter: T - 2000 }, 'late'], 2, T, 'timeout'],
+    ['gets a 503, then hangs', [503, 'late'], 2, T, 'timeout'],
+    ['loses its connection too late for a pause', [{ lostAfter: T - 500 }], 1, T - 500, 'connection'],
+    ['loses its connection at once, then too late for the second pause', ['lost', { lostAfter: T - 3000 }], 2, T - 2000, 'connection'],
+  ] as [string, Answer[], number, number, string][])(
+    'a GET that %s is told within the one time limit of the whole read',
+    async (_, answers, sent, toldAt, kind) => {
+      const terms = answering('get', '/terms', answers);
+      const start = Date.now();
+      let told = 0;
+      const outcome = await settleAll(apiService.getTerms({ token: 't' }).finally(() => (told = Date.now())));
+      expect(outcome).toEqual({ ok: false, v: expect.objectContaining({ kind }) });
+      expect([terms.at.length, told - start]).toEqual([sent, toldAt]);
+    },
+  );
 
   it.each([
     ['a lost connection', 'lost'],

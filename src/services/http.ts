@@ -65,6 +65,10 @@ function headers(token: string | null | undefined, idempotencyKey?: string): Rec
     'Content-Type': 'application/json',
     'Acess-Control-Allow-Origin': '*',
     Accept: 'application/json',
+    // Every reply is one member's: no cache may keep it, neither the browser's nor Android's OkHttp disk cache,
+    // which reads these request headers (Pragma for an older cache on the way).
+    'Cache-Control': 'no-store',
+    Pragma: 'no-cache',
   };
   // Requests before sign-in carry no token at all.
   if (token !== undefined && token !== null) h.Authorization = `Bearer ${token}`;
@@ -122,26 +126,35 @@ const stillCurrent = (token: string | null | undefined) =>
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** A GET that failed on the way (lost connection, time-out, a gateway's 502/503/504) is tried again, twice at most. */
+/**
+ * A GET that failed fast on the way (lost connection, a gateway's 502/503/504) is tried again, twice at most, all
+ * within one time limit: the member is told by then, however the tries went.
+ */
 async function sendWithRetries(url: string, options: RequestOptions): Promise<Json> {
+  const deadline = Date.now() + config.requestTimeoutMs;
   for (let retriesDone = 0; ; retriesDone += 1) {
     try {
-      return await send(url, options);
+      return await send(url, options, deadline);
     } catch (error) {
       const wait = error instanceof ServiceError ? retryPause('GET', error, retriesDone) : null;
-      if (wait === null || !stillCurrent(options.token)) throw error;
+      // A try that could only start at the limit would keep the member waiting for nothing.
+      if (wait === null || Date.now() + wait >= deadline || !stillCurrent(options.token)) throw error;
       await pause(wait);
       if (!stillCurrent(options.token)) throw error;
     }
   }
 }
 
-async function send(url: string, { method = 'GET', token, body, idempotencyKey }: RequestOptions): Promise<Json> {
+async function send(
+  url: string,
+  { method = 'GET', token, body, idempotencyKey }: RequestOptions,
+  deadline = Date.now() + config.requestTimeoutMs,
+): Promise<Json> {
   const withSession = token !== undefined && token !== null;
   if (!sameOrigin(url)) throw new ServiceError(WRONG_ADDRESS, 0, null, 'refused', withSession);
 
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
+  const timer = setTimeout(() => controller.abort(), Math.max(0, deadline - Date.now()));
   let response: Response;
   let text: string;
   try {
@@ -151,11 +164,15 @@ async function send(url: string, { method = 'GET', token, body, idempotencyKey }
       // JSON.stringify leaves out keys whose value the caller did not supply.
       body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
       signal: controller.signal,
-      // A redirect would carry the body, PIN and bank details included, to wherever it points.
+      // A redirect would carry the body, PIN and bank details included, to wherever it points. Honoured by the
+      // browser and by expo/fetch on Android, which then turns its client's redirects off and fails.
       redirect: 'error',
+      cache: 'no-store',
+      // The session is the bearer token alone: no cookie goes out, and none is kept.
+      credentials: 'omit',
     });
-    // Android's client follows redirects whatever it is asked: a reply that comes from elsewhere is not taken,
-    // and no session, clock or sign-out is read from it.
+    // Should a platform follow one all the same, a reply that comes from elsewhere is not taken, and no session,
+    // clock or sign-out is read from it.
     if (response.url && !sameOrigin(response.url)) {
       throw new ServiceError(REDIRECTED, response.status, null, 'refused', withSession);
     }

@@ -8,7 +8,8 @@ const PASSING_STATUSES = new Set([502, 503, 504]);
 
 /**
  * How long to wait before trying a failed request again, or null for not again. Only a GET is retried: it
- * changes nothing at the service, where a repeated POST could move money twice.
+ * changes nothing at the service, where a repeated POST could move money twice. Only a fast failure is: a
+ * time-out has used up the read's whole time limit.
  */
 export function retryPause(
   method: 'GET' | 'POST',
@@ -17,7 +18,6 @@ export function retryPause(
 ): number | null {
   if (method !== 'GET' || retriesDone >= RETRY_PAUSES_MS.length) return null;
   const passing =
-    failure.kind === 'timeout' ||
     failure.kind === 'connection' ||
     (failure.kind === 'status' && PASSING_STATUSES.has(failure.status));
   return passing ? RETRY_PAUSES_MS[retriesDone]! : null;
