@@ -4,7 +4,7 @@
  * and the reads that follow every outcome. All of it belongs to the session: a sign-out ends it.
  *
  * A money operation is a `serviceThunk` with `money: <kind>`; its actions carry `meta.money`, which is how
- * this slice knows them. Adding a kind is one row of `kinds` (and its thunk).
+ * this slice knows them. Adding a kind is one row of `kinds`, its name in `MoneyKind` (moneyRules.ts) and its thunk.
  */
 import { createListenerMiddleware, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import { randomUUID } from 'expo-crypto';
@@ -24,7 +24,6 @@ export const SAME_KEY_MS = 10 * 60 * 1000;
 export const SECOND_READ_MS = 10 * 1000;
 /** The wait before a balance read that failed, or proved nothing, is made again. */
 export const READ_AGAIN_MS = 10 * 1000;
-
 
 type Arg = Record<string, unknown>;
 
@@ -51,7 +50,6 @@ const kinds: Record<MoneyKind, { amount: (arg: Arg) => number | null; same: (arg
 
 const sortedEntries = (map: unknown) =>
   typeof map === 'object' && map !== null ? Object.entries(map).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)) : [];
-
 
 /** The start of what identifies every bet of one game's mode (see `sameRequest`). */
 export const betBoard = (gameid: string | number, type: string) => `bet:${JSON.stringify([String(gameid), type])}:`;
