@@ -1,6 +1,7 @@
-// The same bet pressed again after one that went through unseen: the page asks first, with Cancel in focus, and a
-// copy sent anyway goes with the first key, so the service takes it once.
-import { DEMO, button, devDropReply, expectField, expectFieldIncludes, field, signIn, tab, waitUntil } from '../helpers.mjs';
+// A money press and what it belongs to: the same bet pressed again after one that went through unseen asks first,
+// with Cancel in focus, and a copy sent anyway goes with the first key, so the service takes it once; a bet left on
+// its way by a member who signed out holds nothing up for the next session.
+import { DEMO, button, devDropReply, devHold, expectField, expectFieldIncludes, field, signIn, tab, waitUntil } from '../helpers.mjs';
 
 const DROPPED = /net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET|CONNECTION_CLOSED)/;
 const ASK = 'Your last request may have gone through. Send this one as well?';
@@ -68,6 +69,33 @@ export const journeys = [
       await expectFieldIncludes(page, 'Game balance', '980');
       const balance = await serviceBalance(servicePort);
       if (balance !== 980) throw new Error(`the service holds ${balance}, expected 980`);
+    },
+  },
+  {
+    name: 'a bet still on its way when the member signs out holds up nothing of the next session',
+    async run({ page, servicePort }) {
+      const keys = keysSent(page, '/api/mybettings');
+      const openBoard = async (balance) => {
+        await tab(page, 'Games').click();
+        await button(page, 'Play Now DELHI BAZAR').click();
+        await expectFieldIncludes(page, 'Game balance', balance);
+        await fillBet(page);
+      };
+      await signIn(page, DEMO);
+      await openBoard('1000');
+      await devHold(servicePort, '/api/mybettings', true);
+      await button(page, 'PLAY').click();
+      await waitUntil(async () => keys.length === 1, 'the first bet sent');
+      await button(page, 'Go back').visible().click();
+      await tab(page, 'Home').click();
+      await button(page, 'Open menu').visible().click();
+      await button(page, 'Logout').click();
+      // The service carried the first bet out; only its reply waits.
+      await signIn(page, DEMO);
+      await openBoard('980');
+      await button(page, 'PLAY').click();
+      await waitUntil(async () => keys.length === 2, 'the next session’s bet sent at once', { timeout: 2500 });
+      await devHold(servicePort, '/api/mybettings', false);
     },
   },
 ];
