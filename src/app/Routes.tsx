@@ -1,9 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { setInAppOpener } from '../navigation/inAppLinks';
 import { keepAddressInStep } from '../navigation/address';
+import { routeNames } from '../navigation/routeNames';
 import { createLinking } from '../navigation/linking';
 import { MainStack } from '../navigation/MainStack';
 import type { RootParamList } from '../navigation/types';
@@ -40,6 +41,18 @@ export function Routes() {
       }),
     [store],
   );
+
+  // Each time the service asks for the update, whichever screen is in front, the update screen opens.
+  // An ask that came before the signed-in area was built is followed once it is.
+  const updateAsks = useAppSelector((s) => s.auth.updateAsks);
+  const updatesOpened = useRef(0);
+  useEffect(() => {
+    if (updateAsks < updatesOpened.current) updatesOpened.current = 0;
+    if (!signedIn || updateAsks === updatesOpened.current || !navigation.isReady()) return;
+    if (!navigation.getRootState()?.routeNames.includes('HomePage')) return;
+    updatesOpened.current = updateAsks;
+    navigation.navigate('HomePage', { screen: routeNames.UPDATENOW });
+  }, [updateAsks, signedIn]);
 
   // Push taps open their screen here, not through the system's link opener.
   useEffect(() => setInAppOpener(links.open), [links]);

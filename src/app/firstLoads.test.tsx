@@ -6,6 +6,7 @@ import { defaultHandlers } from '../../test/handlers';
 import { pull } from '../../test/harness';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { server } from '../../test/server';
+import { serve } from '../../test/replies';
 import { settle } from '../../test/settle';
 import { SESSION_KEY } from '../services/session';
 import { makeStore, SESSION_ENDED } from '../store';
@@ -119,12 +120,27 @@ describe("Home's first loads", () => {
   it.each([
     ['the session check says "invalid": signed out and told', 'checkvalidlogin', 'invalid', () => screen.findByText(SESSION_ENDED)],
     ['the version check says "invalid_app": the update screen', 'checkvalidappversion', 'invalid_app', () => screen.findByLabelText('Update Now')],
-  ])('answers started by the sign-in are acted on by Home: %s', async (_, path, answer, lands) => {
+  ])('answers started by the sign-in are acted on as they land: %s', async (_, path, answer, lands) => {
     server.use(http.post(api(`/${path}`), () => HttpResponse.json({ data: answer })), http.post(api('/logout'), () => HttpResponse.json({})));
     renderWithProviders();
     await signInOnLogin();
     expect(await lands()).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(20000));
     expect(sent.filter((name) => name === `POST /api/${path}`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the session check says "invalid": signed out and told', 'checkvalidlogin', 'invalid', () => screen.findByText(SESSION_ENDED)],
+    ['the version check says "invalid_app": the update screen', 'checkvalidappversion', 'invalid_app', () => screen.findByLabelText('Update Now')],
+  ])('a late answer lands on whichever screen is in front: %s', async (_, path, answer, lands) => {
+    const check = serve('post', `/${path}`, { body: { data: answer } }, { held: true });
+    server.use(http.post(api('/logout'), () => HttpResponse.json({})));
+    renderWithProviders();
+    await signInOnLogin();
+    await homeShown();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Wallet' }));
+    await screen.findByLabelText('Wallet balance');
+    check.release();
+    expect(await lands()).toBeOnTheScreen();
   });
 });

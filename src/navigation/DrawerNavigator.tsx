@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { colors, fonts } from '../theme/theme';
 import { SearchResults, Terms } from '../screens';
 import { CustomDrawer } from './CustomDrawer';
-import { BehindDrawer, frozenWhenAway, liveWhenAway } from './frozen';
+import { BehindDrawer, frozenWhenAway } from './frozen';
 import { routeNames } from './routeNames';
 import { TabRoutes } from './TabRoutes';
 import type { DrawerParamList } from './types';
@@ -29,7 +29,7 @@ export function DrawerNavigator() {
       <Drawer.Screen
         name="HomePage"
         component={TabRoutes}
-        options={{ ...liveWhenAway, drawerIcon: ({ color }) => <Icon name="home" size={20} color={color} /> }}
+        options={{ drawerIcon: ({ color }) => <Icon name="home" size={20} color={color} /> }}
       />
       <Drawer.Screen
         name={routeNames.TERMS}

@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { colors, fonts } from '../theme/theme';
 import { Games, Home, More, Profile, Wallet } from '../screens';
-import { frozenWhenAway, liveWhenAway } from './frozen';
+import { frozenWhenAway } from './frozen';
 import { routeNames } from './routeNames';
 import type { HomeTabParamList } from './types';
 
@@ -32,8 +32,7 @@ export function HomeStack() {
         tabBarIcon: ({ color }) => <Icon name={icons[route.name]} size={25} color={color} />,
       })}
     >
-      {/* Built whatever tab shows first: Home loads the balance and hands over every accepted bet's. */}
-      <Tab.Screen name={routeNames.HOME} component={Home} options={{ ...liveWhenAway, lazy: false }} />
+      <Tab.Screen name={routeNames.HOME} component={Home} />
       <Tab.Screen name={routeNames.GAMES} component={Games} />
       <Tab.Screen name={routeNames.WALLET} component={Wallet} />
       <Tab.Screen name={routeNames.PROFILE} component={Profile} />

@@ -2,7 +2,7 @@ import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import * as screens from '../screens';
-import { frozenWhenAway, liveWhenAway } from './frozen';
+import { frozenWhenAway } from './frozen';
 import { HomeStack } from './HomeStack';
 import { routeNames } from './routeNames';
 import type { TabRoutesParamList } from './types';
@@ -22,7 +22,7 @@ const keepInFront = {
 export function TabRoutes() {
   return (
     <Stack.Navigator screenOptions={{ ...frozenWhenAway, headerShown: false }}>
-      <Stack.Screen name="HomeScreen" component={HomeStack} options={liveWhenAway} />
+      <Stack.Screen name="HomeScreen" component={HomeStack} />
       <Stack.Screen name={routeNames.MYBIDDINGS} component={screens.MyBiddings} />
       <Stack.Screen name={routeNames.MYWINNINGS} component={screens.MyWinings} />
       <Stack.Screen name={routeNames.MYREF} component={screens.MyRefferals} />

@@ -5,11 +5,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 /**
  * Screens out of sight keep their state but are frozen: they draw nothing and run no update until they come
  * back to the front (on the web, where the navigators hide them from layout, Tab and screen readers already,
- * freezing is the navigators' no-op). Home and the stack route that holds it stay live: Home's header hands
- * over the balance of a bet placed on a screen above it.
+ * freezing is the navigators' no-op). Home too: the balance is the store's, whichever screen is in front.
  */
 export const frozenWhenAway = { freezeOnBlur: true } as const;
-export const liveWhenAway = { freezeOnBlur: false } as const;
 
 // React Native's view props lack it; the browser takes it and leaves the whole subtree out of Tab and of the
 // accessibility tree.

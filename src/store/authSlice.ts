@@ -12,12 +12,25 @@ export type AuthState = {
   refCode: string;
   helpLine: string;
   pending: boolean;
+  /** How often this session's version check answered that the app may no longer be used: each asks for "UpdateNow". */
+  updateAsks: number;
 };
 
-export const initialAuthState: AuthState = { token: null, name: '', mobile: '', refCode: '', helpLine: '', pending: false };
+export const initialAuthState: AuthState = {
+  token: null,
+  name: '',
+  mobile: '',
+  refCode: '',
+  helpLine: '',
+  pending: false,
+  updateAsks: 0,
+};
 
 /** Every slice that holds a member's data clears it on this action. */
 export const signedOut = createAction('auth/signedOut');
+
+/** The service said this app version may no longer be used (the version check's "invalid_app"). */
+export const updateAsked = createAction('auth/updateAsked');
 
 type SignIn = { session: StoredSession; message: string };
 
@@ -90,6 +103,9 @@ const authSlice = createSlice({
     builder
       .addCase(signedOut, (state) => ({ ...initialAuthState, helpLine: state.helpLine }))
       .addCase(chkLogin.fulfilled, (state, { payload }) => setSession(state, payload))
+      .addCase(updateAsked, (state) => {
+        state.updateAsks += 1;
+      })
       .addCase(getHelpLine.fulfilled, (state, { payload }) => {
         state.helpLine = payload;
       });

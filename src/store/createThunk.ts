@@ -11,7 +11,7 @@ import {
 import { type Failure, ServiceError, toFailure } from '../services/http';
 import { showErrorToast, showToast } from '../services/toast';
 import type { AppDispatch, RootState } from './index';
-import { moneyTexts, selectMoneyHold } from './moneyHold';
+import { type MoneyKind, moneyTexts, readNumber } from './moneyRules';
 
 type ThunkConfig = {
   state: RootState;
@@ -21,8 +21,15 @@ type ThunkConfig = {
    * stale: a reply to a request made for another session than the current one: no slice applies it.
    * unknown: the request may have been carried out by the service (see `outcomeOf`).
    */
-  rejectedMeta: { stale: boolean; unknown: boolean };
+  rejectedMeta: { stale: boolean; unknown: boolean; money?: MoneyKind; at?: number };
 };
+
+/** A service operation's: a money one marks its actions with its kind (see the money slice). */
+type ServiceConfig = ThunkConfig & {
+  fulfilledMeta: { money?: MoneyKind };
+  pendingMeta: { money?: MoneyKind; before?: number | null };
+};
+const createServiceThunk = createAsyncThunk.withTypes<ServiceConfig>();
 
 /**
  * What a failed request says about the service's side. Refused: it answered no (4xx), or nothing left the app.
@@ -44,10 +51,13 @@ export function outcomeOf(error: unknown): 'refused' | 'unknown' {
   }
 }
 
+/** Thrown by an operation the member called off before anything was sent (e.g. at the phone's unlock): nothing told. */
+export class CalledOff extends Error {}
+
 // Thunks reject with plain {message, status}; never an Error object in the store.
 export const createAppThunk = createAsyncThunk.withTypes<ThunkConfig>();
 
-type ThunkApi = GetThunkAPI<ThunkConfig>;
+type ThunkApi = GetThunkAPI<ServiceConfig>;
 
 type Options<A, R> = {
   /** The failure text as an error toast (a 401 to a request with the token is told once, by the sign-out, instead). */
@@ -57,17 +67,14 @@ type Options<A, R> = {
   /** A further press while this operation is in flight starts nothing. */
   once?: boolean;
   /**
-   * Moves coins: once, its failures told, an unknown outcome told as such, and nothing started while the
-   * balance is being checked again after an unknown outcome. Never repeated on its own.
+   * Moves coins, as a request of this kind (the money slice keeps its rule): one of the kind at a time, its
+   * failures told, an unknown outcome told as such, nothing started while a hold stands. Never repeated on its own.
    */
-  money?: boolean;
+  money?: MoneyKind;
   condition?: (args: A, api: { getState: () => RootState }) => boolean;
 };
 
-/** The types of the operations marked `money`. */
-export const moneyTypes = new Set<string>();
-
-// Per store, the operations marked `once` that are in flight.
+// Per store and session, the operations marked `once` that are in flight: a sign-out leaves the next member free.
 const running = new WeakMap<() => RootState, Set<string>>();
 const runningOf = (getState: () => RootState) => {
   let set = running.get(getState);
@@ -80,40 +87,46 @@ const runningOf = (getState: () => RootState) => {
  * check that the member who asked is still the one signed in, all in one place.
  */
 export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) => Promise<R>, options: Options<A, R> = {}) {
-  const { toastSuccess, money = false, condition } = options;
-  const once = options.once ?? money;
-  const toastFailure = options.toastFailure ?? money;
-  if (money) moneyTypes.add(type);
-  return createAppThunk<R, A>(
+  const { toastSuccess, money, condition } = options;
+  const once = money === undefined && options.once === true;
+  const toastFailure = options.toastFailure ?? money !== undefined;
+  const moneyMeta = money === undefined ? {} : { money };
+  return createServiceThunk<R, A>(
     type,
     async (args, api) => {
       const session = api.getState().auth.token;
       const current = () => api.getState().auth.token === session;
-      if (once) runningOf(api.getState).add(type);
+      const running = `${type}\n${session ?? ''}`;
+      if (once) runningOf(api.getState).add(running);
       try {
         const result = await run(args, api);
-        if (!current()) return api.rejectWithValue({ message: 'Signed out', status: 0 }, { stale: true, unknown: false });
+        if (!current()) return api.rejectWithValue({ message: 'Signed out', status: 0 }, { stale: true, unknown: false, ...moneyMeta });
         const message = toastSuccess?.(result);
         if (message) showToast(message);
-        return result;
+        return api.fulfillWithValue(result, moneyMeta);
       } catch (e) {
         const stale = !current();
-        const unknown = money && outcomeOf(e) === 'unknown';
+        if (e instanceof CalledOff) return api.rejectWithValue({ message: '', status: 0 }, { stale, unknown: false, ...moneyMeta });
+        const unknown = money !== undefined && outcomeOf(e) === 'unknown';
         const failure = unknown ? { ...toFailure(e), message: moneyTexts.unknownOutcome } : toFailure(e);
         // An ended session is told once, by the sign-out; a refused sign-in carries no token and is told here.
         const sessionEnded = failure.status === 401 && failure.withSession === true;
         if (toastFailure && !stale && !sessionEnded) showErrorToast(failure.message);
-        return api.rejectWithValue(failure, { stale, unknown });
+        return api.rejectWithValue(failure, { stale, unknown, ...moneyMeta, ...(money ? { at: Date.now() } : {}) });
       } finally {
-        if (once) runningOf(api.getState).delete(type);
+        if (once) runningOf(api.getState).delete(running);
       }
     },
     {
       condition: (args, { getState }) => {
-        if (once && runningOf(getState).has(type)) return false;
-        if (money && selectMoneyHold(getState()) !== null) return false;
+        const state = getState();
+        if (once && runningOf(getState).has(`${type}\n${state.auth.token ?? ''}`)) return false;
+        // One request of each kind at a time, and none while a hold stands (see the money slice).
+        if (money && (state.money.out[money] !== undefined || state.money.hold !== null)) return false;
         return condition ? condition(args, { getState }) : true;
       },
+      // The balance shown when the press sent it: an unknown outcome is read against it.
+      getPendingMeta: (_, { getState }) => (money ? { money, before: readNumber(getState().home.walletMoney) } : {}),
     },
   );
 }

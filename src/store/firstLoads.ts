@@ -1,62 +1,35 @@
-import { createListenerMiddleware, isAnyOf, type UnknownAction } from '@reduxjs/toolkit';
+import { createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
 import { apiService } from '../services/apiService';
-import type { SlideImage } from '../services/decode';
-import { chkLogin, fetchLogin, register, signedOut } from './authSlice';
+import { chkLogin, endSession, fetchLogin, register, updateAsked } from './authSlice';
+import { serviceThunk } from './createThunk';
 import { fetchResults, fetchSlider } from './homeSlice';
 import { fetchReferMessage } from './reportsSlice';
 import type { AppDispatch, RootState } from './index';
 
-/**
- * Home's first loads, started by the sign-in reply itself rather than by Home's first show, so they travel
- * while the signed-in area is still being built. The slices take the loads' replies as ever; the answers Home
- * acts on itself (the two checks, the slider's images) wait here until Home and its slider take them, once.
- * Each answer is null when its request failed.
- */
-export type FirstLoads = {
-  token: string;
-  session: Promise<string | null>;
-  version: Promise<string | null>;
-  images: Promise<SlideImage[] | null>;
-  /** How the results and the slider data loads ended, for Home to tell a failure. */
-  ends: Promise<UnknownAction[]>;
-};
+export const INVALID_SESSION = 'invalid';
+export const INVALID_APP = 'invalid_app';
 
-type Part = 'checks' | 'images';
-type Held = { loads: FirstLoads; taken: Set<Part> };
+/** The token check; its answer "invalid" ends the session, whichever screen asked and whichever is in front. */
+export const checkSession = serviceThunk('auth/checkSession', (args: { token: string }) => apiService.checkValidLogin(args));
 
-// Per store, like the store itself: one run has one, and each test its own.
-const held = new WeakMap<() => RootState, Held>();
+/** The version check; its answer "invalid_app" asks for the update screen (see `updateAsked`). */
+export const checkAppVersion = serviceThunk('auth/checkAppVersion', (args: { token: string }) =>
+  apiService.checkValidAppVersion(args),
+);
 
-const answerOrNull = <T>(p: Promise<T>): Promise<T | null> => p.catch(() => null);
-
-export function startFirstLoads(dispatch: AppDispatch, getState: () => RootState): void {
-  const token = getState().auth.token;
-  if (token === null) return;
-  const results = dispatch(fetchResults({ token }));
-  const slider = dispatch(fetchSlider({ token }));
+/** Home's loads and both checks: the answers land in the store, and the checks are acted on as they land. */
+export function startHomeLoads(dispatch: AppDispatch, token: string) {
+  const loads = Promise.all([dispatch(fetchResults({ token })), dispatch(fetchSlider({ token }))]);
   void dispatch(fetchReferMessage({ token }));
-  const loads: FirstLoads = {
-    token,
-    session: answerOrNull(apiService.checkValidLogin({ token })),
-    version: answerOrNull(apiService.checkValidAppVersion({ token })),
-    images: slider.then((action) => (fetchSlider.fulfilled.match(action) ? action.payload.images : null)),
-    ends: Promise.all([results, slider]),
-  };
-  held.set(getState, { loads, taken: new Set() });
+  void dispatch(checkSession({ token }));
+  void dispatch(checkAppVersion({ token }));
+  return loads;
 }
 
 /**
- * What was started for this session and not yet taken for `part`; null means "send your own": a refresh, a
- * later session, or a Home that was never given a head start.
+ * Starts Home's first loads as soon as a session is known (a sign-in, a registration, or the stored one read
+ * back), so they travel while the signed-in area is still being built, and acts on the checks' answers.
  */
-export function takeFirstLoads(getState: () => RootState, token: string, part: Part): FirstLoads | null {
-  const entry = held.get(getState);
-  if (!entry || entry.loads.token !== token || entry.taken.has(part)) return null;
-  entry.taken.add(part);
-  return entry.loads;
-}
-
-/** Starts Home's loads as soon as a session is known: a sign-in, a registration, or the stored one read back. */
 export function firstLoadsMiddleware() {
   const listener = createListenerMiddleware();
   listener.startListening({
@@ -64,12 +37,21 @@ export function firstLoadsMiddleware() {
     // Only a session that begins: the stored one read back while a member is already in changes nothing.
     effect: (_, api) => {
       if ((api.getOriginalState() as RootState).auth.token !== null) return;
-      startFirstLoads(api.dispatch as AppDispatch, api.getState as () => RootState);
+      const token = (api.getState() as RootState).auth.token;
+      if (token !== null) void startHomeLoads(api.dispatch as AppDispatch, token);
     },
   });
   listener.startListening({
-    actionCreator: signedOut,
-    effect: (_, api) => void held.delete(api.getState as () => RootState),
+    actionCreator: checkSession.fulfilled,
+    effect: ({ payload, meta }, api) => {
+      if (payload === INVALID_SESSION) void (api.dispatch as AppDispatch)(endSession({ token: meta.arg.token }));
+    },
+  });
+  listener.startListening({
+    actionCreator: checkAppVersion.fulfilled,
+    effect: ({ payload }, api) => {
+      if (payload === INVALID_APP) api.dispatch(updateAsked());
+    },
   });
   return listener.middleware;
 }

@@ -34,13 +34,10 @@ export const fetchGames = serviceThunk('game/AllGamewithTime', (args: { token: s
 
 export const adbet = serviceThunk(
   'game/adbet',
-  async (args: BetArgs, { getState }) => {
-    const answer = await gameService.addBet(args);
-    // A reply without a balance hands over the one already shown, never an empty value.
-    return { message: answer.message, wallet: answer.wallet ?? getState().home.walletMoney };
-  },
+  // The balance in the reply lands in the home slice; a reply without one has it asked for (the money slice).
+  (args: BetArgs) => gameService.addBet(args),
   // The toast comes at the moment the outcome is recorded, whatever screen is in front; a failed bet is told too.
-  { toastSuccess: (r) => r.message, money: true },
+  { toastSuccess: (r) => r.message, money: 'bet' },
 );
 
 const gameSlice = createSlice({
@@ -77,7 +74,7 @@ const gameSlice = createSlice({
       .addCase(adbet.fulfilled, (state, { payload }) => {
         state.error = false;
         state.message = payload.message;
-        state.wallet = payload.wallet;
+        if (payload.wallet !== null) state.wallet = payload.wallet;
         state.added = true;
       })
       .addCase(adbet.rejected, (state) => {

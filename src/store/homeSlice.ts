@@ -1,10 +1,10 @@
-import { createSlice, isRejected, PayloadAction } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 import { apiService } from '../services/apiService';
-import { type Balance, type LatestRow, readBalance, type ResultRow, type SlideImage } from '../services/decode';
+import type { Balance, LatestRow, ResultRow, SlideImage } from '../services/decode';
 import { signedOut } from './authSlice';
-import { busyWhile, serviceThunk } from './createThunk';
+import { busyWhile, failureOf, serviceThunk } from './createThunk';
+import { adbet } from './gameSlice';
 import { addWidrawReq } from './walletSlice';
-import type { BalanceCheck } from './moneyHold';
 
 export type { Balance, LatestRow, ResultRow };
 
@@ -16,13 +16,15 @@ export type HomeState = {
   walletMoney: Balance;
   images: SlideImage[];
   pending: boolean;
-  /** The balance asked for again after a money request whose outcome is unknown; money waits meanwhile. */
-  balanceCheck: BalanceCheck;
   /**
    * The balance reads on their way whose answer still counts. A read that may predate a newer balance (one
    * handed over by a reply, or a re-check begun after a money request) no longer does.
    */
   balanceReads: string[];
+  /** The session whose results and slider data were asked for last: Home starts them only for a session without. */
+  loadsFor: string | null;
+  /** Why the last load of the results or the slider data failed; null when none did. */
+  failure: string | null;
 };
 
 export const initialHomeState: HomeState = {
@@ -33,8 +35,9 @@ export const initialHomeState: HomeState = {
   walletMoney: '',
   images: [],
   pending: false,
-  balanceCheck: 'none',
   balanceReads: [],
+  loadsFor: null,
+  failure: null,
 };
 
 export const fetchResults = serviceThunk('home/fetchResults', (args: { token: string }) => apiService.getResults(args));
@@ -42,12 +45,13 @@ export const fetchResults = serviceThunk('home/fetchResults', (args: { token: st
 export const fetchSlider = serviceThunk('home/fetchSlider', (args: { token: string }) => apiService.getSlider(args));
 
 /**
- * The balance alone, asked for anew after a money request (never the reply of a request already on its way).
- * `hold`: asked after an unknown outcome, so its answer ends the hold on money requests.
+ * The balance alone, asked for anew (never the reply of a request already on its way): after a money request,
+ * or where a screen needs a balance that was never read. `hold`: the unknown money request whose outcome the
+ * answer is read for (see the money slice).
  */
 export const recheckBalance = serviceThunk(
   'home/recheckBalance',
-  async (args: { token: string; hold: boolean }) => (await apiService.getSlider({ ...args, fresh: true })).walletMoney,
+  async ({ token }: { token: string; hold?: string }) => (await apiService.getSlider({ token, fresh: true })).walletMoney,
 );
 
 function dropRead(state: HomeState, id: string) {
@@ -63,18 +67,17 @@ function applyBalance(state: HomeState, id: string, wallet: Balance | null) {
 const homeSlice = createSlice({
   name: 'home',
   initialState: initialHomeState,
-  reducers: {
-    setWallet(state, action: PayloadAction<{ wallet: unknown }>) {
-      // A value that does not read as a balance keeps the last good one.
-      const wallet = readBalance(action.payload.wallet);
-      if (wallet === null) return;
-      state.walletMoney = wallet;
-      state.balanceReads = [];
-    },
-  },
+  reducers: {},
   extraReducers: (builder) => {
     builder
       .addCase(signedOut, () => initialHomeState)
+      .addCase(fetchResults.pending, (state, { meta }) => {
+        state.loadsFor = meta.arg.token;
+        state.failure = null;
+      })
+      .addCase(fetchResults.rejected, (state, action) => {
+        state.failure = state.failure ?? failureOf(action);
+      })
       .addCase(fetchResults.fulfilled, (state, { payload }) => {
         state.results = payload.results;
         state.latest = payload.latest;
@@ -88,36 +91,31 @@ const homeSlice = createSlice({
       .addCase(fetchSlider.pending, (state, { meta }) => {
         state.balanceReads.push(meta.requestId);
       })
-      .addCase(fetchSlider.rejected, (state, { meta }) => {
-        dropRead(state, meta.requestId);
-      })
-      // The balance an accepted withdrawal returned, handed over once, as the reply arrives, whichever screen
-      // is shown: no later show of the Wallet tab hands an older one over a newer balance.
-      .addCase(addWidrawReq.fulfilled, (state, { payload }) => {
-        if (payload.wallet === null) return;
-        state.walletMoney = payload.wallet;
-        state.balanceReads = [];
+      .addCase(fetchSlider.rejected, (state, action) => {
+        dropRead(state, action.meta.requestId);
+        state.failure = state.failure ?? failureOf(action);
       })
       .addCase(recheckBalance.pending, (state, { meta }) => {
         state.balanceReads = [meta.requestId];
       })
       .addCase(recheckBalance.fulfilled, (state, { payload, meta }) => {
         applyBalance(state, meta.requestId, payload);
-        if (meta.arg.hold) state.balanceCheck = 'none';
       })
       .addCase(recheckBalance.rejected, (state, { meta }) => {
         dropRead(state, meta.requestId);
-        if (meta.arg.hold) state.balanceCheck = 'failed';
       })
+      // The balance an accepted bet or withdrawal returned, taken as the reply arrives, whichever screen is
+      // shown; reads already on their way may predate it. A reply without one leaves it to be asked for.
       .addMatcher(
-        (a) => isRejected(a) && (a.meta as { unknown?: boolean }).unknown === true,
-        (state) => {
-          state.balanceCheck = 'checking';
+        (a) => adbet.fulfilled.match(a) || addWidrawReq.fulfilled.match(a),
+        (state, { payload }: { payload: { wallet: Balance | null } }) => {
+          if (payload.wallet === null) return;
+          state.walletMoney = payload.wallet;
+          state.balanceReads = [];
         },
       );
     busyWhile(builder, 'pending', fetchResults);
   },
 });
 
-export const { setWallet } = homeSlice.actions;
 export default homeSlice.reducer;

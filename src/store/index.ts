@@ -4,11 +4,11 @@ import auth, { endSession } from './authSlice';
 import { firstLoadsMiddleware } from './firstLoads';
 import game from './gameSlice';
 import home from './homeSlice';
-import { moneyFollowUp } from './moneyFollowUp';
+import money, { moneyListener } from './moneySlice';
 import reports from './reportsSlice';
 import wallet from './walletSlice';
 
-const slices = combineReducers({ auth, home, game, wallet, reports });
+const slices = combineReducers({ auth, home, game, wallet, reports, money });
 
 export type RootState = ReturnType<typeof slices>;
 
@@ -33,7 +33,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     middleware: (getDefault) =>
       getDefault({ immutableCheck: { warnAfter: Infinity }, serializableCheck: { warnAfter: Infinity } })
         .prepend(firstLoadsMiddleware())
-        .concat(moneyFollowUp.middleware),
+        .concat(moneyListener.middleware),
   });
   setUnauthorizedListener((token) => void store.dispatch(endSession({ token })));
   setSessionProbe(() => store.getState().auth.token);

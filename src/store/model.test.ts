@@ -15,7 +15,8 @@ import { fetchLogin, logout } from './authSlice';
 import { adbet } from './gameSlice';
 import { fetchSlider, recheckBalance } from './homeSlice';
 import { makeStore, type AppStore, type RootState } from './index';
-import { moneyTexts, selectMoneyHold } from './moneyHold';
+import { moneyTexts } from './moneyRules';
+import { selectMoneyHold } from './moneySlice';
 import {
   fetchAllResults,
   fetchCommission,
@@ -42,7 +43,7 @@ type Invariant = 'once' | 'lists' | 'foreign' | 'settled' | 'statement' | 'hold'
  * Invariants the code does not keep yet: their tests are expected to fail. Remove a name once its fault is
  * mended, and its test runs as a plain one.
  */
-const KNOWN_FAULTS = new Set<Invariant>(['lists', 'foreign', 'statement', 'hold', 'session', 'deadline']);
+const KNOWN_FAULTS = new Set<Invariant>([]);
 
 // ---------------------------------------------------------------------------------------------------------
 // Every request the app sends, seen at fetch: which are open, and which a step sent.
@@ -271,7 +272,8 @@ async function finish(r: Real) {
   const token = tokenOf(r);
   if (token !== null) {
     // A money form's press asks again after a failed check; the screen in front reloads.
-    if (selectMoneyHold(state(r)) === moneyTexts.checkFailed) dispatch(r, recheckBalance({ token, hold: true }));
+    const hold = state(r).money.hold;
+    if (hold !== null && selectMoneyHold(state(r)) === moneyTexts.checkFailed) dispatch(r, recheckBalance({ token, hold: hold.id }));
     reload(r);
   }
   await settle(r);
@@ -402,7 +404,7 @@ class Money extends Step {
   constructor(readonly what: MoneyKind) {
     super();
   }
-  act(r: Real) {
+  async act(r: Real) {
     const token = tokenOf(r);
     if (token === null) return;
     const amount = 10 + ++r.presses;
@@ -420,6 +422,8 @@ class Money extends Step {
         : { upi_number: '9000000001', upi_appname: 'PhonePe' };
       dispatch(r, addWidrawReq({ token, amount, ...to }));
     }
+    // A withdrawal waits for the phone's unlock before it is sent.
+    await flush();
     if (free && !sentInStep.some((s) => s.path === path)) {
       violate(r, 'session', `a press of ${r.service.memberOf(token)} (${path}) sent nothing, though none of theirs was on its way`);
     }

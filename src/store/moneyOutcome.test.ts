@@ -1,15 +1,16 @@
 import Toast from 'react-native-toast-message';
-import { http, HttpResponse } from 'msw';
 import { api, signedIn } from '../../test/fixtures';
+import { defaultHandlers } from '../../test/handlers';
 import { server } from '../../test/server';
 import { serve } from '../../test/walletHandlers';
 import { config } from '../services/config';
-import { RETRY_PAUSES_MS } from '../services/retry';
+import { signedOut } from './authSlice';
 import { adbet } from './gameSlice';
 import { fetchSlider, initialHomeState } from './homeSlice';
 import { type AppDispatch, makeStore } from './index';
-import { moneyTexts, selectMoneyHold } from './moneyHold';
-import { initialReportsState } from './reportsSlice';
+import { moneyTexts } from './moneyRules';
+import { keyOfPress, READ_AGAIN_MS, SECOND_READ_MS, selectMoneyHold } from './moneySlice';
+import { fetchStatements, initialReportsState, resetStmts } from './reportsSlice';
 import { addfundReq, addWidrawReq } from './walletSlice';
 
 beforeEach(() => jest.useFakeTimers());
@@ -17,19 +18,33 @@ afterEach(() => jest.useRealTimers());
 
 const token = 'tok-1';
 type Started = Promise<{ meta: { requestStatus: string }; payload?: unknown }>;
-const requests: { name: string; path: string; start: (dispatch: AppDispatch) => Started }[] = [
+type Request = {
+  name: string;
+  kind: 'bet' | 'add' | 'withdrawal';
+  path: string;
+  arg: Record<string, unknown>;
+  start: (dispatch: AppDispatch, key?: string) => Started;
+};
+const bet = { token, gameid: 1, type: 'Open', mybet: { "'1'": 10 }, betting_amt: 10 };
+const withdrawal = { token, amount: '200', upi_number: '9876543210', upi_appname: 'Paytm' };
+const requests: Request[] = [
+  { name: 'a bet', kind: 'bet', path: '/mybettings', arg: bet, start: (d, k) => d(adbet({ ...bet, idempotencyKey: k })) },
   {
-    name: 'a bet',
-    path: '/mybettings',
-    start: (d) => d(adbet({ token, gameid: 1, type: 'Open', mybet: { "'1'": 10 }, betting_amt: 10 })),
+    name: 'add coins',
+    kind: 'add',
+    path: '/addfund_newapi',
+    arg: { token, amount: 200 },
+    start: (d, k) => d(addfundReq({ token, amount: 200, idempotencyKey: k })),
   },
-  { name: 'add coins', path: '/addfund_newapi', start: (d) => d(addfundReq({ token, amount: 200 })) },
   {
     name: 'a withdrawal',
+    kind: 'withdrawal',
     path: '/withdrawal_request',
-    start: (d) => d(addWidrawReq({ token, amount: '200', upi_number: '9876543210', upi_appname: 'Paytm' })),
+    arg: withdrawal,
+    start: (d, k) => d(addWidrawReq({ ...withdrawal, idempotencyKey: k })),
   },
 ];
+const amountOf = (r: Request) => (r.kind === 'bet' ? 10 : 200);
 
 type Reply = Parameters<typeof serve>[2];
 const endings: { ending: string; answer: Reply; late?: boolean; unknown: boolean }[] = [
@@ -41,10 +56,28 @@ const endings: { ending: string; answer: Reply; late?: boolean; unknown: boolean
   { ending: 'a refusal', answer: () => ({ body: { message: 'Game closed' }, status: 422 }), unknown: false },
 ];
 
-const cases = requests.flatMap((r) => endings.map((e) => ({ ...r, ...e })));
+/** The balance reads' answers after the unknown outcome: a number, `null` for a reply without one, 'fail' for a 500. */
+type Read = number | null | 'fail';
+const reads: { answers: (amount: number) => Read[]; decided: 'went' | 'not' | 'open' }[] = [
+  { answers: (n) => [1000 - n], decided: 'went' },
+  { answers: () => [1000, 1000], decided: 'not' },
+  { answers: (n) => [1000, 1000 - n], decided: 'went' },
+  { answers: () => [null], decided: 'open' },
+  { answers: () => [1000 - 3], decided: 'open' },
+  { answers: () => ['fail'], decided: 'open' },
+];
 
-function setUp() {
-  const slider = serve('get', '/slider', () => ({ body: { data: { slider: [] }, wallet: 800 } }), { held: true });
+function setUp(answers: Read[]) {
+  const slider = serve(
+    'get',
+    '/slider',
+    ({ n }) => {
+      const a = answers[Math.min(n, answers.length) - 1]!;
+      if (a === 'fail') return { body: { message: 'Server error' }, status: 500 };
+      return { body: { data: { slider: [] }, ...(a === null ? {} : { wallet: a }) } };
+    },
+    { held: true },
+  );
   const statements = serve('get', '/statements', () => ({ body: { data: [], next_page_url: null } }));
   const store = makeStore(
     signedIn({
@@ -55,87 +88,155 @@ function setUp() {
   return { store, slider, statements };
 }
 
+const GET_RETRIES_MS = 5000;
+
 describe('a money request whose outcome is unknown', () => {
-  it.each(cases)('$name ending in $ending', async ({ path, start, answer, late, unknown }) => {
-    const sent = serve('post', path, answer, { held: late });
-    const { store, slider, statements } = setUp();
+  const endingCases = requests.flatMap((r) => endings.map((e) => ({ ...r, ...e })));
+  it.each(endingCases)('$name ending in $ending: told, held, the balance and statement asked, never resent', async (c) => {
+    const sent = serve('post', c.path, c.answer, { held: c.late });
+    const { store, slider, statements } = setUp([1000]);
     const toast = jest.spyOn(Toast, 'show');
-    const outcome = start(store.dispatch);
-    if (late) await jest.advanceTimersByTimeAsync(config.requestTimeoutMs + 1);
+    const outcome = c.start(store.dispatch, 'k-1');
+    if (c.late) await jest.advanceTimersByTimeAsync(config.requestTimeoutMs + 1);
     const action = await outcome;
     expect(action.meta.requestStatus).toBe('rejected');
     expect(sent.seen).toHaveLength(1);
-    if (!unknown) {
+    if (!c.unknown) {
       expect(selectMoneyHold(store.getState())).toBeNull();
       expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Game closed' }));
       await jest.advanceTimersByTimeAsync(50);
       expect(slider.seen).toEqual([]);
       return;
     }
-    // Told as such, with the balance and the statement asked for at once.
     expect(action.payload).toMatchObject({ message: moneyTexts.unknownOutcome });
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: moneyTexts.unknownOutcome, type: 'error' }));
     expect(selectMoneyHold(store.getState())).toBe(moneyTexts.checking);
     await jest.advanceTimersByTimeAsync(50);
     expect(slider.seen).toHaveLength(1);
     expect(statements.seen).toEqual([api('/statements')]);
-    // Until the balance has answered, the same request, or another money request, starts nothing.
+    // Until the balance has answered, no money request starts.
     for (const r of requests) await r.start(store.dispatch);
     await jest.advanceTimersByTimeAsync(50);
     expect(sent.seen).toHaveLength(1);
-    slider.release();
-    await jest.advanceTimersByTimeAsync(50);
-    expect(store.getState().home.walletMoney).toBe(800);
-    expect(selectMoneyHold(store.getState())).toBeNull();
-    // Never sent again on its own, even after the time limit passes once more.
     await jest.advanceTimersByTimeAsync(config.requestTimeoutMs * 2);
     expect(sent.seen).toHaveLength(1);
     toast.mockRestore();
   });
 
-  it('a balance check that fails keeps money waiting, and says so', async () => {
-    serve('post', '/withdrawal_request', () => ({ body: {}, status: 502 }));
-    server.use(http.get(api('/slider'), () => HttpResponse.error()));
-    const { store } = makeStoreOnly();
-    await store.dispatch(addWidrawReq({ token, amount: '200' }));
-    // The balance's GET fails only once its retries have failed too.
-    await jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS.reduce((a: number, b) => a + b, 0) + 50);
-    expect(selectMoneyHold(store.getState())).toBe(moneyTexts.checkFailed);
+  const table = requests.flatMap((r) => reads.map((read) => ({ ...r, ...read, shown: read.answers(amountOf(r)).join(', ') })));
+  it.each(table)('$name, then reads of $shown', async (c) => {
+    const sent = serve('post', c.path, { body: { message: 'Server error' }, status: 500 });
+    const answers = c.answers(amountOf(c));
+    const { store, slider, statements } = setUp(answers);
+    slider.release();
+    await c.start(store.dispatch, 'k-1');
+    // The reads: a second one 10 s after an unchanged balance; anything else is read again after a pause.
+    await jest.advanceTimersByTimeAsync(GET_RETRIES_MS);
+    if (answers.length > 1) await jest.advanceTimersByTimeAsync(SECOND_READ_MS);
+    const money = store.getState().money;
+    const notice = money.notice[c.kind]?.text;
+    // Adding coins moves no balance until payment: whatever the reads say, it stays unknown.
+    const decided = c.kind === 'add' ? (typeof answers[0] === 'number' ? 'unknown' : 'open') : c.decided;
+    if (decided === 'went') {
+      expect(notice).toBe(moneyTexts.went(c.kind, amountOf(c)));
+      expect(money.hold).toBeNull();
+      // The statement is asked for again once it shows the request.
+      expect(statements.count()).toBe(2);
+    } else if (decided === 'not') {
+      expect(notice).toBe(moneyTexts.notGone(c.kind));
+      expect(money.hold).toBeNull();
+    } else if (decided === 'unknown') {
+      expect(notice).toBe(moneyTexts.unknownOutcome);
+      expect(money.hold).toBeNull();
+    } else {
+      expect(notice).toBe(moneyTexts.unknownOutcome);
+      expect(selectMoneyHold(store.getState())).toBe(moneyTexts.checkFailed);
+      // The reads go on, and still nothing starts.
+      const before = slider.count();
+      await jest.advanceTimersByTimeAsync(READ_AGAIN_MS + GET_RETRIES_MS);
+      expect(slider.count()).toBeGreaterThan(before);
+      await c.start(store.dispatch);
+      expect(sent.count()).toBe(1);
+    }
+    if (c.decided === 'went' && c.kind !== 'add') {
+      expect(store.getState().home.walletMoney).toBe(1000 - amountOf(c));
+    }
   });
 
   it('a balance asked for while another is on its way gets a reply of its own', async () => {
     // The earlier GET may predate what the money request changed.
-    const slider = serve('get', '/slider', ({ n }) => ({ body: { data: { slider: [] }, wallet: n === 1 ? 1000 : 750 } }), {
-      held: true,
-    });
     serve('post', '/mybettings', () => ({ body: {}, status: 500 }));
-    const { store } = makeStoreOnly();
+    const { store, slider } = setUp([1000, 990]);
     const early = store.dispatch(fetchSlider({ token }));
-    await store.dispatch(adbet({ token, gameid: 1, type: 'Open', mybet: {}, betting_amt: 10 }));
+    await store.dispatch(adbet({ ...bet, idempotencyKey: 'k' }));
     await jest.advanceTimersByTimeAsync(50);
     expect(slider.seen).toHaveLength(2);
     slider.release();
     await early;
     await jest.advanceTimersByTimeAsync(50);
-    expect(store.getState().home.walletMoney).toBe(750);
-    expect(selectMoneyHold(store.getState())).toBeNull();
+    expect(store.getState().home.walletMoney).toBe(990);
+    expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.went('bet', 10));
   });
 });
 
-function makeStoreOnly() {
-  serve('get', '/statements', () => ({ body: { data: [], next_page_url: null } }));
-  return { store: makeStore(signedIn({ home: { ...initialHomeState, walletMoney: 1000 } })) };
-}
+describe('the key of a press', () => {
+  it('is the unknown request’s own for the same request within ten minutes, asked first unless it did not go through', async () => {
+    serve('post', '/mybettings', { body: {}, status: 500 });
+    const { store, slider } = setUp([1000, 1000]);
+    slider.release();
+    const fresh = keyOfPress(store.getState(), 'bet', bet);
+    expect(fresh.ask).toBe(false);
+    expect(fresh.key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keyOfPress(store.getState(), 'bet', bet).key).not.toBe(fresh.key);
+    await store.dispatch(adbet({ ...bet, idempotencyKey: fresh.key }));
+    // Undecided: the same bet asks first and goes with the same key; another bet does neither.
+    expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: fresh.key, ask: true });
+    expect(keyOfPress(store.getState(), 'bet', { ...bet, mybet: { "'2'": 10 } }).ask).toBe(false);
+    expect(keyOfPress(store.getState(), 'withdrawal', withdrawal).ask).toBe(false);
+    // Decided as not gone through: the same key, asked no more.
+    await jest.advanceTimersByTimeAsync(GET_RETRIES_MS + SECOND_READ_MS);
+    expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.notGone('bet'));
+    expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: fresh.key, ask: false });
+    // Ten minutes on, a new key.
+    await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+    expect(keyOfPress(store.getState(), 'bet', bet).key).not.toBe(fresh.key);
+  });
+
+  it('goes with each money request as its header, and with no GET', async () => {
+    const bets = serve('post', '/mybettings', { body: { message: 'ok', wallet: 990 } });
+    serve('post', '/withdrawal_request', { body: { message: 'ok', wallet: 790 } });
+    const { store, slider, statements } = setUp([790]);
+    slider.release();
+    await store.dispatch(adbet({ ...bet, idempotencyKey: 'key-a' }));
+    await store.dispatch(addWidrawReq({ ...withdrawal, idempotencyKey: 'key-b' }));
+    await jest.advanceTimersByTimeAsync(50);
+    expect(bets.requests[0]!.headers.get('Idempotency-Key')).toBe('key-a');
+    for (const r of [...slider.requests, ...statements.requests]) expect(r.headers.get('Idempotency-Key')).toBeNull();
+  });
+});
+
+describe('a sign-out', () => {
+  it('ends the member’s hold and in-flight request: the next member’s bet goes out at once', async () => {
+    server.use(...defaultHandlers);
+    const held = serve('post', '/mybettings', { body: { message: 'ok', wallet: 990 } }, { held: true });
+    const { store } = setUp([]);
+    void store.dispatch(adbet({ ...bet, idempotencyKey: 'a' }));
+    await jest.advanceTimersByTimeAsync(50);
+    store.dispatch(signedOut());
+    store.dispatch({ type: 'auth/chkLogin/fulfilled', payload: { token: 'tok-2', name: 'B', mobile: '2', refCode: '' } });
+    void store.dispatch(adbet({ ...bet, token: 'tok-2', idempotencyKey: 'b' }));
+    await jest.advanceTimersByTimeAsync(50);
+    expect(held.count()).toBe(2);
+    held.release();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(store.getState().money.out).toEqual({});
+  });
+});
 
 describe('an accepted money request', () => {
   it.each([
     { name: 'add coins', path: '/addfund_newapi', start: (d: AppDispatch) => d(addfundReq({ token, amount: 200 })), bank: false },
-    {
-      name: 'a UPI withdrawal',
-      path: '/withdrawal_request',
-      start: (d: AppDispatch) => d(addWidrawReq({ token, amount: '200', upi_number: '9876543210', upi_appname: 'Paytm' })),
-      bank: false,
-    },
+    { name: 'a UPI withdrawal', path: '/withdrawal_request', start: (d: AppDispatch) => d(addWidrawReq(withdrawal)), bank: false },
     {
       name: 'a bank withdrawal',
       path: '/withdrawal_request',
@@ -143,18 +244,42 @@ describe('an accepted money request', () => {
         d(addWidrawReq({ token, amount: '200', accountholder_name: 'A', account_number: '4444', ifsc_code: 'X', bank_name: '' })),
       bank: true,
     },
-  ])('$name reloads the statement and the balance, and the stored bank details after a bank one', async ({ path, start, bank }) => {
-    serve('post', path, () => ({ body: { message: 'ok', wallet: 800 } }));
+  ])('$name shows the re-read balance and statement, and the stored bank details after a bank one', async ({ path, start, bank }) => {
+    serve('post', path, () => ({ body: { message: 'ok' } }));
     const upi = serve('get', '/upi_new', () => ({ body: { data: { bank: { account_number: '4444' } } } }));
-    const { store, slider, statements } = setUp();
+    const { store, slider, statements } = setUp([800]);
     slider.release();
     await start(store.dispatch);
     await jest.advanceTimersByTimeAsync(50);
     expect(statements.seen).toEqual([api('/statements')]);
     expect(slider.seen).toHaveLength(1);
+    expect(store.getState().home.walletMoney).toBe(800);
     expect(upi.seen).toHaveLength(bank ? 1 : 0);
     if (bank) expect(store.getState().wallet.account_number).toBe('4444');
-    // Nothing waits after an acceptance.
     expect(selectMoneyHold(store.getState())).toBeNull();
+  });
+
+  it('asks for the statement anew, not joined to a first page already on its way that predates it', async () => {
+    serve('post', '/withdrawal_request', { body: { message: 'ok', wallet: 800 } });
+    const { store, slider, statements } = setUp([800]);
+    slider.release();
+    statements.hold();
+    store.dispatch(resetStmts());
+    void store.dispatch(fetchStatements({ token: 'tok-1' }));
+    await jest.advanceTimersByTimeAsync(50);
+    await store.dispatch(addWidrawReq(withdrawal));
+    await jest.advanceTimersByTimeAsync(50);
+    expect(statements.requests.map((r) => r.url.href)).toEqual([api('/statements'), api('/statements')]);
+    statements.release();
+  });
+
+  it('a bet whose reply has no balance asks for it', async () => {
+    serve('post', '/mybettings', { body: { message: 'Bet placed' } });
+    const { store, slider } = setUp([990]);
+    slider.release();
+    await store.dispatch(adbet({ ...bet, idempotencyKey: 'k' }));
+    await jest.advanceTimersByTimeAsync(50);
+    expect(slider.count()).toBe(1);
+    expect(store.getState().home.walletMoney).toBe(990);
   });
 });

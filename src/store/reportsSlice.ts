@@ -172,7 +172,7 @@ function pagedList<K extends ListKey, A extends Token>(list: PagedList<K, A>) {
 
 /** The paged lists, one row each (the rule of their markers is at the top of this file). */
 const lists = {
-  statements: pagedList<'stateMents', Token>({
+  statements: pagedList<'stateMents', Token & { fresh?: boolean }>({
     id: 'statements',
     key: 'stateMents',
     marker: 'nextPageLinkS',

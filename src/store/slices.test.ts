@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { compose } from '@reduxjs/toolkit';
 import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse } from 'msw';
@@ -10,7 +11,7 @@ import { SESSION_KEY } from '../services/session';
 import { makeStore } from './index';
 import { changePassword, chkLogin, fetchLogin, logout, register } from './authSlice';
 import { adbet, fetchGames } from './gameSlice';
-import { fetchResults, fetchSlider, setWallet } from './homeSlice';
+import { fetchResults, fetchSlider, initialHomeState } from './homeSlice';
 import {
   fetchCommission,
   fetchMybettings,
@@ -162,12 +163,19 @@ describe('home and game slices', () => {
     expect(store.getState().game).toMatchObject({ pending: false, added: false, wallet: 960, message: 'Bet placed', error: true });
   });
 
-  it('hands over the shown balance when an accepted bet names none', async () => {
-    const store = makeStore(signedIn());
-    store.dispatch(setWallet({ wallet: 1000 }));
-    server.use(reply('post', '/mybettings', { message: 'ok' }).handler);
-    await store.dispatch(adbet({ token: 't', gameid: 1, type: 'Open', mybet: { "'5'": 1 }, betting_amt: 1 }));
-    expect(store.getState().game.wallet).toBe(1000);
+  it('takes an accepted bet’s balance in the home slice; one that names none keeps the shown one and asks for it', async () => {
+    const store = makeStore(signedIn({ home: { ...initialHomeState, walletMoney: 1000 } }));
+    const bet = { token: 't', gameid: 1, type: 'Open', mybet: { "'5'": 1 }, betting_amt: 1 };
+    server.use(reply('post', '/mybettings', { message: 'ok', wallet: 999 }).handler);
+    await store.dispatch(adbet(bet));
+    expect(store.getState().home.walletMoney).toBe(999);
+    const slider = hold('get', '/slider', { data: { slider: [] }, wallet: 998 });
+    server.use(reply('post', '/mybettings', { message: 'ok', wallet: '<b>9</b>' }).handler);
+    await store.dispatch(adbet({ ...bet, mybet: { "'6'": 1 } }));
+    expect(store.getState().home.walletMoney).toBe(999);
+    await waitFor(() => expect(slider.asked).toHaveLength(1));
+    slider.release();
+    await waitFor(() => expect(store.getState().home.walletMoney).toBe(998));
   });
 
   it('keeps the game list when a load fails, and a list without results is empty', async () => {

@@ -2,7 +2,8 @@ import { createSlice } from '@reduxjs/toolkit';
 import { apiService, type WithdrawalArgs } from '../services/apiService';
 import type { Answer, UpiData } from '../services/decode';
 import { signedOut } from './authSlice';
-import { busyWhile, serviceThunk } from './createThunk';
+import { unlockToWithdraw } from '../services/moneyUnlock';
+import { busyWhile, CalledOff, serviceThunk } from './createThunk';
 
 export type WalletState = {
   wallet: number | string;
@@ -42,25 +43,29 @@ export const initialWalletState: WalletState = {
 
 export type { UpiData };
 
-export const fetchUpi = serviceThunk('wallet/fetchUpi', (args: { token: string }) => apiService.getUpi(args));
+export const fetchUpi = serviceThunk('wallet/fetchUpi', (args: { token: string; fresh?: boolean }) => apiService.getUpi(args));
 
-// Money requests: the outcome is told either way, and a second press while one is in flight sends nothing.
-const moneyRequest = { toastSuccess: (a: Answer) => a.message, money: true };
+// Money requests: the outcome is told either way (the money slice keeps the rest of their rule).
+const told = (a: Answer) => a.message;
 
 export const addfundReq = serviceThunk(
   'wallet/addfundReq',
-  (args: { token: string; amount: number }) => apiService.addfund(args),
-  moneyRequest,
+  (args: { token: string; amount: number; idempotencyKey?: string }) => apiService.addfund(args),
+  { toastSuccess: told, money: 'add' },
 );
 
 export const fetchWalletMessage = serviceThunk('wallet/fetchWalletMessage', (args: { token: string }) =>
   apiService.getWalletMessage(args),
 );
 
+/** The phone's own unlock comes first, inside the request's time on its way: a cancel sends nothing. */
 export const addWidrawReq = serviceThunk(
   'wallet/addWidrawReq',
-  (args: WithdrawalArgs) => apiService.addWidrawReq(args),
-  moneyRequest,
+  async (args: WithdrawalArgs) => {
+    if (!(await unlockToWithdraw())) throw new CalledOff();
+    return apiService.addWidrawReq(args);
+  },
+  { toastSuccess: told, money: 'withdrawal' },
 );
 
 const walletSlice = createSlice({

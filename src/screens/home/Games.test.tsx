@@ -4,11 +4,11 @@ import { DeviceEventEmitter, Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { api, member, reply, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
-import { hold, openGame, press, pull, type } from '../../../test/harness';
+import { openGame, press, pull, type } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
-import { moneyTexts } from '../../store/moneyHold';
+import { moneyTexts } from '../../store/moneyRules';
 import { SESSION_ENDED } from '../../store';
 import { TopNavigation } from '../play/TopNavigation';
 import { GAME_CLOSED } from './gameTimes';
@@ -232,29 +232,6 @@ describe('a request that fails while signed in', () => {
     expect(await screen.findByText(told)).toBeOnTheScreen();
     expect(toastsShown(show)).toEqual([['error', told]]);
     expect(screen.getByLabelText('Game balance')).toHaveTextContent('1000');
-  });
-
-  it('after a bet whose outcome is unknown, PLAY sends nothing until the balance has been checked again', async () => {
-    await openGame();
-    let sent = 0;
-    server.use(
-      http.post(api('/mybettings'), () => {
-        sent += 1;
-        return HttpResponse.error();
-      }),
-    );
-    const balance = hold('get', '/slider', { data: { slider: [] }, wallet: 990 });
-    type('number 7', '10');
-    press('PLAY');
-    expect(await screen.findByText(moneyTexts.unknownOutcome)).toBeOnTheScreen();
-    // What was typed is still there; a second PLAY tells why it waits.
-    expect(screen.getByLabelText('number 7')).toHaveDisplayValue('10');
-    press('PLAY');
-    expect(await screen.findByText(moneyTexts.checking)).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(50));
-    expect(sent).toBe(1);
-    balance.release();
-    await waitFor(() => expect(screen.getByLabelText('Game balance')).toHaveTextContent('990'));
   });
 
   it('a bet refused for an ended session signs the member out, with one toast saying so', async () => {

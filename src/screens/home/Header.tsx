@@ -1,6 +1,5 @@
 import { Icon, type IconName } from '../../controls/Icon';
 import { DrawerActions, NavigationProp, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RefreshButton } from '../../controls/RefreshButton';
@@ -8,8 +7,8 @@ import { colors, fonts } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
 import { helpLineChatLink, openLink, shareText } from '../../services/links';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { Balance, setWallet } from '../../store/homeSlice';
+import { useAppSelector } from '../../store/hooks';
+import type { Balance } from '../../store/homeSlice';
 
 type Props = {
   name: string;
@@ -21,19 +20,9 @@ type Props = {
 };
 
 export function Header({ name, helpLine, walletMoney, onRefresh, refreshing }: Props) {
-  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
   const insets = useSafeAreaInsets();
   const referMessage = useAppSelector((s) => s.reports.referMessage);
-  const added = useAppSelector((s) => s.game.added);
-  const wallet = useAppSelector((s) => s.game.wallet);
-
-  // The balance hand-over: this header lives as long as the member is signed in, so every
-  // accepted bet passes through here, whatever screen is in front. Keyed on the wallet too,
-  // so two acceptances rendered together still hand over the later balance.
-  useEffect(() => {
-    if (added) dispatch(setWallet({ wallet }));
-  }, [added, wallet, dispatch]);
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>

@@ -79,21 +79,16 @@ describe('Home tab', () => {
       await act(() => jest.advanceTimersByTimeAsync(12000));
     });
 
-    it.each([
-      { added: false, shown: '🏦 700' },
-      { added: true, shown: '🏦 111' },
-    ])('on first show with added $added the header shows $shown', async ({ added, shown }) => {
+    it('on first show with a failing balance load keeps the one shown, whatever an earlier bet left in the game slice', async () => {
       const slider = reply('get', '/slider', {}, 500);
       server.use(slider.handler);
       await renderHome({
         home: { ...initialHomeState, walletMoney: 700 },
-        game: { ...initialGameState, added, wallet: 111 },
+        game: { ...initialGameState, added: true, wallet: 111 },
       });
-      // Both slider calls fail, so only the hand-over can change the balance.
       await settle();
-      // The slider's own call and fetchSlider share one request.
       expect(slider.seen).toHaveLength(1);
-      expect(balance()).toHaveTextContent(shown);
+      expect(balance()).toHaveTextContent('🏦 700');
     });
   });
 
@@ -350,8 +345,8 @@ describe('Home tab', () => {
     });
   });
 
-  describe('built whatever tab shows first', () => {
-    it('opened at Games (a reload there, or a link), the Home tab still loads the balance a game shows', async () => {
+  describe('not built until shown', () => {
+    it('opened at Games (a reload there, or a link), a board asks for the balance no load has brought', async () => {
       // The game clocks tick every second; fake timers keep their redraws inside the test.
       jest.useFakeTimers();
       jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('marvessa://app/Games');
@@ -359,9 +354,11 @@ describe('Home tab', () => {
       server.use(slider.handler);
       await renderHome();
       expect(await screen.findByRole('header', { name: 'Games' })).toBeOnTheScreen();
-      await waitFor(() => expect(slider.seen).toHaveLength(1));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(slider.seen).toHaveLength(0);
       await userEvent.press(await screen.findByLabelText('Play Now DELHI BAZAR'));
       expect(await screen.findByLabelText('Game balance')).toHaveTextContent('750');
+      expect(slider.seen).toHaveLength(1);
     });
   });
 

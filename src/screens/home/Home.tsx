@@ -17,16 +17,13 @@ import { helpLineChatLink, openLink } from '../../services/links';
 import { useStore } from 'react-redux';
 import { LoadFailed } from '../../controls/LoadFailed';
 import type { RootState } from '../../store';
-import { takeFirstLoads } from '../../store/firstLoads';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { fetchResults, fetchSlider, type LatestRow, type ResultRow } from '../../store/homeSlice';
-import { fetchReferMessage } from '../../store/reportsSlice';
+import { startHomeLoads } from '../../store/firstLoads';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
+import type { LatestRow, ResultRow } from '../../store/homeSlice';
 import { Header } from './Header';
 import { type Metrics, ROW_HEIGHT, rowsToDraw } from './rowWindow';
 import { Slider } from './Slider';
-import { useServiceChecks } from './useServiceChecks';
 import { useFirstShow } from '../useFirstShow';
-import { useLoadFailure } from '../useLoadFailure';
 
 export const BLINK_MS = 1000;
 
@@ -43,26 +40,17 @@ export function Home() {
   const helpLine = useAppSelector((s) => s.home.helpLine);
   const note = useAppSelector((s) => s.home.note);
   const walletMoney = useAppSelector((s) => s.home.walletMoney);
-  const { token, checkSession, checkVersion } = useServiceChecks();
+  const token = useToken();
+  // A failed load of the results or the balance is told with Retry, never left as a blank page.
+  const failure = useAppSelector((s) => s.home.failure);
   const [metrics, setMetrics] = useState<Metrics>({ offset: 0, viewport: 0, top: 0 });
 
-  // A failed load of the results or the balance is told with Retry, never left as a blank page.
-  const { failure, follow } = useLoadFailure();
+  // The loads and both checks; their answers land in the store, which also acts on the checks.
+  const onRefresh = useCallback(() => void startHomeLoads(dispatch, token), [dispatch, token]);
 
-  const onRefresh = useCallback(() => {
-    follow(Promise.all([dispatch(fetchResults({ token })), dispatch(fetchSlider({ token }))]));
-    dispatch(fetchReferMessage({ token }));
-    checkSession();
-    void checkVersion();
-  }, [dispatch, token, checkSession, checkVersion, follow]);
-
-  // The sign-in reply has most often started these loads already: then only their answers are taken.
+  // The sign-in reply has most often started these loads already: then the store holds or awaits their answers.
   useFirstShow(() => {
-    const started = takeFirstLoads(store.getState, token, 'checks');
-    if (!started) return onRefresh();
-    follow(started.ends);
-    checkSession(started.session);
-    void checkVersion(started.version);
+    if (store.getState().home.loadsFor !== token) onRefresh();
   }, { reload: onRefresh });
 
   // Only the rows near the screen are drawn; only a change of that window re-draws the page.

@@ -9,13 +9,8 @@ import {
   View,
 } from 'react-native';
 import { colors } from '../../theme/theme';
-import { apiService } from '../../services/apiService';
-import type { SlideImage } from '../../services/decode';
 import { placeholderSlides } from '../../services/config';
-import { useStore } from 'react-redux';
-import type { RootState } from '../../store';
-import { takeFirstLoads } from '../../store/firstLoads';
-import { useToken } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 
 export const SLIDE_HEIGHT = 178;
 export const SLIDE_INTERVAL_MS = 5000;
@@ -30,51 +25,31 @@ function sourceOf(img: unknown): ImageSourcePropType | null {
 }
 
 export function Slider() {
-  const token = useToken();
-  const store = useStore<RootState>();
-  const [slides, setSlides] = useState<SlideImage[]>(placeholderSlides);
+  // The images of the last slider load; the shipped ones until one has brought any.
+  const loaded = useAppSelector((s) => s.home.images);
+  const slides = loaded.length > 0 ? loaded : placeholderSlides;
   // The page shown: the timer moves it on, and so does a swipe by the member.
-  const [page, setPage] = useState(0);
+  // Kept with the images it was for: new images start from the first.
+  const [shown, setShown] = useState({ slides, page: 0 });
+  const page = shown.slides === slides ? shown.page : 0;
   const pageRef = useRef(0);
   const pager = useRef<ScrollView>(null);
-  const asked = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  // Asked once per showing of the Home tab; pull-to-refresh leaves the images alone.
   const show = (next: number) => {
     pageRef.current = next;
-    setPage(next);
+    setShown({ slides, page: next });
   };
-
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    // Images the sign-in reply already asked for are taken, not asked for again.
-    const started = takeFirstLoads(store.getState, token, 'images')?.images;
-    void (started ?? apiService.getSlider({ token }).then(({ images }) => images, () => null)).then((images) => {
-      if (!live.current || !Array.isArray(images)) return;
-      // The new images start from the first.
-      show(0);
-      setSlides(images);
-    });
-  }, [token, store]);
 
   // A ScrollView pager rather than a native pager view, so it also runs on the web.
   useEffect(() => {
+    pageRef.current = 0;
     pager.current?.scrollTo({ y: 0, animated: false });
     if (slides.length < 2) return;
     const timer = setInterval(() => {
       const next = (pageRef.current + 1) % slides.length;
       // The next slide is already drawn (it is near the one shown), so the pager lands on a picture.
       pager.current?.scrollTo({ y: next * SLIDE_HEIGHT, animated: true });
-      show(next);
+      pageRef.current = next;
+      setShown({ slides, page: next });
     }, SLIDE_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [slides]);

@@ -1,51 +1,26 @@
-import { NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { routeNames } from '../../navigation/routeNames';
-import type { TabRoutesParamList } from '../../navigation/types';
-import { apiService } from '../../services/apiService';
-import { endSession } from '../../store/authSlice';
+import { useCallback } from 'react';
+import { checkAppVersion, checkSession } from '../../store/firstLoads';
 import { useAppDispatch, useToken } from '../../store/hooks';
 
-export const INVALID_SESSION = 'invalid';
-export const INVALID_APP = 'invalid_app';
+export { INVALID_APP, INVALID_SESSION } from '../../store/firstLoads';
 
 /**
- * The session and app-version checks of the Home and Games tabs. A check that fails has no
- * effect, and an answer that arrives after the screen is gone is dropped.
+ * The session and app-version checks of the Home and Games tabs. Their answers are acted on in the store, where
+ * they land ("invalid" signs out, "invalid_app" opens the update screen), whichever screen is in front then;
+ * a check that fails has no effect.
  */
 export function useServiceChecks() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
   const token = useToken();
-  const live = useRef(true);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const checkSessionNow = useCallback(() => void dispatch(checkSession({ token })), [dispatch, token]);
 
-  /** The answer "invalid" ends the session, as a refused request does. `sent`: an answer already on its way. */
-  const checkSession = useCallback(
-    (sent?: Promise<string | null>) => {
-      void (sent ?? apiService.checkValidLogin({ token }).catch(() => null)).then((answer) => {
-        if (live.current && answer === INVALID_SESSION) void dispatch(endSession({ token }));
-      });
-    },
+  /** Resolves with the answer as text, or null when the check failed. */
+  const checkVersion = useCallback(
+    (): Promise<string | null> =>
+      dispatch(checkAppVersion({ token })).then((end) => (checkAppVersion.fulfilled.match(end) ? end.payload : null)),
     [dispatch, token],
   );
 
-  /** Resolves with the answer as text, or null when the check failed. `sent`: an answer already on its way. */
-  const checkVersion = useCallback(
-    (sent?: Promise<string | null>): Promise<string | null> =>
-      (sent ?? apiService.checkValidAppVersion({ token }).catch(() => null)).then((answer) => {
-        if (!live.current) return null;
-        if (answer === INVALID_APP) navigation.navigate(routeNames.UPDATENOW);
-        return answer;
-      }),
-    [navigation, token],
-  );
-
-  return { token, checkSession, checkVersion };
+  return { token, checkSession: checkSessionNow, checkVersion };
 }

@@ -117,15 +117,13 @@ describe('Crossing', () => {
     expect(bet.seen).toHaveLength(0);
   });
 
-  it('holds CONTINUE while a bet is pending, showing it busy, and keeps the entries made meanwhile', async () => {
+  // Busy while pending, and one bet per press: the placing table's.
+  it('keeps the entries made while a bet is pending', async () => {
     const bet = bets({ hold: true });
     await openCrossing();
     fill('1', '2', '10');
     press('Add');
     press('CONTINUE');
-    const button = screen.getByRole('button', { name: 'CONTINUE' });
-    expect(button).toBeBusy();
-    expect(button).toBeDisabled();
     fill('3', '4', '10');
     press('Add');
     press('CONTINUE');

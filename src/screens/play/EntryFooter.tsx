@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonForJantary } from '../../controls/ButtonForJantary';
@@ -29,8 +29,10 @@ type Props = {
   busyText?: string;
   /** The service has closed the game: the button says so and takes no press. */
   closed?: boolean;
-  /** Why a press starts nothing now, shown over the bar. */
+  /** Why a press starts nothing now, or how the last bet ended, shown over the bar. */
   note?: string | null;
+  /** A question asked before the press sends anything. */
+  dialog?: ReactNode;
 };
 
 /** The bar fixed at the foot of every entry tab: the running total on the left, the placing button on the right. */
@@ -45,6 +47,7 @@ export function EntryFooter({
   busyText = 'Wait',
   closed = false,
   note = null,
+  dialog = null,
 }: Props) {
   const insets = useSafeAreaInsets();
   const text = `${blankBefore ? ' ' : ''}\u{1F3DB} ${total}${blankAfter ? ' ' : ''}`;
@@ -57,6 +60,7 @@ export function EntryFooter({
   const totalStyle = [styles.total, { fontSize }];
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
+      {dialog}
       {note !== null && (
         <Text testID="bet-hold-note" accessibilityLiveRegion="polite" style={styles.note}>
           {note}

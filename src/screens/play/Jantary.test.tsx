@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { bets, NOT_ENOUGH, openGame, press, totalShown, type, setUpAppTests } from '../../../test/harness';
 import { countRenders } from '../../../test/renderCount';
+import { moneyTexts } from '../../store/moneyRules';
 
 setUpAppTests();
 
@@ -49,7 +50,8 @@ describe('Jantary board', () => {
     // balance, what is typed on number 7, toast
     ['99.50', '100', NOT_ENOUGH],
     ['1000', '', 'Nothing is Selected.'],
-    ['', '', NOT_ENOUGH], // the balance is checked first: an unreadable one fails even an empty board
+    // The balance is checked first: one never read is asked for, and the press says so, never "not enough".
+    ['', '', moneyTexts.balanceUnknown],
     ['abc', '', NOT_ENOUGH],
     ['-5', '', NOT_ENOUGH],
   ])('with the balance %j and %j typed, PLAY says %s, sends nothing and keeps the board', async (balance, typed, toast) => {
@@ -73,23 +75,16 @@ describe('Jantary board', () => {
     expect((await bet.sent()).betting_amt).toBe(100);
   });
 
-  it('holds PLAY disabled and busy while the bet is pending, and clears only the cells still as placed', async () => {
+  // Busy while pending, and one bet per press: the placing table's.
+  it('once the bet is accepted, clears only the cells still as placed', async () => {
     const bet = bets({ hold: true, answer: { message: 'Bet placed', wallet: 960 } });
     await openGame();
     type('number 7', '40');
     press('PLAY');
-    const play = screen.getByRole('button', { name: 'PLAY' });
-    expect(play).toBeDisabled();
-    expect(play).toBeBusy();
-    expect(cell('number 7')).toHaveDisplayValue('40');
     await bet.sent();
 
     type('number 8', '10');
     type('number 9', '5');
-    fireEvent.press(play);
-    await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(bet.seen).toHaveLength(1);
-
     type('number 7', '45');
     type('number 9', '');
     bet.release();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Game } from '../../store/gameSlice';
-import { setWallet } from '../../store/homeSlice';
+import { recheckBalance } from '../../store/homeSlice';
+import { serve } from '../../../test/replies';
 import { bets, openGame, openTab, press, type, setUpAppTests } from '../../../test/harness';
 
 setUpAppTests();
@@ -21,9 +22,8 @@ describe('TopNavigation', () => {
   it('redraws the balance whenever the store balance changes, and after an accepted bet', async () => {
     const bet = bets({ answer: { message: 'Bet accepted', wallet: 990 } });
     const { store } = await openGame();
-    act(() => {
-      store.dispatch(setWallet({ wallet: '875' }));
-    });
+    serve('get', '/slider', { body: { data: { slider: [] }, wallet: '875' } });
+    await act(() => store.dispatch(recheckBalance({ token: 'tok-1' })));
     expect(screen.getByLabelText('Game balance')).toHaveTextContent('875');
     type('number 7', '10');
     press('PLAY');
@@ -62,24 +62,5 @@ describe('TopNavigation', () => {
     type('number 8', '20');
     press('PLAY');
     expect(await bet.sent()).toEqual({ game_id: 5, game_type: 'Jantry', mybet: { "'8'": 20 }, betting_amt: 20 });
-  });
-
-  it.each([
-    ['No-To-No', [['From', '1'], ['To', '2'], ['Enter Coins', '10']]],
-    ['Open', [['Number', '12'], ['Enter Coins', '10']]],
-  ] as const)('%s holds CONTINUE disabled and busy while its bet is pending', async (tab, entries) => {
-    const bet = bets({ hold: true });
-    await openGame();
-    await openTab(tab);
-    for (const [label, text] of entries) type(label, text);
-    press('Add');
-    press('CONTINUE');
-    const button = screen.getByRole('button', { name: 'CONTINUE' });
-    expect(button).toBeDisabled();
-    expect(button).toBeBusy();
-    await bet.sent();
-    bet.release();
-    expect(await screen.findByText('Bet placed')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeEnabled();
   });
 });

@@ -1,10 +1,11 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api } from '../../../test/fixtures';
 import { bets, NOT_ENOUGH, openGame, openTab, press, rows, type, setUpAppTests } from '../../../test/harness';
 import { serve } from '../../../test/replies';
 import { server } from '../../../test/server';
-import { moneyTexts } from '../../store/moneyHold';
+import { moneyTexts } from '../../store/moneyRules';
+import { SECOND_READ_MS } from '../../store/moneySlice';
 
 setUpAppTests();
 
@@ -91,7 +92,6 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
     // outcome, fields after, the service's answer (none: the app refuses before sending), what the member reads
     ['accepted', 'cleared', () => HttpResponse.json({ message: 'Bet placed', wallet: 980 }), 'Bet placed'],
     ['refused by the service', 'kept', () => HttpResponse.json({ message: 'Game is closed' }, { status: 422 }), 'Game is closed'],
-    ['lost on the network', 'kept', () => HttpResponse.error(), undefined],
     ['refused for too few coins', 'kept', null, NOT_ENOUGH],
   ] as const)('when the bet is %s, the fields are %s', async (_, after, answer, told) => {
     const sent: unknown[] = [];
@@ -112,12 +112,10 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
     expect(screen.getByRole('button', { name: mode.button })).toBeEnabled();
   });
 
-  it('after a bet whose outcome is unknown, starts nothing until the balance has answered, and says why', async () => {
+  it('after a bet whose outcome is unknown, starts nothing until the balance tells, then clears the board once it went through', async () => {
     const { store } = await openMode(mode);
-    const bet = serve('post', '/mybettings', ({ n }) =>
-      n === 1 ? { body: { message: 'Server error' }, status: 500 } : { body: { message: 'Bet placed', wallet: 960 } },
-    );
-    // The balance asked for again: held, then failing once, then answering.
+    const bet = serve('post', '/mybettings', { body: { message: 'Server error' }, status: 500 });
+    // The balance asked for again: held, then failing once, then 20 coins lower.
     const recheck = serve('get', '/slider', ({ n }) => (n === 1 ? { body: {}, status: 500 } : { body: { data: { slider: [] }, wallet: 980 } }), {
       held: true,
     });
@@ -138,13 +136,60 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
     expect(screen.getByRole('button', { name: mode.button })).not.toBeBusy();
     press(mode.button);
     await waitFor(() => expect(recheck.count()).toBe(2));
-    await waitFor(() => expect(store.getState().home.balanceCheck).toBe('none'));
-    expect(screen.queryByTestId('bet-hold-note')).toBeNull();
+    // It fell by the stake: told on the board, which is emptied, and the next bet may start.
+    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.went('bet', 20)));
+    expect(shown(mode)).toEqual(cleared(mode));
+    expect(rows()).toHaveLength(0);
     expect(screen.getByLabelText('Game balance')).toHaveTextContent('980');
+    expect(store.getState().money.hold).toBeNull();
     expect(bet.count()).toBe(1);
+  });
 
-    // Answered: the next press places the bet.
+  it('after a bet that did not go through, keeps the entries and sends the same bet again with its key, without asking', async () => {
+    await openMode(mode);
+    const bet = serve('post', '/mybettings', ({ n }) =>
+      n === 1 ? { body: { message: 'Server error' }, status: 500 } : { body: { message: 'Bet placed', wallet: 980 } },
+    );
+    serve('get', '/slider', { body: { data: { slider: [] }, wallet: 1000 } });
+    press(mode.button);
+    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.checking));
+    await act(() => jest.advanceTimersByTimeAsync(SECOND_READ_MS));
+    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.notGone('bet')));
+    expect(shown(mode)).toEqual(mode.typed);
     press(mode.button);
     await waitFor(() => expect(bet.count()).toBe(2));
+    expect(screen.queryByLabelText(moneyTexts.mayRepeat)).toBeNull();
+    const [first, second] = bet.requests.map((r) => r.headers.get('Idempotency-Key'));
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).toBe(first);
+    expect(await screen.findByText('Bet placed')).toBeOnTheScreen();
+    expect(shown(mode)).toEqual(cleared(mode));
+  });
+});
+
+describe('the same bet after one that went through unseen', () => {
+  it('asks first, Cancel first in focus; Cancel sends nothing and keeps the entries, Send sends it with the first key', async () => {
+    const mode = modes[0]!;
+    await openMode(mode);
+    const bet = serve('post', '/mybettings', ({ n }) =>
+      n === 1 ? { body: { message: 'Server error' }, status: 500 } : { body: { message: 'Bet placed', wallet: 980 } },
+    );
+    serve('get', '/slider', { body: { data: { slider: [] }, wallet: 980 } });
+    press(mode.button);
+    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.went('bet', 20)));
+    mode.fill();
+    press(mode.button);
+    const dialog = await screen.findByLabelText(moneyTexts.mayRepeat);
+    expect(dialog.props.role).toBe('alertdialog');
+    // The cancelling answer comes first.
+    expect(within(dialog).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Cancel', 'Send']);
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByLabelText(moneyTexts.mayRepeat)).toBeNull());
+    expect(bet.count()).toBe(1);
+    expect(shown(mode)).toEqual(mode.typed);
+    press(mode.button);
+    fireEvent.press(within(await screen.findByLabelText(moneyTexts.mayRepeat)).getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(bet.count()).toBe(2));
+    expect(bet.requests[1]!.headers.get('Idempotency-Key')).toBe(bet.requests[0]!.headers.get('Idempotency-Key'));
   });
 });

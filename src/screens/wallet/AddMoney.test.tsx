@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Dimensions } from 'react-native';
 import { press, setUpAppTests, type } from '../../../test/harness';
 import { api } from '../../../test/fixtures';
 import { server } from '../../../test/server';
 import { openByLink, openWallet, QR_ADDRESS, serve, upiData } from '../../../test/walletHandlers';
+import { moneyTexts } from '../../store/moneyRules';
 import { walletMessages } from './walletRules';
 
 setUpAppTests();
@@ -161,9 +162,14 @@ describe('AddMoney', () => {
     expect(screen.getByLabelText('Enter Coins')).toHaveDisplayValue('250');
     expect(screen.queryByText(ACCEPTED)).toBeNull();
 
-    // The same amount may be tried again.
+    // The same amount may be tried again; after an unknown outcome the member is asked first, and it goes with
+    // the first request's key.
     server.use(http.post(api('/addfund_newapi'), () => HttpResponse.json({ message: ACCEPTED })));
+    if (!toast) expect(await screen.findByTestId('money-notice')).toHaveTextContent(moneyTexts.unknownOutcome);
     press('Add Coins');
+    if (!toast) {
+      fireEvent.press(within(await screen.findByLabelText(moneyTexts.mayRepeat)).getByRole('button', { name: 'Send' }));
+    }
     expect(await screen.findByText('Pay Now')).toBeOnTheScreen();
   });
 

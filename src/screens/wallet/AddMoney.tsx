@@ -6,9 +6,9 @@ import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { useMoneyHold } from '../../store/useMoneyHold';
+import { useMoneyPress } from '../useMoneyPress';
 import { addfundReq } from '../../store/walletSlice';
-import { Field, FormButton, forwardSign, useOneAtATime } from './WalletForm';
+import { Field, FormButton, forwardSign } from './WalletForm';
 import { usePaymentData } from './usePaymentData';
 import { usePrivateScreen } from '../usePrivateScreen';
 import { submitOnEnter } from '../../controls/Form';
@@ -39,24 +39,28 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
   const upiMessage = useAppSelector((s) => s.wallet.upiMessage);
   const [typed, setTyped] = useState('');
   const amount = readCoins(typed) ?? 0;
-  const { busy, run } = useOneAtATime();
-  const hold = useMoneyHold();
+  const money = useMoneyPress('add');
   usePaymentData();
 
   const addCoins = async () => {
-    if (hold.refuse()) return;
+    if (money.blocked() !== null) return;
     const decision = checkAddCoins(amount, { addMin, addMax });
     if (!decision.ok) {
       showToast(decision.toast);
       return;
     }
-    const outcome = await run(() => dispatch(addfundReq({ token, amount: decision.send })));
+    const request = { token, amount: decision.send };
+    const key = money.keyFor(request);
+    const idempotencyKey = typeof key === 'string' ? key : await key;
+    if (idempotencyKey === null) return;
+    const done = await dispatch(addfundReq({ ...request, idempotencyKey }));
     // The QR code only for a request the service has registered; a failure was told by the slice, and the
     // member stays here with the amount still typed.
-    if (!outcome || !addfundReq.fulfilled.match(outcome.done)) return;
+    if (!addfundReq.fulfilled.match(done)) return;
     // Registered: coming back from the QR code must not offer the same request again.
-    if (outcome.mounted) setTyped('');
-    if (outcome.mounted || inWalletArea(navigation)) navigation.navigate(routeNames.PAYNOW);
+    const shown = money.stillShown();
+    if (shown) setTyped('');
+    if (shown || inWalletArea(navigation)) navigation.navigate(routeNames.PAYNOW);
     // Left for another part of the app meanwhile: told where the payment waits, not pulled back.
     else showToast(walletMessages.addInFlight);
   };
@@ -76,7 +80,13 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
           hint={limitsKnown ? walletMessages.addLimits(addMin, addMax) : undefined}
           onSubmitEditing={submitOnEnter(onSubmit)}
         />
-        <FormButton label="Add Coins" busy={busy} before={forwardSign} onPress={onSubmit} />
+        <FormButton label="Add Coins" busy={money.out} before={forwardSign} onPress={onSubmit} />
+        {money.notice ? (
+          <Text testID="money-notice" accessibilityLiveRegion="polite" style={styles.notice}>
+            {money.notice.text}
+          </Text>
+        ) : null}
+        {money.dialog}
         <Text style={styles.message}>{upiMessage}</Text>
       </ScrollView>
     </View>
@@ -84,6 +94,7 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
 }
 
 const styles = StyleSheet.create({
+  notice: { marginTop: 12, fontFamily: fonts.medium, fontSize: 14, color: colors.maroon },
   root: { flex: 1, backgroundColor: colors.white },
   form: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   message: { marginTop: 20, textAlign: 'justify', fontFamily: fonts.regular, fontSize: 14, color: colors.black, lineHeight: 21 },

@@ -95,6 +95,7 @@ export function BankDetail() {
           />
         ))}
         <FormButton label="Withdraw Money Bank" busy={withdrawal.busy} onPress={onSubmit} after={forwardSign} />
+        {withdrawal.shown}
       </ScrollView>
     </View>
   );

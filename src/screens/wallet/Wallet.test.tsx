@@ -3,7 +3,7 @@ import { press, setUpAppTests, type } from '../../../test/harness';
 import { api } from '../../../test/fixtures';
 import { server } from '../../../test/server';
 import { openByLink, openWallet, serve, statementRow, statementShown } from '../../../test/walletHandlers';
-import { setWallet } from '../../store/homeSlice';
+import { adbet } from '../../store/gameSlice';
 import { colors } from '../../theme/theme';
 import { initialReportsState } from '../../store/reportsSlice';
 
@@ -17,9 +17,9 @@ const reachEnd = () => act(() => list().props.onEndReached({ distanceFromEnd: 0 
 
 describe('Wallet tab', () => {
   it.each([
-    // Home, beneath the tabs, asks once on its own first show.
-    ['never arrived (the first loads failed): it is asked for', '', 2],
-    ['is known: nothing more is asked', 900, 1],
+    // Home, a tab not yet shown, is not built and asks nothing.
+    ['never arrived (the first loads failed): it is asked for', '', 1],
+    ['is known: nothing more is asked', 900, 0],
   ])('a balance that %s', async (_, held, asked) => {
     const balanceReads: string[] = [];
     const note = ({ request }: { request: Request }) => {
@@ -186,7 +186,7 @@ describe('the balance and the statement after a money request', () => {
   it.each([
     { request: 'a withdrawal', path: '/withdrawal_request', open: '- WID', title: 'Withdrawal Request' },
     { request: 'an add-coins request', path: '/addfund_newapi', open: '+ ADD', title: 'Add Coins in Your Wallet' },
-  ])('$request, once accepted, shows in the statement and the balance at once', async ({ path, open, title }) => {
+  ])('$request, once accepted, shows in the statement and the re-read balance at once', async ({ path, open, title }) => {
     const { pages } = await openWallet({ balance: 900, statements: rowsOf(2) });
     await waitFor(() => expect(statementShown()).toHaveLength(2));
     serve('post', path, () => ({ body: { message: 'Request received' } }));
@@ -199,6 +199,12 @@ describe('the balance and the statement after a money request', () => {
     expect(await screen.findByText('Request received')).toBeOnTheScreen();
     await waitFor(() => expect(pages.seen).toEqual([api('/statements'), api('/statements')]));
     await waitFor(() => expect(balance.seen).toHaveLength(1));
+    // Back on the Wallet tab, the balance shown is the re-read one.
+    for (let i = 0; i < 3 && screen.queryByLabelText('Wallet balance') === null; i += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+    }
+    expect(screen.getByLabelText('Wallet balance')).toHaveTextContent('650 ', { exact: true });
   });
 
   it('a withdrawal made before the Wallet tab was first shown never brings its balance back over a newer one', async () => {
@@ -212,10 +218,9 @@ describe('the balance and the statement after a money request', () => {
     type('Mobile Number', '9876543210');
     press('Submit');
     await waitFor(() => expect(store.getState().home.walletMoney).toBe(650));
-    // A bet then hands over its own, newer balance.
-    act(() => {
-      store.dispatch(setWallet({ wallet: 400 }));
-    });
+    // A bet then brings its own, newer balance.
+    serve('post', '/mybettings', { body: { message: 'Bet placed', wallet: 400 } });
+    await act(() => store.dispatch(adbet({ token: 'tok-1', gameid: 1, type: 'Open', mybet: { "'1'": 250 }, betting_amt: 250 })));
     balance.release();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     fireEvent.press(await screen.findByRole('tab', { name: 'Wallet' }));
@@ -224,11 +229,10 @@ describe('the balance and the statement after a money request', () => {
     expect(screen.getByLabelText('Wallet balance')).toHaveTextContent('400 ', { exact: true });
   });
 
-  it('a handed-over balance that does not read as a number keeps the last good one', async () => {
+  it('a bet’s balance that does not read as a number keeps the last good one', async () => {
     const { store } = await openWallet({ balance: 900 });
-    act(() => {
-      store.dispatch(setWallet({ wallet: '<b>9999</b>' }));
-    });
+    serve('post', '/mybettings', { body: { message: 'Bet placed', wallet: '<b>9999</b>' } });
+    await act(() => store.dispatch(adbet({ token: 'tok-1', gameid: 1, type: 'Open', mybet: { "'1'": 10 }, betting_amt: 10 })));
     expect(screen.getByLabelText('Wallet balance')).toHaveTextContent('900 ', { exact: true });
   });
 });

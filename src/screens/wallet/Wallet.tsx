@@ -37,13 +37,13 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
     dispatch(fetchUpi({ token }));
     // A balance that never arrived (the first loads failed) is asked for here: the forms check every amount
     // against it.
-    if (walletMoney === '') dispatch(recheckBalance({ token, hold: false }));
+    if (walletMoney === '') dispatch(recheckBalance({ token }));
   });
 
   // The balance above the list is reloaded with it.
   const reload = () => {
     void statement.refresh();
-    dispatch(recheckBalance({ token, hold: false }));
+    dispatch(recheckBalance({ token }));
   };
 
   return (

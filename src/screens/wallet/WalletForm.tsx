@@ -5,10 +5,9 @@ import { ButtonSpinner } from '../../controls/ButtonSpinner';
 import { formStyles } from '../../theme/formStyles';
 import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
 import { colors } from '../../theme/theme';
-import { unlockToWithdraw } from '../../services/moneyUnlock';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useToken } from '../../store/hooks';
-import { useMoneyHold } from '../../store/useMoneyHold';
+import { useMoneyPress } from '../useMoneyPress';
 import { addWidrawReq } from '../../store/walletSlice';
 import { type Decision, walletMessages, type WithdrawalBody } from './walletRules';
 
@@ -133,30 +132,44 @@ export function useOneAtATime() {
 }
 
 /**
- * One withdrawal from a form, the same way for both: the money hold first, then the form's own check, then the
- * phone's unlock (a cancel sends nothing); one request at a time, a refused start told. `accepted` runs only once the
- * service took the request and the form is still shown: a refusal or a failure, told by the slice, leaves what was
- * typed.
+ * One withdrawal from a form, the same way for both: the money rule's checks first, then the form's own check,
+ * then the request (the phone's unlock comes first in it: a cancel sends nothing). `accepted` runs once the
+ * service took the request, or an unknown one proved to have gone through, and the form is still shown: a
+ * refusal or a failure, told by the slice, leaves what was typed. The form renders `shown`: the last outcome's
+ * notice and the question before a press that may repeat one.
  */
 export function useWithdrawal() {
   const dispatch = useAppDispatch();
   const token = useToken();
-  const { busy, run } = useOneAtATime();
-  const hold = useMoneyHold();
+  const money = useMoneyPress('withdrawal');
   const submit = async (check: () => Decision<WithdrawalBody>, accepted: () => void) => {
-    if (hold.refuse()) return;
+    const blocked = money.blocked();
+    if (blocked === 'out') showToast(walletMessages.oneAtATime);
+    if (blocked !== null || !money.balanceKnown()) return;
     const decision = check();
     if (!decision.ok) {
       showToast(decision.toast);
       return;
     }
-    const outcome = await run(async () =>
-      (await unlockToWithdraw()) ? dispatch(addWidrawReq({ token, ...decision.send })) : null,
-    );
-    // This form's own request still runs: its busy button tells it.
-    if (outcome === null) return;
-    if (startRefused(outcome.done)) showToast(walletMessages.oneAtATime);
-    else if (outcome.mounted && addWidrawReq.fulfilled.match(outcome.done)) accepted();
+    const request = { token, ...decision.send };
+    const key = money.keyFor(request);
+    const idempotencyKey = typeof key === 'string' ? key : await key;
+    if (idempotencyKey === null) return;
+    const end = await dispatch(addWidrawReq({ ...request, idempotencyKey }));
+    if (startRefused(end)) showToast(walletMessages.oneAtATime);
+    else if ((await money.ended(end)) !== 'other' && money.stillShown()) accepted();
   };
-  return { busy, submit };
+  const shown = (
+    <>
+      {money.notice ? (
+        <Text testID="money-notice" accessibilityLiveRegion="polite" style={noticeStyle}>
+          {money.notice.text}
+        </Text>
+      ) : null}
+      {money.dialog}
+    </>
+  );
+  return { busy: money.out, submit, shown };
 }
+
+const noticeStyle = { ...formStyles.caption, marginTop: 12, color: colors.maroon } as const;

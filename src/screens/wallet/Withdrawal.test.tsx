@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NOT_ENOUGH, press, setUpAppTests, type } from '../../../test/harness';
-import { openByLink, openWallet, serve, statementRow, statementShown, storedBank } from '../../../test/walletHandlers';
-import { moneyTexts } from '../../store/moneyHold';
+import { Linking } from 'react-native';
+import { signedIn } from '../../../test/fixtures';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { openByLink, openWallet, serve, statementRow, statementShown, storedBank, upiData } from '../../../test/walletHandlers';
+import { moneyTexts } from '../../store/moneyRules';
 import { walletMessages } from './walletRules';
 
 setUpAppTests();
@@ -406,16 +409,17 @@ describe('a withdrawal form opened from a link, before the Wallet tab', () => {
 });
 
 describe('a withdrawal whose outcome is unknown', () => {
-  it('is told as such, the balance reloaded, and the form starts nothing until the balance has answered', async () => {
+  it('is told on the form, holds both forms until the balance tells, and once it went through empties the form', async () => {
     // The connection lost once the request has left (the time limit is the store's test and the journey's).
     const sent = withdrawals(() => 'network error');
-    const { store } = await openWithdrawal(1000);
+    await openWithdrawal(1000);
     const slider = serve('get', '/slider', () => ({ body: { data: { slider: [] }, wallet: 800 } }), { held: true });
     type('Enter Coins', '200');
     type('Mobile Number', PHONE);
     press('Submit');
-    expect(await screen.findByText(moneyTexts.unknownOutcome)).toBeOnTheScreen();
+    expect(await screen.findByTestId('money-notice')).toHaveTextContent(moneyTexts.unknownOutcome);
     await waitFor(() => expect(slider.seen).toHaveLength(1));
+    expect(shown('Enter Coins')).toHaveDisplayValue('200');
     press('Submit');
     expect(await screen.findByText(moneyTexts.checking)).toBeOnTheScreen();
     // The Bank form waits too.
@@ -425,9 +429,11 @@ describe('a withdrawal whose outcome is unknown', () => {
     await settleRequests();
     expect(sent.seen).toHaveLength(1);
     slider.release();
-    await waitFor(() => expect(store.getState().home.balanceCheck).toBe('none'));
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await screen.findByText('Withdrawal Request');
+    expect(await screen.findByTestId('money-notice')).toHaveTextContent(moneyTexts.went('withdrawal', 200));
+    expect(shown('Enter Coins')).toHaveDisplayValue('');
+    expect(shown('Mobile Number')).toHaveDisplayValue('');
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByLabelText('Wallet balance')).toHaveTextContent('800');
     expect(sent.seen).toHaveLength(1);
@@ -455,5 +461,36 @@ describe('a withdrawal whose outcome is unknown', () => {
     down = false;
     press('Retry');
     await waitFor(() => expect(statementShown()).toHaveLength(1));
+  });
+});
+
+describe('a balance never read', () => {
+  it('is asked for by the form, and a press meanwhile says so, never "not enough coins"', async () => {
+    const sent = withdrawals();
+    // The balance never arrived (the first loads failed) and the service is still failing it.
+    let down = true;
+    const balance = serve('get', '/slider', () =>
+      down ? { body: { message: 'Server error' }, status: 500 } : { body: { data: { slider: [] }, wallet: 900 } },
+    );
+    serve('get', '/upi_new', { body: { data: upiData } });
+    serve('get', '/withdrawal_page_message', { body: { data: { message: 'Paid within 24 hours' } } });
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('marvessa://app/Withdrawal');
+    const { store } = renderWithProviders(undefined, { preloadedState: signedIn() });
+    await screen.findByText('Withdrawal Request');
+    await settleRequests();
+    const asked = balance.count();
+    expect(asked).toBeGreaterThan(0);
+    type('Enter Coins', '200');
+    type('Mobile Number', PHONE);
+    press('Submit');
+    expect(await screen.findByText(moneyTexts.balanceUnknown)).toBeOnTheScreen();
+    expect(screen.queryByText(NOT_ENOUGH)).toBeNull();
+    // Each such press asks again; once the balance is in, the next press sends.
+    await waitFor(() => expect(balance.count()).toBeGreaterThan(asked));
+    down = false;
+    press('Submit');
+    await waitFor(() => expect(store.getState().home.walletMoney).toBe(900));
+    press('Submit');
+    await waitFor(() => expect(sent.seen).toEqual([upiBody('200')]));
   });
 });

@@ -83,6 +83,7 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
           onPress={onSubmit}
           after={<Icon name="send" size={18} color={colors.white} />}
         />
+        {withdrawal.shown}
         <Text style={styles.or}>Or</Text>
         {/* One withdrawal at a time: the other form is closed while one runs. */}
         <FormButton
