@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { bets, NOT_ENOUGH, openGame, press, totalShown, type, setUpAppTests } from '../../../test/harness';
 import { countRenders } from '../../../test/renderCount';
 import { moneyTexts } from '../../store/moneyRules';
