@@ -1,8 +1,8 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Game } from '../services/decode';
 import { gameService, type BetArgs } from '../services/gameService';
 import { signedOut } from './authSlice';
-import { busyWhile, serviceThunk } from './createThunk';
+import { busyWhile, failureOf, serviceThunk } from './createThunk';
 
 export type { Game };
 
@@ -11,6 +11,10 @@ export type GameState = {
   error: boolean;
   message: string;
   games: Game[];
+  /** Why the latest load of the game list failed; null once a load is on its way or has succeeded. */
+  gamesFailure: string | null;
+  /** The game list's reloads started by the clock at opening and closing times (see clockReload). */
+  clockReloads: { done: string[]; lastAt: number | null };
   added: boolean;
   wallet: number | string;
 };
@@ -20,6 +24,8 @@ export const initialGameState: GameState = {
   error: false,
   message: '',
   games: [],
+  gamesFailure: null,
+  clockReloads: { done: [], lastAt: null },
   added: false,
   wallet: '',
 };
@@ -40,7 +46,12 @@ export const adbet = serviceThunk(
 const gameSlice = createSlice({
   name: 'gamePage',
   initialState: initialGameState,
-  reducers: {},
+  reducers: {
+    /** The clock reloads the list for these opening and closing times (their keys, already pruned). */
+    clockReloadSent(state, { payload }: PayloadAction<{ done: string[]; lastAt: number }>) {
+      state.clockReloads = payload;
+    },
+  },
   extraReducers: (builder) => {
     builder
       // The game list is not a member's data and may stay.
@@ -49,12 +60,19 @@ const gameSlice = createSlice({
         state.wallet = '';
         state.pending = false;
       })
+      .addCase(fetchGames.pending, (state) => {
+        state.gamesFailure = null;
+      })
       .addCase(fetchGames.fulfilled, (state, { payload }) => {
         state.error = false;
         state.games = payload;
+        state.gamesFailure = null;
       })
-      .addCase(fetchGames.rejected, (state) => {
+      .addCase(fetchGames.rejected, (state, action) => {
         state.error = true;
+        // A reply that no longer counts is no failure of the list on screen.
+        const reason = failureOf(action);
+        if (reason !== null) state.gamesFailure = reason;
       })
       .addCase(adbet.pending, (state) => {
         state.added = false;
@@ -72,5 +90,7 @@ const gameSlice = createSlice({
     busyWhile(builder, 'pending', fetchGames, adbet);
   },
 });
+
+export const { clockReloadSent } = gameSlice.actions;
 
 export default gameSlice.reducer;
