@@ -176,3 +176,43 @@ describe('the paged tables', () => {
     ]);
   });
 });
+
+describe('what a screen reader speaks', () => {
+  it('the home header and the board header name the balance as a balance', async () => {
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    expect(await screen.findByRole('text', { name: 'Balance: 1000 coins' })).toBeOnTheScreen();
+    await openGame();
+    expect(screen.getByRole('text', { name: 'Balance: 1000 coins' })).toBeOnTheScreen();
+  });
+
+  it("Home's results and the notifications are lists of items, as the statement is", async () => {
+    serve('get', '/notifications', () => ({ body: { data: [{ title: 'Paid', description: 'Your coins were added' }] } }));
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    await screen.findByRole('listitem', { name: 'Result 42, DELHI BAZAR, 05:15 PM' });
+    expectControls([['list', 'Results']]);
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(await screen.findByRole('listitem', { name: 'Notification Paid, Your coins were added' })).toBeOnTheScreen();
+    expectControls([['list', 'Notifications list']]);
+  });
+
+  it('the game choice of the result search is a combo box named by its caption, over a list of options', async () => {
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    fireEvent.press(await screen.findByLabelText('Open menu'));
+    fireEvent.press(screen.getByText('SearchResults', { includeHiddenElements: true }));
+    const choice = await screen.findByRole('combobox', { name: 'Select Game Name', expanded: false });
+    expect(choice.props.accessibilityValue).toEqual({ text: 'Select Game Name' });
+    fireEvent.press(choice);
+    expect(screen.getByRole('combobox', { name: 'Select Game Name', expanded: true })).toBeOnTheScreen();
+    expect(screen.getAllByRole('option').map((o) => [o.props.accessibilityLabel, o.props.accessibilityState?.selected])).toEqual([
+      ['DELHI BAZAR', false],
+      ['GHAZIABAD', false],
+    ]);
+    fireEvent.press(screen.getByRole('option', { name: 'GHAZIABAD' }));
+    // Closed, with the chosen game as its value.
+    const closed = screen.getByRole('combobox', { name: 'Select Game Name', expanded: false });
+    expect(closed.props.accessibilityValue).toEqual({ text: 'GHAZIABAD' });
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    fireEvent.press(closed);
+    expect(screen.getByRole('option', { name: 'GHAZIABAD', selected: true })).toBeOnTheScreen();
+  });
+});
