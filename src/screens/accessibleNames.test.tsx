@@ -1,6 +1,6 @@
 // The browser journeys find controls by role and name; a screen reader on Android must meet the same role, name
 // and state. Each table lists what one screen offers, found the way TalkBack reads it (hidden screens left out).
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signedIn } from '../../test/fixtures';
 import { bets, openGame, openTab, press, setUpAppTests, type } from '../../test/harness';
 import { pages } from '../../test/reportHandlers';
@@ -214,5 +214,29 @@ describe('what a screen reader speaks', () => {
     expect(screen.queryAllByRole('option')).toHaveLength(0);
     fireEvent.press(closed);
     expect(screen.getByRole('option', { name: 'GHAZIABAD', selected: true })).toBeOnTheScreen();
+  });
+});
+
+describe('the entry fields keep their captions', () => {
+  it.each<[tab: 'Crossing' | 'No-To-No' | 'Open', fields: string[]]>([
+    ['No-To-No', ['From', 'To', 'Enter Coins']],
+    ['Crossing', ['Number 1st', 'Number 2nd', 'Enter Coins']],
+    ['Open', ['Number', 'Enter Coins']],
+  ])('%s: each filled field still shows its caption over it', async (tab, fields) => {
+    await openGame();
+    await openTab(tab);
+    fields.forEach((label, i) => type(label, String(5 + i * 10)));
+    for (const label of fields) {
+      const input = screen.getByLabelText(label, { exact: true });
+      expect(input.props.value).not.toBe('');
+      // Drawn beside the field, and not read twice: the field is already named by it.
+      const captions = screen.queryAllByText(label, { exact: true, includeHiddenElements: true });
+      const overField = captions.some((caption) => {
+        let box = caption.parent;
+        for (let up = 0; box && up < 3; up += 1, box = box.parent) if (within(box).queryByLabelText(label, { exact: true }) === input) return true;
+        return false;
+      });
+      expect([label, overField]).toEqual([label, true]);
+    }
   });
 });
