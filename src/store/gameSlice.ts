@@ -11,12 +11,14 @@ export type GameState = {
   error: boolean;
   message: string;
   games: Game[];
-  /** Why the latest load of the game list failed; null once a load is on its way or has succeeded. */
+  added: boolean;
+  wallet: number | string;
+  /** The game-list load the list waits for (its request id), null when none. */
+  gamesLoad: string | null;
+  /** Why that load failed, while it stands: a newer load ends it. */
   gamesFailure: string | null;
   /** The game list's reloads started by the clock at opening and closing times (see clockReload). */
   clockReloads: { done: string[]; lastAt: number | null };
-  added: boolean;
-  wallet: number | string;
 };
 
 export const initialGameState: GameState = {
@@ -24,10 +26,11 @@ export const initialGameState: GameState = {
   error: false,
   message: '',
   games: [],
-  gamesFailure: null,
-  clockReloads: { done: [], lastAt: null },
   added: false,
   wallet: '',
+  gamesLoad: null,
+  gamesFailure: null,
+  clockReloads: { done: [], lastAt: null },
 };
 
 export const fetchGames = serviceThunk('game/AllGamewithTime', (args: { token: string }) => gameService.loadGames(args));
@@ -59,8 +62,11 @@ const gameSlice = createSlice({
         state.added = false;
         state.wallet = '';
         state.pending = false;
+        state.gamesLoad = null;
+        state.gamesFailure = null;
       })
-      .addCase(fetchGames.pending, (state) => {
+      .addCase(fetchGames.pending, (state, { meta }) => {
+        state.gamesLoad = meta.requestId;
         state.gamesFailure = null;
       })
       .addCase(fetchGames.fulfilled, (state, { payload }) => {
@@ -70,9 +76,8 @@ const gameSlice = createSlice({
       })
       .addCase(fetchGames.rejected, (state, action) => {
         state.error = true;
-        // A reply that no longer counts is no failure of the list on screen.
         const reason = failureOf(action);
-        if (reason !== null) state.gamesFailure = reason;
+        if (state.gamesLoad === action.meta.requestId && reason !== null) state.gamesFailure = reason;
       })
       .addCase(adbet.pending, (state) => {
         state.added = false;
