@@ -58,7 +58,7 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
         <View style={styles.top}>
           <WalletMoneyText walletMoney={walletMoney} />
           <View style={styles.buttons}>
-            <MoneyButton text=" - Wid " name="Withdraw coins" ground={colors.reportRed} onPress={() => navigation.navigate(routeNames.WITHDRAWAL)} />
+            <MoneyButton text=" - Wid " name="Withdraw coins (WID)" ground={colors.reportRed} onPress={() => navigation.navigate(routeNames.WITHDRAWAL)} />
             <MoneyButton text=" + Add " name="Add coins" ground={colors.green} onPress={() => navigation.navigate(routeNames.ADDMONEY)} />
           </View>
           {payAwaited ? (
@@ -82,7 +82,8 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
 type MoneyButtonProps = { text: string; ground: string; onPress: () => void; name?: string };
 
 function MoneyButton({ text, ground, onPress, name }: MoneyButtonProps) {
-  // Shown in capitals; named as shown unless the drawn text says too little ("- WID" is read as a dash).
+  // Shown in capitals; named as shown unless the drawn text says too little ("- WID" is read as a dash). A name
+  // of its own still holds the drawn word, for a member who presses by saying it.
   const shown = text.toUpperCase();
   return (
     <Pressable
