@@ -66,7 +66,8 @@ export function Dropdown<V extends string | number>({ accessibilityLabel, placeh
   };
 
   return (
-    <View>
+    // Keys from the combo box too: the list may not have the focus yet.
+    <View {...(WEB && open ? ({ onKeyDown } as object) : null)}>
       <Pressable
         ref={button}
         role="combobox"
@@ -86,7 +87,7 @@ export function Dropdown<V extends string | number>({ accessibilityLabel, placeh
         <Icon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.black} accessibilityLabel={open ? 'Close list' : 'Open list'} />
       </Pressable>
       {open ? (
-        <View style={styles.list} onLayout={onListLayout} {...(WEB ? ({ onKeyDown } as object) : null)}>
+        <View style={styles.list} onLayout={onListLayout}>
           <ScrollView {...listBox} nativeID={listId} accessibilityLabel={accessibilityLabel} nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {items.map((item, index) => {
               const selected = item.value === value;
