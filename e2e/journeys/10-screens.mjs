@@ -62,7 +62,7 @@ export const journeys = [
       await waitUntil(async () => (await page.getByRole('alert').count()) === 0 || 'still there', 'the gone toast out of the tree', { timeout: 20000 });
 
       await tab(page, 'Wallet').click();
-      const withdraw = button(page, 'Withdraw coins (WID)').visible();
+      const withdraw = button(page, 'WID: Withdraw coins').visible();
       if ((await withdraw.textContent()).trim() !== '- WID') throw new Error('the drawn text changed');
       await button(page, 'Add coins').visible().waitFor();
 

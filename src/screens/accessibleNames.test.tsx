@@ -107,7 +107,7 @@ describe('the wallet forms', () => {
   it.each<[opened: string, heading: string, cases: Case[]]>([
     ['Add coins', 'Add Coins in Your Wallet', [['field', 'Enter Coins'], ['button', 'Add Coins', idle], ['button', 'Go back']]],
     [
-      'Withdraw coins (WID)',
+      'WID: Withdraw coins',
       'Withdrawal Request',
       [
         ['radio', 'Google', { checked: true }],
@@ -129,7 +129,7 @@ describe('the wallet forms', () => {
   it('the bank form names its six fields by their captions, and its button is busy and disabled in flight', async () => {
     const sent = serve('post', '/withdrawal_request', () => ({ body: { message: 'Submitted', wallet: 500 } }), { held: true });
     await openWallet();
-    press('Withdraw coins (WID)');
+    press('WID: Withdraw coins');
     press('Bank');
     await screen.findByText('Add Bank Details');
     const captions = ['Enter Amount', 'Account Holder Name', 'Bank Name', 'Account Number', 'Confirm Account Number', 'IFSC Code'];
@@ -152,7 +152,7 @@ describe('the paged tables', () => {
     expectControls([
       ['list', 'Wallet statement'],
       ['button', 'Add coins'],
-      ['button', 'Withdraw coins (WID)'],
+      ['button', 'WID: Withdraw coins'],
       ['button', 'Refresh'],
     ]);
     const items = screen.getAllByRole('listitem');

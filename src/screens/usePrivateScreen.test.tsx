@@ -59,7 +59,7 @@ it('PayNow, reached only through an accepted add-coins request, blocks screensho
 it('the flag follows the screen in front: set on Wallet, kept over Withdrawal and back, gone on Home', async () => {
   await openWallet();
   await waitFor(() => expect(phoneWindow.secure).toBe(true));
-  fireEvent.press(screen.getByRole('button', { name: 'Withdraw coins (WID)' }));
+  fireEvent.press(screen.getByRole('button', { name: 'WID: Withdraw coins' }));
   await screen.findByText('Withdrawal Request');
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   await screen.findByLabelText('Wallet balance');

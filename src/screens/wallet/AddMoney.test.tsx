@@ -100,7 +100,7 @@ describe('AddMoney', () => {
   });
 
   it.each([
-    { where: 'another wallet screen', leave: () => press('Withdraw coins (WID)'), opens: true },
+    { where: 'another wallet screen', leave: () => press('WID: Withdraw coins'), opens: true },
     { where: 'the Home tab', leave: () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })), opens: false },
   ])('left for $where while the request runs: PayNow opens only inside the wallet area', async ({ leave, opens }) => {
     const fund = addFund(undefined, true);

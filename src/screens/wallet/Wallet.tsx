@@ -58,7 +58,7 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
         <View style={styles.top}>
           <WalletMoneyText walletMoney={walletMoney} />
           <View style={styles.buttons}>
-            <MoneyButton text=" - Wid " name="Withdraw coins (WID)" ground={colors.reportRed} onPress={() => navigation.navigate(routeNames.WITHDRAWAL)} />
+            <MoneyButton text=" - Wid " name="WID: Withdraw coins" ground={colors.reportRed} onPress={() => navigation.navigate(routeNames.WITHDRAWAL)} />
             <MoneyButton text=" + Add " name="Add coins" ground={colors.green} onPress={() => navigation.navigate(routeNames.ADDMONEY)} />
           </View>
           {payAwaited ? (
