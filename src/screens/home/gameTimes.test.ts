@@ -1,4 +1,4 @@
-import { CLOCK_RELOAD_GAP_MS, clockReload, durationText, gamePhase, minutesOfDay, recordReload, timeLeftText, timesPassed } from './gameTimes';
+import { boardClockText, CLOCK_RELOAD_GAP_MS, CLOSED_FOR_TODAY, clockReload, durationText, gamePhase, minutesOfDay, recordReload, timeLeftText, timesPassed } from './gameTimes';
 
 const at = (h: number, m: number, s = 0) => h * 3600 + m * 60 + s;
 
@@ -101,6 +101,20 @@ describe('timeLeftText', () => {
     { case: 'empty times', game: game('', ''), now: at(12, 0), line: null },
   ])('$case: $line', ({ game: g, now, line }) => {
     expect(timeLeftText(g, now)).toBe(line);
+  });
+});
+
+describe('boardClockText', () => {
+  const game = (status: string) => ({ opentime: '11:00 AM', closetime: '05:00 PM', status });
+
+  it.each([
+    { case: 'open', status: '1', now: at(12, 0), line: 'Closes in 5 h' },
+    { case: 'closed by the service in its window', status: '0', now: at(12, 0), line: CLOSED_FOR_TODAY },
+    { case: 'closed after closing time', status: '0', now: at(18, 0), line: CLOSED_FOR_TODAY },
+    { case: 'marked closed before opening', status: '0', now: at(10, 59, 18), line: 'Opens in 42 s' },
+    { case: 'open after closing time (the service decides)', status: '1', now: at(18, 0), line: null },
+  ])('$case: $line', ({ status, now, line }) => {
+    expect(boardClockText(game(status), now)).toBe(line);
   });
 });
 

@@ -81,6 +81,15 @@ export function timeLeftText(game: TimedGame, now: number): string | null {
   return null;
 }
 
+/**
+ * The board's line: as the list's, except that a game the service closed once its window began has closed for
+ * today. Closed before its opening time, it still says when it opens.
+ */
+export function boardClockText(game: TimedGame, now: number): string | null {
+  if (isClosedGame(game) && gamePhase(game.opentime, game.closetime, now).kind !== 'before') return CLOSED_FOR_TODAY;
+  return timeLeftText(game, now);
+}
+
 export type ClockEdge = 'open' | 'close';
 
 /**

@@ -4,7 +4,7 @@ import { showToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppSelector } from '../../store/hooks';
 import { colors, fonts } from '../../theme/theme';
-import { CLOSED_FOR_TODAY, edgeOf, gamePhase, isClosedGame, timeLeftText } from '../home/gameTimes';
+import { boardClockText, CLOSED_FOR_TODAY, edgeOf, isClosedGame } from '../home/gameTimes';
 import { useGameClock } from '../home/useGameClock';
 
 const sameGame = (gameid: string | number) => (game: { id: string | number }) => String(game.id) === String(gameid);
@@ -30,9 +30,7 @@ export function GameClockLine({ gameid }: { gameid: string | number }) {
   });
 
   if (!game) return null;
-  // Closed by the service before its opening time, it still says when it opens.
-  const closedForToday = isClosedGame(game) && gamePhase(game.opentime, game.closetime, now).kind !== 'before';
-  const line = closedForToday ? CLOSED_FOR_TODAY : timeLeftText(game, now);
+  const line = boardClockText(game, now);
   if (line === null) return null;
   return (
     <Text style={styles.line} accessibilityLabel={`Game clock: ${line}`}>
