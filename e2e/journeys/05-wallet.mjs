@@ -63,7 +63,7 @@ export const journeys = [
       if ((await rows(page).count()) < 10) throw new Error('expected the first page of ten rows');
       await expectFits(page, width);
 
-      await button(page, '+ ADD').click();
+      await button(page, 'Add coins').click();
       await field(page, 'Enter Coins').fill('50');
       await button(page, 'Add Coins').click();
       await expectToast(page, 'कृपया 100 और 10000 के बीच की कॉइन दर्ज करें');
@@ -104,7 +104,7 @@ export const journeys = [
       const sent = captureRequests(page, '/api/withdrawal_request');
       await openWallet(page);
 
-      await button(page, '- WID').click();
+      await button(page, 'WID: Withdraw coins').click();
       await page.getByText('Withdrawals are paid within 24 hours, between 10 AM and 6 PM.', { exact: true }).visible().waitFor();
       const group = page.getByRole('radiogroup', { name: 'Payment app' }).visible();
       const radio = (name) => group.getByRole('radio', { name, exact: true });
@@ -177,7 +177,7 @@ export const journeys = [
       await page.clock.install();
       await page.reload();
       await openWallet(page);
-      await button(page, '- WID').click();
+      await button(page, 'WID: Withdraw coins').click();
       await field(page, 'Enter Coins').fill('200');
       await field(page, 'Mobile Number').fill('9876543210');
       // The service carries the withdrawal out; its reply, and the balance asked for after it, wait.
@@ -217,7 +217,7 @@ export const journeys = [
       await expectSignedIn(page);
 
       await tab(page, 'Wallet').click();
-      await button(page, '+ ADD').click();
+      await button(page, 'Add coins').click();
       await page.getByText('100 to 10000 coins', { exact: true }).visible().waitFor();
       await field(page, 'Enter Coins').fill('250');
       await field(page, 'Enter Coins').press('Enter');
@@ -225,7 +225,7 @@ export const journeys = [
       await button(page, 'Go back').visible().click();
       await button(page, 'Go back').visible().click();
 
-      await button(page, '- WID').click();
+      await button(page, 'WID: Withdraw coins').click();
       await button(page, 'Bank').click();
       await field(page, 'Enter Amount').fill('150');
       await field(page, 'Enter Amount').press('Enter');

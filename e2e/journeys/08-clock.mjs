@@ -20,7 +20,7 @@ export const journeys = [
 
       // Times as sent, the line under them; the closed game has none.
       await visibleText(page, '09:00 AM to 05:00 PM').waitFor();
-      await visibleText(page, /^Closes in (1 min|0:[0-5]\d)$/).waitFor();
+      await visibleText(page, /^Closes in (1 min|[1-5]?\d s)$/).waitFor();
       await visibleText(page, /^Closes in 1 h( 0 min)?$/).waitFor();
       await visibleText(page, /^Closes in 2 h( 0 min)?$/).waitFor();
       await button(page, 'Closed GHAZIABAD').waitFor();
@@ -28,11 +28,11 @@ export const journeys = [
       // The list's reload brings the service's clock forward with it.
       await devClock(servicePort, SECONDS_BEFORE);
       await button(page, 'Refresh').click();
-      await visibleText(page, /^Closes in 0:[01]\d$/).waitFor();
+      await visibleText(page, /^Closes in 1?\d s$/).waitFor();
 
       await button(page, 'Play Now DELHI BAZAR').click();
       const clock = page.getByLabel(/^Game clock: /).visible();
-      await waitUntil(async () => /^Game clock: Closes in 0:[01]\d$/.test(await clock.getAttribute('aria-label')) || 'other', 'the board counts down');
+      await waitUntil(async () => /^Game clock: Closes in 1?\d s$/.test(await clock.getAttribute('aria-label')) || 'other', 'the board counts down');
       const before = loads.length;
 
       await expectToast(page, 'This game has closed for today', { timeout: 30000 });
@@ -50,6 +50,25 @@ export const journeys = [
       await expectToast(page, 'This game is closed');
       if (loads.length !== before + 1) throw new Error(`the list loaded ${loads.length - before} times after closing time`);
       if (bets.length !== 0) throw new Error('a bet was sent on a closed game');
+    },
+  },
+  {
+    name: 'a game the service marks closed before its opening time says when it opens, and the list loads again once it opens',
+    async run({ page, servicePort }) {
+      const loads = captureCalls(page, '/api/allgames');
+      // 05:29:40 UTC is 10:59:40 AM in India: FARIDABAD (11 AM to 7 PM) opens in 20 s.
+      await devClock(servicePort, '2026-12-24T05:29:40Z');
+      await signIn(page, DEMO);
+      await tab(page, 'Games').click();
+      await button(page, 'Closed FARIDABAD').waitFor();
+      await visibleText(page, /^Opens in 1?\d s$/).waitFor();
+      const before = loads.length;
+
+      await button(page, 'Play Now FARIDABAD').waitFor({ timeout: 40000 });
+      await visibleText(page, /^Closes in 7 h( 0 min)?$|^Closes in 6 h 59 min$/).waitFor();
+      // Once at opening time, and not again on the seconds after it.
+      await page.waitForTimeout(3000);
+      if (loads.length !== before + 1) throw new Error(`the list loaded ${loads.length - before} times at opening time`);
     },
   },
 ];

@@ -168,7 +168,7 @@ export const journeys = [
       await devCacheable(servicePort, true);
       const bankForm = async () => {
         await tab(page, 'Wallet').click();
-        await button(page, '- WID').click();
+        await button(page, 'WID: Withdraw coins').click();
         await button(page, 'Bank').click();
         await page.getByText('Add Bank Details', { exact: true }).visible().waitFor();
       };

@@ -68,7 +68,7 @@ const requests = [
     async open(page) {
       await tab(page, 'Wallet').click();
       await expectFieldIncludes(page, 'Wallet balance', '1000');
-      await button(page, '- WID').click();
+      await button(page, 'WID: Withdraw coins').click();
       await field(page, 'Enter Coins').fill('200');
       await field(page, 'Mobile Number').fill('9876543210');
     },

@@ -50,3 +50,21 @@ describe('a message is never cut', () => {
     act(() => jest.advanceTimersByTime(1000));
   });
 });
+
+describe('a message that has gone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(['success', 'error', 'tomatoToast'])('the %s kind leaves the accessibility tree once hidden', (type) => {
+    render(<Toast config={toastConfig} />);
+    act(() => Toast.show({ type, text1: 'Login successful' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Login successful')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(TOAST_MAX_MS));
+    act(() => jest.advanceTimersByTime(1000));
+    // Still drawn off screen, but nothing a screen reader can reach.
+    expect(screen.getByText('Login successful', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Login successful')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

@@ -2,22 +2,31 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 import { colors, fonts } from '../theme/theme';
 
+/**
+ * A toast that has gone still lies drawn above the screen, for its slide out and until the next one: it is left
+ * out of the accessibility tree then, so no screen reader finds an old message on every screen.
+ */
+const announced = (visible: boolean, live: 'polite' | 'assertive') =>
+  visible
+    ? ({ accessibilityRole: 'alert', accessibilityLiveRegion: live } as const)
+    : ({ 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
+
 // Every kind wraps its text to as many lines as it needs: no message is ever cut.
 export const toastConfig: ToastConfig = {
-  success: ({ text1 }) => (
-    <View style={[styles.box, styles.success]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+  success: ({ text1, isVisible }) => (
+    <View style={[styles.box, styles.success]} {...announced(isVisible, 'polite')}>
       <Text style={styles.successText}>{text1}</Text>
     </View>
   ),
   // Announced like the success kind, so a failure is heard as soon as it shows.
-  error: ({ text1, text2 }) => (
-    <View style={[styles.box, styles.error]} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+  error: ({ text1, text2, isVisible }) => (
+    <View style={[styles.box, styles.error]} {...announced(isVisible, 'assertive')}>
       <Text style={styles.errorText}>{text1}</Text>
       {text2 ? <Text style={styles.errorDetail}>{text2}</Text> : null}
     </View>
   ),
-  tomatoToast: ({ text1, props }) => (
-    <View style={styles.tomato}>
+  tomatoToast: ({ text1, props, isVisible }) => (
+    <View style={styles.tomato} {...announced(isVisible, 'polite')}>
       <Text style={styles.tomatoText}>{text1}</Text>
       <Text style={styles.tomatoText}>{String((props as { uuid?: unknown } | undefined)?.uuid ?? '')}</Text>
     </View>

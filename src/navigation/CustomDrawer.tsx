@@ -5,13 +5,14 @@ import {
   DrawerItemList,
   useDrawerStatus,
 } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../theme/theme';
 import { shareText } from '../services/links';
 import { logout } from '../store/authSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../store/hooks';
+import { useDrawerKeyboard } from './drawerKeyboard';
 import { inert } from './frozen';
 
 /** How long the panel takes to slide shut: 0.3 s in the browser, a little less on the phone. */
@@ -35,15 +36,17 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
     const done = setTimeout(() => setClosing(false), CLOSING_MS);
     return () => clearTimeout(done);
   }, [closing]);
+  const entries = useRef<View>(null);
+  useDrawerKeyboard(open, props.navigation.closeDrawer, entries);
   // The entries stay in view while the panel slides out, so it never slides out empty.
   return (
     <View style={styles.root} {...(open ? null : shut)}>
-      {open || closing ? <DrawerBody {...props} /> : null}
+      {open || closing ? <DrawerBody {...props} entries={entries} /> : null}
     </View>
   );
 }
 
-function DrawerBody(props: DrawerContentComponentProps) {
+function DrawerBody({ entries, ...props }: DrawerContentComponentProps & { entries: RefObject<View | null> }) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const name = useAppSelector((s) => s.auth.name);
@@ -67,7 +70,9 @@ function DrawerBody(props: DrawerContentComponentProps) {
             </Text>
           </View>
         </View>
-        <DrawerItemList {...props} />
+        <View ref={entries}>
+          <DrawerItemList {...props} />
+        </View>
       </DrawerContentScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
         <Pressable

@@ -1,6 +1,6 @@
 // The browser journeys find controls by role and name; a screen reader on Android must meet the same role, name
 // and state. Each table lists what one screen offers, found the way TalkBack reads it (hidden screens left out).
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signedIn } from '../../test/fixtures';
 import { bets, openGame, openTab, press, setUpAppTests, type } from '../../test/harness';
 import { pages } from '../../test/reportHandlers';
@@ -105,9 +105,9 @@ describe('the other entry tabs', () => {
 
 describe('the wallet forms', () => {
   it.each<[opened: string, heading: string, cases: Case[]]>([
-    ['+ ADD', 'Add Coins in Your Wallet', [['field', 'Enter Coins'], ['button', 'Add Coins', idle], ['button', 'Go back']]],
+    ['Add coins', 'Add Coins in Your Wallet', [['field', 'Enter Coins'], ['button', 'Add Coins', idle], ['button', 'Go back']]],
     [
-      '- WID',
+      'WID: Withdraw coins',
       'Withdrawal Request',
       [
         ['radio', 'Google', { checked: true }],
@@ -129,7 +129,7 @@ describe('the wallet forms', () => {
   it('the bank form names its six fields by their captions, and its button is busy and disabled in flight', async () => {
     const sent = serve('post', '/withdrawal_request', () => ({ body: { message: 'Submitted', wallet: 500 } }), { held: true });
     await openWallet();
-    press('- WID');
+    press('WID: Withdraw coins');
     press('Bank');
     await screen.findByText('Add Bank Details');
     const captions = ['Enter Amount', 'Account Holder Name', 'Bank Name', 'Account Number', 'Confirm Account Number', 'IFSC Code'];
@@ -151,8 +151,8 @@ describe('the paged tables', () => {
     await screen.findAllByRole('listitem');
     expectControls([
       ['list', 'Wallet statement'],
-      ['button', '+ ADD'],
-      ['button', '- WID'],
+      ['button', 'Add coins'],
+      ['button', 'WID: Withdraw coins'],
       ['button', 'Refresh'],
     ]);
     const items = screen.getAllByRole('listitem');
@@ -174,5 +174,69 @@ describe('the paged tables', () => {
       ['list', 'Statement'],
       ['button', 'Go back'],
     ]);
+  });
+});
+
+describe('what a screen reader speaks', () => {
+  it('the home header and the board header name the balance as a balance', async () => {
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    expect(await screen.findByRole('text', { name: 'Balance: 1000 coins' })).toBeOnTheScreen();
+    await openGame();
+    expect(screen.getByRole('text', { name: 'Balance: 1000 coins' })).toBeOnTheScreen();
+  });
+
+  it("Home's results and the notifications are lists of items, as the statement is", async () => {
+    serve('get', '/notifications', () => ({ body: { data: [{ title: 'Paid', description: 'Your coins were added' }] } }));
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    await screen.findByRole('listitem', { name: 'Result 42, DELHI BAZAR, 05:15 PM' });
+    expectControls([['list', 'Results']]);
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(await screen.findByRole('listitem', { name: 'Notification Paid, Your coins were added' })).toBeOnTheScreen();
+    expectControls([['list', 'Notifications list']]);
+  });
+
+  it('the game choice of the result search is a combo box named by its caption, over a list of options', async () => {
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    fireEvent.press(await screen.findByLabelText('Open menu'));
+    fireEvent.press(screen.getByText('SearchResults', { includeHiddenElements: true }));
+    const choice = await screen.findByRole('combobox', { name: 'Select Game Name', expanded: false });
+    expect(choice.props.accessibilityValue).toEqual({ text: 'Select Game Name' });
+    fireEvent.press(choice);
+    expect(screen.getByRole('combobox', { name: 'Select Game Name', expanded: true })).toBeOnTheScreen();
+    expect(screen.getAllByRole('option').map((o) => [o.props.accessibilityLabel, o.props.accessibilityState?.selected])).toEqual([
+      ['DELHI BAZAR', false],
+      ['GHAZIABAD', false],
+    ]);
+    fireEvent.press(screen.getByRole('option', { name: 'GHAZIABAD' }));
+    // Closed, with the chosen game as its value.
+    const closed = screen.getByRole('combobox', { name: 'Select Game Name', expanded: false });
+    expect(closed.props.accessibilityValue).toEqual({ text: 'GHAZIABAD' });
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    fireEvent.press(closed);
+    expect(screen.getByRole('option', { name: 'GHAZIABAD', selected: true })).toBeOnTheScreen();
+  });
+});
+
+describe('the entry fields keep their captions', () => {
+  it.each<[tab: 'Crossing' | 'No-To-No' | 'Open', fields: string[]]>([
+    ['No-To-No', ['From', 'To', 'Enter Coins']],
+    ['Crossing', ['Number 1st', 'Number 2nd', 'Enter Coins']],
+    ['Open', ['Number', 'Enter Coins']],
+  ])('%s: each filled field still shows its caption over it', async (tab, fields) => {
+    await openGame();
+    await openTab(tab);
+    fields.forEach((label, i) => type(label, String(5 + i * 10)));
+    for (const label of fields) {
+      const input = screen.getByLabelText(label, { exact: true });
+      expect(input.props.value).not.toBe('');
+      // Drawn beside the field, and not read twice: the field is already named by it.
+      const captions = screen.queryAllByText(label, { exact: true, includeHiddenElements: true });
+      const overField = captions.some((caption) => {
+        let box = caption.parent;
+        for (let up = 0; box && up < 3; up += 1, box = box.parent) if (within(box).queryByLabelText(label, { exact: true }) === input) return true;
+        return false;
+      });
+      expect([label, overField]).toEqual([label, true]);
+    }
   });
 });

@@ -47,7 +47,7 @@ it.each([
 it('PayNow, reached only through an accepted add-coins request, blocks screenshots', async () => {
   await openWallet();
   serve('post', '/addfund_newapi', () => ({ body: { message: 'Request received' } }));
-  press('+ ADD');
+  press('Add coins');
   await screen.findByText('Add Coins in Your Wallet');
   type('Enter Coins', '250');
   press('Add Coins');
@@ -59,7 +59,7 @@ it('PayNow, reached only through an accepted add-coins request, blocks screensho
 it('the flag follows the screen in front: set on Wallet, kept over Withdrawal and back, gone on Home', async () => {
   await openWallet();
   await waitFor(() => expect(phoneWindow.secure).toBe(true));
-  fireEvent.press(screen.getByRole('button', { name: '- WID' }));
+  fireEvent.press(screen.getByRole('button', { name: 'WID: Withdraw coins' }));
   await screen.findByText('Withdrawal Request');
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   await screen.findByLabelText('Wallet balance');
@@ -73,7 +73,7 @@ it('the flag follows the screen in front: set on Wallet, kept over Withdrawal an
 it('PayNow, shown once the service has taken an add-coins request, stays private', async () => {
   serve('post', '/addfund_newapi', () => ({ body: { message: 'Request for 250 coins received' } }));
   await openWallet();
-  fireEvent.press(screen.getByRole('button', { name: '+ ADD' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Add coins' }));
   fireEvent.changeText(await screen.findByLabelText('Enter Coins'), '250');
   fireEvent.press(screen.getByRole('button', { name: 'Add Coins' }));
   await screen.findByText('Pay Now');

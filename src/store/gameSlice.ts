@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Game } from '../services/decode';
 import { gameService, type BetArgs } from '../services/gameService';
 import { signedOut } from './authSlice';
@@ -17,6 +17,8 @@ export type GameState = {
   gamesLoad: string | null;
   /** Why that load failed, while it stands: a newer load ends it. */
   gamesFailure: string | null;
+  /** The game list's reloads started by the clock at opening and closing times (see clockReload). */
+  clockReloads: { done: string[]; lastAt: number | null };
 };
 
 export const initialGameState: GameState = {
@@ -28,6 +30,7 @@ export const initialGameState: GameState = {
   wallet: '',
   gamesLoad: null,
   gamesFailure: null,
+  clockReloads: { done: [], lastAt: null },
 };
 
 export const fetchGames = serviceThunk('game/AllGamewithTime', (args: { token: string }) => gameService.loadGames(args));
@@ -43,7 +46,12 @@ export const adbet = serviceThunk(
 const gameSlice = createSlice({
   name: 'gamePage',
   initialState: initialGameState,
-  reducers: {},
+  reducers: {
+    /** The clock reloads the list for these opening and closing times (their keys, already pruned). */
+    clockReloadSent(state, { payload }: PayloadAction<{ done: string[]; lastAt: number }>) {
+      state.clockReloads = payload;
+    },
+  },
   extraReducers: (builder) => {
     builder
       // The game list is not a member's data and may stay.
@@ -84,5 +92,7 @@ const gameSlice = createSlice({
     busyWhile(builder, 'pending', fetchGames, adbet);
   },
 });
+
+export const { clockReloadSent } = gameSlice.actions;
 
 export default gameSlice.reducer;

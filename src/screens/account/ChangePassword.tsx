@@ -9,9 +9,15 @@ import { changePassword } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { formStyles } from '../../theme/formStyles';
 import { usePrivateScreen } from '../usePrivateScreen';
-import { FormButton, forwardSign, useOneAtATime } from '../wallet/WalletForm';
+import { FormButton, forwardSign, startRefused, useOneAtATime } from '../wallet/WalletForm';
 
-const stripSpace = (text: string) => text.replace(/\s/g, '');
+const PIN_LENGTH = 4;
+
+/** A PIN as typed or pasted: blanks go before the length limit, so "1 2 3 4" is "1234" and not "12". */
+export const pinTyped = (text: string) => text.replace(/\s/g, '').slice(0, PIN_LENGTH);
+
+/** Told at Submit while a change sent on an earlier visit is still on its way. */
+export const CHANGE_IN_FLIGHT = 'A password change is already on its way. Please wait for its answer, then try again.';
 
 export function ChangePassword() {
   usePrivateScreen();
@@ -36,6 +42,10 @@ export function ChangePassword() {
       return;
     }
     const outcome = await run(() => dispatch(changePassword({ token, oldpin, newpin })));
+    if (outcome && startRefused(outcome.done)) {
+      showToast(CHANGE_IN_FLIGHT);
+      return;
+    }
     // Emptied once the service has taken the change; a refusal or a failure (told by the slice) keeps them.
     if (outcome?.mounted && changePassword.fulfilled.match(outcome.done)) {
       setOldpin('');
@@ -62,9 +72,9 @@ export function ChangePassword() {
               <TextinputWithLabel
                 accessibilityLabel={caption}
                 value={value}
-                onChangeText={(t) => set(stripSpace(t))}
+                onChangeText={(t) => set(pinTyped(t))}
                 isSecure
-                maxLength={4}
+                // No maxLength: the platform would cut a pasted "1 2 3 4" before its blanks are removed.
                 autoComplete={autoComplete}
                 onSubmitEditing={submitOnEnter(onSubmit)}
               />

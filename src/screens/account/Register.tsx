@@ -7,6 +7,7 @@ import { CustomButton } from '../../controls/CustomButton';
 import { submitOnEnter } from '../../controls/Form';
 import { InputField } from '../../controls/InputField';
 import { colors } from '../../theme/theme';
+import { routeNames } from '../../navigation/routeNames';
 import type { MainStackParamList } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { register } from '../../store/authSlice';
@@ -78,7 +79,11 @@ export function Register() {
       <CustomButton label="Register" onPress={submit} isLoading={pending} />
       <View style={authStyles.linkRow}>
         <Text style={authStyles.linkText}>Already registered? </Text>
-        <Pressable accessibilityRole="link" onPress={() => navigation.goBack()}>
+        {/* Opened alone (a link, a reload), Register has nothing to go back to. */}
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate(routeNames.LOGIN))}
+        >
           <Text style={authStyles.link}>Login</Text>
         </Pressable>
       </View>

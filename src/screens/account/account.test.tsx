@@ -9,6 +9,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { NO_CONNECTION, statusText, UNREADABLE } from '../../services/http';
 import { SESSION_KEY } from '../../services/session';
+import { CHANGE_IN_FLIGHT } from './ChangePassword';
 
 // Fake timers keep toast and screen animations inside act; waits advance them.
 beforeEach(() => {
@@ -168,6 +169,21 @@ describe('Register and ForgotPin', () => {
     await screen.findByLabelText('Full Name');
   };
 
+  it('Register opened alone: its Login link opens Login', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('marvessa://app/Register');
+    renderWithProviders();
+    await screen.findByLabelText('Full Name');
+    fireEvent.press(screen.getByRole('link', { name: 'Login' }));
+    expect(await screen.findByLabelText('Enter Mobile No.')).toBeOnTheScreen();
+  });
+
+  it('Register opened from Login: its Login link goes back there', async () => {
+    await openRegister();
+    fireEvent.press(screen.getByRole('link', { name: 'Login' }));
+    expect(await screen.findByLabelText('Enter Mobile No.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Full Name')).toBeNull();
+  });
+
   it('shows the blank-field toast while a required entry is empty', async () => {
     const reg = reply('post', '/register', { data: member });
     server.use(reg.handler);
@@ -275,6 +291,38 @@ describe('Profile and ChangePassword', () => {
     change.release();
     expect(await screen.findByText(told)).toBeOnTheScreen();
     expect(shown()).toEqual(cleared ? ['', '', ''] : ['1234', '4321', '4321']);
+  });
+
+  it.each([
+    { pasted: '1 2 3 4', kept: '1234' },
+    { pasted: ' 12 34 ', kept: '1234' },
+    { pasted: '12345', kept: '1234' },
+  ])('a pasted $pasted becomes $kept: blanks go before the 4-digit limit', async ({ pasted, kept }) => {
+    await openChangePassword();
+    for (const label of ['Old Password', 'New Password', 'Confirm Password']) {
+      const field = screen.getByLabelText(label);
+      // As the platform pastes: cut to the field's own limit, if it has one, before the screen sees it.
+      fireEvent.changeText(field, pasted.slice(0, field.props.maxLength ?? Infinity));
+    }
+    expect(shown()).toEqual([kept, kept, kept]);
+  });
+
+  it('Submit while a change sent on an earlier visit is still out is told, and sends nothing', async () => {
+    const change = hold('post', '/change_password', { message: 'PIN changed' });
+    await openChangePassword();
+    fill('1234', '4321', '4321');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(change.asked).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Go back'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Change Password' }));
+    await screen.findByLabelText('Old Password');
+    fill('1234', '4321', '4321');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText(CHANGE_IN_FLIGHT)).toBeOnTheScreen();
+    expect(shown()).toEqual(['1234', '4321', '4321']);
+    change.release();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(change.asked).toHaveLength(1);
   });
 
   it('a second Submit while the change is in flight sends nothing more', async () => {

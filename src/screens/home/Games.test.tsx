@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { api, member, reply, signedIn } from '../../../test/fixtures';
 import { defaultHandlers } from '../../../test/handlers';
-import { openGame, press, pull, type } from '../../../test/harness';
+import { hold, openGame, press, pull, type } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
@@ -13,6 +13,7 @@ import { SESSION_ENDED } from '../../store';
 import { TopNavigation } from '../play/TopNavigation';
 import { GAME_CLOSED } from './gameTimes';
 import { PLAY_DISABLED, PLAY_GREEN } from './PlayButton';
+import { NO_GAMES } from './Games';
 
 const games = [
   { id: 1, title: 'DELHI BAZAR', opentime: '09:00 AM', closetime: '05:00 PM', status: '1' },
@@ -181,6 +182,61 @@ describe('Games tab', () => {
     release();
     expect(await screen.findByText(after)).toBeOnTheScreen();
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
+  });
+});
+
+describe('the Games tab tells what its list holds', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    server.use(...defaultHandlers);
+  });
+  afterEach(settle);
+  afterEach(() => jest.useRealTimers());
+
+  const openGamesTab = async () => {
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    await settle();
+    await userEvent.press(screen.getByRole('tab', { name: 'Games' }));
+  };
+
+  it('shows a spinner while the list loads, then the games', async () => {
+    const list = hold('get', '/allgames', { data: { results: games } });
+    await openGamesTab();
+    expect(await screen.findByLabelText('Loading games')).toBeOnTheScreen();
+    list.release();
+    expect(await screen.findByText('DELHI BAZAR')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading games')).toBeNull();
+  });
+
+  it.each([
+    { case: 'a 500', answer: () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }) },
+    { case: 'a lost connection', answer: () => HttpResponse.error() },
+  ])('a list that fails on $case is told, with a Retry that loads it', async ({ answer }) => {
+    let failing = true;
+    server.use(http.get(api('/allgames'), () => (failing ? answer() : HttpResponse.json({ data: { results: games } }))));
+    await openGamesTab();
+    expect(await screen.findByText('The game list could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_GAMES)).toBeNull();
+    failing = false;
+    await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('DELHI BAZAR')).toBeOnTheScreen();
+    expect(screen.queryByText('The game list could not be loaded.')).toBeNull();
+  });
+
+  it('a failed reload keeps the games shown and says so above them', async () => {
+    server.use(reply('get', '/allgames', { data: { results: games } }).handler);
+    await openGamesTab();
+    await screen.findByText('DELHI BAZAR');
+    server.use(http.get(api('/allgames'), () => HttpResponse.json({}, { status: 500 })));
+    await pull('Game list');
+    expect(await screen.findByText('The game list could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('DELHI BAZAR')).toBeOnTheScreen();
+  });
+
+  it('an empty list says so', async () => {
+    server.use(reply('get', '/allgames', { data: { results: [] } }).handler);
+    await openGamesTab();
+    expect(await screen.findByText(NO_GAMES)).toBeOnTheScreen();
   });
 });
 

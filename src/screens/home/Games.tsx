@@ -1,6 +1,7 @@
 import { NavigationProp, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { LoadFailed } from '../../controls/LoadFailed';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { showToast } from '../../services/toast';
@@ -10,9 +11,9 @@ import type { TabRoutesParamList } from '../../navigation/types';
 import { fetchGames, Game } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useFirstShow } from '../useFirstShow';
-import { closedBetween, GAME_CLOSED, isClosedGame, timeLeftText } from './gameTimes';
+import { GAME_CLOSED, isClosedGame, timeLeftText } from './gameTimes';
 import { PlayButton } from './PlayButton';
-import { useServiceSeconds } from '../useServiceSeconds';
+import { useGameClock } from './useGameClock';
 import { INVALID_APP, useServiceChecks } from './useServiceChecks';
 
 type RowProps = { game: Game; line: string | null; onPlay: (gameid: Game['id'], title: string) => void };
@@ -44,6 +45,7 @@ export function Games() {
   const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
   const pending = useAppSelector((s) => s.game.pending);
   const games = useAppSelector((s) => s.game.games);
+  const failure = useAppSelector((s) => s.game.gamesFailure);
   const { token, checkSession, checkVersion } = useServiceChecks();
   const [refreshing, setRefreshing] = useState(false);
   const [appVersionStatus, setAppVersionStatus] = useState('');
@@ -54,11 +56,12 @@ export function Games() {
     });
   };
 
-  // No session check on first show: only a pull-to-refresh may sign the member out from here.
-  useFirstShow(() => {
+  // No session check on first show (nor on Retry): only a pull-to-refresh may sign the member out from here.
+  const load = () => {
     dispatch(fetchGames({ token }));
     runVersionCheck();
-  }, { reload: true });
+  };
+  useFirstShow(load, { reload: true });
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -68,14 +71,8 @@ export function Games() {
     runVersionCheck();
   };
 
-  // When the clock reaches a game's closing time the list loads again, once: the service's status decides.
-  const now = useServiceSeconds();
-  const lastTick = useRef<number | null>(null);
-  useEffect(() => {
-    const before = lastTick.current;
-    lastTick.current = now;
-    if (before !== null && games.some((game) => closedBetween(game, before, now))) dispatch(fetchGames({ token }));
-  }, [now, games, dispatch, token]);
+  // At a game's opening and closing times the list loads again: the service's status decides.
+  const now = useGameClock(games);
 
   const handlePlayPress = useCallback(
     (gameid: Game['id'], title: string) => {
@@ -100,15 +97,41 @@ export function Games() {
         onRefresh={onRefresh}
         contentContainerStyle={styles.content}
         extraData={now}
+        ListHeaderComponent={
+          failure !== null && !pending && games.length > 0 ? <LoadFailed what="The game list" reason={failure} onRetry={load} compact /> : null
+        }
+        ListEmptyComponent={<NoRows pending={pending} failure={failure} onRetry={load} />}
         renderItem={({ item }) => <GameRow game={item} line={timeLeftText(item, now)} onPlay={handlePlayPress} />}
       />
     </View>
   );
 }
 
+/** What the list says while it has no rows: loading, failed (with Retry), or empty. */
+function NoRows({ pending, failure, onRetry }: { pending: boolean; failure: string | null; onRetry: () => void }) {
+  if (pending) {
+    return (
+      <View style={styles.state}>
+        <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading games" />
+      </View>
+    );
+  }
+  if (failure !== null) return <LoadFailed what="The game list" reason={failure} onRetry={onRetry} />;
+  return (
+    <View style={styles.state}>
+      <Text style={styles.empty}>{NO_GAMES}</Text>
+    </View>
+  );
+}
+
+/** An empty game list, told as such. */
+export const NO_GAMES = 'No games are listed right now.';
+
 const styles = StyleSheet.create({
+  state: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  empty: { fontFamily: fonts.medium, fontSize: 15, color: colors.muted, textAlign: 'center' },
   root: { flex: 1, backgroundColor: colors.light },
-  content: { padding: 12, paddingBottom: TAB_BAR_CLEARANCE },
+  content: { flexGrow: 1, padding: 12, paddingBottom: TAB_BAR_CLEARANCE },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

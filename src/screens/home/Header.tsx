@@ -3,6 +3,7 @@ import { DrawerActions, NavigationProp, useNavigation } from '@react-navigation/
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RefreshButton } from '../../controls/RefreshButton';
+import { SpokenBalance } from '../../controls/SpokenBalance';
 import { colors, fonts } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
@@ -36,9 +37,11 @@ export function Header({ name, helpLine, walletMoney, onRefresh, refreshing }: P
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.balance} accessibilityLabel="Home balance" numberOfLines={1}>
-            {`🏦 ${String(walletMoney)}`}
-          </Text>
+          <SpokenBalance balance={walletMoney}>
+            <Text style={styles.balance} accessibilityLabel="Home balance" numberOfLines={1}>
+              {`🏦 ${String(walletMoney)}`}
+            </Text>
+          </SpokenBalance>
         </View>
       </View>
       <View style={styles.right}>

@@ -92,9 +92,9 @@ export function Home() {
             <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading results" />
           </View>
         ) : (
-          <View style={{ height: results.length * ROW_HEIGHT }}>
+          <View style={{ height: results.length * ROW_HEIGHT }} role="list" accessibilityLabel="Results">
             {drawn.map((index) => (
-              <Row key={`${index}-${results[index]!.id}`} row={results[index]!} index={index} />
+              <Row key={`${index}-${results[index]!.id}`} row={results[index]!} index={index} count={results.length} />
             ))}
           </View>
         )}
@@ -103,13 +103,17 @@ export function Home() {
   );
 }
 
-const Row = memo(function Row({ row, index }: { row: ResultRow; index: number }) {
+const Row = memo(function Row({ row, index, count }: { row: ResultRow; index: number; count: number }) {
   const { result } = row;
   const title = row.title.toUpperCase();
   const time = row.time.toUpperCase();
   return (
     <View
       accessible
+      role="listitem"
+      // Only the rows near the screen are drawn: each says where it stands in the whole list.
+      aria-posinset={index + 1}
+      aria-setsize={count}
       accessibilityLabel={`Result ${result}, ${title}, ${time}`}
       style={[styles.row, { top: index * ROW_HEIGHT }, { backgroundColor: bgColor(index) }]}
     >

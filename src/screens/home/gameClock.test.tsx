@@ -75,9 +75,9 @@ describe('the game clock on the Games list', () => {
     expect(screen.getByText('09:00 AM to 05:00 PM')).toBeOnTheScreen();
 
     await advanceTo(42_000);
-    expect(line('DELHI BAZAR')).toBe('Closes in 0:42');
+    expect(line('DELHI BAZAR')).toBe('Closes in 42 s');
     await advanceTo(1000);
-    expect(line('DELHI BAZAR')).toBe('Closes in 0:01');
+    expect(line('DELHI BAZAR')).toBe('Closes in 1 s');
     expect(loads).toHaveLength(1);
 
     await advanceTo(0);
@@ -140,6 +140,69 @@ describe('the game clock on the Games list', () => {
   });
 });
 
+describe('the game clock before opening time', () => {
+  // 05:00 UTC is 10:30 AM in India; FARIDABAD opens at 11:00.
+  const BEFORE_OPENING = Date.UTC(2026, 11, 24, 5, 0, 0);
+  const OPENING = BEFORE_OPENING + 30 * 60_000;
+  const faridabad = (status: string) => ({ id: 3, title: 'FARIDABAD', opentime: '11:00 AM', closetime: '05:00 PM', status });
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: PHONE_START });
+    server.use(...defaultHandlers);
+  });
+  afterEach(() => jest.useRealTimers());
+  afterEach(forgetServiceClock);
+
+  /** The service marks FARIDABAD closed until 11:00; `jump` moves its clock on by that much at every reply. */
+  function serviceBeforeOpening({ jump = 0 } = {}) {
+    const loads: number[] = [];
+    let ahead = BEFORE_OPENING - PHONE_START;
+    server.use(
+      http.get(api('/allgames'), () => {
+        const now = Date.now() + ahead;
+        ahead += jump;
+        loads.push(now);
+        return HttpResponse.json(
+          { data: { results: [faridabad(now >= OPENING ? '1' : '0')] } },
+          { headers: { Date: new Date(now).toUTCString() } },
+        );
+      }),
+    );
+    return { loads };
+  }
+
+  it('a game marked closed says when it opens, and the list loads again once at its opening time', async () => {
+    const { loads } = serviceBeforeOpening();
+    renderSignedInAt(makeStore(signedIn()), [tabsAt('Games')]);
+    await screen.findByText('FARIDABAD');
+    await settle();
+    expect(line('FARIDABAD')).toBe('Opens in 30 min');
+    expect(screen.getByLabelText('Closed FARIDABAD')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTime(OPENING - serviceNow() - 42_000));
+    expect(line('FARIDABAD')).toBe('Opens in 42 s');
+    await act(() => jest.advanceTimersByTime(OPENING - serviceNow() + 5_000));
+    expect(await screen.findByLabelText('Play Now FARIDABAD')).toBeOnTheScreen();
+    expect(line('FARIDABAD')).toMatch(/^Closes in 5 h 59 min$/);
+    await act(() => jest.advanceTimersByTime(60_000));
+    await settle();
+    expect(loads).toHaveLength(2);
+  });
+
+  it('a service whose every reply is a day later than the last never sets off a storm of reloads', async () => {
+    const { loads } = serviceBeforeOpening({ jump: 24 * 3600_000 });
+    renderSignedInAt(makeStore(signedIn()), [tabsAt('Games')]);
+    await screen.findByText('FARIDABAD');
+    await settle();
+    // Over its opening time, then 20 s on.
+    await act(() => jest.advanceTimersByTime(30 * 60_000));
+    for (let s = 0; s < 20; s += 1) await act(() => jest.advanceTimersByTimeAsync(1000));
+    await settle();
+    // The first load, the one at opening time, and at most one more per gap.
+    expect(loads.length).toBeLessThanOrEqual(4);
+  });
+});
+
 describe('the game clock on the board', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: PHONE_START });
@@ -162,7 +225,7 @@ describe('the game clock on the board', () => {
     const show = jest.spyOn(Toast, 'show');
 
     await advanceTo(42_000);
-    expect(clockLine()).toBe('Closes in 0:42');
+    expect(clockLine()).toBe('Closes in 42 s');
     expect(screen.getByRole('button', { name: 'PLAY' })).toBeEnabled();
 
     await advanceTo(0);

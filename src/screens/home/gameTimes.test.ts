@@ -1,4 +1,4 @@
-import { closedBetween, durationText, gamePhase, minutesOfDay, timeLeftText } from './gameTimes';
+import { boardClockText, CLOCK_RELOAD_GAP_MS, CLOSED_FOR_TODAY, clockReload, durationText, gamePhase, minutesOfDay, recordReload, timeLeftText, timesPassed } from './gameTimes';
 
 const at = (h: number, m: number, s = 0) => h * 3600 + m * 60 + s;
 
@@ -71,10 +71,11 @@ describe('durationText', () => {
     [at(2, 0), '2 h'],
     [at(0, 4, 30), '4 min'],
     [60, '1 min'],
-    [59, '0:59'],
-    [42, '0:42'],
-    [5, '0:05'],
-    [0, '0:00'],
+    // Not "0:42", which a screen reader reads as a time of day.
+    [59, '59 s'],
+    [42, '42 s'],
+    [5, '5 s'],
+    [0, '0 s'],
   ])('%i s reads %j', (seconds, text) => {
     expect(durationText(seconds)).toBe(text);
   });
@@ -87,10 +88,13 @@ describe('timeLeftText', () => {
     { case: 'before opening', game: game('09:00 AM', '05:00 PM'), now: at(8, 35), line: 'Opens in 25 min' },
     { case: 'open', game: game('09:00 AM', '05:00 PM'), now: at(15, 48), line: 'Closes in 1 h 12 min' },
     { case: 'open, minutes left', game: game('09:00 AM', '05:00 PM'), now: at(16, 55, 20), line: 'Closes in 4 min' },
-    { case: 'the last minute', game: game('09:00 AM', '05:00 PM'), now: at(16, 59, 18), line: 'Closes in 0:42' },
+    { case: 'the last minute', game: game('09:00 AM', '05:00 PM'), now: at(16, 59, 18), line: 'Closes in 42 s' },
     { case: 'at closing time', game: game('09:00 AM', '05:00 PM'), now: at(17, 0), line: null },
     { case: 'after closing', game: game('09:00 AM', '05:00 PM'), now: at(20, 0), line: null },
     { case: 'closed by the service', game: game('09:00 AM', '05:00 PM', '0'), now: at(12, 0), line: null },
+    // The service marks a game closed until it opens: it still says when.
+    { case: 'marked closed before opening', game: game('11:00 AM', '05:00 PM', '0'), now: at(10, 30), line: 'Opens in 30 min' },
+    { case: 'marked closed, the last minute before opening', game: game('11:00 AM', '05:00 PM', '0'), now: at(10, 59, 18), line: 'Opens in 42 s' },
     { case: 'after midnight, still open', game: game('10:00 PM', '02:00 AM'), now: at(0, 48), line: 'Closes in 1 h 12 min' },
     { case: 'after midnight, before opening', game: game('10:00 PM', '02:00 AM'), now: at(21, 35), line: 'Opens in 25 min' },
     { case: 'unreadable times', game: game('morning', '05:00 PM'), now: at(12, 0), line: null },
@@ -100,20 +104,110 @@ describe('timeLeftText', () => {
   });
 });
 
-describe('closedBetween', () => {
-  const g = { opentime: '09:00 AM', closetime: '05:00 PM', status: '1' };
+describe('boardClockText', () => {
+  const game = (status: string) => ({ opentime: '11:00 AM', closetime: '05:00 PM', status });
 
   it.each([
-    { case: 'a tick across closing time', before: at(16, 59, 59), after: at(17, 0), closed: true },
-    { case: 'a long gap across closing time', before: at(16, 0), after: at(18, 0), closed: true },
-    { case: 'a tick before closing time', before: at(16, 59, 58), after: at(16, 59, 59), closed: false },
-    { case: 'ticks after closing time', before: at(17, 0), after: at(17, 0, 1), closed: false },
-    { case: 'the clock going back', before: at(16, 59, 59), after: at(16, 0), closed: false },
-  ])('$case: $closed', ({ before, after, closed }) => {
-    expect(closedBetween(g, before, after)).toBe(closed);
+    { case: 'open', status: '1', now: at(12, 0), line: 'Closes in 5 h' },
+    { case: 'closed by the service in its window', status: '0', now: at(12, 0), line: CLOSED_FOR_TODAY },
+    { case: 'closed after closing time', status: '0', now: at(18, 0), line: CLOSED_FOR_TODAY },
+    { case: 'marked closed before opening', status: '0', now: at(10, 59, 18), line: 'Opens in 42 s' },
+    { case: 'open after closing time (the service decides)', status: '1', now: at(18, 0), line: null },
+  ])('$case: $line', ({ status, now, line }) => {
+    expect(boardClockText(game(status), now)).toBe(line);
+  });
+});
+
+describe('timesPassed', () => {
+  const game = (status = '1') => ({ id: 7, opentime: '11:00 AM', closetime: '05:00 PM', status });
+  const day = 86400;
+
+  it.each([
+    { case: 'a tick across opening time', from: at(10, 59, 59), to: at(11, 0), status: '1', keys: ['open:0:7'] },
+    { case: 'a tick across opening time, marked closed', from: at(10, 59, 59), to: at(11, 0), status: '0', keys: ['open:0:7'] },
+    { case: 'a tick across closing time', from: at(16, 59, 59), to: at(17, 0), status: '1', keys: ['close:0:7'] },
+    { case: 'closing time of a game the service closed', from: at(16, 59, 59), to: at(17, 0), status: '0', keys: [] },
+    { case: 'a tick in between', from: at(12, 0), to: at(12, 0, 1), status: '1', keys: [] },
+    { case: 'a long gap over both', from: at(10, 0), to: at(18, 0), status: '1', keys: ['open:0:7', 'close:0:7'] },
+    { case: 'the next day', from: day + at(10, 59, 59), to: day + at(11, 0), status: '1', keys: ['open:1:7'] },
+    // A week away counts as its last day alone.
+    { case: 'a week away', from: at(12, 0), to: 7 * day + at(12, 0), status: '1', keys: ['open:7:7', 'close:6:7'] },
+    { case: 'the clock going back', from: at(11, 0), to: at(10, 0), status: '1', keys: [] },
+  ])('$case: $keys', ({ from, to, status, keys }) => {
+    expect(timesPassed(game(status), from, to)).toEqual(keys);
   });
 
-  it('a game the service has closed never counts', () => {
-    expect(closedBetween({ ...g, status: '0' }, at(16, 59, 59), at(17, 0))).toBe(false);
+  it('a game whose times cannot be read passes none', () => {
+    expect(timesPassed({ id: 1, opentime: 'soon', closetime: '05:00 PM', status: '1' }, at(10, 0), at(18, 0))).toEqual([]);
+  });
+});
+
+describe('clockReload', () => {
+  const games = [
+    { id: 1, opentime: '11:00 AM', closetime: '05:00 PM', status: '0' },
+    { id: 2, opentime: '11:00 AM', closetime: '06:00 PM', status: '1' },
+  ];
+  const none = { done: [], lastAt: null };
+  const T = 1_000_000;
+
+  it.each([
+    { case: 'nothing passed', from: at(12, 0), to: at(12, 0, 1), record: none, decision: { kind: 'none' } },
+    {
+      case: 'two games open at one time: one reload for both',
+      from: at(10, 59, 59),
+      to: at(11, 0),
+      record: none,
+      decision: { kind: 'reload', keys: ['open:0:1', 'open:0:2'] },
+    },
+    {
+      case: 'a time already reloaded for that day',
+      from: at(10, 59, 59),
+      to: at(11, 0),
+      record: { done: ['open:0:1', 'open:0:2'], lastAt: T - 60_000 },
+      decision: { kind: 'none' },
+    },
+    {
+      case: 'a new time within the gap waits',
+      from: at(17, 59, 59),
+      to: at(18, 0),
+      record: { done: [], lastAt: T - CLOCK_RELOAD_GAP_MS + 1 },
+      decision: { kind: 'wait' },
+    },
+    {
+      case: 'a new time once the gap is over',
+      from: at(17, 59, 59),
+      to: at(18, 0),
+      record: { done: [], lastAt: T - CLOCK_RELOAD_GAP_MS },
+      decision: { kind: 'reload', keys: ['close:0:2'] },
+    },
+  ])('$case', ({ from, to, record, decision }) => {
+    expect(clockReload(games, from, to, T, record)).toEqual(decision);
+  });
+
+  it('a service whose every reply moves its clock a day on reloads at most once per gap', () => {
+    // Each reload's reply puts the clock 24 h later; the ticks go on a second at a time on the phone.
+    let record: { done: readonly string[]; lastAt: number | null } = none;
+    let offset = 0;
+    let from: number | null = null;
+    let reloads = 0;
+    for (let ms = 0; ms <= 20_000; ms += 1000) {
+      const to = at(10, 59, 50) + offset + ms / 1000;
+      if (from !== null) {
+        // Both ends of a tick are read on the same offset.
+        const decision = clockReload(games, from + offset, to, ms, record);
+        if (decision.kind === 'reload') {
+          reloads += 1;
+          record = recordReload(record, decision.keys, ms);
+          offset += 86400;
+        }
+      }
+      from = to - offset;
+    }
+    expect(reloads).toBe(1);
+  });
+
+  it('the record keeps only yesterday and today', () => {
+    const record = recordReload({ done: ['open:3:1', 'close:4:1'], lastAt: 0 }, ['open:5:1'], 9);
+    expect(record).toEqual({ done: ['close:4:1', 'open:5:1'], lastAt: 9 });
   });
 });

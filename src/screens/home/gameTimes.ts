@@ -49,10 +49,10 @@ export function gamePhase(opentime: unknown, closetime: unknown, now: number): G
   return { kind: 'open', seconds: DAY - t + closeAt };
 }
 
-/** "1 h 12 min", "4 min", and in the last minute "0:42". */
+/** "1 h 12 min", "4 min", and in the last minute "42 s" (a screen reader reads "0:42" as a time of day). */
 export function durationText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
-  if (s < 60) return `0:${String(s).padStart(2, '0')}`;
+  if (s < 60) return `${s} s`;
   const hours = Math.floor(s / 3600);
   const minutes = Math.floor((s % 3600) / 60);
   if (hours === 0) return `${minutes} min`;
@@ -67,18 +67,84 @@ export const CLOSED_FOR_TODAY = 'This game has closed for today';
 /** The service's word on a game: "0" closes it to bets; any other status leaves it open. */
 export const isClosedGame = (game: { status: unknown }) => game.status === '0';
 
-/** The live line under a game's times, or null when there is nothing to say (a closed game, unreadable times). */
-export function timeLeftText(game: { opentime: unknown; closetime: unknown; status: unknown }, now: number): string | null {
-  if (isClosedGame(game)) return null;
+type TimedGame = { opentime: unknown; closetime: unknown; status: unknown };
+
+/**
+ * The live line under a game's times, or null when there is nothing to say (unreadable times, after closing,
+ * or closed by the service while its window runs). Before its opening time a game says when it opens whatever
+ * its status: the service marks a game closed until then.
+ */
+export function timeLeftText(game: TimedGame, now: number): string | null {
   const phase = gamePhase(game.opentime, game.closetime, now);
-  if (phase.kind === 'open') return `Closes in ${durationText(phase.seconds)}`;
   if (phase.kind === 'before') return `Opens in ${durationText(phase.seconds)}`;
+  if (phase.kind === 'open' && !isClosedGame(game)) return `Closes in ${durationText(phase.seconds)}`;
   return null;
 }
 
-/** Whether a game that was open by the clock at `before` has reached its closing time by `after`. */
-export function closedBetween(game: { opentime: unknown; closetime: unknown; status: unknown }, before: number, after: number): boolean {
-  if (isClosedGame(game) || after <= before) return false;
-  const was = gamePhase(game.opentime, game.closetime, before);
-  return was.kind === 'open' && after - before >= was.seconds;
+/**
+ * The board's line: as the list's, except that a game the service closed once its window began has closed for
+ * today. Closed before its opening time, it still says when it opens.
+ */
+export function boardClockText(game: TimedGame, now: number): string | null {
+  if (isClosedGame(game) && gamePhase(game.opentime, game.closetime, now).kind !== 'before') return CLOSED_FOR_TODAY;
+  return timeLeftText(game, now);
+}
+
+export type ClockEdge = 'open' | 'close';
+
+/**
+ * The opening and closing times a game's clock passed in (from, to], seconds on the service's wall clock, as
+ * "edge:day:id" keys, the day being the service's day of that time. A gap of more than a day counts as one day.
+ * A closing time counts only for a game the service has not closed: its list holds nothing new then.
+ */
+export function timesPassed(game: TimedGame & { id: unknown }, from: number, to: number): string[] {
+  if (!(to > from) || !Number.isFinite(from) || !Number.isFinite(to)) return [];
+  const open = minutesOfDay(game.opentime);
+  const close = minutesOfDay(game.closetime);
+  if (open === null || close === null || open === close) return [];
+  const start = Math.max(from, to - DAY);
+  const edges: [ClockEdge, number][] = [['open', open * 60]];
+  if (!isClosedGame(game)) edges.push(['close', close * 60]);
+  const keys: string[] = [];
+  for (const [edge, at] of edges) {
+    const day = Math.floor((to - at) / DAY);
+    if (day * DAY + at > start) keys.push(`${edge}:${day}:${String(game.id)}`);
+  }
+  return keys;
+}
+
+/** The edge a key of `timesPassed` names. */
+export const edgeOf = (key: string): ClockEdge => (key.startsWith('close:') ? 'close' : 'open');
+
+/** The shortest time between two reloads of the game list that the clock starts, on the phone's clock. */
+export const CLOCK_RELOAD_GAP_MS = 15_000;
+
+/** The clock's reloads so far: the times reloaded for, and when the last one left (phone ms). */
+export type ClockReloads = { done: readonly string[]; lastAt: number | null };
+
+export type ClockDecision =
+  | { kind: 'none' }
+  /** A time was passed but the last reload is too recent: ask again at a later tick, from the same start. */
+  | { kind: 'wait' }
+  | { kind: 'reload'; keys: string[] };
+
+/**
+ * At a tick of the clock from `from` to `to` (service seconds, both read on the same offset, so that only the
+ * clock's own running counts and a reply's Date never passes a time by itself): whether the game list loads
+ * again. Once per game and time per service day, and never twice within the gap.
+ */
+export function clockReload(games: readonly (TimedGame & { id: unknown })[], from: number, to: number, atMs: number, record: ClockReloads): ClockDecision {
+  const done = new Set(record.done);
+  const keys = games.flatMap((game) => timesPassed(game, from, to)).filter((key) => !done.has(key));
+  if (keys.length === 0) return { kind: 'none' };
+  if (record.lastAt !== null && atMs - record.lastAt < CLOCK_RELOAD_GAP_MS && atMs >= record.lastAt) return { kind: 'wait' };
+  return { kind: 'reload', keys: [...new Set(keys)] };
+}
+
+/** The record after a reload for `keys`: keys of days before yesterday are dropped, so it stays small. */
+export function recordReload(record: ClockReloads, keys: readonly string[], atMs: number): { done: string[]; lastAt: number } {
+  const dayOf = (key: string) => Number(key.split(':')[1]);
+  const all = [...record.done, ...keys];
+  const newest = Math.max(...all.map(dayOf));
+  return { done: all.filter((key) => dayOf(key) >= newest - 1), lastAt: atMs };
 }

@@ -101,7 +101,7 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
       </View>
       <View style={playStyles.fieldRow}>
         <EntryField beside label="Number 1st" value={first} onChangeText={edit(setFirst)} maxLength={NUMBER_MAX_DIGITS} />
-        <Icon name="close-circle-outline" size={30} color={colors.maroon} importantForAccessibility="no" />
+        <Icon name="close-circle-outline" size={30} color={colors.maroon} importantForAccessibility="no" style={styles.cross} />
         <EntryField beside label="Number 2nd" value={second} onChangeText={edit(setSecond)} maxLength={NUMBER_MAX_DIGITS} />
       </View>
       <CoinsWithAdd coins={coins} onChangeCoins={edit(setCoins)} onAdd={add} />
@@ -112,4 +112,6 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
 
 const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Level with the fields, not with their captions: (46 - 30) / 2 above their bottom.
+  cross: { alignSelf: 'flex-end', marginBottom: 8 },
 });

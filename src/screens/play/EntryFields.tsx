@@ -1,10 +1,11 @@
+import { StyleSheet, Text, View } from 'react-native';
 import { ButtonForJantary } from '../../controls/ButtonForJantary';
 import { TextInputForJantary, type TextInputForJantaryProps } from '../../controls/TextInputForJantary';
 import { AMOUNT_MAX_DIGITS, fieldText } from './betRules';
 import { playStyles } from './layout';
 
 type FieldProps = Omit<TextInputForJantaryProps, 'value' | 'placeholder' | 'accessibilityLabel'> & {
-  /** The caption: shown as the placeholder, and the field's accessible name. */
+  /** The caption: shown over the field and as its placeholder, and the field's accessible name. */
   label: string;
   /** A field's read number (null shows empty), or the text to show as it is. */
   value: number | null | string;
@@ -12,18 +13,30 @@ type FieldProps = Omit<TextInputForJantaryProps, 'value' | 'placeholder' | 'acce
   beside?: boolean;
 };
 
-/** A numeric field of Crossing, No-To-No or Open. */
+/**
+ * A numeric field of Crossing, No-To-No or Open, under its caption: a placeholder goes once the field is filled,
+ * and "5" beside "15" would not say which is From. The caption is drawn only: the field itself is named by it.
+ */
 export function EntryField({ label, value, beside = false, style, ...rest }: FieldProps) {
   return (
-    <TextInputForJantary
-      {...rest}
-      placeholder={label}
-      accessibilityLabel={label}
-      value={typeof value === 'string' ? value : fieldText(value)}
-      style={[beside && playStyles.field, style]}
-    />
+    <View style={beside && playStyles.field}>
+      <Text style={styles.caption} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        {label}
+      </Text>
+      <TextInputForJantary
+        {...rest}
+        placeholder={label}
+        accessibilityLabel={label}
+        value={typeof value === 'string' ? value : fieldText(value)}
+        style={style}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  caption: { ...playStyles.caption, fontSize: 13, marginBottom: 4 },
+});
 
 type CoinsProps = {
   coins: number | null;

@@ -1,31 +1,25 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { showToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
-import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { colors, fonts } from '../../theme/theme';
-import { CLOSED_FOR_TODAY, closedBetween, isClosedGame, timeLeftText } from '../home/gameTimes';
-import { useServiceSeconds } from '../useServiceSeconds';
+import { boardClockText, CLOSED_FOR_TODAY, edgeOf, isClosedGame } from '../home/gameTimes';
+import { useGameClock } from '../home/useGameClock';
 
 const sameGame = (gameid: string | number) => (game: { id: string | number }) => String(game.id) === String(gameid);
 
 /**
- * The time left to the board's game, on the service's clock. At its closing time the game list loads again,
- * once, and the member is told if the service has closed the game; the bet buttons follow the game's status.
+ * The time left to the board's game, on the service's clock. At its opening and closing times the game list
+ * loads again, by the same rule as the list's; at closing the member is told if the service has closed the game.
+ * The bet buttons follow the game's status.
  */
 export function GameClockLine({ gameid }: { gameid: string | number }) {
-  const dispatch = useAppDispatch();
-  const token = useToken();
   const game = useAppSelector((s) => s.game.games.find(sameGame(gameid)));
-  const now = useServiceSeconds();
-  const lastTick = useRef<number | null>(null);
   const told = useRef(false);
-
-  useEffect(() => {
-    const before = lastTick.current;
-    lastTick.current = now;
-    if (before === null || !game || !closedBetween(game, before, now)) return;
-    void dispatch(fetchGames({ token })).then((outcome) => {
+  const now = useGameClock(game ? [game] : [], (keys, done) => {
+    if (!keys.some((key) => edgeOf(key) === 'close')) return;
+    void done.then((outcome) => {
       if (!fetchGames.fulfilled.match(outcome) || told.current) return;
       const fresh = outcome.payload.find(sameGame(gameid));
       if (fresh && isClosedGame(fresh)) {
@@ -33,10 +27,10 @@ export function GameClockLine({ gameid }: { gameid: string | number }) {
         showToast(CLOSED_FOR_TODAY);
       }
     });
-  }, [now, game, gameid, dispatch, token]);
+  });
 
   if (!game) return null;
-  const line = isClosedGame(game) ? CLOSED_FOR_TODAY : timeLeftText(game, now);
+  const line = boardClockText(game, now);
   if (line === null) return null;
   return (
     <Text style={styles.line} accessibilityLabel={`Game clock: ${line}`}>

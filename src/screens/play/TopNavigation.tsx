@@ -4,7 +4,8 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, Dimensions, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../theme/theme';
+import { SpokenBalance } from '../../controls/SpokenBalance';
+import { colors, fonts, space } from '../../theme/theme';
 import type { TabRoutesParamList, TopTabsParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
 import { apiService } from '../../services/apiService';
@@ -30,12 +31,12 @@ type Props = NativeStackScreenProps<TabRoutesParamList, 'TopNavigation'>;
 function GameBalance() {
   const walletMoney = useAppSelector((s) => s.home.walletMoney);
   return (
-    <>
+    <SpokenBalance balance={walletMoney} style={styles.balanceRow}>
       <Image source={require('../../assets/coin.png')} style={styles.coin} accessibilityIgnoresInvertColors />
       <Text accessibilityLabel="Game balance" style={styles.balance} numberOfLines={1}>
         {String(walletMoney)}
       </Text>
-    </>
+    </SpokenBalance>
   );
 }
 
@@ -153,6 +154,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   checking: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   checkingText: { color: colors.black, fontFamily: fonts.medium, fontSize: 15 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   coin: { width: 22, height: 22 },
   balance: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
   bar: { backgroundColor: colors.maroonDark },

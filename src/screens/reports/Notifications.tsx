@@ -35,6 +35,7 @@ export function Notifications() {
         <FlatList
           ListHeaderComponent={failed ? <LoadFailed what="Your notifications" reason={failure} onRetry={onRefresh} compact /> : null}
           accessibilityLabel="Notifications list"
+          role="list"
           data={notifications}
           keyExtractor={(_, index) => String(index)}
           showsVerticalScrollIndicator={false}
@@ -44,6 +45,7 @@ export function Notifications() {
           renderItem={({ item, index }) => (
             <View
               accessible
+              role="listitem"
               accessibilityLabel={`Notification ${item.title}, ${item.description}`}
               style={[styles.card, { backgroundColor: cardColor(index) }]}
             >

@@ -15,7 +15,7 @@ const ACCEPTED = 'Request for 250 coins received';
 
 async function openAddMoney(upi = upiData) {
   const result = await openWallet({ upi });
-  press('+ ADD');
+  press('Add coins');
   await screen.findByText('Add Coins in Your Wallet');
   return result;
 }
@@ -30,7 +30,7 @@ describe('AddMoney', () => {
   it('shows the payment note under the button and starts nothing of its own', async () => {
     await openWallet();
     const upi = serve('get', '/upi_new', () => ({ body: { data: upiData } }));
-    press('+ ADD');
+    press('Add coins');
     await screen.findByText('Add Coins in Your Wallet');
     expect(screen.getByText(upiData.upi_message)).toBeOnTheScreen();
     expect(screen.getByLabelText('Enter Coins')).toHaveDisplayValue('');
@@ -74,25 +74,34 @@ describe('AddMoney', () => {
   });
 
   it.each([
-    ['abc', ''],
-    ['five hundred 500', ''],
-    ['250.75', ''],
-    ['-250', ''],
-  ])('takes digits only: %p leaves %p, and the limits are shown under the field', async (typed, kept) => {
+    // Typed key by key, as a member does.
+    { typed: '250.75', hint: '250 coins', sent: 250 },
+    { typed: ' 2 50 ', hint: '250 coins', sent: 250 },
+    { typed: '100abc', hint: '100 coins', sent: 100 },
+    { typed: 'abc', hint: '100 to 500 coins', sent: null },
+    { typed: '.', hint: '100 to 500 coins', sent: null },
+    { typed: '-250', hint: '100 to 500 coins', sent: null },
+    { typed: '501', hint: '100 to 500 coins', sent: null },
+  ])('shows $typed as typed, says $hint under it, and sends $sent', async ({ typed, hint, sent }) => {
     const fund = addFund();
     await openAddMoney();
     // Seen under the field; a screen reader hears it as the field's hint.
     expect(screen.getByText('100 to 500 coins', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Enter Coins').props.accessibilityHint).toBe('100 to 500 coins');
-    type('Enter Coins', typed);
-    expect(screen.getByLabelText('Enter Coins')).toHaveDisplayValue(kept);
+    for (let end = 1; end <= typed.length; end += 1) type('Enter Coins', typed.slice(0, end));
+    expect(screen.getByLabelText('Enter Coins')).toHaveDisplayValue(typed);
+    expect(screen.getByText(hint, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Enter Coins').props.accessibilityHint).toBe(hint);
     press('Add Coins');
-    expect(await screen.findByText(BETWEEN)).toBeOnTheScreen();
-    expect(fund.seen).toEqual([]);
+    if (sent === null) {
+      expect(await screen.findByText(BETWEEN)).toBeOnTheScreen();
+      expect(fund.seen).toEqual([]);
+    } else {
+      await waitFor(() => expect(fund.seen).toEqual([{ amount: sent }]));
+    }
   });
 
   it.each([
-    { where: 'another wallet screen', leave: () => press('- WID'), opens: true },
+    { where: 'another wallet screen', leave: () => press('WID: Withdraw coins'), opens: true },
     { where: 'the Home tab', leave: () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })), opens: false },
   ])('left for $where while the request runs: PayNow opens only inside the wallet area', async ({ leave, opens }) => {
     const fund = addFund(undefined, true);

@@ -12,7 +12,7 @@ import { Field, FormButton, forwardSign } from './WalletForm';
 import { usePaymentData } from './usePaymentData';
 import { usePrivateScreen } from '../usePrivateScreen';
 import { submitOnEnter } from '../../controls/Form';
-import { checkAddCoins, coinsTyped, readCoins, walletMessages } from './walletRules';
+import { checkAddCoins, readCoins, walletMessages } from './walletRules';
 
 const walletScreens: ReadonlySet<string> = new Set([routeNames.WITHDRAWAL, routeNames.BANKDETAIL, routeNames.ADDMONEY]);
 
@@ -66,18 +66,21 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
   };
   const onSubmit = () => void addCoins();
   const limitsKnown = addMin !== '' && addMax !== '';
+  // Under the field: what a press would send, or else the limits it must keep to.
+  const willSend = checkAddCoins(amount, { addMin, addMax });
+  const hint = willSend.ok ? walletMessages.addSends(willSend.send) : limitsKnown ? walletMessages.addLimits(addMin, addMax) : undefined;
 
   return (
     <View style={styles.root}>
       <ScreenHeader title="Add Coins in Your Wallet" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {/* The field shows what is typed; the screen keeps only the number read from it. */}
+        {/* The field shows what is typed; the amount is the whole number read from it ("250.75" sends 250). */}
         <Field
           caption="Enter Coins"
           keyboardType="number-pad"
           value={typed}
-          onChangeText={(text) => setTyped((previous) => coinsTyped(previous, text))}
-          hint={limitsKnown ? walletMessages.addLimits(addMin, addMax) : undefined}
+          onChangeText={setTyped}
+          hint={hint}
           onSubmitEditing={submitOnEnter(onSubmit)}
         />
         <FormButton label="Add Coins" busy={money.out} before={forwardSign} onPress={onSubmit} />

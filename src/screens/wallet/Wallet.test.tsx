@@ -37,8 +37,8 @@ describe('Wallet tab', () => {
     const { store, pages } = await openWallet({ balance: 900, statements: rowsOf(3) });
     expect(screen.getByLabelText('Wallet balance')).toHaveTextContent('900 ', { exact: true });
     expect(screen.getByText('Available Coins ')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '- WID' })).toHaveTextContent(' - WID ', { exact: true });
-    expect(screen.getByRole('button', { name: '+ ADD' })).toHaveTextContent(' + ADD ', { exact: true });
+    expect(screen.getByRole('button', { name: 'WID: Withdraw coins' })).toHaveTextContent(' - WID ', { exact: true });
+    expect(screen.getByRole('button', { name: 'Add coins' })).toHaveTextContent(' + ADD ', { exact: true });
     for (const head of [' Date ', ' Mode ', ' Status ', ' Coins ']) expect(screen.getByText(head, { exact: true })).toBeOnTheScreen();
     await waitFor(() => expect(statementShown()).toHaveLength(3));
     expect(pages.seen).toEqual([api('/statements')]);
@@ -184,8 +184,8 @@ describe('the balance and the statement after a money request', () => {
   });
 
   it.each([
-    { request: 'a withdrawal', path: '/withdrawal_request', open: '- WID', title: 'Withdrawal Request' },
-    { request: 'an add-coins request', path: '/addfund_newapi', open: '+ ADD', title: 'Add Coins in Your Wallet' },
+    { request: 'a withdrawal', path: '/withdrawal_request', open: 'WID: Withdraw coins', title: 'Withdrawal Request' },
+    { request: 'an add-coins request', path: '/addfund_newapi', open: 'Add coins', title: 'Add Coins in Your Wallet' },
   ])('$request, once accepted, shows in the statement and the re-read balance at once', async ({ path, open, title }) => {
     const { pages } = await openWallet({ balance: 900, statements: rowsOf(2) });
     await waitFor(() => expect(statementShown()).toHaveLength(2));
@@ -194,8 +194,8 @@ describe('the balance and the statement after a money request', () => {
     press(open);
     await screen.findByText(title);
     type('Enter Coins', '250');
-    if (open === '- WID') type('Mobile Number', '9876543210');
-    press(open === '- WID' ? 'Submit' : 'Add Coins');
+    if (open === 'WID: Withdraw coins') type('Mobile Number', '9876543210');
+    press(open === 'WID: Withdraw coins' ? 'Submit' : 'Add Coins');
     expect(await screen.findByText('Request received')).toBeOnTheScreen();
     await waitFor(() => expect(pages.seen).toEqual([api('/statements'), api('/statements')]));
     await waitFor(() => expect(balance.seen).toHaveLength(1));

@@ -58,8 +58,8 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
         <View style={styles.top}>
           <WalletMoneyText walletMoney={walletMoney} />
           <View style={styles.buttons}>
-            <MoneyButton text=" - Wid " ground={colors.reportRed} onPress={() => navigation.navigate(routeNames.WITHDRAWAL)} />
-            <MoneyButton text=" + Add " ground={colors.green} onPress={() => navigation.navigate(routeNames.ADDMONEY)} />
+            <MoneyButton text=" - Wid " name="WID: Withdraw coins" ground={colors.reportRed} onPress={() => navigation.navigate(routeNames.WITHDRAWAL)} />
+            <MoneyButton text=" + Add " name="Add coins" ground={colors.green} onPress={() => navigation.navigate(routeNames.ADDMONEY)} />
           </View>
           {payAwaited ? (
             <View style={styles.payRow}>
@@ -79,13 +79,16 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
   );
 }
 
-function MoneyButton({ text, ground, onPress }: { text: string; ground: string; onPress: () => void }) {
-  // Shown in capitals, and named as shown.
+type MoneyButtonProps = { text: string; ground: string; onPress: () => void; name?: string };
+
+function MoneyButton({ text, ground, onPress, name }: MoneyButtonProps) {
+  // Shown in capitals; named as shown unless the drawn text says too little ("- WID" is read as a dash). A name
+  // of its own still holds the drawn word, for a member who presses by saying it.
   const shown = text.toUpperCase();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown.trim()}
+      accessibilityLabel={name ?? shown.trim()}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: ground }, pressed && styles.pressed]}
     >

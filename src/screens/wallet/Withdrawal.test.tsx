@@ -32,7 +32,7 @@ const settleRequests = () => act(() => jest.advanceTimersByTimeAsync(50));
 
 async function openWithdrawal(balance: number | string = 900) {
   const result = await openWallet({ balance });
-  press('- WID');
+  press('WID: Withdraw coins');
   await screen.findByText('Withdrawal Request');
   return result;
 }
@@ -52,7 +52,7 @@ describe('Withdrawal', () => {
     const message = serve('get', '/withdrawal_page_message', () => ({ body: { data: { message: 'Paid by 6 PM' } } }), {
       held: true,
     });
-    press('- WID');
+    press('WID: Withdraw coins');
     expect(await screen.findByLabelText('Loading message')).toBeOnTheScreen();
     message.release();
     expect(await screen.findByLabelText('Withdrawal message')).toHaveTextContent(' Paid by 6 PM ', { exact: true });
@@ -340,7 +340,7 @@ describe('BankDetail', () => {
 
   it('with no stored details opens with empty bank fields', async () => {
     await openWallet({ upi: { wid_min: 100, wid_max: 500, bank: null } });
-    press('- WID');
+    press('WID: Withdraw coins');
     await screen.findByText('Withdrawal Request');
     press('Bank');
     await screen.findByText('Add Bank Details');
@@ -443,7 +443,7 @@ describe('a withdrawal whose outcome is unknown', () => {
     withdrawals(() => 'network error');
     await openWallet({ balance: 1000, statements: [statementRow(1)] });
     await waitFor(() => expect(statementShown()).toHaveLength(1));
-    press('- WID');
+    press('WID: Withdraw coins');
     await screen.findByText('Withdrawal Request');
     let down = true;
     const failing = serve('get', '/statements', () =>

@@ -2,7 +2,6 @@ import {
   checkAddCoins,
   checkBankWithdrawal,
   checkUpiWithdrawal,
-  coinsTyped,
   leaveAmountToast,
   numericValue,
   readCoins,
@@ -37,19 +36,6 @@ describe('add coins', () => {
 
   it('starts from 0, which is below any positive minimum', () => {
     expect(checkAddCoins(0, { addMin: 100, addMax: 500 })).toEqual({ ok: false, toast: between });
-  });
-});
-
-describe('the add-coins field', () => {
-  it.each([
-    ['', '250', '250'],
-    ['25', ' 2 50 ', '250'],
-    ['250', 'five hundred 500', '250'],
-    ['250', '250.75', '250'],
-    ['250', '-250', '250'],
-    ['250', '', ''],
-  ])('after %p, a change to %p keeps %p', (previous, text, kept) => {
-    expect(coinsTyped(previous, text)).toBe(kept);
   });
 });
 

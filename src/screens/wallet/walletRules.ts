@@ -16,6 +16,7 @@ export const walletMessages = {
   oneAtATime: 'A withdrawal request is already on its way. Please wait for its answer, then try again.',
   addInFlight: 'Your add-coins request was received. To pay it with the QR code, open Wallet and tap PAY NOW.',
   addLimits: (min: Balance, max: Balance) => `${min} to ${max} coins`,
+  addSends: (coins: number) => `${coins} coins`,
 } as const;
 
 export const stripSpace = (text: string) => text.replace(/\s/g, '');
@@ -55,12 +56,6 @@ const refuse = (toast: string): Refusal => ({ ok: false, toast });
 
 /** The add-coins amount: white space removed, then its leading integer. */
 export const readCoins = (text: string) => readInt(stripSpace(text));
-
-/** What the add-coins field keeps of a change: digits only, blanks dropped; any other character drops the change. */
-export function coinsTyped(previous: string, text: string): string {
-  const digits = stripSpace(text);
-  return /^\d*$/.test(digits) ? digits : previous;
-}
 
 export type AddLimits = { addMin: Balance; addMax: Balance };
 

@@ -14,7 +14,7 @@ const withdrawals = () =>
 const forms = {
   Withdrawal: {
     open: async () => {
-      press('- WID');
+      press('WID: Withdraw coins');
       await screen.findByText('Withdrawal Request');
     },
     fill: () => {
@@ -26,7 +26,7 @@ const forms = {
   },
   BankDetail: {
     open: async () => {
-      press('- WID');
+      press('WID: Withdraw coins');
       await screen.findByText('Withdrawal Request');
       press('Bank');
       await screen.findByText('Add Bank Details');
