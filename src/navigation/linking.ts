@@ -1,4 +1,5 @@
 import {
+  findFocusedRoute,
   getActionFromState,
   getPathFromState,
   getStateFromPath,
@@ -22,7 +23,9 @@ const gameIdFromPath = (text: string): string | number => (/^(0|[1-9]\d{0,14})$/
 // The wrapping navigators take the empty path, so a page path names the screen alone.
 // "UpdateNow" has no path: only the service's version answer may show it, never an address or a link.
 // "PayNow" has none either: it shows the QR code for an add-coins request the service has accepted, so only
-// that acceptance opens it. The money screens that have a path open their forms, which send nothing on their own.
+// that acceptance opens it. Its page's address is Wallet's, and its old path leads there too: a reload lands where
+// the Pay Now button of a pending payment lives, never on a second request. The money screens that have a path
+// open their forms, which send nothing on their own.
 export const linkingConfig: NonNullable<AppLinking['config']> = {
   screens: {
     Login: 'Login',
@@ -69,6 +72,8 @@ const signInRoutes: ReadonlySet<string> = new Set<keyof MainStackParamList>([
 ]);
 
 const homeTab = (options: PathOptions) => getStateFromPath(`/${routeNames.HOME}`, options) as LinkState;
+const WALLET_PATH = `/${routeNames.WALLET}`;
+const PAYNOW_PATH = new RegExp(`^/${routeNames.PAYNOW}/?$`, 'i');
 const signInPage = (options: PathOptions) => getStateFromPath(`/${routeNames.LOGIN}`, options) as LinkState;
 
 /** The screen a path names. A path that names none, or cannot be read, opens the Home tab. */
@@ -78,7 +83,7 @@ export function resolvePath(path: string, options: PathOptions = linkingConfig):
   // address that starts with two slashes for another site's and refuses it.
   const bare = `/${path.replace(/[?#][\s\S]*$/, '').replace(/^\/+/, '').replace(/\/{2,}/g, '/')}`;
   try {
-    return getStateFromPath(bare, options) ?? homeTab(options);
+    return getStateFromPath(PAYNOW_PATH.test(bare) ? WALLET_PATH : bare, options) ?? homeTab(options);
   } catch {
     return homeTab(options);
   }
@@ -118,6 +123,7 @@ function withoutEntryTabs(state: AnyState): AnyState {
 
 /** A page path names the screen and its path parameters only; other parameters never show up in the address. */
 function pathFromState(state: AnyState, options?: Parameters<typeof getPathFromState>[1]): string {
+  if (findFocusedRoute(state)?.name === routeNames.PAYNOW) return WALLET_PATH;
   return getPathFromState(withoutEntryTabs(state), options).replace(/\?[\s\S]*$/, '');
 }
 
