@@ -183,7 +183,16 @@ export function createLinking({ isSignedIn, navigation, pending = createPendingL
   const release = () => {
     if (!isSignedIn() || !navigation.isReady()) return;
     const path = pending.take();
-    if (path !== null) openPath(navigation, linking, follow(path));
+    if (path === null) return;
+    const state = follow(path);
+    // The token reaches the store a render before the signed-in navigators: a restored session at a start may
+    // meet the starting link in between. Held until a navigator there can take it, or it would be lost.
+    const root = navigation.getRootState();
+    if (state && root && !root.routeNames.includes(state.routes[0]?.name as never)) {
+      pending.hold(path);
+      return;
+    }
+    openPath(navigation, linking, state);
   };
   return { linking, release, open };
 }
