@@ -71,17 +71,38 @@ const signInRoutes: ReadonlySet<string> = new Set<keyof MainStackParamList>([
   routeNames.FORGOTPIN,
 ]);
 
+// The sign-in screens alone: top-level screens whose paths no other screen shares, so a path names one of them
+// here exactly when it does in the whole configuration. Signed out, a path is read against these only: reading
+// one against the nested screens costs the browser its collator's first use (tens of ms on a phone), which
+// nothing shown at the start needs.
+const signInConfig: PathOptions = {
+  screens: Object.fromEntries(
+    Object.entries(linkingConfig.screens).filter(([name]) => signInRoutes.has(name)),
+  ) as typeof linkingConfig.screens,
+};
+
 const homeTab = (options: PathOptions) => getStateFromPath(`/${routeNames.HOME}`, options) as LinkState;
 const WALLET_PATH = `/${routeNames.WALLET}`;
 const PAYNOW_PATH = new RegExp(`^/${routeNames.PAYNOW}/?$`, 'i');
-const signInPage = (options: PathOptions) => getStateFromPath(`/${routeNames.LOGIN}`, options) as LinkState;
+const signInPage = () => getStateFromPath(`/${routeNames.LOGIN}`, signInConfig) as LinkState;
+
+// A query or a fragment never names a screen nor sets a parameter: a link carries its path alone. The path
+// becomes the page's address again, so "//Notifications" is read as "/Notifications": a browser takes an
+// address that starts with two slashes for another site's and refuses it.
+const barePath = (path: string) => `/${path.replace(/[?#][\s\S]*$/, '').replace(/^\/+/, '').replace(/\/{2,}/g, '/')}`;
+
+/** The sign-in screen a path names, or undefined for any other path. */
+function signInState(path: string): LinkState | undefined {
+  try {
+    return getStateFromPath(barePath(path), signInConfig) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The screen a path names. A path that names none, or cannot be read, opens the Home tab. */
 export function resolvePath(path: string, options: PathOptions = linkingConfig): LinkState {
-  // A query or a fragment never names a screen nor sets a parameter: a link carries its path alone. The path
-  // becomes the page's address again, so "//Notifications" is read as "/Notifications": a browser takes an
-  // address that starts with two slashes for another site's and refuses it.
-  const bare = `/${path.replace(/[?#][\s\S]*$/, '').replace(/^\/+/, '').replace(/\/{2,}/g, '/')}`;
+  const bare = barePath(path);
   try {
     return getStateFromPath(PAYNOW_PATH.test(bare) ? WALLET_PATH : bare, options) ?? homeTab(options);
   } catch {
@@ -99,12 +120,14 @@ export function routeLink(
   pending: PendingLink,
   options: PathOptions = linkingConfig,
 ): LinkState | undefined {
+  if (!signedIn) {
+    const signIn = signInState(path);
+    if (signIn) return signIn;
+    pending.hold(path);
+    return undefined;
+  }
   const state = resolvePath(path, options);
-  const forSignIn = signInRoutes.has(state.routes[0]?.name ?? '');
-  if (signedIn) return forSignIn ? homeTab(options) : state;
-  if (forSignIn) return state;
-  pending.hold(path);
-  return undefined;
+  return signInRoutes.has(state.routes[0]?.name ?? '') ? homeTab(options) : state;
 }
 
 type AnyState = Parameters<typeof getPathFromState>[0];
@@ -163,7 +186,7 @@ export function createLinking({ isSignedIn, navigation, pending = createPendingL
     config: linkingConfig,
     // The page's own address (on load, and on the browser's Back and Forward) always shows a screen: while a
     // link is held, Login, under its own address, so the address bar never names a screen that is not shown.
-    getStateFromPath: (path, options) => follow(path, options) ?? signInPage(options),
+    getStateFromPath: (path, options) => follow(path, options) ?? signInPage(),
     getPathFromState: pathFromState,
     // Links while the app runs. The container's own handler drops a link that comes before it is ready,
     // as the starting push message's link may: here such a link waits instead.
