@@ -1,3 +1,4 @@
+import * as messaging from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
@@ -134,9 +135,15 @@ describe('a start with a stored session', () => {
     expect(cover()).toBeNull();
   });
 
-  it('a link that starts the app takes the same path: its screen opens under the lock, shown after the unlock', async () => {
+  it.each([
+    { by: 'a link', start: () => jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('marvessa://app/Notifications') },
+    {
+      by: 'a push tap',
+      start: () => jest.mocked(messaging).getInitialNotification.mockResolvedValueOnce({ data: { type: 'unpaid' } } as never),
+    },
+  ])('started by $by, the same path: its screen opens under the lock, shown after the unlock', async ({ start }) => {
     await keptSession(10 * MINUTE);
-    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('marvessa://app/Notifications');
+    start();
     phoneLock.holding = true;
     renderWithProviders();
     expect(await screen.findByText('Marvessa is locked')).toBeOnTheScreen();
