@@ -25,10 +25,13 @@ function googleServicesFile(raw: string | undefined): string | undefined {
 }
 const googleServices = googleServicesFile(process.env.MARVESSA_GOOGLE_SERVICES_FILE);
 
+// The one link the app answers: marvessa://app/... (the prefix of src/navigation/linking.ts).
+const APP_LINK = { scheme: 'marvessa', host: 'app' };
+
 const config: ExpoConfig = {
   name: 'marvessa',
   slug: 'marvessa',
-  scheme: 'marvessa',
+  scheme: APP_LINK.scheme,
   version: '1.0.0',
   orientation: 'portrait',
   icon: './src/assets/icon.png',
@@ -49,7 +52,7 @@ const config: ExpoConfig = {
     intentFilters: [
       {
         action: 'VIEW',
-        data: [{ scheme: 'marvessa', host: 'app' }],
+        data: [APP_LINK],
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
@@ -65,6 +68,7 @@ const config: ExpoConfig = {
     './plugins/withReleaseSigning',
     './plugins/withReleaseHardening',
     './plugins/withSingleSendHttpClient',
+    ['./plugins/withAppLinkHost', { scheme: APP_LINK.scheme, host: APP_LINK.host }],
     ...(googleServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {

@@ -4,17 +4,21 @@
 //   (b) Login to a fully shown Home in round trips, with every reply of the stand-in held back;
 //   (c) the longest main-thread task while Home shows long replies and the drawer is opened;
 //   (d) the rows drawn at once by a long statement scrolled through many pages;
-//   (e) the Android Hermes bundle and the gzipped web JavaScript beside the bare app's, exported in this run.
+//   (e) the Android Hermes bundle and the gzipped web JavaScript beside the bare app's, exported in this run;
+//   (f) the web cold start, navigation to the first screen drawn, beside the bare app's built in this run (both
+//       loaded in turn, on the bare machine and with the CPU slowed).
 // (a) to (c) run twice in the same run: on the bare machine and with Chromium's CPU slowed BENCH_CPU_SLOWDOWN
 // times (the DevTools protocol's CPU throttling), as on a cheap phone; the slowed figures are printed beside
 // the bare ones, with the ratio. (d) counts rows, which no CPU speed changes.
 // Env: E2E_WEB_DIR reuses a web build (built for E2E_SERVICE_PORT, default 8787); BENCH_KEYS (default 60);
-// BENCH_DELAY_MS (default 400); BENCH_LOGINS (default 3); BENCH_CPU_SLOWDOWN (default 4).
+// BENCH_DELAY_MS (default 400); BENCH_LOGINS (default 3); BENCH_CPU_SLOWDOWN (default 4); BENCH_STARTS (pairs of
+// cold starts, default 15).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 import { measureBundles, printBundles } from './bundle-sizes.mjs';
+import { coldStartFigure, printColdStart } from './cold-start.mjs';
 import { bin, ensureChromium, ensureDeps, exportEnv, freePort, run, webExportArgs } from './ensure-deps.mjs';
 
 // Where things are; adjust when the screens' labels change.
@@ -40,6 +44,7 @@ const WARM_UP = 5;
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 400);
 const LOGINS = Number(process.env.BENCH_LOGINS || 3);
 const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 4);
+const STARTS = Number(process.env.BENCH_STARTS || 15);
 const LONG_ROWS = 5000;
 const STATEMENT_ROWS = 2000;
 const STATEMENT_PAGES = 30;
@@ -521,7 +526,27 @@ try {
   );
 
   console.log('\n(e) bundles beside the bare app (scripts/bare-app/), both exported in this run');
-  printBundles(await measureBundles(), '    ');
+  // The bare app's web build of this same run is started beside the app's, before it is removed.
+  const bundles = await measureBundles({
+    withBareWeb: async (bareDir) => {
+      const bareWeb = await serveWeb({ dir: bareDir, host: HOST, port: 0 });
+      try {
+        const starts = [];
+        for (const slowdown of [1, SLOWDOWN]) {
+          starts.push({ slowdown, figure: await coldStartFigure(browser, { appUrl: web.url, bareUrl: bareWeb.url, runs: STARTS, slowdown }) });
+        }
+        return starts;
+      } finally {
+        await bareWeb.close();
+      }
+    },
+  });
+  printBundles(bundles, '    ');
+
+  console.log(`\n(f) web cold start: navigation to the first screen drawn (first contentful paint), ${STARTS} pairs of starts`);
+  for (const { slowdown, figure } of bundles.used) {
+    printColdStart(figure, slowdown === 1 ? 'bare CPU' : `CPU ${slowdown}× slower`);
+  }
 } catch (error) {
   failed = true;
   console.error(`bench failed: ${String(error.message).replace(/\x1b\[[0-9;]*m/g, '')}`);

@@ -55,13 +55,17 @@ async function exportSizes(projectDir, outDir) {
   };
 }
 
-/** Exports the app and the bare app for Android and the web; returns both sizes and their ratios. */
-export async function measureBundles() {
+/**
+ * Exports the app and the bare app for Android and the web; returns both sizes and their ratios. `withBareWeb`,
+ * when given, is handed the bare app's web build folder before it is removed, and its result is returned as `used`.
+ */
+export async function measureBundles({ withBareWeb } = {}) {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'marvessa-bundles-'));
   try {
     const app = await exportSizes(ROOT, path.join(scratch, 'app'));
     const bare = await exportSizes(bareProject(path.join(scratch, 'bare-project')), path.join(scratch, 'bare'));
-    return { app, bare, ratio: { android: app.android / bare.android, web: app.web / bare.web } };
+    const used = withBareWeb ? await withBareWeb(path.join(scratch, 'bare', 'web')) : undefined;
+    return { app, bare, ratio: { android: app.android / bare.android, web: app.web / bare.web }, used };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

@@ -187,6 +187,18 @@ async function checkProject(androidDir, { packageName, googleServices, keystore 
   check(Boolean(appLink), 'MainActivity answers marvessa://app links (VIEW, BROWSABLE, DEFAULT)');
   check(attr(activity, 'android:launchMode') === 'singleTask', 'a link reaches the running app (singleTask)');
 
+  // The scheme's links reach the app only for its own host: no VIEW filter takes marvessa:// with any other.
+  const schemeFilters = filters.filter(
+    (f) =>
+      list(f.action).some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW') &&
+      list(f.data).some((d) => attr(d, 'android:scheme') === 'marvessa'),
+  );
+  const hostsOf = (f) => list(f.data).map((d) => attr(d, 'android:host') ?? '(any host)');
+  check(
+    schemeFilters.length > 0 && schemeFilters.every((f) => hostsOf(f).every((h) => h === 'app')),
+    `every VIEW filter of the marvessa scheme names the host app alone (${schemeFilters.map((f) => hostsOf(f).join('+')).join(', ')})`,
+  );
+
   // Release: the main source set alone.
   check(attr(application, 'android:usesCleartextTraffic') === 'false', 'release manifest: usesCleartextTraffic="false"');
   check(

@@ -9,6 +9,8 @@ export const phoneLock = {
   answers: [] as UnlockAnswer[],
   /** The prompt texts shown, in order. */
   prompts: [] as string[],
+  /** The biometrics class each prompt allowed ('weak' when it named none, the library's default), in order. */
+  levels: [] as string[],
   /** While set, a prompt stays open until the test calls it with its answer. */
   hold: null as null | ((answer: UnlockAnswer) => void),
   holding: false,
@@ -17,7 +19,7 @@ export const phoneLock = {
 export const phoneWindow = { secure: false, changes: [] as boolean[] };
 
 export function resetPhone() {
-  Object.assign(phoneLock, { level: 3, answers: [], prompts: [], hold: null, holding: false });
+  Object.assign(phoneLock, { level: 3, answers: [], prompts: [], levels: [], hold: null, holding: false });
   Object.assign(phoneWindow, { secure: false, changes: [] });
 }
 
@@ -28,8 +30,14 @@ export const localAuthenticationNative = {
     isEnrolledAsync: async () => phoneLock.level >= 2,
     getEnrolledLevelAsync: async () => phoneLock.level,
     supportedAuthenticationTypesAsync: async () => [1],
-    authenticateAsync: async ({ promptMessage }: { promptMessage: string }): Promise<UnlockAnswer> => {
-      phoneLock.prompts.push(promptMessage);
+    authenticateAsync: async (options: {
+      promptMessage: string;
+      biometricsSecurityLevel?: string;
+      disableDeviceFallback?: boolean;
+    }): Promise<UnlockAnswer> => {
+      phoneLock.prompts.push(options.promptMessage);
+      // A prompt without the screen PIN to fall back on is recorded as such.
+      phoneLock.levels.push(`${options.biometricsSecurityLevel ?? 'weak'}${options.disableDeviceFallback ? ' only' : ''}`);
       if (phoneLock.level === 0) return { success: false, error: 'not_enrolled' };
       if (phoneLock.holding) return new Promise((resolve) => (phoneLock.hold = resolve));
       return phoneLock.answers.shift() ?? { success: true };

@@ -99,6 +99,74 @@ export const journeys = [
     },
   },
   {
+    name: 'Pay Now states the amount beside the QR code; a reload of it lands on Wallet, sending nothing again',
+    async run({ page, servicePort, width }) {
+      await openWallet(page);
+      await button(page, 'Add coins').click();
+      await field(page, 'Enter Coins').fill('250');
+      await button(page, 'Add Coins').click();
+      await page.getByText('Pay Now', { exact: true }).visible().waitFor();
+      const amount = page.getByText('Pay 250 coins', { exact: true }).visible();
+      await amount.waitFor();
+      // In view with the QR box, over it, and inside the window.
+      const [text, box] = [await amount.boundingBox(), await page.getByLabel('QR code box', { exact: true }).visible().boundingBox()];
+      if (text.y + text.height > box.y) throw new Error(`the amount (y ${text.y}) should sit above the QR box (y ${box.y})`);
+      if (text.x < 0 || text.x + text.width > width) throw new Error(`the amount runs out of the ${width} px window`);
+      await expectFits(page, width);
+      // The address is Wallet's, so a reload lands there and not on Home with the payment gone.
+      if (new URL(page.url()).pathname !== '/Wallet') throw new Error(`Pay Now's address is ${page.url()}`);
+
+      await page.reload();
+      await expectFieldIncludes(page, 'Wallet balance', '1000');
+      await waitUntil(async () => (await tab(page, 'Wallet').getAttribute('aria-selected')) === 'true', 'the Wallet tab should be chosen');
+      if (await page.getByLabel('QR code box', { exact: true }).visible().count()) throw new Error('a reload showed a QR code');
+      await rows(page).first().waitFor();
+      const sent = await devRequests(servicePort, '/api/addfund_newapi');
+      if (sent.length !== 1) throw new Error(`the service received ${sent.length} add-coins requests, expected 1`);
+    },
+  },
+  {
+    name: 'both withdrawal forms show the limits and the balance; an amount over the maximum gets the limits',
+    async run({ page, servicePort, width }) {
+      const LIMITS = 'कृपया 100 और 5000 के बीच की कॉइन दर्ज करें';
+      await openWallet(page);
+      await button(page, 'WID: Withdraw coins').click();
+      for (const [form, amountField, send, fill] of [
+        ['Withdrawal Request', 'Enter Coins', 'Submit', () => field(page, 'Mobile Number').fill('9876543210')],
+        ['Add Bank Details', 'Enter Amount', 'Withdraw Money Bank', () => field(page, 'Confirm Account Number').fill(BANK.account_number)],
+      ]) {
+        await page.getByText(form, { exact: true }).visible().waitFor();
+        const limits = page.getByText('100 to 5000 coins', { exact: true }).visible();
+        const balance = page.getByText('Balance: 1000 coins', { exact: true }).visible();
+        await limits.waitFor();
+        await balance.waitFor();
+        // Under the amount field, as Add Coins shows its limits.
+        const input = await field(page, amountField).boundingBox();
+        const line = await limits.boundingBox();
+        if (line.y < input.y + input.height || line.y - (input.y + input.height) > 24) {
+          throw new Error(`${form}: the limits (y ${line.y}) should sit just under the amount field (bottom ${input.y + input.height})`);
+        }
+        await expectFits(page, width);
+        // More than the balance as well as the maximum: the limits are what is told.
+        await field(page, amountField).fill('6000');
+        await fill();
+        // The first form's toast has gone, so the one awaited below is this form's own.
+        await waitUntil(async () => (await page.getByText(LIMITS, { exact: true }).visible().count()) === 0, 'the last toast should go');
+        await button(page, send).click();
+        await expectToast(page, LIMITS);
+        if (await page.getByText('आपके पास पर्याप्त कॉइन नहीं है।', { exact: true }).count()) {
+          throw new Error(`${form}: "not enough coins" was told for an amount over the maximum`);
+        }
+        if (form === 'Withdrawal Request') {
+          await field(page, amountField).fill('');
+          await button(page, 'Bank').click();
+        }
+      }
+      const sent = await devRequests(servicePort, '/api/withdrawal_request');
+      if (sent.length !== 0) throw new Error(`a refused withdrawal reached the service: ${JSON.stringify(sent)}`);
+    },
+  },
+  {
     name: 'a UPI withdrawal with Paytm and a bank withdrawal send exactly what was checked; the new balance shows everywhere',
     async run({ page, servicePort, width }) {
       const sent = captureRequests(page, '/api/withdrawal_request');

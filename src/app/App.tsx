@@ -3,7 +3,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../theme/theme';
@@ -14,14 +14,17 @@ import type { AppStore } from '../store';
 import { Providers } from './Providers';
 import { Routes } from './Routes';
 
+const swapIn = (face: number): FontSource => ({ uri: face, display: FontDisplay.SWAP });
+
 export function App({ store }: { store: AppStore }) {
-  // Text renders in the system font until Poppins arrives: there is no waiting screen.
+  // Text renders in the system font until Poppins arrives: there is no waiting screen. In the browser the
+  // faces swap in when loaded, so the first screen is drawn at once and not held back for them.
   useFonts({
-    [fonts.regular]: Poppins_400Regular,
-    [fonts.medium]: Poppins_500Medium,
-    [fonts.semiBold]: Poppins_600SemiBold,
-    [fonts.bold]: Poppins_700Bold,
-    [fonts.digits]: BarlowCondensed_600SemiBold,
+    [fonts.regular]: swapIn(Poppins_400Regular),
+    [fonts.medium]: swapIn(Poppins_500Medium),
+    [fonts.semiBold]: swapIn(Poppins_600SemiBold),
+    [fonts.bold]: swapIn(Poppins_700Bold),
+    [fonts.digits]: swapIn(BarlowCondensed_600SemiBold),
   });
 
   // Once after the first show, in this order, none waiting for another.

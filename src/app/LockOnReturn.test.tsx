@@ -1,5 +1,7 @@
+import * as messaging from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import * as SecureStore from 'expo-secure-store';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 import { member, reply, signedIn } from '../../test/fixtures';
 import { setUpAppTests } from '../../test/harness';
 import { phoneLock } from '../../test/phone';
@@ -7,6 +9,8 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { server } from '../../test/server';
 import { settle } from '../../test/settle';
 import { RELOCK_AFTER_MS } from '../services/lockRules';
+import { LEFT_AT_KEY, SESSION_KEY } from '../services/session';
+import { sessionStore } from '../services/sessionStore';
 
 setUpAppTests();
 beforeEach(() => jest.mocked(AppState.addEventListener).mockClear());
@@ -92,4 +96,72 @@ it('nobody signed in: the sign-in screen asks for the PIN anyway, so nothing loc
   await settle();
   expect(cover()).toBeNull();
   expect(phoneLock.prompts).toEqual([]);
+});
+
+describe('a start with a stored session', () => {
+  const MINUTE = 60 * 1000;
+
+  /** A session kept on the phone from an earlier run, which left the front `awayMs` ago (or at an unknown time). */
+  async function keptSession(awayMs: number | null) {
+    await SecureStore.setItemAsync(SESSION_KEY, JSON.stringify(member));
+    if (awayMs !== null) await SecureStore.setItemAsync(LEFT_AT_KEY, String(Date.now() - awayMs));
+  }
+
+  it.each([
+    { away: 'six minutes', awayMs: 6 * MINUTE, locks: true },
+    { away: 'an unknown time', awayMs: null, locks: true },
+    { away: 'four minutes', awayMs: 4 * MINUTE, locks: false },
+  ])('after $away away: locked before anything of the session shows: $locks', async ({ awayMs, locks }) => {
+    await keptSession(awayMs);
+    phoneLock.holding = true;
+    const { store } = renderWithProviders();
+    await waitFor(() => expect(store.getState().auth.token).toBe(member.token));
+    if (!locks) {
+      expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+      await settle();
+      expect(cover()).toBeNull();
+      expect(phoneLock.prompts).toEqual([]);
+      return;
+    }
+    // The session and its lock arrive together: the signed-in area is never reachable before the unlock.
+    expect(store.getState().auth.locked).toBe(true);
+    expect(cover()).toBeOnTheScreen();
+    await waitFor(() => expect(phoneLock.prompts).toEqual(['Unlock Marvessa']));
+    await settle();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    expect(screen.queryByLabelText('Home balance')).toBeNull();
+    await act(async () => phoneLock.hold!({ success: true }));
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    expect(cover()).toBeNull();
+  });
+
+  it.each([
+    { by: 'a link', start: () => jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('marvessa://app/Notifications') },
+    {
+      by: 'a push tap',
+      start: () => jest.mocked(messaging).getInitialNotification.mockResolvedValueOnce({ data: { type: 'unpaid' } } as never),
+    },
+  ])('started by $by, the same path: its screen opens under the lock, shown after the unlock', async ({ start }) => {
+    await keptSession(10 * MINUTE);
+    start();
+    phoneLock.holding = true;
+    renderWithProviders();
+    expect(await screen.findByText('Marvessa is locked')).toBeOnTheScreen();
+    await waitFor(() => expect(phoneLock.prompts).toHaveLength(1));
+    await settle();
+    expect(screen.queryByLabelText('Notifications list')).toBeNull();
+    await act(async () => phoneLock.hold!({ success: true }));
+    expect(await screen.findByLabelText('Notifications list')).toBeOnTheScreen();
+    expect(cover()).toBeNull();
+  });
+
+  it('leaving the front keeps its time in the secure store, for a start after the process has ended', async () => {
+    await onGamesTab();
+    jest.setSystemTime(new Date('2026-12-25T10:00:00Z'));
+    await appState('background');
+    expect(await SecureStore.getItemAsync(LEFT_AT_KEY)).toBe(String(Date.parse('2026-12-25T10:00:00Z')));
+    // Signing out drops it with the session; a new sign-in starts with none kept.
+    await act(async () => void (await sessionStore.clear()));
+    expect(await SecureStore.getItemAsync(LEFT_AT_KEY)).toBeNull();
+  });
 });

@@ -1,43 +1,48 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { askDeviceUnlock, deviceLockSupported } from '../services/deviceLock';
 import { locksOnReturn, unlockLetsThrough } from '../services/lockRules';
+import { sessionStore } from '../services/sessionStore';
 import { useStore } from 'react-redux';
 import type { RootState } from '../store';
-import { useAppSelector } from '../store/hooks';
+import { lockedOnReturn, unlocked } from '../store/authSlice';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors, fonts } from '../theme/theme';
 import { useReturnToFront } from './useReturnToFront';
 
 /**
- * A signed-in member who comes back after more than five minutes in the background meets the phone's own unlock
- * before anything else. The screens stay as they were underneath, covered and out of reach; a cancelled unlock
- * keeps the cover, with a button to ask again.
+ * A signed-in member who comes back after more than five minutes in the background, or whose stored session a
+ * start restores after that long (or after an unknown time), meets the phone's own unlock before anything else.
+ * The screens stay as they were underneath, covered and out of reach; a cancelled unlock keeps the cover, with a
+ * button to ask again. Signing out ends the lock (the sign-in screen asks for the PIN).
  */
 export function LockOnReturn({ children }: { children: ReactNode }) {
   const store = useStore<RootState>();
-  const token = useAppSelector((s) => s.auth.token);
-  // The session that was locked: signing out ends the lock (the sign-in screen asks for the PIN), and the
-  // next session starts unlocked.
-  const [lockedSession, setLockedSession] = useState<string | null>(null);
+  const dispatch = useAppDispatch();
+  const covered = useAppSelector((s) => s.auth.locked && s.auth.token !== null);
   const asking = useRef(false);
 
-  useReturnToFront((away, now) => {
-    // Only a signed-in member has coins to guard.
-    const session = store.getState().auth.token;
-    if (session !== null && session !== undefined && locksOnReturn(away, now)) setLockedSession(session);
-  }, deviceLockSupported);
+  useReturnToFront(
+    (away, now) => {
+      if (locksOnReturn(away, now)) dispatch(lockedOnReturn());
+    },
+    deviceLockSupported,
+    // Kept where a start after the process has ended can read it; only a signed-in member has coins to guard.
+    (at) => {
+      if (store.getState().auth.token !== null) void sessionStore.saveLeftAt(at).catch(() => undefined);
+    },
+  );
 
   const unlock = useCallback(async () => {
     if (asking.current) return;
     asking.current = true;
     try {
-      if (unlockLetsThrough(await askDeviceUnlock('Unlock Marvessa'))) setLockedSession(null);
+      if (unlockLetsThrough(await askDeviceUnlock('Unlock Marvessa'))) dispatch(unlocked());
     } finally {
       asking.current = false;
     }
-  }, []);
+  }, [dispatch]);
 
-  const covered = lockedSession !== null && lockedSession === token;
   useEffect(() => {
     if (covered) void unlock();
   }, [covered, unlock]);

@@ -38,8 +38,10 @@ describe('what a path opens', () => {
     ['/%', HOME],
     ['/TopNavigation', HOME],
     ['/TopNavigation/1', HOME],
-    // A payment page belongs to a request the service has accepted; a link opens a form at most.
-    ['/PayNow', HOME],
+    // A payment page belongs to a request the service has accepted; a link opens a form at most, and the
+    // payment page's old address the Wallet tab, where a pending payment's Pay Now button lives.
+    ['/PayNow', 'HomePage > HomeScreen > Wallet'],
+    ['/paynow/', 'HomePage > HomeScreen > Wallet'],
     ['/AddMoney', 'HomePage > AddMoney'],
     ['/Withdrawal', 'HomePage > Withdrawal'],
     ['/BankDetail', 'HomePage > BankDetail'],
@@ -151,9 +153,15 @@ describe('page paths', () => {
     expect(trail(getStateFromPath!('/ResultChart', config))).toBe(HOME);
   });
 
-  it.each(['UpdateNow', 'PayNow'])('%s has no path of its own: a reload of its page opens Home', (name) => {
-    const shown = { routes: [{ name: 'HomePage', state: { index: 1, routes: [{ name: 'HomeScreen' }, { name }] } }] };
-    expect(trail(getStateFromPath!(getPathFromState!(shown, config), config))).toBe(HOME);
+  it.each([
+    ['UpdateNow', '/UpdateNow', HOME],
+    ['PayNow', '/Wallet', 'HomePage > HomeScreen > Wallet'],
+  ])('%s has no path of its own: its page shows %s, and a reload opens %s', (name, path, opens) => {
+    const shown = {
+      routes: [{ name: 'HomePage', state: { index: 2, routes: [{ name: 'HomeScreen' }, { name: 'AddMoney' }, { name }] } }],
+    };
+    expect(getPathFromState!(shown, config)).toBe(path);
+    expect(trail(getStateFromPath!(getPathFromState!(shown, config), config))).toBe(opens);
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  findFocusedRoute,
   getActionFromState,
   getPathFromState,
   getStateFromPath,
@@ -22,7 +23,9 @@ const gameIdFromPath = (text: string): string | number => (/^(0|[1-9]\d{0,14})$/
 // The wrapping navigators take the empty path, so a page path names the screen alone.
 // "UpdateNow" has no path: only the service's version answer may show it, never an address or a link.
 // "PayNow" has none either: it shows the QR code for an add-coins request the service has accepted, so only
-// that acceptance opens it. The money screens that have a path open their forms, which send nothing on their own.
+// that acceptance opens it. Its page's address is Wallet's, and its old path leads there too: a reload lands where
+// the Pay Now button of a pending payment lives, never on a second request. The money screens that have a path
+// open their forms, which send nothing on their own.
 export const linkingConfig: NonNullable<AppLinking['config']> = {
   screens: {
     Login: 'Login',
@@ -70,17 +73,40 @@ const signInRoutes: ReadonlySet<string> = new Set<keyof MainStackParamList>([
   routeNames.FORGOTPIN,
 ]);
 
+// The sign-in screens alone: top-level screens whose paths no other screen shares, so a path names one of them
+// here exactly when it does in the whole configuration. Signed out, a path is read against these only: reading
+// one against the nested screens costs the browser its collator's first use (tens of ms on a phone), which
+// nothing shown at the start needs.
+const signInConfig: PathOptions = {
+  screens: Object.fromEntries(
+    Object.entries(linkingConfig.screens).filter(([name]) => signInRoutes.has(name)),
+  ) as typeof linkingConfig.screens,
+};
+
 const homeTab = (options: PathOptions) => getStateFromPath(`/${routeNames.HOME}`, options) as LinkState;
-const signInPage = (options: PathOptions) => getStateFromPath(`/${routeNames.LOGIN}`, options) as LinkState;
+const WALLET_PATH = `/${routeNames.WALLET}`;
+const PAYNOW_PATH = new RegExp(`^/${routeNames.PAYNOW}/?$`, 'i');
+const signInPage = () => getStateFromPath(`/${routeNames.LOGIN}`, signInConfig) as LinkState;
+
+// A query or a fragment never names a screen nor sets a parameter: a link carries its path alone. The path
+// becomes the page's address again, so "//Notifications" is read as "/Notifications": a browser takes an
+// address that starts with two slashes for another site's and refuses it.
+const barePath = (path: string) => `/${path.replace(/[?#][\s\S]*$/, '').replace(/^\/+/, '').replace(/\/{2,}/g, '/')}`;
+
+/** The sign-in screen a path names, or undefined for any other path. */
+function signInState(path: string): LinkState | undefined {
+  try {
+    return getStateFromPath(barePath(path), signInConfig) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The screen a path names. A path that names none, or cannot be read, opens the Home tab. */
 export function resolvePath(path: string, options: PathOptions = linkingConfig): LinkState {
-  // A query or a fragment never names a screen nor sets a parameter: a link carries its path alone. The path
-  // becomes the page's address again, so "//Notifications" is read as "/Notifications": a browser takes an
-  // address that starts with two slashes for another site's and refuses it.
-  const bare = `/${path.replace(/[?#][\s\S]*$/, '').replace(/^\/+/, '').replace(/\/{2,}/g, '/')}`;
+  const bare = barePath(path);
   try {
-    return getStateFromPath(bare, options) ?? homeTab(options);
+    return getStateFromPath(PAYNOW_PATH.test(bare) ? WALLET_PATH : bare, options) ?? homeTab(options);
   } catch {
     return homeTab(options);
   }
@@ -96,12 +122,14 @@ export function routeLink(
   pending: PendingLink,
   options: PathOptions = linkingConfig,
 ): LinkState | undefined {
+  if (!signedIn) {
+    const signIn = signInState(path);
+    if (signIn) return signIn;
+    pending.hold(path);
+    return undefined;
+  }
   const state = resolvePath(path, options);
-  const forSignIn = signInRoutes.has(state.routes[0]?.name ?? '');
-  if (signedIn) return forSignIn ? homeTab(options) : state;
-  if (forSignIn) return state;
-  pending.hold(path);
-  return undefined;
+  return signInRoutes.has(state.routes[0]?.name ?? '') ? homeTab(options) : state;
 }
 
 type AnyState = Parameters<typeof getPathFromState>[0];
@@ -120,6 +148,7 @@ function withoutEntryTabs(state: AnyState): AnyState {
 
 /** A page path names the screen and its path parameters only; other parameters never show up in the address. */
 function pathFromState(state: AnyState, options?: Parameters<typeof getPathFromState>[1]): string {
+  if (findFocusedRoute(state)?.name === routeNames.PAYNOW) return WALLET_PATH;
   return getPathFromState(withoutEntryTabs(state), options).replace(/\?[\s\S]*$/, '');
 }
 
@@ -159,7 +188,7 @@ export function createLinking({ isSignedIn, navigation, pending = createPendingL
     config: linkingConfig,
     // The page's own address (on load, and on the browser's Back and Forward) always shows a screen: while a
     // link is held, Login, under its own address, so the address bar never names a screen that is not shown.
-    getStateFromPath: (path, options) => follow(path, options) ?? signInPage(options),
+    getStateFromPath: (path, options) => follow(path, options) ?? signInPage(),
     getPathFromState: pathFromState,
     // Links while the app runs. The container's own handler drops a link that comes before it is ready,
     // as the starting push message's link may: here such a link waits instead.
@@ -179,7 +208,16 @@ export function createLinking({ isSignedIn, navigation, pending = createPendingL
   const release = () => {
     if (!isSignedIn() || !navigation.isReady()) return;
     const path = pending.take();
-    if (path !== null) openPath(navigation, linking, follow(path));
+    if (path === null) return;
+    const state = follow(path);
+    // The token reaches the store a render before the signed-in navigators: a restored session at a start may
+    // meet the starting link in between. Held until a navigator there can take it, or it would be lost.
+    const root = navigation.getRootState();
+    if (state && root && !root.routeNames.includes(state.routes[0]?.name as never)) {
+      pending.hold(path);
+      return;
+    }
+    openPath(navigation, linking, state);
   };
   return { linking, release, open };
 }

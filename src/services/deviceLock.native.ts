@@ -12,15 +12,27 @@ export async function hasScreenLock(): Promise<boolean> {
   return (await getEnrolledLevelAsync()) !== SecurityLevel.NONE;
 }
 
+export type UnlockOptions = {
+  /**
+   * Only Android's class 3 biometrics (a fingerprint, a 3D face scan), with the screen PIN, pattern or password
+   * as the fallback: a camera face unlock, which a photo may pass, is not offered.
+   */
+  strongBiometrics?: boolean;
+};
+
 /**
  * Asks for the phone's own unlock (fingerprint, face or the screen PIN). A phone with no screen lock has
  * nothing to ask. Anything else that is not a success, a failing module included, counts as a cancel: no money
  * moves on a doubt.
  */
-export async function askDeviceUnlock(reason: string): Promise<UnlockOutcome> {
+export async function askDeviceUnlock(reason: string, { strongBiometrics = false }: UnlockOptions = {}): Promise<UnlockOutcome> {
   try {
     if (!(await hasScreenLock())) return 'no-lock';
-    const result = await authenticateAsync({ promptMessage: reason, cancelLabel: 'Cancel' });
+    const result = await authenticateAsync({
+      promptMessage: reason,
+      cancelLabel: 'Cancel',
+      ...(strongBiometrics ? { biometricsSecurityLevel: 'strong', disableDeviceFallback: false } : null),
+    });
     if (result.success) return 'unlocked';
     // The lock was removed between the two calls.
     return result.error === 'not_enrolled' || result.error === 'passcode_not_set' ? 'no-lock' : 'cancelled';

@@ -10,6 +10,19 @@ export function locksOnReturn(leftAt: number | null, now: number): boolean {
   return now < leftAt || now - leftAt > RELOCK_AFTER_MS;
 }
 
+/**
+ * Whether a start with a restored session asks for the unlock first, from when the app last left the front. A time
+ * that is not known (never stored, lost, unreadable) counts as away: a start cannot tell it was only a moment.
+ */
+export function locksAtStart(leftAt: number | null, now: number): boolean {
+  return leftAt === null || locksOnReturn(leftAt, now);
+}
+
+/** A stored time in ms, as `saveLeftAt` writes it; null for anything else. */
+export function readLeftAt(raw: string | null | undefined): number | null {
+  return typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? Number(raw) : null;
+}
+
 /** What asking for the phone's unlock came to. */
 export type UnlockOutcome = 'unlocked' | 'cancelled' | 'no-lock';
 

@@ -1,6 +1,8 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
 import { apiService, type RegisterBody, type SignInBody } from '../services/apiService';
 import type { StoredSession } from '../services/session';
+import { deviceLockSupported } from '../services/deviceLock';
+import { locksAtStart } from '../services/lockRules';
 import { sessionStore } from '../services/sessionStore';
 import { showErrorToast } from '../services/toast';
 import { busyWhile, createAppThunk, serviceThunk } from './createThunk';
@@ -14,6 +16,8 @@ export type AuthState = {
   pending: boolean;
   /** How often this session's version check answered that the app may no longer be used: each asks for "UpdateNow". */
   updateAsks: number;
+  /** The session is covered until the phone's own unlock lets the member back in. */
+  locked: boolean;
 };
 
 export const initialAuthState: AuthState = {
@@ -24,6 +28,7 @@ export const initialAuthState: AuthState = {
   helpLine: '',
   pending: false,
   updateAsks: 0,
+  locked: false,
 };
 
 /** Every slice that holds a member's data clears it on this action. */
@@ -43,10 +48,15 @@ async function keep(signIn: Promise<SignIn>): Promise<SignIn> {
 
 const signInOptions = { toastFailure: true, toastSuccess: (r: { message: string }) => r.message, once: true };
 
+/**
+ * Restores the stored session at a start. A start may follow a long time away (the system ended the app in the
+ * background, or the member swiped it away): the five-minute rule is applied to the time kept when the app left
+ * the front, and the session arrives already locked, so not one frame of it shows before the unlock.
+ */
 export const chkLogin = serviceThunk('auth/chkLogin', async (_: void) => {
-  const session = await sessionStore.load();
+  const [session, leftAt] = await Promise.all([sessionStore.load(), sessionStore.loadLeftAt().catch(() => null)]);
   if (!session) throw new Error('No stored session');
-  return session;
+  return { ...session, locked: deviceLockSupported && locksAtStart(leftAt, Date.now()) };
 });
 
 export const getHelpLine = serviceThunk('auth/getHelpLine', (_: void) => apiService.getHelpLine());
@@ -92,7 +102,15 @@ export const logout = createAppThunk('auth/logout', async (arg: { token?: string
 const authSlice = createSlice({
   name: 'auth',
   initialState: initialAuthState,
-  reducers: {},
+  reducers: {
+    /** Back in front after too long away: a signed-in session is covered. */
+    lockedOnReturn(state) {
+      if (state.token !== null) state.locked = true;
+    },
+    unlocked(state) {
+      state.locked = false;
+    },
+  },
   extraReducers: (builder) => {
     const setSession = (state: AuthState, s: StoredSession) => {
       state.token = s.token;
@@ -102,7 +120,10 @@ const authSlice = createSlice({
     };
     builder
       .addCase(signedOut, (state) => ({ ...initialAuthState, helpLine: state.helpLine }))
-      .addCase(chkLogin.fulfilled, (state, { payload }) => setSession(state, payload))
+      .addCase(chkLogin.fulfilled, (state, { payload }) => {
+        setSession(state, payload);
+        state.locked = payload.locked;
+      })
       .addCase(updateAsked, (state) => {
         state.updateAsks += 1;
       })
@@ -110,10 +131,15 @@ const authSlice = createSlice({
         state.helpLine = payload;
       });
     for (const op of [fetchLogin, register]) {
-      builder.addCase(op.fulfilled, (state, { payload }) => setSession(state, payload.session));
+      // The PIN was just given: a new session starts unlocked.
+      builder.addCase(op.fulfilled, (state, { payload }) => {
+        setSession(state, payload.session);
+        state.locked = false;
+      });
     }
     busyWhile(builder, 'pending', fetchLogin, register);
   },
 });
 
+export const { lockedOnReturn, unlocked } = authSlice.actions;
 export default authSlice.reducer;

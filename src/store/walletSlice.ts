@@ -22,6 +22,8 @@ export type WalletState = {
   withdrawing: boolean;
   /** An add-coins request was accepted and its payment page has not been shown since. */
   payAwaited: boolean;
+  /** The coins of the last accepted add-coins request, which its payment page asks for. */
+  payAmount: number | null;
 };
 
 export const initialWalletState: WalletState = {
@@ -39,6 +41,7 @@ export const initialWalletState: WalletState = {
   ifsc_code: '',
   withdrawing: false,
   payAwaited: false,
+  payAmount: null,
 };
 
 export type { UpiData };
@@ -88,8 +91,9 @@ const walletSlice = createSlice({
         state.account_number = payload.account_number;
         state.ifsc_code = payload.ifsc_code;
       })
-      .addCase(addfundReq.fulfilled, (state) => {
+      .addCase(addfundReq.fulfilled, (state, { meta }) => {
         state.payAwaited = true;
+        state.payAmount = meta.arg.amount;
       })
       .addCase(fetchWalletMessage.fulfilled, (state, { payload }) => {
         state.widthDrawMessage = payload;

@@ -123,6 +123,7 @@ describe('AddMoney', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
     press('PAY NOW');
     expect(await screen.findByText('Pay Now')).toBeOnTheScreen();
+    expect(screen.getByText('Pay 250 coins')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await screen.findByLabelText('Wallet balance');
     expect(screen.queryByRole('button', { name: 'PAY NOW' })).toBeNull();
@@ -209,9 +210,11 @@ describe('PayNow', () => {
     addFund();
     await openAddMoney();
     const upi = serve('get', '/upi_new', () => ({ body: { data: upiData } }), { held: true });
-    type('Enter Coins', '250');
+    type('Enter Coins', ' 2 50');
     press('Add Coins');
     await screen.findByText('Pay Now');
+    // The amount the service took, beside the QR code and not only in the passing toast.
+    expect(screen.getByText('Pay 250 coins')).toBeOnTheScreen();
     expect(
       screen.getByText('नोट: अब आप QR को किसी भी मोबाइल से स्कैन करके कॉइन Add कर सकते हैं। Add कॉइन का समय 24 घण्टे रहेगा।'),
     ).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { ScreenHeader } from '../../controls/ScreenHeader';
@@ -11,6 +11,7 @@ import { Field, FormButton, forwardSign, privateEntry, useWithdrawal } from './W
 import { type BankForm, checkBankWithdrawal, leaveAmountToast, stripSpace } from './walletRules';
 import { usePaymentData } from './usePaymentData';
 import { useWithdrawalLimits } from './useWithdrawalLimits';
+import { WithdrawalAllowance } from './WithdrawalAllowance';
 import { usePrivateScreen } from '../usePrivateScreen';
 
 const freshForm = (stored: BankDetails): BankForm => ({ ...stored, amount: '', confirmAccountNumber: '' });
@@ -82,17 +83,19 @@ export function BankDetail() {
       <ScreenHeader title="Add Bank Details" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {fields.map(({ caption, key, keyboard, asTyped, bank }) => (
-          <Field
-            key={key}
-            caption={caption}
-            keyboardType={keyboard}
-            {...(bank ? privateEntry(keyboard) : null)}
-            autoCapitalize={key === 'ifsc_code' ? 'characters' : undefined}
-            value={form[key]}
-            onChangeText={edit(key, asTyped)}
-            onBlur={key === 'amount' ? onLeaveAmount : undefined}
-            onSubmitEditing={submitOnEnter(onSubmit)}
-          />
+          <Fragment key={key}>
+            <Field
+              caption={caption}
+              keyboardType={keyboard}
+              {...(bank ? privateEntry(keyboard) : null)}
+              autoCapitalize={key === 'ifsc_code' ? 'characters' : undefined}
+              value={form[key]}
+              onChangeText={edit(key, asTyped)}
+              onBlur={key === 'amount' ? onLeaveAmount : undefined}
+              onSubmitEditing={submitOnEnter(onSubmit)}
+            />
+            {key === 'amount' ? <WithdrawalAllowance /> : null}
+          </Fragment>
         ))}
         <FormButton label="Withdraw Money Bank" busy={withdrawal.busy} onPress={onSubmit} after={forwardSign} />
         {withdrawal.shown}

@@ -91,7 +91,8 @@ describe('Withdrawal', () => {
   it.each([
     // amount, phone, balance, toast
     ['600', PHONE, 900, BETWEEN],
-    ['600', PHONE, 400, NOT_ENOUGH],
+    // Over the maximum gets the limits, not the balance, whatever the balance is.
+    ['600', PHONE, 400, BETWEEN],
     ['99', PHONE, 900, MINIMUM],
     ['', PHONE, 900, MINIMUM],
     ['250', '', 900, AMOUNT_AND_PHONE],
@@ -198,8 +199,10 @@ describe('the balance after an accepted withdrawal', () => {
       press('Submit');
       await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).not.toBeBusy());
     };
+    expect(screen.getByText('Balance: 900 coins')).toBeOnTheScreen();
     await submit('250');
     expect(store.getState().home.walletMoney).toBe(650);
+    expect(screen.getByText('Balance: 650 coins')).toBeOnTheScreen();
 
     wallet = 500;
     await submit('150');
@@ -301,7 +304,7 @@ describe('BankDetail', () => {
   it.each([
     // amount, changes, balance, toast
     ['600', {}, 900, BETWEEN],
-    ['600', {}, 400, NOT_ENOUGH],
+    ['600', {}, 400, BETWEEN],
     ['', {}, 900, 'All Fields are Compulsary...'],
     ['250', { 'IFSC Code': '' }, 900, 'All Fields are Compulsary...'],
     ['250', { 'Account Holder Name': '' }, 900, 'All Fields are Compulsary...'],
@@ -345,6 +348,33 @@ describe('BankDetail', () => {
     press('Bank');
     await screen.findByText('Add Bank Details');
     expect(values()).toEqual(['', '', '', '', '', '']);
+  });
+});
+
+describe('the limits and the balance under the amount', () => {
+  it.each([
+    { form: 'Withdrawal', open: openWithdrawal, fill: () => {
+        type('Enter Coins', '600');
+        type('Mobile Number', PHONE);
+      },
+      button: 'Submit' },
+    { form: 'BankDetail', open: openBankDetail, fill: () => fillBank('600'), button: 'Withdraw Money Bank' },
+  ])('$form shows both, as the store holds them, and an amount over the maximum gets the limits', async ({ open, fill, button }) => {
+    await open('300.50');
+    expect(screen.getByText('100 to 500 coins')).toBeOnTheScreen();
+    expect(screen.getByText('Balance: 300.50 coins')).toBeOnTheScreen();
+    fill();
+    press(button);
+    expect(await screen.findByText(BETWEEN)).toBeOnTheScreen();
+    expect(screen.queryByText(NOT_ENOUGH)).toBeNull();
+  });
+
+  it('shows no limits before the service has sent them', async () => {
+    const { upi } = await openByLink('Withdrawal');
+    await screen.findByText('Withdrawal Request');
+    expect(screen.queryByText(/ to .* coins$/)).toBeNull();
+    upi.release();
+    expect(await screen.findByText('100 to 500 coins')).toBeOnTheScreen();
   });
 });
 

@@ -12,6 +12,7 @@ import { submitOnEnter } from '../../controls/Form';
 import { Field, FormButton, useWithdrawal } from './WalletForm';
 import { checkUpiWithdrawal, leaveAmountToast, stripSpace, type UpiApp, upiApps } from './walletRules';
 import { useWithdrawalLimits } from './useWithdrawalLimits';
+import { WithdrawalAllowance } from './WithdrawalAllowance';
 import { useFirstShow } from '../useFirstShow';
 import { usePaymentData } from './usePaymentData';
 import { usePrivateScreen } from '../usePrivateScreen';
@@ -69,6 +70,7 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
           onBlur={onLeaveAmount}
           onSubmitEditing={submitOnEnter(onSubmit)}
         />
+        <WithdrawalAllowance />
         <Field
           caption="Mobile Number"
           keyboardType="numeric"

@@ -74,12 +74,14 @@ describe('UPI withdrawal', () => {
   it.each([
     // amount, phone, balance, outcome
     ['600', '9876543210', 900, { toast: between }],
-    ['600', '9876543210', 400, { toast: coins }],
+    // Over the maximum is told as such, whatever the balance: more coins would not let it through.
+    ['600', '9876543210', 400, { toast: between }],
+    ['600', '9876543210', '', { toast: between }],
     ['99', '9876543210', 900, { toast: minimum }],
     ['100', '9876543210', 900, { body: upiBody('100') }],
     ['500', '9876543210', 900, { body: upiBody('500') }],
     ['501', '9876543210', 900, { toast: between }],
-    ['501', '9876543210', 400, { toast: coins }],
+    ['501', '9876543210', 400, { toast: between }],
     ['400', '9876543210', 400, { body: upiBody('400') }],
     ['250.75', '9876543210', 900, { body: upiBody('250.75') }],
     // The balance must cover the amount in full.
@@ -151,7 +153,8 @@ describe('bank withdrawal', () => {
   it.each([
     // form, balance, outcome
     ['600', bankForm('600'), 900, { toast: between }],
-    ['600', bankForm('600'), 400, { toast: coins }],
+    ['600 over a balance of 400', bankForm('600'), 400, { toast: between }],
+    ['600 with no holder, over a balance of 400', bankForm('600', { accountholder_name: '' }), 400, { toast: between }],
     ['99', bankForm('99'), 900, { toast: minimum }],
     ['100', bankForm('100'), 900, { body: bankBody('100') }],
     ['500', bankForm('500'), 900, { body: bankBody('500') }],

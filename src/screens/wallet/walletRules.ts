@@ -17,6 +17,7 @@ export const walletMessages = {
   addInFlight: 'Your add-coins request was received. To pay it with the QR code, open Wallet and tap PAY NOW.',
   addLimits: (min: Balance, max: Balance) => `${min} to ${max} coins`,
   addSends: (coins: number) => `${coins} coins`,
+  balance: (coins: Balance) => `Balance: ${coins} coins`,
 } as const;
 
 export const stripSpace = (text: string) => text.replace(/\s/g, '');
@@ -75,10 +76,13 @@ export function leaveAmountToast(amount: string, { widMin }: Pick<WithdrawalLimi
   return a === null || (min !== null && a < min) ? walletMessages.minimum(widMin) : null;
 }
 
-/** Rule shared by both forms: above the maximum while the balance reaches it; the whole amount is compared. */
-function aboveMaximum(a: number | null, { walletMoney, widMin, widMax }: WithdrawalLimits): Refusal | null {
+/**
+ * Rule shared by both forms: above the maximum, whatever the balance; the whole amount is compared. More coins
+ * would not let it through, so the limits are what the member needs to hear.
+ */
+function aboveMaximum(a: number | null, { widMin, widMax }: WithdrawalLimits): Refusal | null {
   const max = readInt(widMax);
-  return atLeast(readInt(walletMoney), max) && max !== null && a !== null && max < a
+  return max !== null && a !== null && max < a
     ? refuse(walletMessages.widRange(widMin, widMax))
     : null;
 }

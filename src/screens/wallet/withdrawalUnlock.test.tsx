@@ -51,11 +51,13 @@ describe.each(Object.keys(forms) as (keyof typeof forms)[])('%s', (name) => {
     return sent;
   }
 
-  it("asks for the phone's own unlock, then sends the request once", async () => {
+  it("asks for the phone's own unlock, strong biometrics or the screen PIN, then sends the request once", async () => {
     const sent = await ready();
     press(form.send);
     await waitFor(() => expect(sent.seen).toHaveLength(1));
     expect(phoneLock.prompts).toEqual([WITHDRAWAL_PROMPT]);
+    // A camera face unlock is not enough to move money; the PIN stays on offer.
+    expect(phoneLock.levels).toEqual(['strong']);
   });
 
   it('a cancelled unlock sends nothing and leaves the member on the form, as typed', async () => {
