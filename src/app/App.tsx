@@ -16,6 +16,7 @@ import { notificationListner, requestUserPermission } from '../notifications/pus
 import { config } from '../services/config';
 import type { AppStore } from '../store';
 import { ConnectionWatch } from './ConnectionWatch';
+import { LanguageRoot } from './LanguageRoot';
 import { LockOnReturn } from './LockOnReturn';
 import { Routes } from './Routes';
 import { toastConfig } from './toastConfig';
@@ -47,6 +48,7 @@ export function App({ store }: { store: AppStore }) {
   }
 
   return (
+    <LanguageRoot>
     <Provider store={store}>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
@@ -60,6 +62,7 @@ export function App({ store }: { store: AppStore }) {
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>
+    </LanguageRoot>
   );
 }
 

@@ -1,19 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 import { colors, fonts } from '../theme/theme';
+import { OwnText } from '../controls/OwnText';
 
 // Every kind wraps its text to as many lines as it needs: no message is ever cut.
 export const toastConfig: ToastConfig = {
   success: ({ text1 }) => (
     <View style={[styles.box, styles.success]} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.successText}>{text1}</Text>
+      <OwnText style={styles.successText} text={text1} />
     </View>
   ),
   // Announced like the success kind, so a failure is heard as soon as it shows.
   error: ({ text1, text2 }) => (
     <View style={[styles.box, styles.error]} accessibilityRole="alert" accessibilityLiveRegion="assertive">
-      <Text style={styles.errorText}>{text1}</Text>
-      {text2 ? <Text style={styles.errorDetail}>{text2}</Text> : null}
+      <OwnText style={styles.errorText} text={text1} />
+      {text2 ? <OwnText style={styles.errorDetail} text={text2} /> : null}
     </View>
   ),
   tomatoToast: ({ text1, props }) => (

@@ -1,4 +1,5 @@
 // After a money request whose outcome is unknown, the balance is asked for again; until it has answered, no
+import { en } from '../theme/texts/en';
 // money request starts. One rule for every money form, read through `selectMoneyHold`.
 import type { RootState } from './index';
 
@@ -8,7 +9,7 @@ export type BalanceCheck = 'none' | 'checking' | 'failed';
 export const moneyTexts = {
   unknownOutcome:
     'We could not tell whether your request went through. It may have: please look at your statement before you try again.',
-  checking: 'Your balance is being checked after your last request. Please wait until it is shown, then try again.',
+  checking: en.said.checking,
   checkFailed:
     'Your balance could not be checked after your last request. Checking again now: please look at your statement, then try again.',
 } as const;

@@ -1,4 +1,5 @@
 // Game times are times of day in the service's own zone; everything here counts in seconds of that day.
+import { en } from '../../theme/texts/en';
 
 const DAY = 24 * 60 * 60;
 
@@ -60,9 +61,9 @@ export function durationText(seconds: number): string {
 }
 
 /** Told at a tap on a closed game's button. */
-export const GAME_CLOSED = 'This game is closed';
+export const GAME_CLOSED = en.said.gameClosed;
 /** Told on the board when the service closes its game at the closing time. */
-export const CLOSED_FOR_TODAY = 'This game has closed for today';
+export const CLOSED_FOR_TODAY = en.said.closedForToday;
 
 /** The service's word on a game: "0" closes it to bets; any other status leaves it open. */
 export const isClosedGame = (game: { status: unknown }) => game.status === '0';

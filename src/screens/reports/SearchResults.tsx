@@ -1,4 +1,5 @@
 import { Icon } from '../../controls/Icon';
+import { en } from '../../theme/texts/en';
 import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ButtonSpinner } from '../../controls/ButtonSpinner';
@@ -16,7 +17,7 @@ import { resultCells, resultColumns, resultKey } from './resultTable';
 import { usePagedReport } from './usePagedReport';
 import { useFirstShow } from '../useFirstShow';
 
-export const FROM_AFTER_TO = 'The From date is after the To date. Please choose dates in order.';
+export const FROM_AFTER_TO = en.said.fromAfterTo;
 
 /** The day of a date, for comparing days. */
 const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
