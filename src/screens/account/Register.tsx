@@ -7,6 +7,7 @@ import { CustomButton } from '../../controls/CustomButton';
 import { submitOnEnter } from '../../controls/Form';
 import { InputField } from '../../controls/InputField';
 import { colors } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import type { MainStackParamList } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { register } from '../../store/authSlice';
@@ -20,6 +21,7 @@ const icon = (name: IconName) => (
 
 export function Register() {
   usePrivateScreen();
+  const t = useTexts();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const dispatch = useAppDispatch();
   const pending = useAppSelector((s) => s.auth.pending);
@@ -31,7 +33,7 @@ export function Register() {
 
   const submit = () => {
     if (name === '' || mobile === '' || password === '' || email === '') {
-      showToast('Text fields can not be Blank ✋');
+      showToast(t.register.blank);
     } else {
       dispatch(register({ name, email, mobile, password, refCode }));
     }
@@ -40,10 +42,10 @@ export function Register() {
   const enter = submitOnEnter(submit);
 
   return (
-    <AuthFrame title="Register">
-      <InputField label="Full Name" icon={icon('person-outline')} autoComplete="name" onChangeText={setName} onSubmitEditing={enter} />
+    <AuthFrame title={t.register.title}>
+      <InputField label={t.register.name} icon={icon('person-outline')} autoComplete="name" onChangeText={setName} onSubmitEditing={enter} />
       <InputField
-        label="Email ID"
+        label={t.register.email}
         icon={icon('at')}
         keyboardType="email-address"
         autoComplete="email"
@@ -51,14 +53,14 @@ export function Register() {
         onSubmitEditing={enter}
       />
       <InputField
-        label="Enter Referal Code"
+        label={t.register.refCode}
         icon={<Icon name="link" size={20} color={colors.muted} />}
         keyboardType="default"
         onChangeText={setRefCode}
         onSubmitEditing={enter}
       />
       <InputField
-        label="Phone Number"
+        label={t.register.phone}
         icon={icon('call-outline')}
         keyboardType="numeric"
         autoComplete="username"
@@ -66,7 +68,7 @@ export function Register() {
         onSubmitEditing={enter}
       />
       <InputField
-        label="Password"
+        label={t.register.password}
         icon={icon('lock-closed-outline')}
         keyboardType="numeric"
         isSecure
@@ -75,11 +77,11 @@ export function Register() {
         onChangeText={setPassword}
         onSubmitEditing={enter}
       />
-      <CustomButton label="Register" onPress={submit} isLoading={pending} />
+      <CustomButton label={t.register.button} onPress={submit} isLoading={pending} />
       <View style={authStyles.linkRow}>
-        <Text style={authStyles.linkText}>Already registered? </Text>
+        <Text style={authStyles.linkText}>{t.register.already}</Text>
         <Pressable accessibilityRole="link" onPress={() => navigation.goBack()}>
-          <Text style={authStyles.link}>Login</Text>
+          <Text style={authStyles.link}>{t.register.login}</Text>
         </Pressable>
       </View>
     </AuthFrame>
