@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import type { RootState } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { colors, fonts } from '../theme/theme';
+import { useTexts } from '../theme/texts';
 import { useReturnToFront } from './useReturnToFront';
 
 /**
@@ -14,6 +15,7 @@ import { useReturnToFront } from './useReturnToFront';
  * keeps the cover, with a button to ask again.
  */
 export function LockOnReturn({ children }: { children: ReactNode }) {
+  const t = useTexts();
   const store = useStore<RootState>();
   const token = useAppSelector((s) => s.auth.token);
   // The session that was locked: signing out ends the lock (the sign-in screen asks for the PIN), and the
@@ -31,7 +33,7 @@ export function LockOnReturn({ children }: { children: ReactNode }) {
     if (asking.current) return;
     asking.current = true;
     try {
-      if (unlockLetsThrough(await askDeviceUnlock('Unlock Marvessa'))) setLockedSession(null);
+      if (unlockLetsThrough(await askDeviceUnlock(t.lock.prompt))) setLockedSession(null);
     } finally {
       asking.current = false;
     }
@@ -56,10 +58,10 @@ export function LockOnReturn({ children }: { children: ReactNode }) {
         <View style={styles.cover} accessibilityViewIsModal>
           <Image source={require('../assets/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
           <Text style={styles.title} accessibilityRole="header">
-            Marvessa is locked
+            {t.lock.locked}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Unlock" onPress={() => void unlock()} style={styles.button}>
-            <Text style={styles.buttonText}>Unlock</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t.lock.unlock} onPress={() => void unlock()} style={styles.button}>
+            <Text style={styles.buttonText}>{t.lock.unlock}</Text>
           </Pressable>
         </View>
       ) : null}

@@ -2,6 +2,7 @@ import { Icon } from './Icon';
 import { StyleSheet } from 'react-native';
 import { Dropdown as Select } from 'react-native-element-dropdown';
 import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { useTexts } from '../theme/texts';
 
 export type DropdownItem<V> = { label: string; value: V };
 
@@ -16,6 +17,7 @@ type Props<V> = {
 
 /** A select button over a list of choices; its chevron points up while the list is open. */
 export function Dropdown<V extends string | number>({ accessibilityLabel, placeholder, items, value, onChange }: Props<V>) {
+  const t = useTexts();
   return (
     <Select
       accessibilityLabel={accessibilityLabel}
@@ -38,7 +40,7 @@ export function Dropdown<V extends string | number>({ accessibilityLabel, placeh
           name={open ? 'chevron-up' : 'chevron-down'}
           size={20}
           color={colors.black}
-          accessibilityLabel={open ? 'Close list' : 'Open list'}
+          accessibilityLabel={open ? t.common.closeList : t.common.openList}
         />
       )}
     />
