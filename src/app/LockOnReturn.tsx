@@ -37,7 +37,7 @@ export function LockOnReturn({ children }: { children: ReactNode }) {
     } finally {
       asking.current = false;
     }
-  }, []);
+  }, [t.lock.prompt]);
 
   const covered = lockedSession !== null && lockedSession === token;
   useEffect(() => {

@@ -5,6 +5,7 @@ import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { showToast } from '../../services/toast';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
 import { fetchGames, Game } from '../../store/gameSlice';
@@ -20,13 +21,14 @@ type RowProps = { game: Game; line: string | null; onPlay: (gameid: Game['id'], 
 const GameRow = memo(function GameRow({ game, line, onPlay }: RowProps) {
   const { title } = game;
   const closed = isClosedGame(game);
-  const caption = closed ? 'Closed' : 'Play Now';
+  const t = useTexts();
+  const caption = closed ? t.games.closed : t.games.playNow;
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
         <Text style={styles.title}>{title}</Text>
         {/* Always as sent: the line under them only adds to them. */}
-        <Text style={styles.times}>{`${game.opentime} to ${game.closetime}`}</Text>
+        <Text style={styles.times}>{t.games.times(String(game.opentime), String(game.closetime))}</Text>
         {line !== null && <Text style={styles.left}>{line}</Text>}
       </View>
       <PlayButton
@@ -40,6 +42,7 @@ const GameRow = memo(function GameRow({ game, line, onPlay }: RowProps) {
 });
 
 export function Games() {
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
   const pending = useAppSelector((s) => s.game.pending);
@@ -90,17 +93,17 @@ export function Games() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Games" right={<RefreshButton onPress={onRefresh} refreshing={refreshing} />} />
+      <ScreenHeader title={t.games.title} right={<RefreshButton onPress={onRefresh} refreshing={refreshing} />} />
       <FlatList
         role="region"
-        accessibilityLabel="Game list"
+        accessibilityLabel={t.games.list}
         data={pending ? [] : games}
         keyExtractor={(game, index) => `${index}-${game.id}`}
         refreshing={refreshing}
         onRefresh={onRefresh}
         contentContainerStyle={styles.content}
         extraData={now}
-        renderItem={({ item }) => <GameRow game={item} line={timeLeftText(item, now)} onPlay={handlePlayPress} />}
+        renderItem={({ item }) => <GameRow game={item} line={timeLeftText(item, now, t.clock)} onPlay={handlePlayPress} />}
       />
     </View>
   );

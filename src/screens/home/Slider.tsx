@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { colors } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { apiService } from '../../services/apiService';
 import type { SlideImage } from '../../services/decode';
 import { placeholderSlides } from '../../services/config';
@@ -30,6 +31,7 @@ function sourceOf(img: unknown): ImageSourcePropType | null {
 }
 
 export function Slider() {
+  const t = useTexts();
   const token = useToken();
   const store = useStore<RootState>();
   const [slides, setSlides] = useState<SlideImage[]>(placeholderSlides);
@@ -96,7 +98,7 @@ export function Slider() {
       <ScrollView
         ref={pager}
         role="region"
-        accessibilityLabel="Slider"
+        accessibilityLabel={t.home.slider}
         // Reachable by the keyboard, so a keyboard alone can move through the slides.
         focusable
         pagingEnabled
@@ -117,11 +119,11 @@ export function Slider() {
                   source={source}
                   style={styles.image}
                   resizeMode="cover"
-                  accessibilityLabel={`Slide ${i + 1}`}
+                  accessibilityLabel={t.home.slide(i + 1)}
                   accessibilityIgnoresInvertColors
                 />
               ) : (
-                <View style={styles.image} role="img" accessibilityLabel={`Slide ${i + 1}`} />
+                <View style={styles.image} role="img" accessibilityLabel={t.home.slide(i + 1)} />
               )}
             </View>
           );

@@ -1,5 +1,5 @@
 // Game times are times of day in the service's own zone; everything here counts in seconds of that day.
-import { en } from '../../theme/texts/en';
+import { en, type Texts } from '../../theme/texts/en';
 
 const DAY = 24 * 60 * 60;
 
@@ -51,13 +51,13 @@ export function gamePhase(opentime: unknown, closetime: unknown, now: number): G
 }
 
 /** "1 h 12 min", "4 min", and in the last minute "0:42". */
-export function durationText(seconds: number): string {
+export function durationText(seconds: number, words: Texts['clock'] = en.clock): string {
   const s = Math.max(0, Math.floor(seconds));
   if (s < 60) return `0:${String(s).padStart(2, '0')}`;
   const hours = Math.floor(s / 3600);
   const minutes = Math.floor((s % 3600) / 60);
-  if (hours === 0) return `${minutes} min`;
-  return minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`;
+  if (hours === 0) return `${minutes} ${words.minutes}`;
+  return minutes === 0 ? `${hours} ${words.hours}` : `${hours} ${words.hours} ${minutes} ${words.minutes}`;
 }
 
 /** Told at a tap on a closed game's button. */
@@ -69,11 +69,11 @@ export const CLOSED_FOR_TODAY = en.said.closedForToday;
 export const isClosedGame = (game: { status: unknown }) => game.status === '0';
 
 /** The live line under a game's times, or null when there is nothing to say (a closed game, unreadable times). */
-export function timeLeftText(game: { opentime: unknown; closetime: unknown; status: unknown }, now: number): string | null {
+export function timeLeftText(game: { opentime: unknown; closetime: unknown; status: unknown }, now: number, words: Texts['clock'] = en.clock): string | null {
   if (isClosedGame(game)) return null;
   const phase = gamePhase(game.opentime, game.closetime, now);
-  if (phase.kind === 'open') return `Closes in ${durationText(phase.seconds)}`;
-  if (phase.kind === 'before') return `Opens in ${durationText(phase.seconds)}`;
+  if (phase.kind === 'open') return words.closesIn(durationText(phase.seconds, words));
+  if (phase.kind === 'before') return words.opensIn(durationText(phase.seconds, words));
   return null;
 }
 

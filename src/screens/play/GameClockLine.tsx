@@ -4,6 +4,7 @@ import { showToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { CLOSED_FOR_TODAY, closedBetween, isClosedGame, timeLeftText } from '../home/gameTimes';
 import { useServiceSeconds } from '../useServiceSeconds';
 
@@ -15,6 +16,7 @@ const sameGame = (gameid: string | number) => (game: { id: string | number }) =>
  */
 export function GameClockLine({ gameid }: { gameid: string | number }) {
   const dispatch = useAppDispatch();
+  const t = useTexts();
   const token = useToken();
   const game = useAppSelector((s) => s.game.games.find(sameGame(gameid)));
   const now = useServiceSeconds();
@@ -36,10 +38,10 @@ export function GameClockLine({ gameid }: { gameid: string | number }) {
   }, [now, game, gameid, dispatch, token]);
 
   if (!game) return null;
-  const line = isClosedGame(game) ? CLOSED_FOR_TODAY : timeLeftText(game, now);
+  const line = isClosedGame(game) ? t.said.closedForToday : timeLeftText(game, now, t.clock);
   if (line === null) return null;
   return (
-    <Text style={styles.line} accessibilityLabel={`Game clock: ${line}`}>
+    <Text style={styles.line} accessibilityLabel={t.clock.name(line)}>
       {line}
     </Text>
   );
