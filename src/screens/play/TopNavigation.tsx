@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Dimensions, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import type { TabRoutesParamList, TopTabsParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
 import { apiService } from '../../services/apiService';
@@ -29,10 +30,11 @@ type Props = NativeStackScreenProps<TabRoutesParamList, 'TopNavigation'>;
 /** The member's balance, exactly as the store holds it; only this redraws when it changes. */
 function GameBalance() {
   const walletMoney = useAppSelector((s) => s.home.walletMoney);
+  const t = useTexts();
   return (
     <>
       <Image source={require('../../assets/coin.png')} style={styles.coin} accessibilityIgnoresInvertColors />
-      <Text accessibilityLabel="Game balance" style={styles.balance} numberOfLines={1}>
+      <Text accessibilityLabel={t.play.balance} style={styles.balance} numberOfLines={1}>
         {String(walletMoney)}
       </Text>
     </>
@@ -116,15 +118,16 @@ function useLinkedGameCheck({ route, navigation }: Props) {
 /** One game: its title and the member's balance over the four ways of entering a bet. */
 export function TopNavigation(props: Props) {
   useLinkedGameCheck(props);
+  const t = useTexts();
   const { gameid, title, listed } = props.route.params;
 
   if (!listed) {
     return (
       <View style={styles.root}>
-        <ScreenHeader title="Games" />
+        <ScreenHeader title={t.play.games} />
         <View style={styles.checking} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Checking the game" />
-          <Text style={styles.checkingText}>Checking the game…</Text>
+          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.play.checking} />
+          <Text style={styles.checkingText}>{t.play.checkingNow}</Text>
         </View>
       </View>
     );
@@ -137,7 +140,7 @@ export function TopNavigation(props: Props) {
       <Tabs.Navigator
         // A first width avoids drawing only the focused page until the pager has measured itself.
         initialLayout={{ width: Dimensions.get('window').width }}
-        screenOptions={tabOptions}
+        screenOptions={(args) => ({ ...tabOptions(args), tabBarLabel: t.play.tabs[args.route.name], tabBarAccessibilityLabel: t.play.tabs[args.route.name] })}
         style={WEB ? webPagerClip : undefined}
       >
         <Tabs.Screen name={routeNames.JANTARY} component={Jantary} initialParams={{ gameid, title: 'Jantry' }} />
