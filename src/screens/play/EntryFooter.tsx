@@ -89,7 +89,7 @@ export function EntryFooter({
             text={closed ? t.play.closed : buttonText}
             onPress={onPress}
             isLoading={isLoading}
-            busyText={busyText ?? t.play.wait}
+            busyText={sayOwn(t, busyText ?? t.said.wait)}
             disabled={disabled || closed}
           />
         </View>

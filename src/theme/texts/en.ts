@@ -133,7 +133,6 @@ export const en = {
     play: 'PLAY',
     continue: 'CONTINUE',
     closed: 'CLOSED',
-    wait: 'Wait',
     total: 'Bet total',
     rows: 'Bet rows',
     coins: 'Enter Coins',
@@ -160,6 +159,12 @@ export const en = {
     wrongAddress: 'The app refused to send your request to an address outside the service.',
     shareCopied: 'Message copied: paste it to share',
     shareUnavailable: 'This browser can neither share nor copy the message',
+    unknownOutcome:
+      'We could not tell whether your request went through. It may have: please look at your statement before you try again.',
+    checkFailed:
+      'Your balance could not be checked after your last request. Checking again now: please look at your statement, then try again.',
+    busyChecking: 'Checking',
+    wait: 'Wait',
     checking: 'Your balance is being checked after your last request. Please wait until it is shown, then try again.',
     sessionEnded: 'Your session has ended. Please sign in again.',
     allFields: 'All Fields are Compulsary...',
