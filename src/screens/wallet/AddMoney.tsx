@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
@@ -32,6 +33,7 @@ function inWalletArea(navigation: Nav): boolean {
 
 export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
   usePrivateScreen();
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const token = useToken();
   const addMin = useAppSelector((s) => s.reports.addMin);
@@ -65,18 +67,18 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Add Coins in Your Wallet" />
+      <ScreenHeader title={t.addMoney.title} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {/* The field shows what is typed; the screen keeps only the number read from it. */}
         <Field
-          caption="Enter Coins"
+          caption={t.addMoney.coins}
           keyboardType="number-pad"
           value={typed}
           onChangeText={(text) => setTyped((previous) => coinsTyped(previous, text))}
-          hint={limitsKnown ? walletMessages.addLimits(addMin, addMax) : undefined}
+          hint={limitsKnown ? t.addMoney.limits(String(addMin), String(addMax)) : undefined}
           onSubmitEditing={submitOnEnter(onSubmit)}
         />
-        <FormButton label="Add Coins" busy={busy} before={forwardSign} onPress={onSubmit} />
+        <FormButton label={t.addMoney.button} busy={busy} before={forwardSign} onPress={onSubmit} />
         <Text style={styles.message}>{upiMessage}</Text>
       </ScrollView>
     </View>

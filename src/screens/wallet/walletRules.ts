@@ -16,7 +16,7 @@ export const walletMessages = {
   invalidAmount: 'कृपया सही राशि दर्ज करें।',
   oneAtATime: en.said.oneAtATime,
   addInFlight: en.said.addInFlight,
-  addLimits: (min: Balance, max: Balance) => `${min} to ${max} coins`,
+  addLimits: (min: Balance, max: Balance) => en.addMoney.limits(String(min), String(max)),
 } as const;
 
 export const stripSpace = (text: string) => text.replace(/\s/g, '');
