@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, type ListRenderItem, Platform, StyleSheet,
 import { LoadFailed } from './LoadFailed';
 import { ScreenHeader } from './ScreenHeader';
 import { colors, fonts } from '../theme/theme';
-import { useTexts } from '../theme/texts';
+import { sayOwn, useTexts } from '../theme/texts';
 
 /** A cell: its text as shown, and a colour when the text has one of its own. */
 export type Cell = string | { text: string; color?: string };
@@ -147,7 +147,7 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
     body = (
       <>
         <FlatList
-          accessibilityLabel={label}
+          accessibilityLabel={sayOwn(t, label)}
           role="list"
           data={rows}
           keyExtractor={rowKey}
@@ -197,7 +197,7 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
       <View style={styles.band}>
         {columns.map((column, i) => (
           <Text key={i} style={[styles.head, edgeBlanks, { flex: flexOf(column) }]}>
-            {typeof column === 'string' ? column : column.title}
+            {sayOwn(t, typeof column === 'string' ? column : column.title)}
           </Text>
         ))}
       </View>

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import type { SignedInNavigation } from '../../navigation/types';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
@@ -19,6 +20,7 @@ type Props = {
 /** The games, to pick one whose history to open; loaded once when first shown. */
 export function ReportGameList({ title, opens }: Props) {
   const dispatch = useAppDispatch();
+  const t = useTexts();
   const navigation = useNavigation<SignedInNavigation>();
   const token = useToken();
   const pending = useAppSelector((s) => s.game.pending);
@@ -32,11 +34,11 @@ export function ReportGameList({ title, opens }: Props) {
       <ScreenHeader title={title} />
       {pending ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading games" />
+          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.reports.loadingGames} />
         </View>
       ) : (
         <FlatList
-          accessibilityLabel="Games"
+          accessibilityLabel={t.reports.games}
           data={games}
           keyExtractor={(game, index) => `${index}-${game.id}`}
           showsVerticalScrollIndicator={false}
@@ -48,7 +50,7 @@ export function ReportGameList({ title, opens }: Props) {
               style={[styles.row, { backgroundColor: bgColor(index) }]}
             >
               <Text style={styles.title}>{`${item.title} `}</Text>
-              <Text style={styles.times}>{`(${item.opentime} to ${item.closetime})`}</Text>
+              <Text style={styles.times}>{t.reports.times(String(item.opentime), String(item.closetime))}</Text>
             </Pressable>
           )}
         />

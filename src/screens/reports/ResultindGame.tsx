@@ -3,6 +3,7 @@ import type { StackScreenProps } from '../../navigation/types';
 import { resultCells, resultColumns, resultKey } from './resultTable';
 import { spaced } from './reportRules';
 import { usePagedReport } from './usePagedReport';
+import { en } from '../../theme/texts/en';
 
 /** The declared results of one game; another game's id starts the list again. */
 export function ResultindGame({ route }: StackScreenProps<'ResultindGame'>) {
@@ -14,7 +15,7 @@ function Results({ gameid, gamename }: { gameid: string | number; gamename: stri
   return (
     <PagedTable
       title={spaced(gamename)}
-      label="Results"
+      label={en.lists.results}
       columns={resultColumns}
       cells={resultCells}
       rowKey={resultKey}

@@ -8,6 +8,7 @@ import { DATE_DIALOG_ID } from '../../controls/DatePick.types';
 import { Dropdown } from '../../controls/Dropdown';
 import { PagedTable } from '../../controls/PagedTable';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { showErrorToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
@@ -25,6 +26,7 @@ const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date
 /** Declared results of a game between two days, searched for by the member. */
 export function SearchResults() {
   const dispatch = useAppDispatch();
+  const t = useTexts();
   const token = useToken();
   const games = useAppSelector((s) => s.game.games);
   // The table pages with the kept search's own operation; rows left by a game's own results screen have no search
@@ -67,7 +69,7 @@ export function SearchResults() {
     const body = { game_id: selectedGameId, from_date: fromDate, to_date: toDate };
     const again = () => {
       setSearching(true);
-      const run = report.track(dispatch(fetchResultsViaDate({ token, ...body })), 'The search', again);
+      const run = report.track(dispatch(fetchResultsViaDate({ token, ...body })), en.said.theSearch, again);
       void Promise.resolve(run).then(() => setSearching(false));
     };
     again();
@@ -76,8 +78,8 @@ export function SearchResults() {
   const fields = (
     <View style={styles.fields}>
       <View style={styles.dates}>
-        <DateButton label="From date" text={fromDate} open={pickerOpen && settingFromDate} onPress={() => openPicker(true)} />
-        <DateButton label="To date" text={toDate} open={pickerOpen && !settingFromDate} onPress={() => openPicker(false)} />
+        <DateButton label={t.reports.fromDate} text={fromDate} open={pickerOpen && settingFromDate} onPress={() => openPicker(true)} />
+        <DateButton label={t.reports.toDate} text={toDate} open={pickerOpen && !settingFromDate} onPress={() => openPicker(false)} />
       </View>
       <DatePick
         visible={pickerOpen}
@@ -88,29 +90,29 @@ export function SearchResults() {
         onCancel={() => setPickerOpen(false)}
       />
       <Dropdown
-        accessibilityLabel="Select Game Name"
-        placeholder="Select Game Name"
+        accessibilityLabel={t.reports.selectGame}
+        placeholder={t.reports.selectGame}
         items={gameItems}
         value={gameItems.some((g) => g.value === selectedGameId) ? selectedGameId : null}
         onChange={setSelectedGameId}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Search"
+        accessibilityLabel={t.reports.search}
         accessibilityState={{ busy: searching }}
         onPress={search}
         style={styles.search}
       >
-        {searching ? <ButtonSpinner color={colors.white} /> : <Text style={styles.searchText}> Search </Text>}
+        {searching ? <ButtonSpinner color={colors.white} /> : <Text style={styles.searchText}>{t.reports.searchCaption}</Text>}
       </Pressable>
     </View>
   );
 
   return (
     <PagedTable
-      title="Search Result History"
+      title={t.reports.searchTitle}
       above={fields}
-      label="Results"
+      label={en.lists.results}
       columns={resultColumns}
       cells={resultCells}
       rowKey={resultKey}

@@ -32,9 +32,16 @@ export function useLanguage(): LanguageChoice {
   return useContext(LanguageContext);
 }
 
-// Texts that other layers hand over already written in English (toasts, failure reasons), by their English words.
-const saidKeys = new Map<string, keyof Texts['said']>(
-  (Object.keys(en.said) as (keyof Texts['said'])[]).map((key) => [en.said[key], key]),
+// Texts handed over already written in English (toasts, failure reasons, tables' heads and names), by their words.
+type Handed = 'said' | 'heads' | 'lists';
+const HANDED: readonly Handed[] = ['said', 'heads', 'lists'];
+const handedKeys = new Map<string, (texts: Texts) => string>(
+  HANDED.flatMap((section) =>
+    Object.entries(en[section]).map(([key, text]): [string, (texts: Texts) => string] => [
+      text,
+      (texts) => (texts[section] as Record<string, string>)[key]!,
+    ]),
+  ),
 );
 
 /**
@@ -42,6 +49,6 @@ const saidKeys = new Map<string, keyof Texts['said']>(
  * counterpart; anything else (the service's words, a Hindi notice) is shown as it came.
  */
 export function sayOwn(texts: Texts, text: string): string {
-  const key = saidKeys.get(text);
-  return key === undefined ? text : texts.said[key];
+  const inLanguage = handedKeys.get(text);
+  return inLanguage === undefined ? text : inLanguage(texts);
 }

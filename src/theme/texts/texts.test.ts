@@ -81,12 +81,13 @@ describe('sayOwn', () => {
   it('tells the app’s own English texts in Hindi and leaves any other text as it came', () => {
     expect(sayOwn(tables.hi, en.said.noConnection)).toBe(hi.said.noConnection);
     expect(sayOwn(tables.en, en.said.noConnection)).toBe(en.said.noConnection);
+    expect(sayOwn(tables.hi, en.heads.date)).toBe(hi.heads.date);
     expect(sayOwn(tables.hi, 'Bet placed successfully')).toBe('Bet placed successfully');
     expect(sayOwn(tables.hi, 'आपके पास पर्याप्त कॉइन नहीं है।')).toBe('आपके पास पर्याप्त कॉइन नहीं है।');
   });
 
   it('finds each English text of its own once, so no two meanings share words', () => {
-    const said = Object.values(en.said);
+    const said = [...Object.values(en.said), ...Object.values(en.heads), ...Object.values(en.lists)];
     expect(new Set(said).size).toBe(said.length);
   });
 });
