@@ -6,6 +6,7 @@ export const en = {
   language: { english: 'English', hindi: 'हिन्दी', choose: 'Language' },
   common: {
     goBack: 'Go back',
+    offline: 'No connection',
     retry: 'Retry',
     loadFailed: (what: string) => `${what} could not be loaded.`,
     loading: 'Loading',

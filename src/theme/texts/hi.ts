@@ -8,6 +8,7 @@ export const hi: Texts = {
   language: { english: 'English', hindi: 'हिन्दी', choose: 'भाषा' },
   common: {
     goBack: 'वापस जाएं',
+    offline: 'इंटरनेट कनेक्शन नहीं है',
     retry: 'फिर से कोशिश करें',
     loadFailed: (what: string) => `${what} लोड करने में दिक्कत आई।`,
     loading: 'लोड हो रहा है',
