@@ -54,8 +54,8 @@ export const WRONG_ADDRESS = en.said.wrongAddress;
 /** The status stays in the text: it is what support asks for. */
 export const statusText = (status: number) =>
   status >= 500
-    ? `The service had a problem (error ${status}). Please try again later.`
-    : `The service could not take this request (error ${status}). Please try again later.`;
+    ? en.saidWith.serviceFault(status)
+    : en.saidWith.refused(status);
 
 export function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

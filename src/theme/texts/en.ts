@@ -239,6 +239,11 @@ export const en = {
   },
   /** The tables' accessible names. */
   lists: { bets: 'Bets', wins: 'Wins', results: 'Results', referrals: 'Referrals', statement: 'Statement', commission: 'Commission' },
+  /** Handed-over texts that carry a number (a status code), found by their words around it. */
+  saidWith: {
+    serviceFault: (status: number) => `The service had a problem (error ${status}). Please try again later.`,
+    refused: (status: number) => `The service could not take this request (error ${status}). Please try again later.`,
+  },
   said: {
     theList: 'The list',
     theNextPage: 'The next page',

@@ -238,6 +238,10 @@ export const hi: Texts = {
     amount: ' राशि ',
   },
   lists: { bets: 'दांव', wins: 'जीत', results: 'रिज़ल्ट', referrals: 'रेफ़रल', statement: 'स्टेटमेंट', commission: 'कमीशन' },
+  saidWith: {
+    serviceFault: (status: number) => `सर्विस में कोई दिक्कत आई (एरर ${status})। कृपया थोड़ी देर बाद कोशिश करें।`,
+    refused: (status: number) => `सर्विस यह रिक्वेस्ट नहीं ले पाई (एरर ${status})। कृपया थोड़ी देर बाद कोशिश करें।`,
+  },
   said: {
     theList: 'सूची',
     theNextPage: 'अगला पेज',

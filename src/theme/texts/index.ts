@@ -44,11 +44,23 @@ const handedKeys = new Map<string, (texts: Texts) => string>(
   ),
 );
 
+// The texts that carry a number, as patterns of their English words around it.
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const withNumber = (Object.keys(en.saidWith) as (keyof Texts['saidWith'])[]).map((key) => {
+  const [before, after] = en.saidWith[key](0x7fffffff).split(String(0x7fffffff));
+  return { pattern: new RegExp(`^${escape(before ?? '')}(\\d+)${escape(after ?? '')}$`), key };
+});
+
 /**
  * A text made elsewhere in the app, in the current language: one of the app's own English texts is told in its
  * counterpart; anything else (the service's words, a Hindi notice) is shown as it came.
  */
 export function sayOwn(texts: Texts, text: string): string {
   const inLanguage = handedKeys.get(text);
-  return inLanguage === undefined ? text : inLanguage(texts);
+  if (inLanguage !== undefined) return inLanguage(texts);
+  for (const { pattern, key } of withNumber) {
+    const found = pattern.exec(text);
+    if (found) return texts.saidWith[key](Number(found[1]));
+  }
+  return text;
 }

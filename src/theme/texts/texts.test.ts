@@ -82,6 +82,9 @@ describe('sayOwn', () => {
     expect(sayOwn(tables.hi, en.said.noConnection)).toBe(hi.said.noConnection);
     expect(sayOwn(tables.en, en.said.noConnection)).toBe(en.said.noConnection);
     expect(sayOwn(tables.hi, en.heads.date)).toBe(hi.heads.date);
+    expect(sayOwn(tables.hi, en.saidWith.refused(422))).toBe(hi.saidWith.refused(422));
+    expect(sayOwn(tables.hi, en.saidWith.serviceFault(503))).toBe(hi.saidWith.serviceFault(503));
+    expect(sayOwn(tables.hi, `${en.saidWith.refused(422)} `)).toBe(`${en.saidWith.refused(422)} `);
     expect(sayOwn(tables.hi, 'Bet placed successfully')).toBe('Bet placed successfully');
     expect(sayOwn(tables.hi, 'आपके पास पर्याप्त कॉइन नहीं है।')).toBe('आपके पास पर्याप्त कॉइन नहीं है।');
   });
