@@ -22,6 +22,7 @@ export function DrawerNavigator() {
         ...frozenWhenAway,
         headerShown: false,
         drawerLabelStyle: styles.label,
+        overlayAccessibilityLabel: t.drawer.close,
         drawerActiveTintColor: colors.light,
         drawerInactiveTintColor: colors.light,
         drawerActiveBackgroundColor: colors.maroonDark,

@@ -85,6 +85,7 @@ export const en = {
     balance: 'Drawer balance',
     share: 'Share With Friends',
     logout: 'Logout',
+    close: 'Close drawer',
   },
   /** Texts other layers write and hand over (toasts, failure reasons): drawn in the current language by their words. */
   home: {

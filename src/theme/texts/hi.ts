@@ -87,6 +87,7 @@ export const hi: Texts = {
     balance: 'बैलेंस',
     share: 'दोस्तों से शेयर करें',
     logout: 'लॉग आउट',
+    close: 'मेन्यू बंद करें',
   },
   home: {
     page: 'होम पेज',
