@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, radius, space, textSize } from '../theme/theme';
-import { type Language, LANGUAGES, tables, useLanguage } from '../theme/texts';
+import { en, type Language, LANGUAGES, useLanguage } from '../theme/texts';
 
 /**
  * The two languages as two buttons, each named in its own language whatever the current one, so a member who
@@ -8,7 +8,7 @@ import { type Language, LANGUAGES, tables, useLanguage } from '../theme/texts';
  */
 export function LanguageChoice() {
   const { language, texts, choose } = useLanguage();
-  const ownName = (l: Language) => (l === 'en' ? tables.en.language.english : tables.hi.language.hindi);
+  const ownName = (l: Language) => (l === 'en' ? en.language.english : en.language.hindi);
   return (
     <View style={styles.row} accessibilityLabel={texts.language.choose} role="group">
       {LANGUAGES.map((l) => (

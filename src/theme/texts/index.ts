@@ -1,11 +1,11 @@
 import { createContext, useContext } from 'react';
 import { en, type Texts } from './en';
-import { hi } from './hi';
 
 export type { Texts } from './en';
 export type Language = 'en' | 'hi';
 export const LANGUAGES: readonly Language[] = ['en', 'hi'];
-export const tables: Record<Language, Texts> = { en, hi };
+export { en };
+export { loadHindi } from './hiTable';
 
 export function isLanguage(value: unknown): value is Language {
   return value === 'en' || value === 'hi';

@@ -1,7 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { en } from './en';
 import { hi } from './hi';
-import { languageOfLocale, sayOwn, tables } from '.';
+import { languageOfLocale, sayOwn } from '.';
+import { tableFromData, tableToData } from './data';
+
+const tables = { en, hi };
 
 type Tree = { [key: string]: unknown };
 
@@ -10,7 +14,7 @@ function leaves(table: Tree, path = ''): [string, string][] {
   return Object.entries(table).flatMap(([key, value]): [string, string][] => {
     const at = path === '' ? key : `${path}.${key}`;
     if (typeof value === 'string') return [[at, value]];
-    if (typeof value === 'function') return [[`${at}()`, String(value(...Array.from({ length: value.length }, (_, i) => String(i + 7))))]];
+    if (typeof value === 'function') return [[`${at}()`, String(value('7', '8', '9', '10'))]];
     return leaves(value as Tree, at);
   });
 }
@@ -92,5 +96,30 @@ describe('sayOwn', () => {
   it('finds each English text of its own once, so no two meanings share words', () => {
     const said = [...Object.values(en.said), ...Object.values(en.heads), ...Object.values(en.lists)];
     expect(new Set(said).size).toBe(said.length);
+  });
+});
+
+describe('the web copy of the Hindi table', () => {
+  const file = join(__dirname, '../../../public/texts/hi.json');
+
+  it('is the Hindi table as data (UPDATE_TEXTS=1 writes it anew)', () => {
+    const data = `${JSON.stringify(tableToData(hi), null, 1)}\n`;
+    if (process.env.UPDATE_TEXTS === '1') writeFileSync(file, data);
+    expect(readFileSync(file, 'utf8')).toBe(data);
+  });
+
+  it('comes back as the same texts, made ones filled with their arguments', () => {
+    const back = tableFromData(JSON.parse(readFileSync(file, 'utf8')), en);
+    expect(back).not.toBeNull();
+    expect(leaves(back as unknown as Tree)).toEqual(leaves(hi));
+    expect(back?.addMoney.limits('100', '5000')).toBe(hi.addMoney.limits('100', '5000'));
+  });
+
+  it('is refused whole when its shape is not the table’s', () => {
+    const data = tableToData(hi) as { login: Record<string, unknown> };
+    expect(tableFromData({ ...data, login: { ...data.login, title: 7 } }, en)).toBeNull();
+    expect(tableFromData({ ...data, common: { ...(data as Record<string, object>).common, loadFailed: 'x' } }, en)).toBeNull();
+    expect(tableFromData(null, en)).toBeNull();
+    expect(tableFromData('<html>', en)).toBeNull();
   });
 });
