@@ -74,8 +74,8 @@ async function runJourney(journey) {
   const allowConsoleErrors = (pattern) => allowed.push(pattern);
   const a11y = accessibilityWatch();
   onScreenSettled((page) => a11y.check(page));
-  const newContext = async () => {
-    const context = await browser.newContext({ viewport: journey.viewport });
+  const newContext = async (options = {}) => {
+    const context = await browser.newContext({ viewport: journey.viewport, ...options });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);
     context.on('page', (page) => {
       a11y.attach(page);

@@ -11,6 +11,7 @@ import { requestNotificationPermission } from '../notifications/permission';
 import { notificationListner, requestUserPermission } from '../notifications/push';
 import { config } from '../services/config';
 import type { AppStore } from '../store';
+import { LanguageRoot } from './LanguageRoot';
 import { Providers } from './Providers';
 import { Routes } from './Routes';
 
@@ -44,9 +45,11 @@ export function App({ store }: { store: AppStore }) {
   }
 
   return (
-    <Providers store={store}>
-      <Routes />
-    </Providers>
+    <LanguageRoot>
+      <Providers store={store}>
+        <Routes />
+      </Providers>
+    </LanguageRoot>
   );
 }
 

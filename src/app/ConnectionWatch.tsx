@@ -7,6 +7,7 @@ import { announceReload, reloadsOnReturn } from '../services/reload';
 import type { AppDispatch, RootState } from '../store';
 import { fetchSlider } from '../store/homeSlice';
 import { colors, fonts } from '../theme/theme';
+import { useTexts } from '../theme/texts';
 import { useReturnToFront } from './useReturnToFront';
 
 /**
@@ -18,6 +19,7 @@ import { useReturnToFront } from './useReturnToFront';
 export function ConnectionWatch({ children }: { children: ReactNode }) {
   const store = useStore<RootState>();
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   const [online, setOnline] = useState(true);
   const wasOnline = useRef<boolean | null>(null);
   const reload = useCallback(() => {
@@ -47,7 +49,7 @@ export function ConnectionWatch({ children }: { children: ReactNode }) {
       {online ? null : (
         <View style={[styles.bar, { paddingTop: insets.top + 2 }]} accessibilityLiveRegion="polite">
           <Text style={styles.text} accessibilityRole="alert">
-            No connection
+            {t.common.offline}
           </Text>
         </View>
       )}

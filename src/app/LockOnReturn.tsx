@@ -8,6 +8,7 @@ import type { RootState } from '../store';
 import { lockedOnReturn, unlocked } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors, fonts } from '../theme/theme';
+import { useTexts } from '../theme/texts';
 import { useReturnToFront } from './useReturnToFront';
 
 /**
@@ -17,6 +18,7 @@ import { useReturnToFront } from './useReturnToFront';
  * button to ask again. Signing out ends the lock (the sign-in screen asks for the PIN).
  */
 export function LockOnReturn({ children }: { children: ReactNode }) {
+  const t = useTexts();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const covered = useAppSelector((s) => s.auth.locked && s.auth.token !== null);
@@ -37,11 +39,11 @@ export function LockOnReturn({ children }: { children: ReactNode }) {
     if (asking.current) return;
     asking.current = true;
     try {
-      if (unlockLetsThrough(await askDeviceUnlock('Unlock Marvessa'))) dispatch(unlocked());
+      if (unlockLetsThrough(await askDeviceUnlock(t.lock.prompt))) dispatch(unlocked());
     } finally {
       asking.current = false;
     }
-  }, [dispatch]);
+  }, [dispatch, t.lock.prompt]);
 
   useEffect(() => {
     if (covered) void unlock();
@@ -61,10 +63,10 @@ export function LockOnReturn({ children }: { children: ReactNode }) {
         <View style={styles.cover} accessibilityViewIsModal>
           <Image source={require('../assets/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
           <Text style={styles.title} accessibilityRole="header">
-            Marvessa is locked
+            {t.lock.locked}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Unlock" onPress={() => void unlock()} style={styles.button}>
-            <Text style={styles.buttonText}>Unlock</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t.lock.unlock} onPress={() => void unlock()} style={styles.button}>
+            <Text style={styles.buttonText}>{t.lock.unlock}</Text>
           </Pressable>
         </View>
       ) : null}

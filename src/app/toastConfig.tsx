@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 import { colors, fonts } from '../theme/theme';
+import { OwnText } from '../controls/OwnText';
 
 /**
  * A toast that has gone still lies drawn above the screen, for its slide out and until the next one: it is left
@@ -15,14 +16,14 @@ const announced = (visible: boolean, live: 'polite' | 'assertive') =>
 export const toastConfig: ToastConfig = {
   success: ({ text1, isVisible }) => (
     <View style={[styles.box, styles.success]} {...announced(isVisible, 'polite')}>
-      <Text style={styles.successText}>{text1}</Text>
+      <OwnText style={styles.successText} text={text1} />
     </View>
   ),
   // Announced like the success kind, so a failure is heard as soon as it shows.
   error: ({ text1, text2, isVisible }) => (
     <View style={[styles.box, styles.error]} {...announced(isVisible, 'assertive')}>
-      <Text style={styles.errorText}>{text1}</Text>
-      {text2 ? <Text style={styles.errorDetail}>{text2}</Text> : null}
+      <OwnText style={styles.errorText} text={text1} />
+      {text2 ? <OwnText style={styles.errorDetail} text={text2} /> : null}
     </View>
   ),
   tomatoToast: ({ text1, props, isVisible }) => (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DATE_DIALOG_ID, type DatePickProps } from './DatePick.types';
 import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { useTexts } from '../theme/texts';
 
 export type { DatePickProps } from './DatePick.types';
 
@@ -35,14 +36,15 @@ export function DatePick({ visible, onConfirm, onCancel }: DatePickProps) {
 function Dialog({ onConfirm, onCancel }: Omit<DatePickProps, 'visible'>) {
   // Mounted on each opening, so it always starts at the current day.
   const [value, setValue] = useState(() => inputValue(new Date()));
+  const t = useTexts();
   const picked = dayOf(value);
   return (
     <View style={styles.backdrop}>
-      <View style={styles.dialog} role="dialog" aria-label="Pick a date" nativeID={DATE_DIALOG_ID}>
-        <Text style={styles.title}>Pick a date</Text>
+      <View style={styles.dialog} role="dialog" aria-label={t.datePick.title} nativeID={DATE_DIALOG_ID}>
+        <Text style={styles.title}>{t.datePick.title}</Text>
         <input
           type="date"
-          aria-label="Date"
+          aria-label={t.datePick.date}
           value={value}
           onChange={(e) => setValue(e.target.value)}
           // Enter takes the date, as Confirm does.
@@ -52,18 +54,18 @@ function Dialog({ onConfirm, onCancel }: Omit<DatePickProps, 'visible'>) {
           style={inputStyle}
         />
         <View style={styles.actions}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.action}>
-            <Text style={styles.actionText}>CANCEL</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t.datePick.cancel} onPress={onCancel} style={styles.action}>
+            <Text style={styles.actionText}>{t.datePick.cancelCaption}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Confirm"
+            accessibilityLabel={t.datePick.confirm}
             accessibilityState={{ disabled: picked === null }}
             disabled={picked === null}
             onPress={() => picked && onConfirm(picked)}
             style={[styles.action, picked === null && styles.disabled]}
           >
-            <Text style={styles.actionText}>CONFIRM</Text>
+            <Text style={styles.actionText}>{t.datePick.confirmCaption}</Text>
           </Pressable>
         </View>
       </View>

@@ -2,6 +2,7 @@ import { Icon } from './Icon';
 import { useId, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { useTexts } from '../theme/texts';
 
 export type DropdownItem<V> = { label: string; value: V };
 
@@ -31,6 +32,7 @@ const focus = (node: unknown) => {
  * takes the focus when it opens, the arrows move along it, and Escape closes it back onto the button.
  */
 export function Dropdown<V extends string | number>({ accessibilityLabel, placeholder, items, value, onChange }: Props<V>) {
+  const t = useTexts();
   const [open, setOpen] = useState(false);
   const listId = useId();
   const button = useRef<View>(null);
@@ -84,7 +86,7 @@ export function Dropdown<V extends string | number>({ accessibilityLabel, placeh
         <Text style={chosen ? styles.selected : styles.placeholder} numberOfLines={1} accessibilityLiveRegion="polite">
           {chosen?.label ?? placeholder}
         </Text>
-        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.black} accessibilityLabel={open ? 'Close list' : 'Open list'} />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.black} accessibilityLabel={open ? t.common.closeList : t.common.openList} />
       </Pressable>
       {open ? (
         <View style={styles.list} onLayout={onListLayout}>

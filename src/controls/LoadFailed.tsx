@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { sayOwn, useTexts } from '../theme/texts';
 
 type Props = {
   /** What could not be loaded, as the member would say it: "The list", "The next page". */
@@ -16,17 +17,18 @@ type Props = {
  * button. Read out when it appears.
  */
 export function LoadFailed({ what, reason, onRetry, compact = false }: Props) {
+  const t = useTexts();
   return (
     <View style={compact ? styles.strip : styles.block} accessibilityLiveRegion="polite" role="alert">
-      <Text style={styles.title}>{`${what} could not be loaded.`}</Text>
-      {reason ? <Text style={styles.reason}>{reason}</Text> : null}
+      <Text style={styles.title}>{t.common.loadFailed(sayOwn(t, what))}</Text>
+      {reason ? <Text style={styles.reason}>{sayOwn(t, reason)}</Text> : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={t.common.retry}
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>Retry</Text>
+        <Text style={styles.buttonText}>{t.common.retry}</Text>
       </Pressable>
     </View>
   );

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, type ListRenderItem, Platform, StyleSheet,
 import { LoadFailed } from './LoadFailed';
 import { ScreenHeader } from './ScreenHeader';
 import { colors, fonts } from '../theme/theme';
+import { sayOwn, useTexts } from '../theme/texts';
 
 /** A cell: its text as shown, and a colour when the text has one of its own. */
 export type Cell = string | { text: string; color?: string };
@@ -98,6 +99,7 @@ function TableRow({ cells, columns, index }: RowProps) {
  * of the table.
  */
 export function PagedTable<Row>(props: PagedTableProps<Row>) {
+  const t = useTexts();
   const { title, headerRight, header, above, columns, rows, cells, rowKey, marker, busy, onLoadMore, onRefresh, label } =
     props;
   const failure = props.failure ?? null;
@@ -145,7 +147,7 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
     body = (
       <>
         <FlatList
-          accessibilityLabel={label}
+          accessibilityLabel={sayOwn(t, label)}
           role="list"
           data={rows}
           keyExtractor={rowKey}
@@ -175,7 +177,7 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
   } else if (busy) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.common.loading} />
       </View>
     );
   } else if (failure !== null) {
@@ -183,7 +185,7 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
   } else {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.empty}>{NO_RECORD}</Text>
+        <Text style={styles.empty}>{t.common.noRecord}</Text>
       </View>
     );
   }
@@ -195,7 +197,7 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
       <View style={styles.band}>
         {columns.map((column, i) => (
           <Text key={i} style={[styles.head, edgeBlanks, { flex: flexOf(column) }]}>
-            {typeof column === 'string' ? column : column.title}
+            {sayOwn(t, typeof column === 'string' ? column : column.title)}
           </Text>
         ))}
       </View>
@@ -209,9 +211,10 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
 const footerHidden = Platform.OS === 'web';
 
 function Footer() {
+  const t = useTexts();
   return (
     <View style={styles.footer} aria-hidden={footerHidden}>
-      <ActivityIndicator size="small" color={colors.maroon} accessibilityLabel="Loading more" />
+      <ActivityIndicator size="small" color={colors.maroon} accessibilityLabel={t.common.loadingMore} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Icon } from './Icon';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { ButtonSpinner } from './ButtonSpinner';
 import { colors } from '../theme/theme';
+import { useTexts } from '../theme/texts';
 
 type Props = { onPress: () => void; refreshing: boolean };
 
@@ -10,11 +11,12 @@ type Props = { onPress: () => void; refreshing: boolean };
  * It shows the refresh in progress (a browser draws no pull indicator) and starts no second one meanwhile.
  */
 export function RefreshButton({ onPress, refreshing }: Props) {
+  const t = useTexts();
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={t.common.refresh}
       accessibilityState={{ busy: refreshing }}
       disabled={refreshing}
       hitSlop={8}

@@ -4,18 +4,20 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts, space, textSize } from '../theme/theme';
+import { useTexts } from '../theme/texts';
 
 type Props = { title: string; right?: ReactNode };
 
 /** The one header of signed-in screens: a back arrow and a title, and room on the right. */
 export function ScreenHeader({ title, right }: Props) {
   const navigation = useNavigation();
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Go back"
+        accessibilityLabel={t.common.goBack}
         hitSlop={12}
         onPress={() => navigation.canGoBack() && navigation.goBack()}
       >

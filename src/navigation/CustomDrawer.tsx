@@ -9,6 +9,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../theme/theme';
+import { useTexts } from '../theme/texts';
 import { shareText } from '../services/links';
 import { logout } from '../store/authSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../store/hooks';
@@ -37,7 +38,8 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
     return () => clearTimeout(done);
   }, [closing]);
   const entries = useRef<View>(null);
-  useDrawerKeyboard(open, props.navigation.closeDrawer, entries);
+  const t = useTexts();
+  useDrawerKeyboard(open, props.navigation.closeDrawer, entries, t.home.openMenu);
   // The entries stay in view while the panel slides out, so it never slides out empty.
   return (
     <View style={styles.root} {...(open ? null : shut)}>
@@ -48,6 +50,7 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
 
 function DrawerBody({ entries, ...props }: DrawerContentComponentProps & { entries: RefObject<View | null> }) {
   const dispatch = useAppDispatch();
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   const name = useAppSelector((s) => s.auth.name);
   const mobile = useAppSelector((s) => s.auth.mobile);
@@ -65,7 +68,7 @@ function DrawerBody({ entries, ...props }: DrawerContentComponentProps & { entri
               {name}
             </Text>
             <Text style={styles.line} numberOfLines={1}>{`+91-${mobile}`}</Text>
-            <Text style={styles.line} numberOfLines={1} accessibilityLabel="Drawer balance">
+            <Text style={styles.line} numberOfLines={1} accessibilityLabel={t.drawer.balance}>
               {`\u{1F3DB}\u{FE0F} ${String(walletMoney)}`}
             </Text>
           </View>
@@ -77,21 +80,21 @@ function DrawerBody({ entries, ...props }: DrawerContentComponentProps & { entri
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Share With Friends"
+          accessibilityLabel={t.drawer.share}
           onPress={() => void shareText(referMessage)}
           style={styles.action}
         >
           <Icon name="share-social-outline" size={20} color={colors.light} />
-          <Text style={styles.actionText}>Share With Friends</Text>
+          <Text style={styles.actionText}>{t.drawer.share}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Logout"
+          accessibilityLabel={t.drawer.logout}
           onPress={() => dispatch(logout({ token }))}
           style={styles.action}
         >
           <Icon name="exit-outline" size={20} color={colors.light} />
-          <Text style={styles.actionText}>Logout</Text>
+          <Text style={styles.actionText}>{t.drawer.logout}</Text>
         </Pressable>
       </View>
     </View>

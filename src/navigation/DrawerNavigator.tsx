@@ -2,6 +2,7 @@ import { Icon } from '../controls/Icon';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 import { colors, fonts } from '../theme/theme';
+import { useTexts } from '../theme/texts';
 import { SearchResults, Terms } from '../screens';
 import { CustomDrawer } from './CustomDrawer';
 import { BehindDrawer, frozenWhenAway } from './frozen';
@@ -12,6 +13,7 @@ import type { DrawerParamList } from './types';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export function DrawerNavigator() {
+  const t = useTexts();
   return (
     <Drawer.Navigator
       drawerContent={(props) => <CustomDrawer {...props} />}
@@ -20,6 +22,7 @@ export function DrawerNavigator() {
         ...frozenWhenAway,
         headerShown: false,
         drawerLabelStyle: styles.label,
+        overlayAccessibilityLabel: t.drawer.close,
         drawerActiveTintColor: colors.light,
         drawerInactiveTintColor: colors.light,
         drawerActiveBackgroundColor: colors.maroonDark,
@@ -29,17 +32,17 @@ export function DrawerNavigator() {
       <Drawer.Screen
         name="HomePage"
         component={TabRoutes}
-        options={{ drawerIcon: ({ color }) => <Icon name="home" size={20} color={color} /> }}
+        options={{ drawerLabel: t.drawer.HomePage, drawerIcon: ({ color }) => <Icon name="home" size={20} color={color} /> }}
       />
       <Drawer.Screen
         name={routeNames.TERMS}
         component={Terms}
-        options={{ drawerIcon: ({ color }) => <Icon name="globe-outline" size={20} color={color} /> }}
+        options={{ drawerLabel: t.drawer.Terms, drawerIcon: ({ color }) => <Icon name="globe-outline" size={20} color={color} /> }}
       />
       <Drawer.Screen
         name={routeNames.SEARCHRESULTS}
         component={SearchResults}
-        options={{ drawerIcon: ({ color }) => <Icon name="layers-outline" size={20} color={color} /> }}
+        options={{ drawerLabel: t.drawer.SearchResults, drawerIcon: ({ color }) => <Icon name="layers-outline" size={20} color={color} /> }}
       />
     </Drawer.Navigator>
   );

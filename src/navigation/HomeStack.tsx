@@ -2,6 +2,7 @@ import { Icon, type IconName } from '../controls/Icon';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { colors, fonts } from '../theme/theme';
+import { useTexts } from '../theme/texts';
 import { Games, Home, More, Profile, Wallet } from '../screens';
 import { frozenWhenAway } from './frozen';
 import { routeNames } from './routeNames';
@@ -19,6 +20,7 @@ const icons: Record<keyof HomeTabParamList, IconName> = {
 
 /** The bottom tabs of the signed-in stack's first route. */
 export function HomeStack() {
+  const t = useTexts();
   return (
     <Tab.Navigator
       screenOptions={({ route }) => ({
@@ -28,7 +30,8 @@ export function HomeStack() {
         tabBarActiveTintColor: colors.yellow,
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarLabelStyle: styles.label,
-        tabBarAccessibilityLabel: route.name,
+        tabBarAccessibilityLabel: t.tabs[route.name],
+        tabBarLabel: t.tabs[route.name],
         tabBarIcon: ({ color }) => <Icon name={icons[route.name]} size={25} color={color} />,
       })}
     >

@@ -6,7 +6,7 @@ const FOCUSABLE = 'a[href], button, [role="button"], [role="link"], [tabindex]:n
  * The drawer and the keyboard: opening moves the focus to the first entry (else the first Tab lands on the
  * overlay's "Close drawer"), and Escape closes the drawer and gives the focus back to the button that opened it.
  */
-export function useDrawerKeyboard(open: boolean, close: () => void, entries: RefObject<unknown>): void {
+export function useDrawerKeyboard(open: boolean, close: () => void, entries: RefObject<unknown>, openerName: string): void {
   const opener = useRef<HTMLElement | null>(null);
   const escaped = useRef(false);
   const closeRef = useRef(close);
@@ -32,9 +32,9 @@ export function useDrawerKeyboard(open: boolean, close: () => void, entries: Ref
   useEffect(() => {
     if (open || !escaped.current) return undefined;
     escaped.current = false;
-    const target = opener.current?.isConnected ? opener.current : document.querySelector<HTMLElement>('[aria-label="Open menu"]');
+    const target = opener.current?.isConnected ? opener.current : document.querySelector<HTMLElement>(`[aria-label="${CSS.escape(openerName)}"]`);
     // Once the page behind is no longer inert.
     const frame = requestAnimationFrame(() => target?.focus());
     return () => cancelAnimationFrame(frame);
-  }, [open]);
+  }, [open, openerName]);
 }

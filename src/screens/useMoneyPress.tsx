@@ -6,6 +6,7 @@ import { recheckBalance } from '../store/homeSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../store/hooks';
 import type { AppStore } from '../store';
 import { type MoneyKind, moneyTexts } from '../store/moneyRules';
+import { useTexts } from '../theme/texts';
 import { keyOfPress, noticeSeen, pressEnd, type PressEnd, selectMoneyHold } from '../store/moneySlice';
 
 /**
@@ -15,6 +16,7 @@ import { keyOfPress, noticeSeen, pressEnd, type PressEnd, selectMoneyHold } from
  */
 export function useMoneyPress(kind: MoneyKind) {
   const dispatch = useAppDispatch();
+  const t = useTexts();
   const store = useStore() as AppStore;
   const token = useToken();
   const out = useAppSelector((s) => s.money.out[kind] !== undefined);
@@ -92,9 +94,9 @@ export function useMoneyPress(kind: MoneyKind) {
   const dialog = useMemo(
     () =>
       asking === null ? null : (
-        <AskDialog text={moneyTexts.mayRepeat} confirm="Send" cancel="Cancel" onAnswer={(send) => asking(send)} />
+        <AskDialog text={t.money.mayRepeat} confirm={t.money.send} cancel={t.money.cancel} onAnswer={(send) => asking(send)} />
       ),
-    [asking],
+    [asking, t],
   );
 
   return useMemo(

@@ -1,4 +1,5 @@
 import { config } from './config';
+import { en } from '../theme/texts/en';
 import { retryPause } from './retry';
 import { noteServiceDate } from './serviceClock';
 
@@ -45,16 +46,16 @@ type RequestOptions = {
 };
 
 // The client's own failure texts: what happened and what to do, in a member's words.
-export const NO_CONNECTION = 'No connection to the service. Check your internet connection and try again.';
-export const NO_ANSWER = 'The service did not answer in time. Please try again later.';
-export const UNREADABLE = 'The service sent a reply the app cannot read. Please try again later.';
-export const REDIRECTED = 'The service sent your request on to another address, and the app stopped it. Please try again later.';
-export const WRONG_ADDRESS = 'The app refused to send your request to an address outside the service.';
+export const NO_CONNECTION = en.said.noConnection;
+export const NO_ANSWER = en.said.noAnswer;
+export const UNREADABLE = en.said.unreadable;
+export const REDIRECTED = en.said.redirected;
+export const WRONG_ADDRESS = en.said.wrongAddress;
 /** The status stays in the text: it is what support asks for. */
 export const statusText = (status: number) =>
   status >= 500
-    ? `The service had a problem (error ${status}). Please try again later.`
-    : `The service could not take this request (error ${status}). Please try again later.`;
+    ? en.saidWith.serviceFault(status)
+    : en.saidWith.refused(status);
 
 export function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,7 +1,8 @@
 import { showErrorToast, showToast } from './toast';
+import { en } from '../theme/texts/en';
 
-export const SHARE_COPIED = 'Message copied: paste it to share';
-export const SHARE_UNAVAILABLE = 'This browser can neither share nor copy the message';
+export const SHARE_COPIED = en.said.shareCopied;
+export const SHARE_UNAVAILABLE = en.said.shareUnavailable;
 
 const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 

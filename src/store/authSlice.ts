@@ -1,4 +1,5 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
+import { en } from '../theme/texts/en';
 import { apiService, type RegisterBody, type SignInBody } from '../services/apiService';
 import type { StoredSession } from '../services/session';
 import { deviceLockSupported } from '../services/deviceLock';
@@ -79,7 +80,7 @@ export const changePassword = serviceThunk(
   signInOptions,
 );
 
-export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+export const SESSION_ENDED = en.said.sessionEnded;
 
 /**
  * The service refused the session (a 401, or the token check's "invalid"): the member is signed out

@@ -1,20 +1,18 @@
-// The money rule's plain parts: its kinds, its texts, how a balance reads as a number. Read by the store and the forms.
+// The money rule's plain parts: its kinds, its texts, how a balance reads as a number. Read by the store and the
+// forms. The texts are the English ones; where they are drawn they are told in the current language.
 import { readInt } from '../services/numbers';
+import { en } from '../theme/texts/en';
 
 export type MoneyKind = 'bet' | 'add' | 'withdrawal';
 
 export const moneyTexts = {
-  unknownOutcome:
-    'We could not tell whether your request went through. It may have: please look at your statement before you try again.',
-  checking: 'Your balance is being checked after your last request. Please wait until it is shown, then try again.',
-  checkFailed:
-    'Your balance could not be checked after your last request. Checking again now: please look at your statement, then try again.',
-  balanceUnknown: 'Your balance has not been loaded yet. It is being asked for: please try again once it is shown.',
-  mayRepeat: 'Your last request may have gone through. Send this one as well?',
-  went: (kind: MoneyKind, n: number) =>
-    `${kind === 'bet' ? 'Your bet' : 'Your withdrawal request'} went through: your balance fell by ${n} coins.`,
-  notGone: (kind: MoneyKind) =>
-    `${kind === 'bet' ? 'Your bet' : 'Your withdrawal request'} did not go through: your balance is unchanged. Your entries are kept.`,
+  unknownOutcome: en.said.unknownOutcome,
+  checking: en.said.checking,
+  checkFailed: en.said.checkFailed,
+  balanceUnknown: en.said.balanceUnknown,
+  mayRepeat: en.money.mayRepeat,
+  went: (kind: MoneyKind, n: number) => (kind === 'bet' ? en.saidWith.betWent(n) : en.saidWith.withdrawalWent(n)),
+  notGone: (kind: MoneyKind) => (kind === 'bet' ? en.said.betNotGone : en.said.withdrawalNotGone),
 } as const;
 
 

@@ -8,6 +8,7 @@ import { showToast } from '../../services/toast';
 import { changePassword } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { formStyles } from '../../theme/formStyles';
+import { en, useTexts } from '../../theme/texts';
 import { usePrivateScreen } from '../usePrivateScreen';
 import { FormButton, forwardSign, startRefused, useOneAtATime } from '../wallet/WalletForm';
 
@@ -17,10 +18,11 @@ const PIN_LENGTH = 4;
 export const pinTyped = (text: string) => text.replace(/\s/g, '').slice(0, PIN_LENGTH);
 
 /** Told at Submit while a change sent on an earlier visit is still on its way. */
-export const CHANGE_IN_FLIGHT = 'A password change is already on its way. Please wait for its answer, then try again.';
+export const CHANGE_IN_FLIGHT = en.said.changeInFlight;
 
 export function ChangePassword() {
   usePrivateScreen();
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const token = useToken();
   const mobile = useAppSelector((s) => s.auth.mobile);
@@ -34,11 +36,11 @@ export function ChangePassword() {
     // A press while the change is on its way starts nothing; the busy button says so.
     if (isRunning()) return;
     if (newpin === '' || confirmPin === '' || oldpin === '') {
-      showToast('All Fields are Compulsary...');
+      showToast(t.changePassword.blank);
       return;
     }
     if (newpin !== confirmPin) {
-      showToast('New Password does not Match to confirm Password...');
+      showToast(t.changePassword.noMatch);
       return;
     }
     const outcome = await run(() => dispatch(changePassword({ token, oldpin, newpin })));
@@ -56,14 +58,14 @@ export function ChangePassword() {
   const onSubmit = () => void submit();
 
   const fields = [
-    ['Old Password', oldpin, setOldpin, 'current-password'],
-    ['New Password', newpin, setNewpin, 'new-password'],
-    ['Confirm Password', confirmPin, setConfirmPin, 'new-password'],
+    [t.changePassword.old, oldpin, setOldpin, 'current-password'],
+    [t.changePassword.new, newpin, setNewpin, 'new-password'],
+    [t.changePassword.confirm, confirmPin, setConfirmPin, 'new-password'],
   ] as const;
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Change Password" />
+      <ScreenHeader title={t.changePassword.title} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Form username={mobile}>
           {fields.map(([caption, value, set, autoComplete]) => (
@@ -81,7 +83,7 @@ export function ChangePassword() {
             </View>
           ))}
         </Form>
-        <FormButton label="Submit" busy={busy} onPress={onSubmit} after={forwardSign} />
+        <FormButton label={t.changePassword.submit} busy={busy} onPress={onSubmit} after={forwardSign} />
       </ScrollView>
     </View>
   );

@@ -1,18 +1,20 @@
 import { StyleSheet, Text } from 'react-native';
 import { CustomButton } from '../../controls/CustomButton';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { helpLineChatLink, openLink } from '../../services/links';
 import { useAppSelector } from '../../store/hooks';
 import { AuthFrame } from './AuthFrame';
 
 export function ForgotPin() {
   const helpLine = useAppSelector((s) => s.auth.helpLine);
+  const t = useTexts();
   return (
     <AuthFrame>
       <Text style={styles.text}>
-        अपना भूला हुआ पासवर्ड जानने के लिए हेल्पलाइन पर सम्पर्क करे। धन्यवाद, 24x7 Service!!
+        {t.forgotPin.text}
       </Text>
-      <CustomButton label="Update Pin" onPress={() => openLink(helpLineChatLink(helpLine, 'Please send me My Password'))} />
+      <CustomButton label={t.forgotPin.button} onPress={() => openLink(helpLineChatLink(helpLine, 'Please send me My Password'))} />
     </AuthFrame>
   );
 }

@@ -6,6 +6,8 @@ import { Pressable, Text, View } from 'react-native';
 import { CustomButton } from '../../controls/CustomButton';
 import { InputField } from '../../controls/InputField';
 import { colors } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
+import { LanguageChoice } from '../../controls/LanguageChoice';
 import type { MainStackParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
 import { showToast } from '../../services/toast';
@@ -18,6 +20,7 @@ const APP_VERSION = 'v1';
 
 export function Login() {
   usePrivateScreen();
+  const t = useTexts();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const dispatch = useAppDispatch();
   const pending = useAppSelector((s) => s.auth.pending);
@@ -30,23 +33,23 @@ export function Login() {
 
   const signIn = () => {
     if (mobile === '' || password === '') {
-      showToast('Mobile and Pin can not be Blank');
+      showToast(t.login.blank);
       return;
     }
     dispatch(fetchLogin({ mobile, password, appversion: APP_VERSION }));
   };
 
   return (
-    <AuthFrame title="Login">
+    <AuthFrame title={t.login.title}>
       <InputField
-        label="Enter Mobile No."
+        label={t.login.mobile}
         icon={<Icon name="phone-portrait-outline" size={20} color={colors.muted} />}
         keyboardType="numeric"
         autoComplete="username"
         onChangeText={setMobile}
       />
       <InputField
-        label="Password"
+        label={t.login.password}
         icon={<Icon name="lock-closed-outline" size={20} color={colors.muted} />}
         keyboardType="numeric"
         isSecure
@@ -54,16 +57,17 @@ export function Login() {
         onChangeText={setPassword}
         autoComplete="current-password"
         onSubmitEditing={signIn}
-        fieldButtonLabel="Forgot?"
+        fieldButtonLabel={t.login.forgot}
         fieldButtonFunction={() => navigation.navigate(routeNames.FORGOTPIN)}
       />
-      <CustomButton label="Login" onPress={signIn} isLoading={pending} />
+      <CustomButton label={t.login.button} onPress={signIn} isLoading={pending} />
       <View style={authStyles.linkRow}>
-        <Text style={authStyles.linkText}>New to the app? </Text>
+        <Text style={authStyles.linkText}>{t.login.newHere}</Text>
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate(routeNames.REGISTER)}>
-          <Text style={authStyles.link}>Register</Text>
+          <Text style={authStyles.link}>{t.login.register}</Text>
         </Pressable>
       </View>
+      <LanguageChoice />
     </AuthFrame>
   );
 }

@@ -3,29 +3,31 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
+import { type Texts, useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { SignedInNavigation } from '../../navigation/types';
 import { helpLineChatLink, openLink, shareText } from '../../services/links';
 import { useAppSelector } from '../../store/hooks';
 
 type Opens = 'MyBiddings' | 'MyWinings' | 'My_Referrals' | 'ResultHistory' | 'Statement' | 'Commission' | 'Terms';
-type Tile = { label: string; icon: IconName } & ({ opens: Opens } | { action: 'share' | 'help' });
+type Tile = { label: keyof Texts['more']['tiles']; icon: IconName } & ({ opens: Opens } | { action: 'share' | 'help' });
 
 const tiles: readonly Tile[] = [
-  { label: ' My Biddings ', icon: 'game-controller', opens: routeNames.MYBIDDINGS },
-  { label: ' My Winnings ', icon: 'trophy', opens: routeNames.MYWINNINGS },
-  { label: 'My Referrals', icon: 'wallet', opens: routeNames.MYREF },
-  { label: ' Result History ', icon: 'settings', opens: routeNames.RESULTHISTORY },
-  { label: ' Statement ', icon: 'document-text', opens: routeNames.STATEMENT },
-  { label: ' Commission ', icon: 'wallet', opens: routeNames.COMMISSION },
-  { label: ' Invite & Earns ', icon: 'gift', action: 'share' },
-  { label: ' Help ', icon: 'logo-whatsapp', action: 'help' },
-  { label: ' Terms & Conditions ', icon: 'text', opens: routeNames.TERMS },
+  { label: 'myBiddings', icon: 'game-controller', opens: routeNames.MYBIDDINGS },
+  { label: 'myWinnings', icon: 'trophy', opens: routeNames.MYWINNINGS },
+  { label: 'myReferrals', icon: 'wallet', opens: routeNames.MYREF },
+  { label: 'resultHistory', icon: 'settings', opens: routeNames.RESULTHISTORY },
+  { label: 'statement', icon: 'document-text', opens: routeNames.STATEMENT },
+  { label: 'commission', icon: 'wallet', opens: routeNames.COMMISSION },
+  { label: 'invite', icon: 'gift', action: 'share' },
+  { label: 'help', icon: 'logo-whatsapp', action: 'help' },
+  { label: 'terms', icon: 'text', opens: routeNames.TERMS },
 ];
 
 /** The More tab: the reports, sharing the invitation, the help-line chat and the terms. */
 export function More() {
   const navigation = useNavigation<SignedInNavigation>();
+  const t = useTexts();
   const referMessage = useAppSelector((s) => s.reports.referMessage);
   const helpLine = useAppSelector((s) => s.home.helpLine);
 
@@ -37,18 +39,18 @@ export function More() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="More Options" />
+      <ScreenHeader title={t.more.title} />
       <ScrollView contentContainerStyle={styles.grid}>
         {tiles.map((tile) => (
           <Pressable
             key={tile.label}
             accessibilityRole="button"
-            accessibilityLabel={tile.label.trim()}
+            accessibilityLabel={t.more.tiles[tile.label].trim()}
             onPress={() => press(tile)}
             style={styles.tile}
           >
             <Icon name={tile.icon} size={34} color={colors.maroon} />
-            <Text style={styles.label}>{tile.label}</Text>
+            <Text style={styles.label}>{t.more.tiles[tile.label]}</Text>
           </Pressable>
         ))}
       </ScrollView>

@@ -5,6 +5,8 @@ import { ScreenHeader } from '../../controls/ScreenHeader';
 import { formStyles } from '../../theme/formStyles';
 import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
+import { LanguageChoice } from '../../controls/LanguageChoice';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
@@ -12,19 +14,20 @@ import { useNoLockNotice } from './useNoLockNotice';
 
 export function Profile() {
   useNoLockNotice();
+  const t = useTexts();
   const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
   const name = useAppSelector((s) => s.auth.name);
   const refCode = useAppSelector((s) => s.auth.refCode);
   const mobile = useAppSelector((s) => s.auth.mobile);
   const fields = [
-    ['User Name', name],
-    ['Referal Code', refCode],
-    ['Mobile Number', mobile],
+    [t.profile.userName, name],
+    [t.profile.refCode, refCode],
+    [t.profile.mobile, mobile],
   ] as const;
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Profile" />
+      <ScreenHeader title={t.profile.title} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.band}>
           <Image source={require('../../assets/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
@@ -41,13 +44,14 @@ export function Profile() {
           ))}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Change Password"
+            accessibilityLabel={t.profile.changePassword}
             style={formStyles.button}
             onPress={() => navigation.navigate(routeNames.CHANGEPASSWORD)}
           >
-            <Text style={formStyles.buttonText}>Change Password</Text>
+            <Text style={formStyles.buttonText}>{t.profile.changePassword}</Text>
             <Icon name="arrow-forward" size={20} color={colors.white} />
           </Pressable>
+          <LanguageChoice />
         </View>
       </ScrollView>
     </View>

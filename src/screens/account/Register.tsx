@@ -8,6 +8,7 @@ import { submitOnEnter } from '../../controls/Form';
 import { InputField } from '../../controls/InputField';
 import { colors } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
+import { useTexts } from '../../theme/texts';
 import type { MainStackParamList } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { register } from '../../store/authSlice';
@@ -21,6 +22,7 @@ const icon = (name: IconName) => (
 
 export function Register() {
   usePrivateScreen();
+  const t = useTexts();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const dispatch = useAppDispatch();
   const pending = useAppSelector((s) => s.auth.pending);
@@ -32,7 +34,7 @@ export function Register() {
 
   const submit = () => {
     if (name === '' || mobile === '' || password === '' || email === '') {
-      showToast('Text fields can not be Blank ✋');
+      showToast(t.register.blank);
     } else {
       dispatch(register({ name, email, mobile, password, refCode }));
     }
@@ -41,10 +43,10 @@ export function Register() {
   const enter = submitOnEnter(submit);
 
   return (
-    <AuthFrame title="Register">
-      <InputField label="Full Name" icon={icon('person-outline')} autoComplete="name" onChangeText={setName} onSubmitEditing={enter} />
+    <AuthFrame title={t.register.title}>
+      <InputField label={t.register.name} icon={icon('person-outline')} autoComplete="name" onChangeText={setName} onSubmitEditing={enter} />
       <InputField
-        label="Email ID"
+        label={t.register.email}
         icon={icon('at')}
         keyboardType="email-address"
         autoComplete="email"
@@ -52,14 +54,14 @@ export function Register() {
         onSubmitEditing={enter}
       />
       <InputField
-        label="Enter Referal Code"
+        label={t.register.refCode}
         icon={<Icon name="link" size={20} color={colors.muted} />}
         keyboardType="default"
         onChangeText={setRefCode}
         onSubmitEditing={enter}
       />
       <InputField
-        label="Phone Number"
+        label={t.register.phone}
         icon={icon('call-outline')}
         keyboardType="numeric"
         autoComplete="username"
@@ -67,7 +69,7 @@ export function Register() {
         onSubmitEditing={enter}
       />
       <InputField
-        label="Password"
+        label={t.register.password}
         icon={icon('lock-closed-outline')}
         keyboardType="numeric"
         isSecure
@@ -76,15 +78,15 @@ export function Register() {
         onChangeText={setPassword}
         onSubmitEditing={enter}
       />
-      <CustomButton label="Register" onPress={submit} isLoading={pending} />
+      <CustomButton label={t.register.button} onPress={submit} isLoading={pending} />
       <View style={authStyles.linkRow}>
-        <Text style={authStyles.linkText}>Already registered? </Text>
+        <Text style={authStyles.linkText}>{t.register.already}</Text>
         {/* Opened alone (a link, a reload), Register has nothing to go back to. */}
         <Pressable
           accessibilityRole="link"
           onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate(routeNames.LOGIN))}
         >
-          <Text style={authStyles.link}>Login</Text>
+          <Text style={authStyles.link}>{t.register.login}</Text>
         </Pressable>
       </View>
     </AuthFrame>

@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchTerms } from '../../store/reportsSlice';
 import { useFirstShow } from '../useFirstShow';
@@ -9,6 +10,7 @@ import { useLoadFailure } from '../useLoadFailure';
 
 /** The service's terms, loaded once: the drawer keeps the screen, and a later visit shows the same text. */
 export function Terms() {
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const token = useToken();
   const terms = useAppSelector((s) => s.reports.terms);
@@ -20,16 +22,16 @@ export function Terms() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Terms & Conditions" />
+      <ScreenHeader title={t.terms.title} />
       {pending ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading terms" />
+          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.terms.loading} />
         </View>
       ) : failed && terms === '' ? (
-        <LoadFailed what="The terms" reason={failure} onRetry={load} />
+        <LoadFailed what={t.terms.what} reason={failure} onRetry={load} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          {failed ? <LoadFailed what="The terms" reason={failure} onRetry={load} compact /> : null}
+          {failed ? <LoadFailed what={t.terms.what} reason={failure} onRetry={load} compact /> : null}
           <Text style={styles.text}>{terms}</Text>
         </ScrollView>
       )}

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { config } from '../../services/config';
 import { openLink } from '../../services/links';
 
@@ -9,13 +10,14 @@ const noteFailure = (error: unknown) => {
 };
 
 export function UpdateNow() {
+  const t = useTexts();
   const handleUpdatePress = () => openLink(config.updateAddress, noteFailure);
   return (
     <View style={styles.root}>
       <Image source={require('../../assets/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
-      <Text style={styles.text}>नया ऐप आ गया है खेलने के लिए ऐप को अपडेट करें</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Update Now" style={styles.button} onPress={handleUpdatePress}>
-        <Text style={styles.buttonText}>UPDATE NOW</Text>
+      <Text style={styles.text}>{t.updateNow.text}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t.updateNow.name} style={styles.button} onPress={handleUpdatePress}>
+        <Text style={styles.buttonText}>{t.updateNow.caption}</Text>
       </Pressable>
     </View>
   );

@@ -6,6 +6,7 @@ import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { showToast } from '../../services/toast';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
+import { en, useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
 import { fetchGames, Game } from '../../store/gameSlice';
@@ -21,13 +22,14 @@ type RowProps = { game: Game; line: string | null; onPlay: (gameid: Game['id'], 
 const GameRow = memo(function GameRow({ game, line, onPlay }: RowProps) {
   const { title } = game;
   const closed = isClosedGame(game);
-  const caption = closed ? 'Closed' : 'Play Now';
+  const t = useTexts();
+  const caption = closed ? t.games.closed : t.games.playNow;
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
         <Text style={styles.title}>{title}</Text>
         {/* Always as sent: the line under them only adds to them. */}
-        <Text style={styles.times}>{`${game.opentime} to ${game.closetime}`}</Text>
+        <Text style={styles.times}>{t.games.times(String(game.opentime), String(game.closetime))}</Text>
         {line !== null && <Text style={styles.left}>{line}</Text>}
       </View>
       <PlayButton
@@ -41,6 +43,7 @@ const GameRow = memo(function GameRow({ game, line, onPlay }: RowProps) {
 });
 
 export function Games() {
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
   const pending = useAppSelector((s) => s.game.pending);
@@ -87,10 +90,10 @@ export function Games() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Games" right={<RefreshButton onPress={onRefresh} refreshing={refreshing} />} />
+      <ScreenHeader title={t.games.title} right={<RefreshButton onPress={onRefresh} refreshing={refreshing} />} />
       <FlatList
         role="region"
-        accessibilityLabel="Game list"
+        accessibilityLabel={t.games.list}
         data={pending ? [] : games}
         keyExtractor={(game, index) => `${index}-${game.id}`}
         refreshing={refreshing}
@@ -98,10 +101,10 @@ export function Games() {
         contentContainerStyle={styles.content}
         extraData={now}
         ListHeaderComponent={
-          failure !== null && !pending && games.length > 0 ? <LoadFailed what="The game list" reason={failure} onRetry={load} compact /> : null
+          failure !== null && !pending && games.length > 0 ? <LoadFailed what={t.said.theGameList} reason={failure} onRetry={load} compact /> : null
         }
         ListEmptyComponent={<NoRows pending={pending} failure={failure} onRetry={load} />}
-        renderItem={({ item }) => <GameRow game={item} line={timeLeftText(item, now)} onPlay={handlePlayPress} />}
+        renderItem={({ item }) => <GameRow game={item} line={timeLeftText(item, now, t.clock)} onPlay={handlePlayPress} />}
       />
     </View>
   );
@@ -109,23 +112,24 @@ export function Games() {
 
 /** What the list says while it has no rows: loading, failed (with Retry), or empty. */
 function NoRows({ pending, failure, onRetry }: { pending: boolean; failure: string | null; onRetry: () => void }) {
+  const t = useTexts();
   if (pending) {
     return (
       <View style={styles.state}>
-        <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading games" />
+        <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.games.loading} />
       </View>
     );
   }
-  if (failure !== null) return <LoadFailed what="The game list" reason={failure} onRetry={onRetry} />;
+  if (failure !== null) return <LoadFailed what={t.said.theGameList} reason={failure} onRetry={onRetry} />;
   return (
     <View style={styles.state}>
-      <Text style={styles.empty}>{NO_GAMES}</Text>
+      <Text style={styles.empty}>{t.games.none}</Text>
     </View>
   );
 }
 
 /** An empty game list, told as such. */
-export const NO_GAMES = 'No games are listed right now.';
+export const NO_GAMES = en.games.none;
 
 const styles = StyleSheet.create({
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },

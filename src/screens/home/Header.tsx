@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { SpokenBalance } from '../../controls/SpokenBalance';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
 import { helpLineChatLink, openLink, shareText } from '../../services/links';
@@ -21,6 +22,7 @@ type Props = {
 };
 
 export function Header({ name, helpLine, walletMoney, onRefresh, refreshing }: Props) {
+  const t = useTexts();
   const navigation = useNavigation<NavigationProp<TabRoutesParamList>>();
   const insets = useSafeAreaInsets();
   const referMessage = useAppSelector((s) => s.reports.referMessage);
@@ -29,7 +31,7 @@ export function Header({ name, helpLine, walletMoney, onRefresh, refreshing }: P
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
       <View style={styles.left}>
         <IconButton
-          label="Open menu"
+          label={t.home.openMenu}
           icon="menu"
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         />
@@ -38,7 +40,7 @@ export function Header({ name, helpLine, walletMoney, onRefresh, refreshing }: P
             {name}
           </Text>
           <SpokenBalance balance={walletMoney}>
-            <Text style={styles.balance} accessibilityLabel="Home balance" numberOfLines={1}>
+            <Text style={styles.balance} accessibilityLabel={t.home.balance} numberOfLines={1}>
               {`🏦 ${String(walletMoney)}`}
             </Text>
           </SpokenBalance>
@@ -47,12 +49,12 @@ export function Header({ name, helpLine, walletMoney, onRefresh, refreshing }: P
       <View style={styles.right}>
         <RefreshButton onPress={onRefresh} refreshing={refreshing} />
         <IconButton
-          label="Notifications"
+          label={t.home.notifications}
           icon="notifications"
           onPress={() => navigation.navigate(routeNames.NOTIFICATIONS)}
         />
-        <IconButton label="Share" icon="share-social" onPress={() => void shareText(referMessage)} />
-        <IconButton label="Help line chat" icon="logo-whatsapp" onPress={() => openLink(helpLineChatLink(helpLine))} />
+        <IconButton label={t.home.share} icon="share-social" onPress={() => void shareText(referMessage)} />
+        <IconButton label={t.home.helpChat} icon="logo-whatsapp" onPress={() => openLink(helpLineChatLink(helpLine))} />
       </View>
     </View>
   );

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { helpLineChatLink, openLink } from '../../services/links';
 import { useStore } from 'react-redux';
 import { LoadFailed } from '../../controls/LoadFailed';
@@ -30,6 +31,7 @@ export const BLINK_MS = 1000;
 export const bgColor = (index: number) => (index % 2 === 0 ? colors.amber : colors.white);
 
 export function Home() {
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const name = useAppSelector((s) => s.auth.name);
@@ -72,7 +74,7 @@ export function Home() {
     <View style={styles.root}>
       <Header name={name} helpLine={helpLine} walletMoney={walletMoney} onRefresh={onRefresh} refreshing={pending} />
       <ScrollView
-        accessibilityLabel="Home page"
+        accessibilityLabel={t.home.page}
         contentContainerStyle={styles.content}
         onScroll={scrolled}
         onLayout={sized}
@@ -83,16 +85,16 @@ export function Home() {
           <PageTop latest={latest[0]} note={note} helpLine={helpLine} />
           {/* Above the results the page still holds, which stay in view. */}
           {failure !== null && !pending ? (
-            <LoadFailed what="Your balance and the results" reason={failure} onRetry={onRefresh} compact />
+            <LoadFailed what={t.home.failed} reason={failure} onRetry={onRefresh} compact />
           ) : null}
         </View>
 
         {pending ? (
           <View style={styles.busy}>
-            <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading results" />
+            <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.home.loadingResults} />
           </View>
         ) : (
-          <View style={{ height: results.length * ROW_HEIGHT }} role="list" accessibilityLabel="Results">
+          <View style={{ height: results.length * ROW_HEIGHT }} role="list" accessibilityLabel={t.lists.results}>
             {drawn.map((index) => (
               <Row key={`${index}-${results[index]!.id}`} row={results[index]!} index={index} count={results.length} />
             ))}
@@ -105,6 +107,7 @@ export function Home() {
 
 const Row = memo(function Row({ row, index, count }: { row: ResultRow; index: number; count: number }) {
   const { result } = row;
+  const t = useTexts();
   const title = row.title.toUpperCase();
   const time = row.time.toUpperCase();
   return (
@@ -114,7 +117,7 @@ const Row = memo(function Row({ row, index, count }: { row: ResultRow; index: nu
       // Only the rows near the screen are drawn: each says where it stands in the whole list.
       aria-posinset={index + 1}
       aria-setsize={count}
-      accessibilityLabel={`Result ${result}, ${title}, ${time}`}
+      accessibilityLabel={t.home.result(result, title, time)}
       style={[styles.row, { top: index * ROW_HEIGHT }, { backgroundColor: bgColor(index) }]}
     >
       <View style={styles.rowNumber}>
@@ -138,10 +141,11 @@ type PageTopProps = { latest: LatestRow | undefined; note: string; helpLine: str
 
 /** What the page shows above the results: the latest result, the slider and the note with the help line. */
 const PageTop = memo(function PageTop({ latest, note, helpLine }: PageTopProps) {
+  const t = useTexts();
   return (
     <>
       <Text style={styles.caption} accessibilityRole="header">
-        Latest Results
+        {t.home.latestResults}
       </Text>
       <Latest result={latest?.result ?? ''} title={(latest?.title ?? '').toUpperCase()} />
 
@@ -151,12 +155,12 @@ const PageTop = memo(function PageTop({ latest, note, helpLine }: PageTopProps) 
         <Text style={styles.noteText}>{note}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Helpline"
+          accessibilityLabel={t.home.helpLine}
           style={styles.helpButton}
           onPress={() => openLink(helpLineChatLink(helpLine))}
         >
           <Icon name="call" size={18} color={colors.white} />
-          <Text style={styles.helpText}>Helpline</Text>
+          <Text style={styles.helpText}>{t.home.helpLine}</Text>
         </Pressable>
       </View>
     </>
@@ -169,6 +173,7 @@ const PageTop = memo(function PageTop({ latest, note, helpLine }: PageTopProps) 
  */
 function Latest({ result, title }: { result: string; title: string }) {
   const [latestHidden, setLatestHidden] = useState(true);
+  const t = useTexts();
 
   useEffect(() => {
     const timer = setInterval(() => setLatestHidden((hidden) => !hidden), BLINK_MS);
@@ -177,10 +182,10 @@ function Latest({ result, title }: { result: string; title: string }) {
 
   return (
     <View style={styles.latest}>
-      <View style={styles.latestNumber} role="group" accessibilityLabel="Latest result">
+      <View style={styles.latestNumber} role="group" accessibilityLabel={t.home.latest}>
         {latestHidden ? null : <Text style={styles.latestNumberText}>{result}</Text>}
       </View>
-      <Text style={styles.latestTitle} role="group" accessibilityLabel="Latest result game" numberOfLines={2}>
+      <Text style={styles.latestTitle} role="group" accessibilityLabel={t.home.latestGame} numberOfLines={2}>
         {title}
       </Text>
     </View>

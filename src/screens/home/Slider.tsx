@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { colors } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { placeholderSlides } from '../../services/config';
 import { useAppSelector } from '../../store/hooks';
 
@@ -25,6 +26,7 @@ function sourceOf(img: unknown): ImageSourcePropType | null {
 }
 
 export function Slider() {
+  const t = useTexts();
   // The images of the last slider load; the shipped ones until one has brought any.
   const loaded = useAppSelector((s) => s.home.images);
   const slides = loaded.length > 0 ? loaded : placeholderSlides;
@@ -71,7 +73,7 @@ export function Slider() {
       <ScrollView
         ref={pager}
         role="region"
-        accessibilityLabel="Slider"
+        accessibilityLabel={t.home.slider}
         // Reachable by the keyboard, so a keyboard alone can move through the slides.
         focusable
         pagingEnabled
@@ -92,11 +94,11 @@ export function Slider() {
                   source={source}
                   style={styles.image}
                   resizeMode="cover"
-                  accessibilityLabel={`Slide ${i + 1}`}
+                  accessibilityLabel={t.home.slide(i + 1)}
                   accessibilityIgnoresInvertColors
                 />
               ) : (
-                <View style={styles.image} role="img" accessibilityLabel={`Slide ${i + 1}`} />
+                <View style={styles.image} role="img" accessibilityLabel={t.home.slide(i + 1)} />
               )}
             </View>
           );

@@ -1,4 +1,5 @@
 // Game times are times of day in the service's own zone; everything here counts in seconds of that day.
+import { en, type Texts } from '../../theme/texts/en';
 
 const DAY = 24 * 60 * 60;
 
@@ -50,19 +51,19 @@ export function gamePhase(opentime: unknown, closetime: unknown, now: number): G
 }
 
 /** "1 h 12 min", "4 min", and in the last minute "42 s" (a screen reader reads "0:42" as a time of day). */
-export function durationText(seconds: number): string {
+export function durationText(seconds: number, words: Texts['clock'] = en.clock): string {
   const s = Math.max(0, Math.floor(seconds));
-  if (s < 60) return `${s} s`;
+  if (s < 60) return `${s} ${words.seconds}`;
   const hours = Math.floor(s / 3600);
   const minutes = Math.floor((s % 3600) / 60);
-  if (hours === 0) return `${minutes} min`;
-  return minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`;
+  if (hours === 0) return `${minutes} ${words.minutes}`;
+  return minutes === 0 ? `${hours} ${words.hours}` : `${hours} ${words.hours} ${minutes} ${words.minutes}`;
 }
 
 /** Told at a tap on a closed game's button. */
-export const GAME_CLOSED = 'This game is closed';
+export const GAME_CLOSED = en.said.gameClosed;
 /** Told on the board when the service closes its game at the closing time. */
-export const CLOSED_FOR_TODAY = 'This game has closed for today';
+export const CLOSED_FOR_TODAY = en.said.closedForToday;
 
 /** The service's word on a game: "0" closes it to bets; any other status leaves it open. */
 export const isClosedGame = (game: { status: unknown }) => game.status === '0';
@@ -74,10 +75,10 @@ type TimedGame = { opentime: unknown; closetime: unknown; status: unknown };
  * or closed by the service while its window runs). Before its opening time a game says when it opens whatever
  * its status: the service marks a game closed until then.
  */
-export function timeLeftText(game: TimedGame, now: number): string | null {
+export function timeLeftText(game: TimedGame, now: number, words: Texts['clock'] = en.clock): string | null {
   const phase = gamePhase(game.opentime, game.closetime, now);
-  if (phase.kind === 'before') return `Opens in ${durationText(phase.seconds)}`;
-  if (phase.kind === 'open' && !isClosedGame(game)) return `Closes in ${durationText(phase.seconds)}`;
+  if (phase.kind === 'before') return words.opensIn(durationText(phase.seconds, words));
+  if (phase.kind === 'open' && !isClosedGame(game)) return words.closesIn(durationText(phase.seconds, words));
   return null;
 }
 
@@ -85,9 +86,9 @@ export function timeLeftText(game: TimedGame, now: number): string | null {
  * The board's line: as the list's, except that a game the service closed once its window began has closed for
  * today. Closed before its opening time, it still says when it opens.
  */
-export function boardClockText(game: TimedGame, now: number): string | null {
-  if (isClosedGame(game) && gamePhase(game.opentime, game.closetime, now).kind !== 'before') return CLOSED_FOR_TODAY;
-  return timeLeftText(game, now);
+export function boardClockText(game: TimedGame, now: number, words: Pick<Texts, 'clock' | 'said'> = en): string | null {
+  if (isClosedGame(game) && gamePhase(game.opentime, game.closetime, now).kind !== 'before') return words.said.closedForToday;
+  return timeLeftText(game, now, words.clock);
 }
 
 export type ClockEdge = 'open' | 'close';

@@ -2,6 +2,7 @@ import { Icon } from '../../controls/Icon';
 import { useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { colors } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import {
@@ -24,6 +25,7 @@ import { usePlaceBet } from './usePlaceBet';
 /** Every digit of one number crossed with every digit of another, each pair played with the same coins. */
 export function Crossing({ route }: EntryTabProps<'Crossing'>) {
   const { button, mayStart, checkBalance, place } = usePlaceBet(route.params);
+  const t = useTexts();
   const [first, setFirst] = useState<number | null>(null);
   const [second, setSecond] = useState<number | null>(null);
   const [coins, setCoins] = useState<number | null>(null);
@@ -83,12 +85,12 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
 
   return (
     <EntryPage
-      footer={<EntryFooter total={total} blankAfter buttonText="CONTINUE" onPress={submit} {...button} />}
+      footer={<EntryFooter total={total} blankAfter buttonText={t.play.continue} onPress={submit} {...button} />}
     >
       <View style={styles.switchRow}>
         <Switch
           accessible
-          accessibilityLabel="Jodi Cut"
+          accessibilityLabel={t.play.jodiCut}
           accessibilityState={{ checked: jodiCut }}
           value={jodiCut}
           onValueChange={flipCut}
@@ -96,16 +98,16 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
           thumbColor={jodiCut ? colors.maroon : colors.light}
         />
         <Text style={playStyles.caption} importantForAccessibility="no">
-          Jodi Cut
+          {t.play.jodiCut}
         </Text>
       </View>
       <View style={playStyles.fieldRow}>
-        <EntryField beside label="Number 1st" value={first} onChangeText={edit(setFirst)} maxLength={NUMBER_MAX_DIGITS} />
+        <EntryField beside label={t.play.first} value={first} onChangeText={edit(setFirst)} maxLength={NUMBER_MAX_DIGITS} />
         <Icon name="close-circle-outline" size={30} color={colors.maroon} importantForAccessibility="no" style={styles.cross} />
-        <EntryField beside label="Number 2nd" value={second} onChangeText={edit(setSecond)} maxLength={NUMBER_MAX_DIGITS} />
+        <EntryField beside label={t.play.second} value={second} onChangeText={edit(setSecond)} maxLength={NUMBER_MAX_DIGITS} />
       </View>
       <CoinsWithAdd coins={coins} onChangeCoins={edit(setCoins)} onAdd={add} />
-      <StakeRows labels={pairs.map((p) => ` ${p}`)} kind=" Crossing " amount={`${coins ?? 0} /-`} />
+      <StakeRows labels={pairs.map((p) => ` ${p}`)} kind={t.play.crossingKind} amount={`${coins ?? 0} /-`} />
     </EntryPage>
   );
 }

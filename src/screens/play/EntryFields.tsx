@@ -3,6 +3,7 @@ import { ButtonForJantary } from '../../controls/ButtonForJantary';
 import { TextInputForJantary, type TextInputForJantaryProps } from '../../controls/TextInputForJantary';
 import { AMOUNT_MAX_DIGITS, fieldText } from './betRules';
 import { playStyles } from './layout';
+import { useTexts } from '../../theme/texts';
 
 type FieldProps = Omit<TextInputForJantaryProps, 'value' | 'placeholder' | 'accessibilityLabel'> & {
   /** The caption: shown over the field and as its placeholder, and the field's accessible name. */
@@ -46,10 +47,11 @@ type CoinsProps = {
 
 /** The coins that every listed row stakes, and the Add button that lists the rows. */
 export function CoinsWithAdd({ coins, onChangeCoins, onAdd }: CoinsProps) {
+  const t = useTexts();
   return (
     <>
-      <EntryField label="Enter Coins" value={coins} onChangeText={onChangeCoins} maxLength={AMOUNT_MAX_DIGITS} />
-      <ButtonForJantary text="Add" onPress={onAdd} />
+      <EntryField label={t.play.coins} value={coins} onChangeText={onChangeCoins} maxLength={AMOUNT_MAX_DIGITS} />
+      <ButtonForJantary text={t.play.add} onPress={onAdd} />
     </>
   );
 }

@@ -3,6 +3,7 @@ import { Dimensions, Platform, StyleSheet, Text, View, type LayoutChangeEvent, t
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonForJantary } from '../../controls/ButtonForJantary';
 import { colors, fonts } from '../../theme/theme';
+import { sayOwn, useTexts } from '../../theme/texts';
 import { useAmountText } from './digitFont';
 import { fittedFontSize } from './fitText';
 import { CONTENT_MAX_WIDTH } from './layout';
@@ -21,7 +22,7 @@ type Props = {
   /** Where the total's text carries a blank: the modes differ in this. */
   blankBefore?: boolean;
   blankAfter?: boolean;
-  buttonText: 'PLAY' | 'CONTINUE';
+  buttonText: string;
   onPress: () => void;
   isLoading: boolean;
   disabled: boolean;
@@ -44,12 +45,13 @@ export function EntryFooter({
   onPress,
   isLoading,
   disabled,
-  busyText = 'Wait',
+  busyText,
   closed = false,
   note = null,
   dialog = null,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   const text = `${blankBefore ? ' ' : ''}\u{1F3DB} ${total}${blankAfter ? ' ' : ''}`;
   const { digitEm, scale } = useAmountText();
   const [halfWidth, setHalfWidth] = useState(estimatedHalfWidth);
@@ -63,7 +65,7 @@ export function EntryFooter({
       {dialog}
       {note !== null && (
         <Text testID="bet-hold-note" accessibilityLiveRegion="polite" style={styles.note}>
-          {note}
+          {sayOwn(t, note)}
         </Text>
       )}
       <View style={styles.inner}>
@@ -75,23 +77,23 @@ export function EntryFooter({
                 {'\u{1F3DB} 0'}
               </Text>
               <View style={styles.over}>
-                <Text accessibilityLabel="Bet total" style={totalStyle} allowFontScaling={false}>
+                <Text accessibilityLabel={t.play.total} style={totalStyle} allowFontScaling={false}>
                   {text}
                 </Text>
               </View>
             </>
           ) : (
-            <Text accessibilityLabel="Bet total" style={totalStyle} allowFontScaling={false}>
+            <Text accessibilityLabel={t.play.total} style={totalStyle} allowFontScaling={false}>
               {text}
             </Text>
           )}
         </View>
         <View style={styles.half}>
           <ButtonForJantary
-            text={closed ? 'CLOSED' : buttonText}
+            text={closed ? t.play.closed : buttonText}
             onPress={onPress}
             isLoading={isLoading}
-            busyText={busyText}
+            busyText={sayOwn(t, busyText ?? t.said.wait)}
             disabled={disabled || closed}
           />
         </View>

@@ -4,6 +4,7 @@ import { showToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppSelector } from '../../store/hooks';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { boardClockText, CLOSED_FOR_TODAY, edgeOf, isClosedGame } from '../home/gameTimes';
 import { useGameClock } from '../home/useGameClock';
 
@@ -15,6 +16,7 @@ const sameGame = (gameid: string | number) => (game: { id: string | number }) =>
  * The bet buttons follow the game's status.
  */
 export function GameClockLine({ gameid }: { gameid: string | number }) {
+  const t = useTexts();
   const game = useAppSelector((s) => s.game.games.find(sameGame(gameid)));
   const told = useRef(false);
   const now = useGameClock(game ? [game] : [], (keys, done) => {
@@ -30,10 +32,10 @@ export function GameClockLine({ gameid }: { gameid: string | number }) {
   });
 
   if (!game) return null;
-  const line = boardClockText(game, now);
+  const line = boardClockText(game, now, t);
   if (line === null) return null;
   return (
-    <Text style={styles.line} accessibilityLabel={`Game clock: ${line}`}>
+    <Text style={styles.line} accessibilityLabel={t.clock.name(line)}>
       {line}
     </Text>
   );

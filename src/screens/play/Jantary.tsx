@@ -3,6 +3,7 @@ import { Dimensions, Platform, StyleSheet, Text, TextInput, View, type LayoutCha
 import { Form } from '../../controls/Form';
 import { JantaryTextInput } from '../../controls/JantaryTextInput';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { AMOUNT_MAX_DIGITS, cellKey, JANTARY_CELLS, type JantaryCell, readCellAmount } from './betRules';
@@ -59,6 +60,7 @@ type CellProps = {
 };
 
 const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit, register, onSubmitCell }: CellProps) {
+  const t = useTexts();
   const setInput = useCallback((input: TextInput | null) => register(cell.cell, input), [register, cell.cell]);
   const submit = useCallback(() => onSubmitCell(cell.cell), [onSubmitCell, cell.cell]);
   const hasNext = NEXT_CELL.has(cell.cell);
@@ -90,7 +92,7 @@ const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit, re
           cell={cell.cell}
           value={amount}
           onChangeAmount={onChangeAmount}
-          accessibilityLabel={cell.accessibilityLabel}
+          accessibilityLabel={t.play.cell[cell.group](cell.label)}
           maxLength={AMOUNT_MAX_DIGITS}
           selectTextOnFocus
           allowFontScaling={false}
@@ -107,9 +109,10 @@ type FooterProps = { store: BoardStore; onPress: () => void; button: PlacingButt
 
 /** The total bar: the one part of the board, besides the edited cell, that a keystroke redraws. */
 function BoardFooter({ store, onPress, button }: FooterProps) {
+  const t = useTexts();
   const total = useSyncExternalStore(store.subscribeTotal, store.getTotal);
   return (
-    <EntryFooter total={total} blankBefore blankAfter buttonText="PLAY" onPress={onPress} {...button} />
+    <EntryFooter total={total} blankBefore blankAfter buttonText={t.play.play} onPress={onPress} {...button} />
   );
 }
 
@@ -117,6 +120,7 @@ const estimatedBoardWidth = () => Math.min(Dimensions.get('window').width, CONTE
 
 /** The board of cells 1 to 120: every filled cell is one entry of the bet, placed together by PLAY. */
 export function Jantary({ route }: EntryTabProps<'Jantary'>) {
+  const t = useTexts();
   const { button, mayStart, checkBalance, place } = usePlaceBet(route.params);
   // The amounts live outside React state, so typing never redraws the board (see BoardStore).
   const [store] = useState(createBoardStore);
@@ -180,11 +184,11 @@ export function Jantary({ route }: EntryTabProps<'Jantary'>) {
         {NUMBER_ROWS.map(renderRow)}
       </View>
       <Text style={styles.heading} accessibilityRole="header">
-        {' dhai/ open / अंदर '}
+        {t.play.andarHeading}
       </Text>
       <View style={styles.board}>{renderRow(ANDAR_ROW)}</View>
       <Text style={styles.heading} accessibilityRole="header">
-        {' harup / close / बाहर '}
+        {t.play.baharHeading}
       </Text>
       <View style={styles.board}>{renderRow(BAHAR_ROW)}</View>
     </EntryPage>

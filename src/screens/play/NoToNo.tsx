@@ -20,10 +20,12 @@ import { playStyles } from './layout';
 import { messages } from './messages';
 import { StakeRows } from './StakeRows';
 import { usePlaceBet } from './usePlaceBet';
+import { useTexts } from '../../theme/texts';
 
 /** Every number from From to To, both included, played with the same coins. */
 export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
   const { button, mayStart, checkBalance, place } = usePlaceBet(route.params);
+  const t = useTexts();
   const [from, setFrom] = useState<number | null>(null);
   const [to, setTo] = useState<number | null>(null);
   const [coins, setCoins] = useState<number | null>(null);
@@ -85,14 +87,14 @@ export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
 
   return (
     <EntryPage
-      footer={<EntryFooter total={total} blankAfter buttonText="CONTINUE" onPress={submit} {...button} />}
+      footer={<EntryFooter total={total} blankAfter buttonText={t.play.continue} onPress={submit} {...button} />}
     >
       <View style={playStyles.fieldRow}>
-        <EntryField beside label="From" value={from} onChangeText={edit(setFrom)} maxLength={FROM_MAX_DIGITS} />
-        <EntryField beside label="To" value={to} onChangeText={editTo} />
+        <EntryField beside label={t.play.from} value={from} onChangeText={edit(setFrom)} maxLength={FROM_MAX_DIGITS} />
+        <EntryField beside label={t.play.to} value={to} onChangeText={editTo} />
       </View>
       <CoinsWithAdd coins={coins} onChangeCoins={edit(setCoins)} onAdd={add} />
-      <StakeRows labels={labels} kind=" NoToNo " amount={` ${coins ?? 0}/- `} />
+      <StakeRows labels={labels} kind={t.play.noToNoKind} amount={` ${coins ?? 0}/- `} />
     </EntryPage>
   );
 }

@@ -16,10 +16,12 @@ import { EntryPage } from './EntryPage';
 import { messages } from './messages';
 import { StakeRows } from './StakeRows';
 import { usePlaceBet } from './usePlaceBet';
+import { useTexts } from '../../theme/texts';
 
 /** A run of digits cut into two-digit numbers from the left, each played with the same coins. */
 export function Open({ route }: EntryTabProps<'Open'>) {
   const { button, mayStart, checkBalance, place } = usePlaceBet(route.params);
+  const t = useTexts();
   const [numberText, setNumberText] = useState('');
   const [coins, setCoins] = useState<number | null>(null);
   const [parts, setParts] = useState<string[]>([]);
@@ -66,11 +68,11 @@ export function Open({ route }: EntryTabProps<'Open'>) {
   return (
     <EntryPage
       // No blank after the total here.
-      footer={<EntryFooter total={total} buttonText="CONTINUE" onPress={submit} {...button} />}
+      footer={<EntryFooter total={total} buttonText={t.play.continue} onPress={submit} {...button} />}
     >
-      <EntryField label="Number" value={numberText} onChangeText={editNumber} />
+      <EntryField label={t.play.number} value={numberText} onChangeText={editNumber} />
       <CoinsWithAdd coins={coins} onChangeCoins={editCoins} onAdd={add} />
-      <StakeRows labels={parts.map((p) => ` ${p}`)} kind=" Open " amount={`${coins ?? 0} /-`} />
+      <StakeRows labels={parts.map((p) => ` ${p}`)} kind={t.play.openKind} amount={`${coins ?? 0} /-`} />
     </EntryPage>
   );
 }

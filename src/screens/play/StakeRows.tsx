@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 
 type Props = {
   /** What each row plays, in list order; the same text may occur more than once. */
@@ -15,9 +16,10 @@ const readOut = (...texts: string[]) => texts.map((t) => t.trim()).join(' ');
 
 /** The listed rows of Crossing, No-To-No and Open: what is played, the mode and the stake. */
 export function StakeRows({ labels, kind, amount }: Props) {
+  const t = useTexts();
   if (labels.length === 0) return null;
   return (
-    <View role="list" accessibilityLabel="Bet rows" style={styles.list}>
+    <View role="list" accessibilityLabel={t.play.rows} style={styles.list}>
       {labels.map((label, i) => (
         // Rows may repeat, so their place in the list is their identity.
         <View

@@ -6,6 +6,7 @@ import { ActivityIndicator, Dimensions, Image, Platform, StyleSheet, Text, View,
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { SpokenBalance } from '../../controls/SpokenBalance';
 import { colors, fonts, space } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import type { TabRoutesParamList, TopTabsParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
 import { apiService } from '../../services/apiService';
@@ -30,10 +31,11 @@ type Props = NativeStackScreenProps<TabRoutesParamList, 'TopNavigation'>;
 /** The member's balance, exactly as the store holds it; only this redraws when it changes. */
 function GameBalance() {
   const walletMoney = useAppSelector((s) => s.home.walletMoney);
+  const t = useTexts();
   return (
     <SpokenBalance balance={walletMoney} style={styles.balanceRow}>
       <Image source={require('../../assets/coin.png')} style={styles.coin} accessibilityIgnoresInvertColors />
-      <Text accessibilityLabel="Game balance" style={styles.balance} numberOfLines={1}>
+      <Text accessibilityLabel={t.play.balance} style={styles.balance} numberOfLines={1}>
         {String(walletMoney)}
       </Text>
     </SpokenBalance>
@@ -117,15 +119,16 @@ function useLinkedGameCheck({ route, navigation }: Props) {
 /** One game: its title and the member's balance over the four ways of entering a bet. */
 export function TopNavigation(props: Props) {
   useLinkedGameCheck(props);
+  const t = useTexts();
   const { gameid, title, listed } = props.route.params;
 
   if (!listed) {
     return (
       <View style={styles.root}>
-        <ScreenHeader title="Games" />
+        <ScreenHeader title={t.play.games} />
         <View style={styles.checking} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Checking the game" />
-          <Text style={styles.checkingText}>Checking the game…</Text>
+          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.play.checking} />
+          <Text style={styles.checkingText}>{t.play.checkingNow}</Text>
         </View>
       </View>
     );
@@ -138,7 +141,7 @@ export function TopNavigation(props: Props) {
       <Tabs.Navigator
         // A first width avoids drawing only the focused page until the pager has measured itself.
         initialLayout={{ width: Dimensions.get('window').width }}
-        screenOptions={tabOptions}
+        screenOptions={(args) => ({ ...tabOptions(args), tabBarLabel: t.play.tabs[args.route.name], tabBarAccessibilityLabel: t.play.tabs[args.route.name] })}
         style={WEB ? webPagerClip : undefined}
       >
         <Tabs.Screen name={routeNames.JANTARY} component={Jantary} initialParams={{ gameid, title: 'Jantry' }} />

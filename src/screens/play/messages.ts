@@ -1,16 +1,18 @@
+import { en } from '../../theme/texts/en';
+
 /** What the entry tabs tell the member, letter for letter. */
 export const messages = {
   notEnoughCoins: 'आपके पास पर्याप्त कॉइन नहीं है।',
-  nothingSelected: 'Nothing is Selected.',
-  blankOrZero: 'Fields can not be blank or Zero Amount',
-  blank: 'Fields can not be blank',
-  addFirst: 'Please Click Add Button First',
-  allRequired: 'All Fields Are Required',
-  toAbove100: "Value Can't be greater Than 100",
-  clickAdd: 'Please Click on Add Button',
+  nothingSelected: en.said.nothingSelected,
+  blankOrZero: en.said.blankOrZero,
+  blank: en.said.blank,
+  addFirst: en.said.addFirst,
+  allRequired: en.said.allRequired,
+  toAbove100: en.said.toAbove100,
+  clickAdd: en.said.clickAdd,
   // Said for a range that holds no number, where Add would otherwise list nothing without a word.
-  fromAboveTo: "From Can't be greater Than To",
+  fromAboveTo: en.said.fromAboveTo,
   // A game opened by its address that the game list does not let the member play.
-  gameUnknown: 'This game is not in the games list.',
-  gamesNotLoaded: 'The games could not be loaded. Please try again from the games list.',
+  gameUnknown: en.said.gameUnknown,
+  gamesNotLoaded: en.said.gamesNotLoaded,
 } as const;

@@ -2,8 +2,10 @@ import { PagedTable } from '../../controls/PagedTable';
 import type { CommissionRow } from '../../store/reportsSlice';
 import { spaced, statusColor } from './reportRules';
 import { usePagedReport } from './usePagedReport';
+import { en } from '../../theme/texts/en';
+import { useTexts } from '../../theme/texts';
 
-const columns = [{ title: ' Date ', flex: 1.5 }, ' Commission ', ' Status ', ' From '];
+const columns = [{ title: en.heads.date, flex: 1.5 }, en.heads.commission, en.heads.status, en.heads.from];
 
 const cells = (row: CommissionRow) => [
   row.date,
@@ -15,10 +17,11 @@ const cells = (row: CommissionRow) => [
 /** Commission credited to the member; it shares a next-page marker with other lists, so it starts afresh. */
 export function Commission() {
   const report = usePagedReport('commission', {});
+  const t = useTexts();
   return (
     <PagedTable
-      title="Commission"
-      label="Commission"
+      title={t.reports.commission}
+      label={en.lists.commission}
       columns={columns}
       cells={cells}
       rowKey={(_, index) => String(index)}

@@ -11,6 +11,7 @@ import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { colors, fonts } from '../../theme/theme';
 import { messages } from '../play/messages';
+import { useTexts } from '../../theme/texts';
 
 const gameOf = (games: readonly Game[], gameid: string | number) => games.find((g) => String(g.id) === String(gameid));
 
@@ -23,6 +24,7 @@ type Props = { gameid: string | number; children: (game: Game) => ReactElement }
  */
 export function ListedGame({ gameid, children }: Props) {
   const dispatch = useAppDispatch();
+  const t = useTexts();
   const token = useToken();
   const navigation = useNavigation<NativeStackNavigationProp<TabRoutesParamList>>();
   const game = useAppSelector((s) => gameOf(s.game.games, gameid));
@@ -46,10 +48,10 @@ export function ListedGame({ gameid, children }: Props) {
   if (game) return children(game);
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Games" />
+      <ScreenHeader title={t.play.games} />
       <View style={styles.checking} accessibilityLiveRegion="polite">
-        <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Checking the game" />
-        <Text style={styles.checkingText}>Checking the game…</Text>
+        <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.play.checking} />
+        <Text style={styles.checkingText}>{t.play.checkingNow}</Text>
       </View>
     </View>
   );

@@ -1,16 +1,17 @@
 import type { StackScreenProps } from '../../navigation/types';
 import { GameHistory, type History } from './GameHistory';
+import { en } from '../../theme/texts/en';
 
 const bets: History<'bets'> = {
   list: 'bets',
-  label: 'Bets',
+  label: en.lists.bets,
   mapOf: (bet) => bet.mybet,
   columns: [
-    { title: ' Date ', flex: 1.8, cell: (row) => row.record.date },
-    { title: ' Game ', flex: 1.3, cell: (_, gamename) => gamename },
-    { title: ' No. ', flex: 0.7, cell: (row) => row.label },
-    { title: ' Type ', flex: 1.2, cell: (row) => row.record.game_type },
-    { title: ' Coins ', flex: 0.8, cell: (row) => String(row.coins) },
+    { title: en.heads.date, flex: 1.8, cell: (row) => row.record.date },
+    { title: en.heads.game, flex: 1.3, cell: (_, gamename) => gamename },
+    { title: en.heads.no, flex: 0.7, cell: (row) => row.label },
+    { title: en.heads.type, flex: 1.2, cell: (row) => row.record.game_type },
+    { title: en.heads.coins, flex: 0.8, cell: (row) => String(row.coins) },
   ],
 };
 

@@ -1,6 +1,8 @@
 import { routeNames } from '../../navigation/routeNames';
 import { ReportGameList } from './ReportGameList';
+import { useTexts } from '../../theme/texts';
 
 export function MyBiddings() {
-  return <ReportGameList title=" My Bettings " opens={routeNames.MYBIDDINGINDHISTORY} />;
+  const t = useTexts();
+  return <ReportGameList title={t.reports.myBettings} opens={routeNames.MYBIDDINGINDHISTORY} />;
 }

@@ -5,23 +5,26 @@ import { useAppSelector } from '../../store/hooks';
 import type { ReferralRow } from '../../store/reportsSlice';
 import { spaced } from './reportRules';
 import { usePagedReport } from './usePagedReport';
+import { en } from '../../theme/texts/en';
+import { useTexts } from '../../theme/texts';
 
-const columns = [' Name ', ' Coins '];
+const columns = [en.heads.name, en.heads.coins];
 const cells = (row: ReferralRow) => [row.name, spaced(row.amount)];
 
 /** Commission earned from each referred member, with the total in the header. */
 export function MyRefferals() {
   const report = usePagedReport('referrals', {});
+  const t = useTexts();
   const total = useAppSelector((s) => s.reports.total_comm);
   return (
     <PagedTable
-      title="My Referrals Commission"
+      title={t.reports.referrals}
       headerRight={
-        <Text style={styles.total} accessibilityLabel="Total commission">
+        <Text style={styles.total} accessibilityLabel={t.reports.totalCommission}>
           {`\u{1FA99} ${String(total)}`}
         </Text>
       }
-      label="Referrals"
+      label={en.lists.referrals}
       columns={columns}
       cells={cells}
       rowKey={(_, index) => String(index)}

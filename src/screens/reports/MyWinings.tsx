@@ -1,6 +1,8 @@
 import { routeNames } from '../../navigation/routeNames';
 import { ReportGameList } from './ReportGameList';
+import { useTexts } from '../../theme/texts';
 
 export function MyWinings() {
-  return <ReportGameList title=" My Winings " opens={routeNames.MYWINNINGSHISTORY} />;
+  const t = useTexts();
+  return <ReportGameList title={t.reports.myWinings} opens={routeNames.MYWINNINGSHISTORY} />;
 }

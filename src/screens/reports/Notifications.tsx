@@ -3,6 +3,7 @@ import { LoadFailed } from '../../controls/LoadFailed';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchNotifications } from '../../store/reportsSlice';
 import { useFirstShow } from '../useFirstShow';
@@ -12,6 +13,7 @@ export const cardColor = (index: number) => (index % 2 === 0 ? colors.maroon : c
 
 export function Notifications() {
   const dispatch = useAppDispatch();
+  const t = useTexts();
   const token = useToken();
   const notifications = useAppSelector((s) => s.reports.notifications);
   const pending = useAppSelector((s) => s.reports.pending);
@@ -24,17 +26,17 @@ export function Notifications() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title=" Notifications " right={<RefreshButton onPress={onRefresh} refreshing={pending} />} />
+      <ScreenHeader title={t.reports.notifications} right={<RefreshButton onPress={onRefresh} refreshing={pending} />} />
       {pending ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading notifications" />
+          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.reports.loadingNotifications} />
         </View>
       ) : failed && notifications.length === 0 ? (
-        <LoadFailed what="Your notifications" reason={failure} onRetry={onRefresh} />
+        <LoadFailed what={t.reports.yourNotifications} reason={failure} onRetry={onRefresh} />
       ) : (
         <FlatList
-          ListHeaderComponent={failed ? <LoadFailed what="Your notifications" reason={failure} onRetry={onRefresh} compact /> : null}
-          accessibilityLabel="Notifications list"
+          ListHeaderComponent={failed ? <LoadFailed what={t.reports.yourNotifications} reason={failure} onRetry={onRefresh} compact /> : null}
+          accessibilityLabel={t.reports.notificationsList}
           role="list"
           data={notifications}
           keyExtractor={(_, index) => String(index)}
@@ -46,7 +48,7 @@ export function Notifications() {
             <View
               accessible
               role="listitem"
-              accessibilityLabel={`Notification ${item.title}, ${item.description}`}
+              accessibilityLabel={t.reports.notification(item.title, item.description)}
               style={[styles.card, { backgroundColor: cardColor(index) }]}
             >
               <Text style={styles.title}>{` ${item.title} `}</Text>

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import type { SignedInNavigation } from '../../navigation/types';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
@@ -20,6 +21,7 @@ type Props = {
 /** The games, to pick one whose history to open; loaded once when first shown. */
 export function ReportGameList({ title, opens }: Props) {
   const dispatch = useAppDispatch();
+  const t = useTexts();
   const navigation = useNavigation<SignedInNavigation>();
   const token = useToken();
   const pending = useAppSelector((s) => s.game.pending);
@@ -33,14 +35,14 @@ export function ReportGameList({ title, opens }: Props) {
       <ScreenHeader title={title} />
       {pending ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading games" />
+          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.reports.loadingGames} />
         </View>
       ) : failure !== null && games.length === 0 ? (
         // Told, never a blank page: without the list no history can be opened.
-        <LoadFailed what="The games" reason={failure} onRetry={load} />
+        <LoadFailed what={t.said.theGames} reason={failure} onRetry={load} />
       ) : (
         <FlatList
-          accessibilityLabel="Games"
+          accessibilityLabel={t.reports.games}
           data={games}
           keyExtractor={(game, index) => `${index}-${game.id}`}
           showsVerticalScrollIndicator={false}
@@ -52,7 +54,7 @@ export function ReportGameList({ title, opens }: Props) {
               style={[styles.row, { backgroundColor: bgColor(index) }]}
             >
               <Text style={styles.title}>{`${item.title} `}</Text>
-              <Text style={styles.times}>{`(${item.opentime} to ${item.closetime})`}</Text>
+              <Text style={styles.times}>{t.reports.times(String(item.opentime), String(item.closetime))}</Text>
             </Pressable>
           )}
         />

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, Platform, Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { LoadFailed } from '../../controls/LoadFailed';
-import { NO_RECORD } from '../../controls/PagedTable';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import type { StackScreenProps } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
@@ -14,14 +13,15 @@ import { useAmountText } from '../play/digitFont';
 import { fittedFontSize } from '../play/fitText';
 import { messages } from '../play/messages';
 import type { ChartDay, ChartWeek } from './chartWeeks';
-import { WEEKDAYS } from './dateText';
+import { WEEKDAY_KEYS } from './chartWeeks';
+import { useTexts } from '../../theme/texts';
 import { useResultChart } from './useResultChart';
 
 type Props = StackScreenProps<'ResultChart'>;
 
 /** Every cell carries this test id (a `data-testid` in the browser). */
 export const CHART_CELL_TEST_ID = 'chart-cell';
-const HEADS = [...WEEKDAYS.slice(1), WEEKDAYS[0]!];
+const HEADS = [...WEEKDAY_KEYS.slice(1), WEEKDAY_KEYS[0]];
 const NUMBER_SIZE = 22;
 const NUMBER_FLOOR = 10;
 const CELL_PADDING = 3;
@@ -69,12 +69,13 @@ function useListedGame({ route, navigation }: Props): Game | null {
 /** A game's declared numbers as a grid: a week a row, newest first, Monday to Sunday. */
 export function ResultChart(props: Props) {
   const game = useListedGame(props);
+  const t = useTexts();
   if (game === null) {
     return (
       <View style={styles.root}>
-        <ScreenHeader title="Chart" />
+        <ScreenHeader title={t.chart.title} />
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Checking the game" />
+          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.play.checking} />
         </View>
       </View>
     );
@@ -83,6 +84,7 @@ export function ResultChart(props: Props) {
 }
 
 function Chart({ game }: { game: Game }) {
+  const t = useTexts();
   const chart = useResultChart(game.id);
   const [width, setWidth] = useState(0);
   // Once for the grid: every cell sizes its numbers for the same font and text setting.
@@ -94,7 +96,7 @@ function Chart({ game }: { game: Game }) {
     if (chart.busy) {
       body = (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.common.loading} />
         </View>
       );
     } else if (chart.failure !== null) {
@@ -102,7 +104,7 @@ function Chart({ game }: { game: Game }) {
     } else {
       body = (
         <View style={styles.centre}>
-          <Text style={styles.empty}>{NO_RECORD}</Text>
+          <Text style={styles.empty}>{t.common.noRecord}</Text>
         </View>
       );
     }
@@ -115,17 +117,17 @@ function Chart({ game }: { game: Game }) {
             <WeekRow key={week.monday} week={week} cellWidth={width / 7} text={text} />
           ))}
         </View>
-        {chart.loading ? <ActivityIndicator style={styles.more} size="small" color={colors.maroon} accessibilityLabel="Loading more" /> : null}
+        {chart.loading ? <ActivityIndicator style={styles.more} size="small" color={colors.maroon} accessibilityLabel={t.common.loadingMore} /> : null}
         {chart.failure !== null ? <LoadFailed what={chart.failure.what} reason={chart.failure.reason} onRetry={chart.retry} compact /> : null}
-        {chart.unplaced > 0 ? <Text style={styles.note}>{`${chart.unplaced} results could not be placed on the chart`}</Text> : null}
+        {chart.unplaced > 0 ? <Text style={styles.note}>{t.chart.unplaced(chart.unplaced)}</Text> : null}
         {chart.canShowOlder ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Older weeks"
+            accessibilityLabel={t.chart.olderWeeks}
             onPress={chart.showOlder}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonText}>Older weeks</Text>
+            <Text style={styles.buttonText}>{t.chart.olderWeeks}</Text>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -139,7 +141,7 @@ function Chart({ game }: { game: Game }) {
       <View style={styles.heads} aria-hidden>
         {HEADS.map((head) => (
           <Text key={head} style={styles.head} numberOfLines={1} maxFontSizeMultiplier={1.3}>
-            {head}
+            {t.chart.weekdays[head]}
           </Text>
         ))}
       </View>

@@ -1,6 +1,8 @@
 import { routeNames } from '../../navigation/routeNames';
 import { ReportGameList } from './ReportGameList';
+import { useTexts } from '../../theme/texts';
 
 export function ResultHistory() {
-  return <ReportGameList title="Result History" opens={routeNames.RESULTINDGAME} />;
+  const t = useTexts();
+  return <ReportGameList title={t.reports.resultHistory} opens={routeNames.RESULTINDGAME} />;
 }

@@ -7,6 +7,7 @@ import { resultCells, resultColumns, resultKey } from './resultTable';
 import { spaced } from './reportRules';
 import { ListedGame } from './ListedGame';
 import { usePagedReport } from './usePagedReport';
+import { en, useTexts } from '../../theme/texts';
 
 /** The declared results of one game, under its listed name; another game's id starts the list again. */
 export function ResultindGame({ route }: StackScreenProps<'ResultindGame'>) {
@@ -20,7 +21,7 @@ function Results({ gameid, gamename }: { gameid: string | number; gamename: stri
     <PagedTable
       title={spaced(gamename)}
       headerRight={<ChartButton gameid={gameid} gamename={gamename} />}
-      label="Results"
+      label={en.lists.results}
       columns={resultColumns}
       cells={resultCells}
       rowKey={resultKey}
@@ -32,15 +33,16 @@ function Results({ gameid, gamename }: { gameid: string | number; gamename: stri
 /** Opens the same results as a chart of weeks. */
 function ChartButton({ gameid, gamename }: { gameid: string | number; gamename: string }) {
   const navigation = useNavigation<SignedInNavigation>();
+  const t = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Chart"
+      accessibilityLabel={t.chart.button}
       hitSlop={8}
       onPress={() => navigation.navigate('ResultChart', { gameid, gamename })}
       style={({ pressed }) => [styles.chart, pressed && styles.pressed]}
     >
-      <Text style={styles.chartText}>Chart</Text>
+      <Text style={styles.chartText}>{t.chart.button}</Text>
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
 import { Icon } from '../../controls/Icon';
+import { en } from '../../theme/texts/en';
 import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ButtonSpinner } from '../../controls/ButtonSpinner';
@@ -7,6 +8,7 @@ import { DATE_DIALOG_ID } from '../../controls/DatePick.types';
 import { Dropdown } from '../../controls/Dropdown';
 import { PagedTable } from '../../controls/PagedTable';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { showErrorToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
@@ -16,7 +18,7 @@ import { resultCells, resultColumns, resultKey } from './resultTable';
 import { failureText } from './usePagedReport';
 import { useFirstShow } from '../useFirstShow';
 
-export const FROM_AFTER_TO = 'The From date is after the To date. Please choose dates in order.';
+export const FROM_AFTER_TO = en.said.fromAfterTo;
 
 /** The day of a date, for comparing days. */
 const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
@@ -24,6 +26,7 @@ const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date
 /** Declared results of a game between two days, searched for by the member. */
 export function SearchResults() {
   const dispatch = useAppDispatch();
+  const t = useTexts();
   const token = useToken();
   const games = useAppSelector((s) => s.game.games);
   // Until the first search, whatever the list holds (a game's results) shows; only a search's own rows page on.
@@ -70,8 +73,8 @@ export function SearchResults() {
   const fields = (
     <View style={styles.fields}>
       <View style={styles.dates}>
-        <DateButton label="From date" text={fromDate} open={pickerOpen && settingFromDate} onPress={() => openPicker(true)} />
-        <DateButton label="To date" text={toDate} open={pickerOpen && !settingFromDate} onPress={() => openPicker(false)} />
+        <DateButton label={t.reports.fromDate} text={fromDate} open={pickerOpen && settingFromDate} onPress={() => openPicker(true)} />
+        <DateButton label={t.reports.toDate} text={toDate} open={pickerOpen && !settingFromDate} onPress={() => openPicker(false)} />
       </View>
       <DatePick
         visible={pickerOpen}
@@ -82,36 +85,36 @@ export function SearchResults() {
         onCancel={() => setPickerOpen(false)}
       />
       <Dropdown
-        accessibilityLabel="Select Game Name"
-        placeholder="Select Game Name"
+        accessibilityLabel={t.reports.selectGame}
+        placeholder={t.reports.selectGame}
         items={gameItems}
         value={gameItems.some((g) => g.value === selectedGameId) ? selectedGameId : null}
         onChange={setSelectedGameId}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Search"
+        accessibilityLabel={t.reports.search}
         accessibilityState={{ busy: searching }}
         onPress={search}
         style={styles.search}
       >
-        {searching ? <ButtonSpinner color={colors.white} /> : <Text style={styles.searchText}> Search </Text>}
+        {searching ? <ButtonSpinner color={colors.white} /> : <Text style={styles.searchText}>{t.reports.searchCaption}</Text>}
       </Pressable>
     </View>
   );
 
   return (
     <PagedTable
-      title="Search Result History"
+      title={t.reports.searchTitle}
       above={fields}
-      label="Results"
+      label={en.lists.results}
       columns={resultColumns}
       cells={resultCells}
       rowKey={resultKey}
       rows={rows}
       marker={marker}
       busy={busy}
-      failure={failureText(failed, 'The search')}
+      failure={failureText(failed, en.said.theSearch)}
       onLoadMore={loadMore}
       onRetry={retry}
     />

@@ -2,8 +2,10 @@ import { PagedTable } from '../../controls/PagedTable';
 import type { StatementRow } from '../../store/reportsSlice';
 import { kindColor, spaced, statusColor } from './reportRules';
 import { usePagedReport } from './usePagedReport';
+import { en } from '../../theme/texts/en';
+import { useTexts } from '../../theme/texts';
 
-const columns = [{ title: ' Date ', flex: 1.5 }, ' Desctiption ', ' Status ', ' Amount '];
+const columns = [{ title: en.heads.date, flex: 1.5 }, en.heads.description, en.heads.status, en.heads.amount];
 
 export const statementCells = (row: StatementRow) => [
   row.date,
@@ -16,10 +18,11 @@ const statementKey = (row: StatementRow, index: number) => `${index}:${row.id}`;
 /** The wallet's transactions. The list is the Wallet tab's too, so a first show continues from what it holds. */
 export function Statement() {
   const report = usePagedReport('statements', {});
+  const t = useTexts();
   return (
     <PagedTable
-      title="Statements"
-      label="Statement"
+      title={t.reports.statements}
+      label={en.lists.statement}
       columns={columns}
       cells={statementCells}
       rowKey={statementKey}

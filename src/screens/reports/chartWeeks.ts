@@ -1,4 +1,9 @@
-import { MONTHS, WEEKDAYS } from './dateText';
+import { en, type Texts } from '../../theme/texts/en';
+
+/** The chart's words: its weekdays and months, and how a week and a day are named. */
+export type ChartWords = Texts['chart'];
+export const WEEKDAY_KEYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
+const MONTH_KEYS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'] as const;
 
 // Days are counted from 1 Jan 1970 (a Thursday) on the service's calendar: no time zone enters the arithmetic.
 const DAY_S = 24 * 60 * 60;
@@ -61,15 +66,15 @@ export function readResultTime(text: string): number | null {
 }
 
 /** "21 Dec": the day of the month and the month's three letters. */
-const dayAndMonth = (day: number) => `${utc(day).getUTCDate()} ${MONTHS[utc(day).getUTCMonth()]}`;
+const dayAndMonth = (day: number, words: ChartWords) => `${utc(day).getUTCDate()} ${words.months[MONTH_KEYS[utc(day).getUTCMonth()]!]}`;
 
 /** The row group's name: "Week of 21 Dec". */
-export const weekName = (monday: number) => `Week of ${dayAndMonth(monday)}`;
+export const weekName = (monday: number, words: ChartWords = en.chart) => words.week(dayAndMonth(monday, words));
 
 /** The cell's name: "Fri 25 Dec: 75", "Fri 25 Dec: no result", ", today" at the end of today's. */
-export function cellName(day: number, numbers: readonly string[], today: boolean) {
-  const what = numbers.length > 0 ? numbers.join(', ') : 'no result';
-  return `${WEEKDAYS[utc(day).getUTCDay()]} ${dayAndMonth(day)}: ${what}${today ? ', today' : ''}`;
+export function cellName(day: number, numbers: readonly string[], today: boolean, words: ChartWords = en.chart) {
+  const what = numbers.length > 0 ? numbers.join(', ') : words.noResult;
+  return `${words.weekdays[WEEKDAY_KEYS[utc(day).getUTCDay()]!]} ${dayAndMonth(day, words)}: ${what}${today ? words.today : ''}`;
 }
 
 type Placed = { day: number; time: number | null; number: string; order: number };
@@ -78,8 +83,11 @@ type Placed = { day: number; time: number | null; number: string; order: number 
  * The rows (newest first, as the service lists them) as weeks: from the week of today back `weeks` weeks. While the list may still go on (`complete` false) only the weeks its rows have already
  * passed are shown, so a week is never drawn with days missing that a further page would fill.
  */
-export function chartWeeks(rows: readonly ChartRow[], options: { today: number; weeks: number; complete: boolean }): Chart {
-  const { today, complete } = options;
+export function chartWeeks(
+  rows: readonly ChartRow[],
+  options: { today: number; weeks: number; complete: boolean; words?: ChartWords },
+): Chart {
+  const { today, complete, words = en.chart } = options;
   const top = mondayOf(today);
   const placed: Placed[] = [];
   let unplaced = 0;
@@ -106,12 +114,12 @@ export function chartWeeks(rows: readonly ChartRow[], options: { today: number; 
   for (let monday = top; monday >= bottom && shown(monday); monday -= 7) {
     weeks.push({
       monday,
-      name: weekName(monday),
+      name: weekName(monday, words),
       days: Array.from({ length: 7 }, (_, i) => {
         const day = monday + i;
         const numbers = (byDay.get(day) ?? []).sort(earliestFirst).map((p) => p.number);
         const isToday = day === today;
-        return { day, dayOfMonth: utc(day).getUTCDate(), numbers, today: isToday, future: day > today, name: cellName(day, numbers, isToday) };
+        return { day, dayOfMonth: utc(day).getUTCDate(), numbers, today: isToday, future: day > today, name: cellName(day, numbers, isToday, words) };
       }),
     });
   }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { serviceZoneSeconds } from '../../services/serviceClock';
+import { useTexts } from '../../theme/texts';
 import { chartWeeks, dayOfZoneSeconds } from './chartWeeks';
 import { usePagedReport } from './usePagedReport';
 
@@ -12,12 +13,13 @@ export const CHART_WEEKS = 8;
  */
 export function useResultChart(gameid: string | number) {
   const report = usePagedReport('results', { gameid });
+  const words = useTexts().chart;
   const [weeks, setWeeks] = useState(CHART_WEEKS);
   const { rows, marker, busy, failure } = report;
   // Today on the service's calendar; a new day shows at the next redraw.
   const today = dayOfZoneSeconds(serviceZoneSeconds());
   const complete = marker === null;
-  const chart = useMemo(() => chartWeeks(rows, { today, weeks, complete }), [rows, today, weeks, complete]);
+  const chart = useMemo(() => chartWeeks(rows, { today, weeks, complete, words }), [rows, today, weeks, complete, words]);
 
   // The list's first page is the report's own first-show load; from there on, one page at a time.
   const wanting = rows.length > 0 && !complete && !chart.covered;

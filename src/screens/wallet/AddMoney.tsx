@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { OwnText } from '../../controls/OwnText';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
@@ -32,6 +34,7 @@ function inWalletArea(navigation: Nav): boolean {
 
 export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
   usePrivateScreen();
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const token = useToken();
   const addMin = useAppSelector((s) => s.reports.addMin);
@@ -68,26 +71,24 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
   const limitsKnown = addMin !== '' && addMax !== '';
   // Under the field: what a press would send, or else the limits it must keep to.
   const willSend = checkAddCoins(amount, { addMin, addMax });
-  const hint = willSend.ok ? walletMessages.addSends(willSend.send) : limitsKnown ? walletMessages.addLimits(addMin, addMax) : undefined;
+  const hint = willSend.ok ? t.addMoney.sends(willSend.send) : limitsKnown ? t.addMoney.limits(String(addMin), String(addMax)) : undefined;
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Add Coins in Your Wallet" />
+      <ScreenHeader title={t.addMoney.title} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {/* The field shows what is typed; the amount is the whole number read from it ("250.75" sends 250). */}
         <Field
-          caption="Enter Coins"
+          caption={t.addMoney.coins}
           keyboardType="number-pad"
           value={typed}
           onChangeText={setTyped}
           hint={hint}
           onSubmitEditing={submitOnEnter(onSubmit)}
         />
-        <FormButton label="Add Coins" busy={money.out} before={forwardSign} onPress={onSubmit} />
+        <FormButton label={t.addMoney.button} busy={money.out} before={forwardSign} onPress={onSubmit} />
         {money.notice ? (
-          <Text testID="money-notice" accessibilityLiveRegion="polite" style={styles.notice}>
-            {money.notice.text}
-          </Text>
+          <OwnText testID="money-notice" accessibilityLiveRegion="polite" style={styles.notice} text={money.notice.text} />
         ) : null}
         {money.dialog}
         <Text style={styles.message}>{upiMessage}</Text>

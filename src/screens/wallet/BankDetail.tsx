@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import type { BankDetails } from '../../services/decode';
 import { showToast } from '../../services/toast';
 import { useAppSelector } from '../../store/hooks';
@@ -18,17 +19,18 @@ const freshForm = (stored: BankDetails): BankForm => ({ ...stored, amount: '', c
 
 type Key = keyof BankForm;
 /** Caption, field, keyboard, whether blanks are kept as typed, and whether it holds the member's bank details. */
-const fields: { caption: string; key: Key; keyboard: 'numeric' | 'default'; asTyped?: boolean; bank?: boolean }[] = [
-  { caption: 'Enter Amount', key: 'amount', keyboard: 'numeric' },
-  { caption: 'Account Holder Name', key: 'accountholder_name', keyboard: 'default', asTyped: true, bank: true },
-  { caption: 'Bank Name', key: 'bank_name', keyboard: 'default', asTyped: true, bank: true },
-  { caption: 'Account Number', key: 'account_number', keyboard: 'numeric', bank: true },
-  { caption: 'Confirm Account Number', key: 'confirmAccountNumber', keyboard: 'numeric', bank: true },
-  { caption: 'IFSC Code', key: 'ifsc_code', keyboard: 'default', bank: true },
+const fields: { key: Key; keyboard: 'numeric' | 'default'; asTyped?: boolean; bank?: boolean }[] = [
+  { key: 'amount', keyboard: 'numeric' },
+  { key: 'accountholder_name', keyboard: 'default', asTyped: true, bank: true },
+  { key: 'bank_name', keyboard: 'default', asTyped: true, bank: true },
+  { key: 'account_number', keyboard: 'numeric', bank: true },
+  { key: 'confirmAccountNumber', keyboard: 'numeric', bank: true },
+  { key: 'ifsc_code', keyboard: 'default', bank: true },
 ];
 
 export function BankDetail() {
   usePrivateScreen();
+  const t = useTexts();
   const stored = useAppSelector(
     ({ wallet: w }): BankDetails => ({
       accountholder_name: w.accountholder_name,
@@ -80,12 +82,12 @@ export function BankDetail() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Add Bank Details" />
+      <ScreenHeader title={t.bankDetail.title} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {fields.map(({ caption, key, keyboard, asTyped, bank }) => (
+        {fields.map(({ key, keyboard, asTyped, bank }) => (
           <Fragment key={key}>
             <Field
-              caption={caption}
+              caption={t.bankDetail.fields[key]}
               keyboardType={keyboard}
               {...(bank ? privateEntry(keyboard) : null)}
               autoCapitalize={key === 'ifsc_code' ? 'characters' : undefined}
@@ -97,7 +99,7 @@ export function BankDetail() {
             {key === 'amount' ? <WithdrawalAllowance /> : null}
           </Fragment>
         ))}
-        <FormButton label="Withdraw Money Bank" busy={withdrawal.busy} onPress={onSubmit} after={forwardSign} />
+        <FormButton label={t.bankDetail.button} busy={withdrawal.busy} onPress={onSubmit} after={forwardSign} />
         {withdrawal.shown}
       </ScrollView>
     </View>

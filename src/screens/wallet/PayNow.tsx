@@ -1,18 +1,15 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchUpi, paymentShown } from '../../store/walletSlice';
 import { useFirstShow } from '../useFirstShow';
 import { usePrivateScreen } from '../usePrivateScreen';
 
-const SCAN_NOTE = 'नोट: अब आप QR को किसी भी मोबाइल से स्कैन करके कॉइन Add कर सकते हैं। Add कॉइन का समय 24 घण्टे रहेगा।';
-const HELP_NOTE = 'नोट: किसी भी प्रकार की समस्या आने पर हेल्पलाइन नंबर पर संपर्क करें ! धन्यवाद 🙏';
-
-export const payText = (coins: number) => `Pay ${coins} coins`;
-
 export function PayNow() {
   usePrivateScreen();
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const token = useToken();
   const qrCode = useAppSelector((s) => s.wallet.qrCode);
@@ -26,25 +23,25 @@ export function PayNow() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Pay Now" />
+      <ScreenHeader title={t.payNow.title} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.note}>{SCAN_NOTE}</Text>
+        <Text style={styles.note}>{t.payNow.scanNote}</Text>
         {/* The amount the service registered; the toast that told it is gone after five seconds. */}
-        {payAmount !== null ? <Text style={styles.amount}>{payText(payAmount)}</Text> : null}
-        <View accessibilityLabel="QR code box" style={[styles.box, { width: width * 0.8, height: height * 0.35 }]}>
+        {payAmount !== null ? <Text style={styles.amount}>{t.payNow.pay(payAmount)}</Text> : null}
+        <View accessibilityLabel={t.payNow.box} style={[styles.box, { width: width * 0.8, height: height * 0.35 }]}>
           {pending === true ? (
-            <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading QR code" />
+            <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.payNow.loading} />
           ) : qrCode !== '' ? (
             <Image
               accessibilityRole="image"
-              accessibilityLabel="Payment QR code"
+              accessibilityLabel={t.payNow.code}
               source={{ uri: qrCode }}
               resizeMode="contain"
               style={styles.picture}
             />
           ) : null}
         </View>
-        <Text style={styles.note}>{HELP_NOTE}</Text>
+        <Text style={styles.note}>{t.payNow.helpNote}</Text>
       </ScrollView>
     </View>
   );

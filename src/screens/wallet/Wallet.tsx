@@ -2,6 +2,7 @@ import { Icon } from '../../controls/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type Cell, PagedTable } from '../../controls/PagedTable';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabScreenProps } from '../../navigation/types';
 import type { StatementRow } from '../../services/decode';
@@ -14,8 +15,6 @@ import { WalletMoneyText } from './WalletMoneyText';
 import { useFirstShow } from '../useFirstShow';
 import { usePrivateScreen } from '../usePrivateScreen';
 
-const COLUMNS = [' Date ', ' Mode ', ' Status ', ' Coins '] as const;
-
 const cells = (row: StatementRow): Cell[] => [
   row.date,
   { text: row.type, color: kindColor(row.type) },
@@ -27,6 +26,7 @@ const rowKey = (row: StatementRow, index: number) => `${index}-${row.id}`;
 
 export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
   usePrivateScreen();
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const token = useToken();
   const walletMoney = useAppSelector((s) => s.home.walletMoney);
@@ -48,9 +48,9 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
 
   return (
     <PagedTable
-      title="Wallet"
+      title={t.wallet.title}
       headerRight={
-        <Pressable accessibilityRole="button" accessibilityLabel="Refresh" hitSlop={10} onPress={reload}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t.wallet.refresh} hitSlop={10} onPress={reload}>
           <Icon name="refresh" size={24} color={colors.white} />
         </Pressable>
       }
@@ -58,22 +58,22 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
         <View style={styles.top}>
           <WalletMoneyText walletMoney={walletMoney} />
           <View style={styles.buttons}>
-            <MoneyButton text=" - Wid " name="WID: Withdraw coins" ground={colors.reportRed} onPress={() => navigation.navigate(routeNames.WITHDRAWAL)} />
-            <MoneyButton text=" + Add " name="Add coins" ground={colors.green} onPress={() => navigation.navigate(routeNames.ADDMONEY)} />
+            <MoneyButton text={t.wallet.withdraw} name={t.wallet.withdrawName} ground={colors.reportRed} onPress={() => navigation.navigate(routeNames.WITHDRAWAL)} />
+            <MoneyButton text={t.wallet.add} name={t.wallet.addName} ground={colors.green} onPress={() => navigation.navigate(routeNames.ADDMONEY)} />
           </View>
           {payAwaited ? (
             <View style={styles.payRow}>
-              <MoneyButton text=" Pay Now " ground={colors.maroon} onPress={() => navigation.navigate(routeNames.PAYNOW)} />
+              <MoneyButton text={t.wallet.payNow} ground={colors.maroon} onPress={() => navigation.navigate(routeNames.PAYNOW)} />
             </View>
           ) : null}
         </View>
       }
-      columns={COLUMNS}
+      columns={[t.wallet.date, t.wallet.mode, t.wallet.status, t.wallet.coins]}
       cells={cells}
       rowKey={rowKey}
       {...statement.table}
       onRefresh={reload}
-      label="Wallet statement"
+      label={t.wallet.statement}
       bottomInset={TAB_BAR_CLEARANCE}
     />
   );

@@ -1,3 +1,4 @@
+import { OwnText } from '../../controls/OwnText';
 import { Icon } from '../../controls/Icon';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, Text, View, type TextInputProps } from 'react-native';
@@ -162,9 +163,7 @@ export function useWithdrawal() {
   const shown = (
     <>
       {money.notice ? (
-        <Text testID="money-notice" accessibilityLiveRegion="polite" style={noticeStyle}>
-          {money.notice.text}
-        </Text>
+        <OwnText testID="money-notice" accessibilityLiveRegion="polite" style={noticeStyle} text={money.notice.text} />
       ) : null}
       {money.dialog}
     </>

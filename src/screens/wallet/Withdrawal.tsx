@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
+import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
@@ -19,6 +20,7 @@ import { usePrivateScreen } from '../usePrivateScreen';
 
 export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
   usePrivateScreen();
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const token = useToken();
   const widthDrawMessage = useAppSelector((s) => s.wallet.widthDrawMessage);
@@ -53,17 +55,17 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Withdrawal Request" />
+      <ScreenHeader title={t.withdrawal.title} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.messageBox}>
           {loading ? (
-            <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel="Loading message" />
+            <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.withdrawal.loading} />
           ) : (
-            <Text accessibilityLabel="Withdrawal message" style={styles.message}>{` ${widthDrawMessage} `}</Text>
+            <Text accessibilityLabel={t.withdrawal.message} style={styles.message}>{` ${widthDrawMessage} `}</Text>
           )}
         </View>
         <Field
-          caption="Enter Coins"
+          caption={t.withdrawal.coins}
           keyboardType="numeric"
           value={amount}
           onChangeText={(text) => setAmount(stripSpace(text))}
@@ -72,7 +74,7 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
         />
         <WithdrawalAllowance />
         <Field
-          caption="Mobile Number"
+          caption={t.withdrawal.mobile}
           keyboardType="numeric"
           value={upi_number}
           onChangeText={(text) => setUpiNumber(stripSpace(text))}
@@ -80,16 +82,16 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
         />
         <UpiAppGroup value={upi_appname} onChange={setUpiAppname} />
         <FormButton
-          label="Submit"
+          label={t.withdrawal.submit}
           busy={withdrawal.busy}
           onPress={onSubmit}
           after={<Icon name="send" size={18} color={colors.white} />}
         />
         {withdrawal.shown}
-        <Text style={styles.or}>Or</Text>
+        <Text style={styles.or}>{t.withdrawal.or}</Text>
         {/* One withdrawal at a time: the other form is closed while one runs. */}
         <FormButton
-          label="Bank"
+          label={t.withdrawal.bank}
           disabled={withdrawing}
           onPress={() => navigation.navigate(routeNames.BANKDETAIL)}
           after={<Icon name="business" size={20} color={colors.white} />}
@@ -101,8 +103,9 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
 
 /** `Rgroup`: the payment apps side by side, read out as one radio group with the chosen one checked. */
 function UpiAppGroup({ value, onChange }: { value: UpiApp; onChange: (app: UpiApp) => void }) {
+  const t = useTexts();
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Payment app" style={styles.group}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={t.withdrawal.app} style={styles.group}>
       {upiApps.map((app) => {
         const checked = app.value === value;
         return (

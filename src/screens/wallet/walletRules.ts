@@ -1,4 +1,5 @@
 // The checks of the add-coins and withdrawal forms, apart from the screens so they can be read as tables.
+import { en } from '../../theme/texts/en';
 import type { WithdrawalArgs } from '../../services/apiService';
 import type { Balance, BankDetails } from '../../services/decode';
 import { readInt } from '../../services/numbers';
@@ -10,14 +11,14 @@ export const walletMessages = {
   minimum: (min: Balance) => `कम से कम ${min} रुपये की कॉइन दर्ज करें।`,
   notEnoughCoins: 'आपके पास पर्याप्त कॉइन नहीं है।',
   amountAndPhone: 'कृपया राशि और यूपीआई से जुड़ा फोन नंबर दर्ज करें।',
-  allFields: 'All Fields are Compulsary...',
-  accountMismatch: 'Account No does not match',
+  allFields: en.said.allFields,
+  accountMismatch: en.said.accountMismatch,
   invalidAmount: 'कृपया सही राशि दर्ज करें।',
-  oneAtATime: 'A withdrawal request is already on its way. Please wait for its answer, then try again.',
-  addInFlight: 'Your add-coins request was received. To pay it with the QR code, open Wallet and tap PAY NOW.',
-  addLimits: (min: Balance, max: Balance) => `${min} to ${max} coins`,
-  addSends: (coins: number) => `${coins} coins`,
-  balance: (coins: Balance) => `Balance: ${coins} coins`,
+  oneAtATime: en.said.oneAtATime,
+  addInFlight: en.said.addInFlight,
+  addLimits: (min: Balance, max: Balance) => en.addMoney.limits(String(min), String(max)),
+  addSends: (coins: number) => en.addMoney.sends(coins),
+  balance: (coins: Balance) => en.common.balance(String(coins)),
 } as const;
 
 export const stripSpace = (text: string) => text.replace(/\s/g, '');

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { en, type Language, LANGUAGES, useLanguage } from '../theme/texts';
+
+/**
+ * The two languages as two buttons, each named in its own language whatever the current one, so a member who
+ * cannot read the current one still finds theirs.
+ */
+export function LanguageChoice() {
+  const { language, texts, choose } = useLanguage();
+  const ownName = (l: Language) => (l === 'en' ? en.language.english : en.language.hindi);
+  return (
+    <View style={styles.row} accessibilityLabel={texts.language.choose} role="group">
+      {LANGUAGES.map((l) => (
+        <Pressable
+          key={l}
+          accessibilityRole="button"
+          accessibilityLabel={ownName(l)}
+          onPress={() => choose(l)}
+          style={[styles.button, l === language && styles.current]}
+        >
+          <Text style={[styles.text, l === language && styles.currentText]}>{ownName(l)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: space.lg, marginVertical: space.lg },
+  button: {
+    minWidth: 110,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.wide,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.maroon,
+    backgroundColor: colors.white,
+  },
+  current: { backgroundColor: colors.maroon },
+  text: { color: colors.maroon, fontFamily: fonts.semiBold, fontSize: textSize.body },
+  currentText: { color: colors.white },
+});

@@ -1,0 +1,125 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { en } from './en';
+import { hi } from './hi';
+import { languageOfLocale, sayOwn } from '.';
+import { tableFromData, tableToData } from './data';
+
+const tables = { en, hi };
+
+type Tree = { [key: string]: unknown };
+
+/** Every leaf of a table as [path, text], functions called with sample arguments. */
+function leaves(table: Tree, path = ''): [string, string][] {
+  return Object.entries(table).flatMap(([key, value]): [string, string][] => {
+    const at = path === '' ? key : `${path}.${key}`;
+    if (typeof value === 'string') return [[at, value]];
+    if (typeof value === 'function') return [[`${at}()`, String(value('7', '8', '9', '10'))]];
+    return leaves(value as Tree, at);
+  });
+}
+
+/** The code points a TrueType font maps (its format 4 subtable, which covers the Basic Multilingual Plane). */
+function mappedCodePoints(file: string): Set<number> {
+  const data = readFileSync(file);
+  const tables = data.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    if (data.toString('latin1', 12 + 16 * i, 16 + 16 * i) === 'cmap') cmap = data.readUInt32BE(12 + 16 * i + 8);
+  }
+  const points = new Set<number>();
+  for (let i = 0; i < data.readUInt16BE(cmap + 2); i++) {
+    const sub = cmap + data.readUInt32BE(cmap + 4 + 8 * i + 4);
+    if (data.readUInt16BE(sub) !== 4) continue;
+    const segments = data.readUInt16BE(sub + 6) / 2;
+    for (let s = 0; s < segments; s++) {
+      const end = data.readUInt16BE(sub + 14 + 2 * s);
+      const start = data.readUInt16BE(sub + 16 + 2 * segments + 2 * s);
+      for (let c = start; c <= end && c !== 0xffff; c++) points.add(c);
+    }
+  }
+  return points;
+}
+
+describe('the text tables', () => {
+  it('have the same keys in both languages, each a text of its own', () => {
+    const english = leaves(en);
+    const hindi = leaves(hi);
+    expect(hindi.map(([path]) => path)).toEqual(english.map(([path]) => path));
+    for (const [path, text] of hindi) {
+      expect({ path, empty: text.trim() === '' }).toEqual({ path, empty: false });
+    }
+  });
+
+  it('draw every Hindi letter in Poppins, so none falls back to another face', () => {
+    const points = mappedCodePoints(require.resolve('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'));
+    const missing = new Set<string>();
+    for (const [, text] of leaves(hi)) {
+      for (const char of text) {
+        const code = char.codePointAt(0) ?? 0;
+        if (code >= 0x0900 && code <= 0x097f && !points.has(code)) missing.add(char);
+      }
+    }
+    expect([...missing]).toEqual([]);
+  });
+
+  it('fill a made text with its arguments in both languages', () => {
+    expect(en.common.loadFailed('The list')).toBe('The list could not be loaded.');
+    expect(hi.common.loadFailed('सूची')).toContain('सूची');
+  });
+});
+
+describe('languageOfLocale', () => {
+  it.each([
+    ['hi-IN', 'hi'],
+    ['hi', 'hi'],
+    ['HI_in', 'hi'],
+    ['en-IN', 'en'],
+    ['mr-IN', 'en'],
+    ['', 'en'],
+    [undefined, 'en'],
+  ])('%s is %s', (tag, language) => expect(languageOfLocale(tag)).toBe(language));
+});
+
+describe('sayOwn', () => {
+  it('tells the app’s own English texts in Hindi and leaves any other text as it came', () => {
+    expect(sayOwn(tables.hi, en.said.noConnection)).toBe(hi.said.noConnection);
+    expect(sayOwn(tables.en, en.said.noConnection)).toBe(en.said.noConnection);
+    expect(sayOwn(tables.hi, en.heads.date)).toBe(hi.heads.date);
+    expect(sayOwn(tables.hi, en.saidWith.refused(422))).toBe(hi.saidWith.refused(422));
+    expect(sayOwn(tables.hi, en.saidWith.serviceFault(503))).toBe(hi.saidWith.serviceFault(503));
+    expect(sayOwn(tables.hi, `${en.saidWith.refused(422)} `)).toBe(`${en.saidWith.refused(422)} `);
+    expect(sayOwn(tables.hi, 'Bet placed successfully')).toBe('Bet placed successfully');
+    expect(sayOwn(tables.hi, 'आपके पास पर्याप्त कॉइन नहीं है।')).toBe('आपके पास पर्याप्त कॉइन नहीं है।');
+  });
+
+  it('finds each English text of its own once, so no two meanings share words', () => {
+    const said = [...Object.values(en.said), ...Object.values(en.heads), ...Object.values(en.lists)];
+    expect(new Set(said).size).toBe(said.length);
+  });
+});
+
+describe('the web copy of the Hindi table', () => {
+  const file = join(__dirname, '../../../public/texts/hi.json');
+
+  it('is the Hindi table as data (UPDATE_TEXTS=1 writes it anew)', () => {
+    const data = `${JSON.stringify(tableToData(hi), null, 1)}\n`;
+    if (process.env.UPDATE_TEXTS === '1') writeFileSync(file, data);
+    expect(readFileSync(file, 'utf8')).toBe(data);
+  });
+
+  it('comes back as the same texts, made ones filled with their arguments', () => {
+    const back = tableFromData(JSON.parse(readFileSync(file, 'utf8')), en);
+    expect(back).not.toBeNull();
+    expect(leaves(back as unknown as Tree)).toEqual(leaves(hi));
+    expect(back?.addMoney.limits('100', '5000')).toBe(hi.addMoney.limits('100', '5000'));
+  });
+
+  it('is refused whole when its shape is not the table’s', () => {
+    const data = tableToData(hi) as { login: Record<string, unknown> };
+    expect(tableFromData({ ...data, login: { ...data.login, title: 7 } }, en)).toBeNull();
+    expect(tableFromData({ ...data, common: { ...(data as Record<string, object>).common, loadFailed: 'x' } }, en)).toBeNull();
+    expect(tableFromData(null, en)).toBeNull();
+    expect(tableFromData('<html>', en)).toBeNull();
+  });
+});
