@@ -165,6 +165,15 @@ export const journeys = [
       await moreTile(page, 'मेरी जीत', 'मेरी जीत', 'स्थिति');
       await moreTile(page, 'मेरे रेफ़रल', 'मेरे रेफ़रल का कमीशन');
       await moreTile(page, 'रिज़ल्ट का इतिहास', 'रिज़ल्ट का इतिहास', 'नंबर');
+      // The results' chart of weeks, from a game's results.
+      await button(page, 'रिज़ल्ट का इतिहास').visible().click();
+      await button(page, GAMES[0].title).visible().click();
+      await button(page, 'चार्ट').visible().click();
+      await screenInHindi(page, 'ResultChart', 'सोम');
+      await back(page);
+      await back(page);
+      await back(page);
+      await heading(page, 'और विकल्प').waitFor();
       await moreTile(page, 'स्टेटमेंट', 'विवरण');
       await moreTile(page, 'कमीशन', 'किससे');
       await moreTile(page, 'नियम और शर्तें', 'नियम और शर्तें');
