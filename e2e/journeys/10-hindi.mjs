@@ -143,13 +143,13 @@ export const journeys = [
 
       await tab(page, 'वॉलेट').click();
       await screenInHindi(page, 'Wallet', 'उपलब्ध कॉइन');
-      await button(page, '- निकासी').visible().click();
+      await button(page, 'निकासी: कॉइन निकालें').visible().click();
       await screenInHindi(page, 'Withdrawal', 'निकासी की रिक्वेस्ट');
       await button(page, 'बैंक').visible().click();
       await screenInHindi(page, 'BankDetail', 'बैंक की जानकारी डालें');
       await back(page);
       await back(page);
-      await button(page, '+ जोड़ें').visible().click();
+      await button(page, 'कॉइन जोड़ें').visible().click();
       await screenInHindi(page, 'AddMoney', 'अपने वॉलेट में कॉइन जोड़ें');
       await back(page);
 
