@@ -89,6 +89,10 @@ describe('sayOwn', () => {
     expect(sayOwn(tables.hi, en.saidWith.refused(422))).toBe(hi.saidWith.refused(422));
     expect(sayOwn(tables.hi, en.saidWith.serviceFault(503))).toBe(hi.saidWith.serviceFault(503));
     expect(sayOwn(tables.hi, `${en.saidWith.refused(422)} `)).toBe(`${en.saidWith.refused(422)} `);
+    // The money notices carry the amount, which may have decimals.
+    expect(sayOwn(tables.hi, en.saidWith.betWent(10))).toBe(hi.saidWith.betWent(10));
+    expect(sayOwn(tables.hi, en.saidWith.withdrawalWent(250.75))).toBe(hi.saidWith.withdrawalWent(250.75));
+    expect(sayOwn(tables.hi, en.said.withdrawalNotGone)).toBe(hi.said.withdrawalNotGone);
     expect(sayOwn(tables.hi, 'Bet placed successfully')).toBe('Bet placed successfully');
     expect(sayOwn(tables.hi, 'आपके पास पर्याप्त कॉइन नहीं है।')).toBe('आपके पास पर्याप्त कॉइन नहीं है।');
   });
