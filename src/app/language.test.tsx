@@ -90,6 +90,19 @@ describe('the language', () => {
     expect(await screen.findByLabelText(hi.login.mobile)).toBeOnTheScreen();
   });
 
+  it('tells the game list’s failure and its empty state in Hindi', async () => {
+    phoneIn('hi-IN');
+    server.use(http.get(api('/allgames'), () => HttpResponse.error()));
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    fireEvent.press(await screen.findByRole('tab', { name: hi.tabs.Games }));
+    expect(await screen.findByText(hi.common.loadFailed(hi.said.theGameList))).toBeOnTheScreen();
+    expect(screen.getByText(hi.said.noConnection)).toBeOnTheScreen();
+
+    server.use(http.get(api('/allgames'), () => HttpResponse.json({ data: { results: [] } })));
+    fireEvent.press(screen.getByRole('button', { name: hi.common.retry }));
+    expect(await screen.findByText(hi.games.none)).toBeOnTheScreen();
+  });
+
   it('tells the app’s own messages in Hindi and the service’s as sent', async () => {
     phoneIn('hi-IN');
     server.use(http.post(api('/login'), () => HttpResponse.error()));
