@@ -55,11 +55,21 @@ async function tabWalk(page, count) {
         if (!el || el === document.body) return null;
         const box = el.getBoundingClientRect();
         const style = getComputedStyle(el);
+        // A ring drawn outside the box is not seen when a clipping ancestor cuts it on every side.
+        const reach = parseFloat(style.outlineWidth) + (parseFloat(style.outlineOffset) || 0);
+        let hidden = false;
+        for (let a = el.parentElement; a && reach > 0 && !hidden; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const r = a.getBoundingClientRect();
+          hidden =
+            box.left - reach < r.left && box.right + reach > r.right && box.top - reach < r.top && box.bottom + reach > r.bottom;
+        }
         return {
           // An icon font's glyph is no part of the name.
           name: el.getAttribute('aria-label') || el.textContent.replace(/[^\p{L}\p{N} ]/gu, '').trim().slice(0, 30),
           onScreen: box.right > 0 && box.left < window.innerWidth && box.bottom > 0 && box.top < window.innerHeight,
-          ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
+          ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 && !hidden,
           background: style.backgroundColor,
         };
       }),

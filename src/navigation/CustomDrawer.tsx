@@ -15,6 +15,7 @@ import { logout } from '../store/authSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../store/hooks';
 import { useDrawerKeyboard } from './drawerKeyboard';
 import { inert } from './frozen';
+import { DRAWER_ENTRIES } from './drawerIds';
 
 /** How long the panel takes to slide shut: 0.3 s in the browser, a little less on the phone. */
 export const CLOSING_MS = 350;
@@ -73,7 +74,7 @@ function DrawerBody({ entries, ...props }: DrawerContentComponentProps & { entri
             </Text>
           </View>
         </View>
-        <View ref={entries}>
+        <View ref={entries} nativeID={DRAWER_ENTRIES}>
           <DrawerItemList {...props} />
         </View>
       </DrawerContentScrollView>
