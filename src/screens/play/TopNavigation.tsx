@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } f
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, Dimensions, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Dimensions, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { SpokenBalance } from '../../controls/SpokenBalance';
 import { colors, fonts, space } from '../../theme/theme';
@@ -22,6 +22,7 @@ import { GameClockLine } from './GameClockLine';
 import { Jantary } from './Jantary';
 import { NoToNo } from './NoToNo';
 import { Open } from './Open';
+import { CheckingGame } from '../CheckingGame';
 
 
 const Tabs = createMaterialTopTabNavigator<TopTabsParamList>();
@@ -122,17 +123,7 @@ export function TopNavigation(props: Props) {
   const t = useTexts();
   const { gameid, title, listed } = props.route.params;
 
-  if (!listed) {
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={t.play.games} />
-        <View style={styles.checking} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.play.checking} />
-          <Text style={styles.checkingText}>{t.play.checkingNow}</Text>
-        </View>
-      </View>
-    );
-  }
+  if (!listed) return <CheckingGame />;
 
   return (
     <View style={styles.root}>
@@ -155,8 +146,6 @@ export function TopNavigation(props: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  checking: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  checkingText: { color: colors.black, fontFamily: fonts.medium, fontSize: 15 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   coin: { width: 22, height: 22 },
   balance: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },

@@ -1,17 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactElement, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ScreenHeader } from '../../controls/ScreenHeader';
 import type { TabRoutesParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
 import type { Game } from '../../services/decode';
 import { showErrorToast, showToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { colors, fonts } from '../../theme/theme';
+import { CheckingGame } from '../CheckingGame';
 import { messages } from '../play/messages';
-import { useTexts } from '../../theme/texts';
 
 const gameOf = (games: readonly Game[], gameid: string | number) => games.find((g) => String(g.id) === String(gameid));
 
@@ -24,7 +21,6 @@ type Props = { gameid: string | number; children: (game: Game) => ReactElement }
  */
 export function ListedGame({ gameid, children }: Props) {
   const dispatch = useAppDispatch();
-  const t = useTexts();
   const token = useToken();
   const navigation = useNavigation<NativeStackNavigationProp<TabRoutesParamList>>();
   const game = useAppSelector((s) => gameOf(s.game.games, gameid));
@@ -46,19 +42,6 @@ export function ListedGame({ gameid, children }: Props) {
   }, [known, gameid, token, dispatch, navigation]);
 
   if (game) return children(game);
-  return (
-    <View style={styles.root}>
-      <ScreenHeader title={t.play.games} />
-      <View style={styles.checking} accessibilityLiveRegion="polite">
-        <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.play.checking} />
-        <Text style={styles.checkingText}>{t.play.checkingNow}</Text>
-      </View>
-    </View>
-  );
+  return <CheckingGame />;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  checking: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  checkingText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
-});

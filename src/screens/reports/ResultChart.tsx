@@ -16,6 +16,7 @@ import type { ChartDay, ChartWeek } from './chartWeeks';
 import { WEEKDAY_KEYS } from './chartWeeks';
 import { useTexts } from '../../theme/texts';
 import { useResultChart } from './useResultChart';
+import { CheckingGame } from '../CheckingGame';
 
 type Props = StackScreenProps<'ResultChart'>;
 
@@ -70,16 +71,7 @@ function useListedGame({ route, navigation }: Props): Game | null {
 export function ResultChart(props: Props) {
   const game = useListedGame(props);
   const t = useTexts();
-  if (game === null) {
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={t.chart.title} />
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.play.checking} />
-        </View>
-      </View>
-    );
-  }
+  if (game === null) return <CheckingGame title={t.chart.title} />;
   return <Chart key={String(game.id)} game={game} />;
 }
 
