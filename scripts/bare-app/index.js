@@ -11,14 +11,16 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { registerRootComponent } from 'expo';
 import Constants from 'expo-constants';
 import { useFonts } from 'expo-font';
+import { randomUUID } from 'expo-crypto';
+import { File, Paths } from 'expo-file-system';
 import { authenticateAsync } from 'expo-local-authentication';
+import { getLocales } from 'expo-localization';
 import { usePreventScreenCapture } from 'expo-screen-capture';
 import * as SecureStore from 'expo-secure-store';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { createElement as h, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -37,7 +39,7 @@ function Page() {
     null,
     h(Text, null, `${Constants.expoConfig?.name ?? ''} ${n}`),
     h(Pressable, { onPress: () => void SecureStore.setItemAsync('k', 'v').then(() => authenticateAsync()) }, h(Text, null, 'go')),
-    h(Dropdown, { data: [{ label: 'a', value: 'a' }], labelField: 'label', valueField: 'value', value, onChange: (i) => setValue(i.value) }),
+    h(Pressable, { onPress: () => setValue(`${randomUUID()} ${getLocales()[0]?.languageCode} ${new File(Paths.document, 'k').exists}`) }, h(Text, null, String(value))),
     h(DateTimePicker, { value: new Date(0) }),
   );
 }
