@@ -569,6 +569,8 @@ const EXAMPLES = [
   seen(false, new SetFault('money', 'late'), new Money({ kind: 'withdraw', bank: false }), new SignOut(), new SignIn('A'), new Money({ kind: 'withdraw', bank: false })),
   // A list whose every try hangs.
   seen(false, new SetFault('lists', 'hung'), new Open('bets', 1), new Wait(31000), new Wait(31000), new Wait(31000)),
+  // A withdrawal accepted while a bet hung: the bet's outcome must be read against the balance less the withdrawal.
+  seen(false, new SetFault('money', 'hung'), new Money({ kind: 'bet', mode: 'Jantry' }), new SetFault('money', null), new Money({ kind: 'withdraw', bank: false }), new DeliverLate(0)),
   // The statement's reload joined a read that left before the withdrawal.
   seen(true, new Open('statements', 1), new Money({ kind: 'withdraw', bank: false }), new DeliverLate(1)),
 ];

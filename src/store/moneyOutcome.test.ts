@@ -163,6 +163,25 @@ describe('a money request whose outcome is unknown', () => {
     }
   });
 
+  it.each([
+    { case: 'went through', reads: [1000 - 200 - 10], notice: moneyTexts.went('bet', 10) },
+    { case: 'did not go through', reads: [800, 800], notice: moneyTexts.notGone('bet') },
+  ])('a bet that $case while a withdrawal was accepted is decided on the balance less the withdrawal', async (c) => {
+    const late = serve('post', '/mybettings', () => ({ body: { message: 'done', wallet: 790 } }), { held: true });
+    serve('post', '/withdrawal_request', () => ({ body: { message: 'Request received', wallet: 800 } }));
+    const { store, slider } = setUp([800, ...c.reads]);
+    slider.release();
+    const outcome = store.dispatch(adbet({ ...bet, idempotencyKey: 'k-b' }));
+    await store.dispatch(addWidrawReq({ ...withdrawal, idempotencyKey: 'k-w' }));
+    await jest.advanceTimersByTimeAsync(config.requestTimeoutMs + 1);
+    await outcome;
+    expect(late.seen).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(GET_RETRIES_MS + SECOND_READ_MS * 2);
+    const money = store.getState().money;
+    expect(money.notice.bet?.text).toBe(c.notice);
+    expect(money.hold).toBeNull();
+  });
+
   it('a balance asked for while another is on its way gets a reply of its own', async () => {
     // The earlier GET may predate what the money request changed.
     serve('post', '/mybettings', () => ({ body: {}, status: 500 }));

@@ -182,7 +182,15 @@ const moneySlice = createSlice({
       })
       .addMatcher(isMoney('fulfilled'), (state, action) => {
         const { money, requestId } = moneyMeta(action)!;
-        if (state.out[money]?.id === requestId) delete state.out[money];
+        const done = state.out[money];
+        if (done?.id !== requestId) return;
+        delete state.out[money];
+        // An accepted request moved the balance after every press still on its way or undecided: their
+        // outcomes are read against the balance less what it took, or no read could ever decide them.
+        if (done.amount === null) return;
+        for (const other of Object.values(state.out)) if (other.before !== null) other.before -= done.amount;
+        const held = state.hold && state.unknown.find((r) => r.id === state.hold!.id && r.decided === null);
+        if (held && held.before !== null) held.before -= done.amount;
       })
       .addMatcher(isMoney('rejected'), (state, action) => {
         const meta = moneyMeta(action)!;
