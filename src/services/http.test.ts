@@ -255,6 +255,23 @@ describe('sharing identical GETs in flight', () => {
     expect(gate.sent()).toBe(2);
   });
 
+  it('a GET asked for after a POST was sent, or once it ended, never joins one that left before it', async () => {
+    const terms = held('/terms');
+    const money = held('/addfund_newapi', 'post');
+    const before = apiService.getTerms({ token: 't' });
+    const add = apiService.addfund({ token: 't', amount: 100 });
+    await waitFor(() => expect(money.sent()).toBe(1));
+    const during = apiService.getTerms({ token: 't' });
+    await waitFor(() => expect(terms.sent()).toBe(2));
+    money.release();
+    await add;
+    const after = apiService.getTerms({ token: 't' });
+    await waitFor(() => expect(terms.sent()).toBe(3));
+    terms.release();
+    await Promise.all([before, during, after]);
+    expect(terms.sent()).toBe(3);
+  });
+
   it('hands a failure to both callers', async () => {
     const terms = held('/terms', 'get', 500);
     const both = Promise.allSettled([apiService.getTerms({ token: 't' }), apiService.getTerms({ token: 't' })]);

@@ -103,13 +103,19 @@ const inFlight = new Map<string, Promise<Json>>();
 export function request(target: string, options: RequestOptions = {}): Promise<Json> {
   const { method = 'GET', token } = options;
   const url = /^https?:\/\//.test(target) ? target : `${config.apiUrl}${target}`;
-  if (method !== 'GET') return send(url, options);
+  if (method !== 'GET') {
+    // A POST may change what every GET answers: a GET asked for from now on never joins one that left before it.
+    inFlight.clear();
+    return send(url, options).finally(() => inFlight.clear());
+  }
   if (options.fresh) return sendWithRetries(url, options);
   const key = `${url}\n${token ?? ''}`;
   const shared = inFlight.get(key);
   if (shared) return shared;
   // The retries stay inside the shared request: a caller who joins during a pause gets their outcome too.
-  const pending = sendWithRetries(url, options).finally(() => inFlight.delete(key));
+  const pending = sendWithRetries(url, options).finally(() => {
+    if (inFlight.get(key) === pending) inFlight.delete(key);
+  });
   inFlight.set(key, pending);
   return pending;
 }
