@@ -53,11 +53,11 @@ export const apiService = {
   getResults: async ({ token }: Auth) => decodeResults(await request('/homepage_results', { token })),
   getUpi: async ({ token, fresh }: Auth & { fresh?: boolean }) => decodeUpi(await request('/upi_new', { token, fresh })),
   addfund: async ({ token, amount, idempotencyKey }: Auth & MoneyKey & { amount: number }) =>
-    decodeAnswer(await request('/addfund_newapi', { method: 'POST', token, body: { amount }, idempotencyKey })),
+    decodeAnswer(await request('/addfund_newapi', { method: 'POST', token, body: { amount }, idempotencyKey, money: true })),
   getWalletMessage: async ({ token }: Auth) =>
     decodeDataText(await request('/withdrawal_page_message', { token }), 'message'),
   addWidrawReq: async ({ token, idempotencyKey, ...body }: WithdrawalArgs) =>
-    decodeAnswer(await request('/withdrawal_request', { method: 'POST', token, body, idempotencyKey })),
+    decodeAnswer(await request('/withdrawal_request', { method: 'POST', token, body, idempotencyKey, money: true })),
   checkValidLogin: async ({ token }: Auth) =>
     decodeCheck(await request('/checkvalidlogin', { method: 'POST', token, body: { token } })),
   checkValidAppVersion: async ({ token }: Auth) =>

@@ -19,6 +19,7 @@ export const gameService = {
         token,
         body: { game_id: gameid, game_type: type, mybet, betting_amt },
         idempotencyKey,
+        money: true,
       }),
     ),
 };

@@ -255,11 +255,11 @@ describe('sharing identical GETs in flight', () => {
     expect(gate.sent()).toBe(2);
   });
 
-  it('a GET asked for after a POST was sent, or once it ended, never joins one that left before it', async () => {
+  it('a GET asked for after a money request was sent, or once it ended, never joins one that left before it', async () => {
     const terms = held('/terms');
     const money = held('/addfund_newapi', 'post');
     const before = apiService.getTerms({ token: 't' });
-    const add = apiService.addfund({ token: 't', amount: 100 });
+    const add = apiService.addfund({ token: 't', amount: 100, idempotencyKey: 'k' });
     await waitFor(() => expect(money.sent()).toBe(1));
     const during = apiService.getTerms({ token: 't' });
     await waitFor(() => expect(terms.sent()).toBe(2));

@@ -43,6 +43,8 @@ type RequestOptions = {
   fresh?: boolean;
   /** A money request's key, made once per press: every copy of the request carries the same one. */
   idempotencyKey?: string;
+  /** The request moves money: the balance and the statement answer differently once it has been sent. */
+  money?: boolean;
 };
 
 // The client's own failure texts: what happened and what to do, in a member's words.
@@ -103,8 +105,9 @@ const inFlight = new Map<string, Promise<Json>>();
 export function request(target: string, options: RequestOptions = {}): Promise<Json> {
   const { method = 'GET', token } = options;
   const url = /^https?:\/\//.test(target) ? target : `${config.apiUrl}${target}`;
+  if (method !== 'GET' && !options.money) return send(url, options);
   if (method !== 'GET') {
-    // A POST may change what every GET answers: a GET asked for from now on never joins one that left before it.
+    // Money moves the balance and the statement: a GET asked for from now on never joins one that left before it.
     inFlight.clear();
     return send(url, options).finally(() => inFlight.clear());
   }
