@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fonts, space, textSize } from '../theme/theme';
 import { sayOwn, useTexts } from '../theme/texts';
+import { PillButton } from './PillButton';
 
 type Props = {
   /** What could not be loaded, as the member would say it: "The list", "The next page". */
@@ -22,14 +23,7 @@ export function LoadFailed({ what, reason, onRetry, compact = false }: Props) {
     <View style={compact ? styles.strip : styles.block} accessibilityLiveRegion="polite" role="alert">
       <Text style={styles.title}>{t.common.loadFailed(sayOwn(t, what))}</Text>
       {reason ? <Text style={styles.reason}>{sayOwn(t, reason)}</Text> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t.common.retry}
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{t.common.retry}</Text>
-      </Pressable>
+      <PillButton label={t.common.retry} onPress={onRetry} />
     </View>
   );
 }
@@ -39,14 +33,4 @@ const styles = StyleSheet.create({
   strip: { alignItems: 'center', paddingVertical: space.xxl, paddingHorizontal: space.wide, gap: space.md },
   title: { color: colors.black, fontFamily: fonts.semiBold, fontSize: textSize.body, textAlign: 'center' },
   reason: { color: colors.muted, fontFamily: fonts.medium, fontSize: textSize.caption, textAlign: 'center' },
-  button: {
-    backgroundColor: colors.maroon,
-    borderRadius: radius.card,
-    paddingVertical: space.lg,
-    paddingHorizontal: space.page,
-    minWidth: 120,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.large },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, Platform, Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { ActivityIndicator, type LayoutChangeEvent, Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import type { StackScreenProps } from '../../navigation/types';
@@ -8,7 +8,7 @@ import type { Game } from '../../services/decode';
 import { showErrorToast, showToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { colors, fonts, radius, space, textSize } from '../../theme/theme';
+import { colors, fonts, space, textSize } from '../../theme/theme';
 import { useAmountText } from '../play/digitFont';
 import { fittedFontSize } from '../play/fitText';
 import { messages } from '../play/messages';
@@ -17,6 +17,7 @@ import { WEEKDAY_KEYS } from './chartWeeks';
 import { useTexts } from '../../theme/texts';
 import { useResultChart } from './useResultChart';
 import { CheckingGame } from '../CheckingGame';
+import { PillButton } from '../../controls/PillButton';
 
 type Props = StackScreenProps<'ResultChart'>;
 
@@ -113,14 +114,7 @@ function Chart({ game }: { game: Game }) {
         {chart.failure !== null ? <LoadFailed what={chart.failure.what} reason={chart.failure.reason} onRetry={chart.retry} compact /> : null}
         {chart.unplaced > 0 ? <Text style={styles.note}>{t.chart.unplaced(chart.unplaced)}</Text> : null}
         {chart.canShowOlder ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t.chart.olderWeeks}
-            onPress={chart.showOlder}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{t.chart.olderWeeks}</Text>
-          </Pressable>
+          <PillButton label={t.chart.olderWeeks} onPress={chart.showOlder} style={styles.older} />
         ) : null}
       </ScrollView>
     );
@@ -212,16 +206,5 @@ const styles = StyleSheet.create({
   number: { color: colors.black, fontFamily: fonts.digits, textAlign: 'center', maxWidth: '100%' },
   more: { paddingVertical: space.wide },
   note: { color: colors.black, fontFamily: fonts.medium, fontSize: textSize.caption, textAlign: 'center', marginTop: space.xl },
-  button: {
-    alignSelf: 'center',
-    marginTop: space.section,
-    backgroundColor: colors.maroon,
-    borderRadius: radius.card,
-    paddingVertical: space.lg,
-    paddingHorizontal: space.page,
-    minWidth: 160,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.large },
+  older: { alignSelf: 'center', marginTop: space.section, minWidth: 160 },
 });
