@@ -1,13 +1,14 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useState } from 'react';
 import { failureOf } from '../store/createThunk';
+import { type Said } from '../theme/texts';
 
 /**
  * The failure of a screen's last load, so that it is told with Retry and never shown as an empty page. `follow`
  * forgets the one before and keeps the reason of the first of the loads' ends that failed.
  */
 export function useLoadFailure() {
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<Said | null>(null);
   const follow = useCallback((ends: PromiseLike<UnknownAction | UnknownAction[]>) => {
     setFailure(null);
     void ends.then((end) => {

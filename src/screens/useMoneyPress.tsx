@@ -5,8 +5,8 @@ import { showToast } from '../services/toast';
 import { recheckBalance } from '../store/homeSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../store/hooks';
 import type { AppStore } from '../store';
-import { type MoneyKind, moneyTexts } from '../store/moneyRules';
-import { useTexts } from '../theme/texts';
+import type { MoneyKind } from '../store/moneyRules';
+import { own, useTexts } from '../theme/texts';
 import { keyOfPress, noticeSeen, pressEnd, type PressEnd, selectMoneyHold } from '../store/moneySlice';
 
 /**
@@ -64,7 +64,7 @@ export function useMoneyPress(kind: MoneyKind) {
   /** True when a balance is known; otherwise says so and asks for it, never "not enough coins". */
   const balanceKnown = useCallback(() => {
     if (store.getState().home.walletMoney !== '') return true;
-    showToast(moneyTexts.balanceUnknown);
+    showToast(own('said.balanceUnknown'));
     askBalance();
     return false;
   }, [store, askBalance]);

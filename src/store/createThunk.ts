@@ -11,7 +11,8 @@ import {
 import { type Failure, ServiceError, toFailure } from '../services/http';
 import { showErrorToast, showToast } from '../services/toast';
 import type { AppDispatch, RootState } from './index';
-import { type MoneyKind, moneyTexts, readNumber } from './moneyRules';
+import { type MoneyKind, readNumber } from './moneyRules';
+import { own, raw, type Said } from '../theme/texts/said';
 
 type ThunkConfig = {
   state: RootState;
@@ -62,7 +63,7 @@ type ThunkApi = GetThunkAPI<ServiceConfig>;
 type Options<A, R> = {
   /** The failure text as an error toast (a 401 to a request with the token is told once, by the sign-out, instead). */
   toastFailure?: boolean;
-  /** The text of the success toast, if any; shown only when the reply is applied. */
+  /** The service's words for the success toast, if any; shown only when the reply is applied. */
   toastSuccess?: (result: R) => string;
   /** A further press while this operation is in flight starts nothing. */
   once?: boolean;
@@ -100,15 +101,15 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
       if (once) runningOf(api.getState).add(running);
       try {
         const result = await run(args, api);
-        if (!current()) return api.rejectWithValue({ message: 'Signed out', status: 0 }, { stale: true, unknown: false, ...moneyMeta });
-        const message = toastSuccess?.(result);
-        if (message) showToast(message);
+        if (!current()) return api.rejectWithValue({ message: own('said.sessionEnded'), status: 0 }, { stale: true, unknown: false, ...moneyMeta });
+        const words = toastSuccess?.(result);
+        if (words) showToast(raw(words));
         return api.fulfillWithValue(result, moneyMeta);
       } catch (e) {
         const stale = !current();
-        if (e instanceof CalledOff) return api.rejectWithValue({ message: '', status: 0 }, { stale, unknown: false, ...moneyMeta });
+        if (e instanceof CalledOff) return api.rejectWithValue({ message: raw(''), status: 0 }, { stale, unknown: false, ...moneyMeta });
         const unknown = money !== undefined && outcomeOf(e) === 'unknown';
-        const failure = unknown ? { ...toFailure(e), message: moneyTexts.unknownOutcome } : toFailure(e);
+        const failure = unknown ? { ...toFailure(e), message: own('said.unknownOutcome') } : toFailure(e);
         // An ended session is told once, by the sign-out; a refused sign-in carries no token and is told here.
         const sessionEnded = failure.status === 401 && failure.withSession === true;
         if (toastFailure && !stale && !sessionEnded) showErrorToast(failure.message);
@@ -135,10 +136,10 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
  * The failure text of an operation's end when it failed for the member signed in now; null when it succeeded,
  * was not started (a guard said no), or belongs to an earlier session.
  */
-export function failureOf(end: UnknownAction): string | null {
+export function failureOf(end: UnknownAction): Said | null {
   if (!isRejected(end) || !end.meta.rejectedWithValue) return null;
   if ((end.meta as { stale?: boolean }).stale) return null;
-  return (end.payload as { message?: string } | undefined)?.message ?? '';
+  return (end.payload as { message?: Said } | undefined)?.message ?? raw('');
 }
 
 type Operation = Parameters<typeof isPending>[0];

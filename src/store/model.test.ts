@@ -15,7 +15,6 @@ import { fetchLogin, logout } from './authSlice';
 import { adbet } from './gameSlice';
 import { fetchSlider, recheckBalance } from './homeSlice';
 import { makeStore, type AppStore, type RootState } from './index';
-import { moneyTexts } from './moneyRules';
 import { selectMoneyHold } from './moneySlice';
 import {
   fetchAllResults,
@@ -30,6 +29,7 @@ import {
   resetStmts,
 } from './reportsSlice';
 import { addfundReq, addWidrawReq } from './walletSlice';
+import { own, sameSaid } from '../theme/texts/said';
 
 const RUNS = Number(process.env.MODEL_RUNS ?? 30);
 const SEED = Number(process.env.MODEL_SEED ?? 20261225);
@@ -273,7 +273,7 @@ async function finish(r: Real) {
   if (token !== null) {
     // A money form's press asks again after a failed check; the screen in front reloads.
     const hold = state(r).money.hold;
-    if (hold !== null && selectMoneyHold(state(r)) === moneyTexts.checkFailed) dispatch(r, recheckBalance({ token, hold: hold.id }));
+    if (hold !== null && sameSaid(selectMoneyHold(state(r)), own('said.checkFailed'))) dispatch(r, recheckBalance({ token, hold: hold.id }));
     reload(r);
   }
   await settle(r);

@@ -8,10 +8,11 @@ import { signedOut } from './authSlice';
 import { adbet } from './gameSlice';
 import { fetchSlider, initialHomeState } from './homeSlice';
 import { type AppDispatch, makeStore } from './index';
-import { moneyTexts } from './moneyRules';
 import { keyOfPress, READ_AGAIN_MS, SECOND_READ_MS, selectMoneyHold } from './moneySlice';
 import { fetchStatements, initialReportsState, resetStmts } from './reportsSlice';
 import { addfundReq, addWidrawReq } from './walletSlice';
+import { en } from '../theme/texts/en';
+import { countedText, own, tell } from '../theme/texts/said';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -108,9 +109,9 @@ describe('a money request whose outcome is unknown', () => {
       expect(slider.seen).toEqual([]);
       return;
     }
-    expect(action.payload).toMatchObject({ message: moneyTexts.unknownOutcome });
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: moneyTexts.unknownOutcome, type: 'error' }));
-    expect(selectMoneyHold(store.getState())).toBe(moneyTexts.checking);
+    expect(action.payload).toMatchObject({ message: own('said.unknownOutcome') });
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: en.said.unknownOutcome, type: 'error' }));
+    expect(selectMoneyHold(store.getState())).toEqual(own('said.checking'));
     await jest.advanceTimersByTimeAsync(50);
     expect(slider.seen).toHaveLength(1);
     expect(statements.seen).toEqual([api('/statements')]);
@@ -134,23 +135,24 @@ describe('a money request whose outcome is unknown', () => {
     await jest.advanceTimersByTimeAsync(GET_RETRIES_MS);
     if (answers.length > 1) await jest.advanceTimersByTimeAsync(SECOND_READ_MS);
     const money = store.getState().money;
-    const notice = money.notice[c.kind]?.text;
+    const said = money.notice[c.kind]?.text;
+    const notice = said && tell(en, said);
     // Adding coins moves no balance until payment: whatever the reads say, it stays unknown.
     const decided = c.kind === 'add' ? (typeof answers[0] === 'number' ? 'unknown' : 'open') : c.decided;
     if (decided === 'went') {
-      expect(notice).toBe(moneyTexts.went(c.kind, amountOf(c)));
+      expect(notice).toBe(countedText(c.kind === 'bet' ? en.saidWith.betWent : en.saidWith.withdrawalWent, amountOf(c)));
       expect(money.hold).toBeNull();
       // The statement is asked for again once it shows the request.
       expect(statements.count()).toBe(2);
     } else if (decided === 'not') {
-      expect(notice).toBe(moneyTexts.notGone(c.kind));
+      expect(notice).toBe(c.kind === 'bet' ? en.said.betNotGone : en.said.withdrawalNotGone);
       expect(money.hold).toBeNull();
     } else if (decided === 'unknown') {
-      expect(notice).toBe(moneyTexts.unknownOutcome);
+      expect(notice).toBe(en.said.unknownOutcome);
       expect(money.hold).toBeNull();
     } else {
-      expect(notice).toBe(moneyTexts.unknownOutcome);
-      expect(selectMoneyHold(store.getState())).toBe(moneyTexts.checkFailed);
+      expect(notice).toBe(en.said.unknownOutcome);
+      expect(selectMoneyHold(store.getState())).toEqual(own('said.checkFailed'));
       // The reads go on, and still nothing starts.
       const before = slider.count();
       await jest.advanceTimersByTimeAsync(READ_AGAIN_MS + GET_RETRIES_MS);
@@ -164,8 +166,8 @@ describe('a money request whose outcome is unknown', () => {
   });
 
   it.each([
-    { case: 'went through', reads: [1000 - 200 - 10], notice: moneyTexts.went('bet', 10) },
-    { case: 'did not go through', reads: [800, 800], notice: moneyTexts.notGone('bet') },
+    { case: 'went through', reads: [1000 - 200 - 10], notice: en.saidWith.betWent.other(10) },
+    { case: 'did not go through', reads: [800, 800], notice: en.said.betNotGone },
   ])('a bet that $case while a withdrawal was accepted is decided on the balance less the withdrawal', async (c) => {
     const late = serve('post', '/mybettings', () => ({ body: { message: 'done', wallet: 790 } }), { held: true });
     serve('post', '/withdrawal_request', () => ({ body: { message: 'Request received', wallet: 800 } }));
@@ -178,7 +180,7 @@ describe('a money request whose outcome is unknown', () => {
     expect(late.seen).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(GET_RETRIES_MS + SECOND_READ_MS * 2);
     const money = store.getState().money;
-    expect(money.notice.bet?.text).toBe(c.notice);
+    expect(tell(en, money.notice.bet!.text)).toBe(c.notice);
     expect(money.hold).toBeNull();
   });
 
@@ -194,7 +196,7 @@ describe('a money request whose outcome is unknown', () => {
     await early;
     await jest.advanceTimersByTimeAsync(50);
     expect(store.getState().home.walletMoney).toBe(990);
-    expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.went('bet', 10));
+    expect(tell(en, store.getState().money.notice.bet!.text)).toBe(en.saidWith.betWent.other(10));
   });
 });
 
@@ -214,7 +216,7 @@ describe('the key of a press', () => {
     expect(keyOfPress(store.getState(), 'withdrawal', withdrawal).ask).toBe(false);
     // Decided as not gone through: the same key, asked no more.
     await jest.advanceTimersByTimeAsync(GET_RETRIES_MS + SECOND_READ_MS);
-    expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.notGone('bet'));
+    expect(store.getState().money.notice.bet?.text).toEqual(own('said.betNotGone'));
     expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: fresh.key, ask: false });
     // Ten minutes on, a new key.
     await jest.advanceTimersByTimeAsync(10 * 60 * 1000);

@@ -12,11 +12,12 @@ import type { Balance } from '../services/decode';
 import { signedOut } from './authSlice';
 import { recheckBalance } from './homeSlice';
 import type { AppDispatch, RootState } from './index';
-import { type MoneyKind, moneyTexts, readNumber } from './moneyRules';
+import { type MoneyKind, readNumber } from './moneyRules';
+import { own, type Said } from '../theme/texts/said';
 import { fetchStatements, resetStmts } from './reportsSlice';
 import { fetchUpi } from './walletSlice';
 
-export { moneyTexts, readNumber, type MoneyKind };
+export { readNumber, type MoneyKind };
 
 /** How long an unknown request's key is used again for the same request. */
 export const SAME_KEY_MS = 10 * 60 * 1000;
@@ -27,17 +28,26 @@ export const READ_AGAIN_MS = 10 * 1000;
 
 type Arg = Record<string, unknown>;
 
+type Kind = {
+  amount: (arg: Arg) => number | null;
+  same: (arg: Arg) => string;
+  /** What its form is told once the balance shows that an unknown request went through, or did not. */
+  told: { went: 'saidWith.betWent' | 'saidWith.withdrawalWent'; notGone: 'said.betNotGone' | 'said.withdrawalNotGone' } | null;
+};
+
 /**
  * Each kind: what a request of it takes from the balance once carried out (null: nothing until a later payment,
- * so its outcome cannot be read from the balance), and what makes two requests the same one.
+ * so its outcome cannot be read from the balance), what makes two requests the same one, and what is told.
  */
-const kinds: Record<MoneyKind, { amount: (arg: Arg) => number | null; same: (arg: Arg) => string }> = {
+const kinds: Record<MoneyKind, Kind> = {
   bet: {
+    told: { went: 'saidWith.betWent', notGone: 'said.betNotGone' },
     amount: (a) => readNumber(a.betting_amt),
     same: (a) => `${JSON.stringify([String(a.gameid), a.type])}:${JSON.stringify(sortedEntries(a.mybet))}`,
   },
-  add: { amount: () => null, same: (a) => JSON.stringify([a.amount]) },
+  add: { told: null, amount: () => null, same: (a) => JSON.stringify([a.amount]) },
   withdrawal: {
+    told: { went: 'saidWith.withdrawalWent', notGone: 'said.withdrawalNotGone' },
     amount: (a) => readNumber(a.amount),
     same: (a) =>
       JSON.stringify(
@@ -81,7 +91,7 @@ type Hold = {
   unchanged: boolean;
 };
 
-export type MoneyNotice = { id: string; same: string; text: string; decided: Decided | null };
+export type MoneyNotice = { id: string; same: string; text: Said; decided: Decided | null };
 
 export type MoneyState = {
   /** The request of each kind on its way: at most one per kind. */
@@ -127,17 +137,18 @@ function decide(state: MoneyState, hold: Hold, wallet: Balance | null) {
     hold.stage = 'failed';
     return;
   }
-  const settle = (decided: Decided, text?: string) => {
+  const settle = (decided: Decided, text?: Said) => {
     request.decided = decided;
     state.hold = null;
     if (text) state.notice[request.kind] = { id: request.id, same: request.same, text, decided };
     else if (state.notice[request.kind]?.id === request.id) state.notice[request.kind]!.decided = decided;
   };
   // Nothing to compare: any readable balance ends the wait, and the outcome stays unknown.
-  if (request.amount === null || request.before === null) return settle('unknown');
-  if (Math.abs(request.before - request.amount - balance) < 0.005) return settle('went', moneyTexts.went(request.kind, request.amount));
+  const told = kinds[request.kind].told;
+  if (request.amount === null || request.before === null || told === null) return settle('unknown');
+  if (Math.abs(request.before - request.amount - balance) < 0.005) return settle('went', own(told.went, request.amount));
   if (Math.abs(request.before - balance) < 0.005) {
-    if (hold.unchanged) return settle('not', moneyTexts.notGone(request.kind));
+    if (hold.unchanged) return settle('not', own(told.notGone));
     hold.unchanged = true;
     hold.stage = 'second';
     return;
@@ -202,7 +213,7 @@ const moneySlice = createSlice({
         state.unknown = state.unknown.filter((r) => r.same !== sent.same && at - r.at < SAME_KEY_MS);
         state.unknown.push({ ...sent, at, decided: null });
         state.hold = { id: sent.id, stage: 'checking', unchanged: false };
-        state.notice[meta.money] = { id: sent.id, same: sent.same, text: moneyTexts.unknownOutcome, decided: null };
+        state.notice[meta.money] = { id: sent.id, same: sent.same, text: own('said.unknownOutcome'), decided: null };
       });
   },
 });
@@ -210,11 +221,15 @@ const moneySlice = createSlice({
 export const { noticeSeen } = moneySlice.actions;
 export default moneySlice.reducer;
 
+// One value each, so that a selector reading them gives the same one every time.
+const CHECK_FAILED = own('said.checkFailed');
+const CHECKING = own('said.checking');
+
 /** Why no money request may start now, or null when one may. */
-export function selectMoneyHold(state: RootState): string | null {
+export function selectMoneyHold(state: RootState): Said | null {
   const hold = state.money.hold;
   if (hold === null) return null;
-  return hold.stage === 'failed' ? moneyTexts.checkFailed : moneyTexts.checking;
+  return hold.stage === 'failed' ? CHECK_FAILED : CHECKING;
 }
 
 /** The unknown request of the last ten minutes that a request of `same` would repeat, if any. */

@@ -1,6 +1,7 @@
 // The page rule of the paged lists, on the reducer alone: a page lands only where and when its list waits for it.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { signedOut } from './authSlice';
+import { own } from '../theme/texts/said';
 import reports, {
   fetchMybettings,
   fetchResultsViaDate,
@@ -67,7 +68,7 @@ describe('the kept search', () => {
   const bodyA = { game_id: 1, from_date: 'Mon Dec 21 2026', to_date: 'Mon Dec 21 2026' };
   const bodyB = { game_id: 2, from_date: 'Tue Dec 22 2026', to_date: 'Tue Dec 22 2026' };
   const kept = { ...initialReportsState, search: bodyA, nextPageLink: 'p2', allresults: [] };
-  const failure = { message: 'No connection', status: 0 };
+  const failure = { message: own('said.noConnection'), status: 0 };
 
   it.each([
     { end: 'starts', action: fetchResultsViaDate.pending('r2', { token: 't', ...bodyB }), search: bodyA, who: 'the earlier one' },
@@ -90,7 +91,7 @@ describe('the kept search', () => {
 });
 
 describe("a list's failure", () => {
-  const failure = { message: 'Server error', status: 500 };
+  const failure = { message: own('saidWith.serviceFault', 500), status: 500 };
   const pending = (id: string) => fetchStatements.pending(id, arg);
   const rejected = (id: string) => fetchStatements.rejected(null, id, arg, failure);
   const run = (...actions: UnknownAction[]) => actions.reduce(reports, initialReportsState);
@@ -104,7 +105,7 @@ describe("a list's failure", () => {
     { case: 'one followed by a new load', actions: [pending('a'), rejected('a'), pending('b')], stands: null },
   ])('$case: stands for $stands', ({ actions, stands }) => {
     const after = run(...actions).failures.statements;
-    expect(after).toEqual(stands === null ? null : { page: 'first', reason: 'Server error', load: stands });
+    expect(after).toEqual(stands === null ? null : { page: 'first', reason: failure.message, load: stands });
   });
 });
 

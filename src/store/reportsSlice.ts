@@ -23,6 +23,7 @@ import type {
 } from '../services/decode';
 import { signedOut } from './authSlice';
 import { busyWhile, failureOf, serviceThunk } from './createThunk';
+import type { Said } from '../theme/texts/said';
 import { fetchUpi } from './walletSlice';
 
 export type { BetRow, CommissionRow, GameResultRow, NotificationRow, ReferralRow, StatementRow, WinRow };
@@ -65,7 +66,7 @@ export type PagedListName = 'statements' | 'commission' | 'referrals' | 'bets' |
 /** A paged list of the state, or the result search, whose rows are `allresults` too. */
 export type ListId = PagedListName | 'search';
 /** A load that failed: a first page (a search's own, for the search) or a next one, why, and the load it was. */
-export type ListFailure = { page: 'first' | 'next'; reason: string; load: string };
+export type ListFailure = { page: 'first' | 'next'; reason: Said; load: string };
 
 const listIds: readonly ListId[] = ['statements', 'commission', 'referrals', 'bets', 'wins', 'results', 'search'];
 const perList = <V>(value: V) => Object.fromEntries(listIds.map((id) => [id, value])) as Record<ListId, V>;

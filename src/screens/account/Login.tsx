@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CustomButton } from '../../controls/CustomButton';
 import { InputField } from '../../controls/InputField';
 import { colors } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import { LanguageChoice } from '../../controls/LanguageChoice';
 import type { MainStackParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
@@ -33,7 +33,7 @@ export function Login() {
 
   const signIn = () => {
     if (mobile === '' || password === '') {
-      showToast(t.login.blank);
+      showToast(own('login.blank'));
       return;
     }
     dispatch(fetchLogin({ mobile, password, appversion: APP_VERSION }));

@@ -8,7 +8,7 @@ import { submitOnEnter } from '../../controls/Form';
 import { InputField } from '../../controls/InputField';
 import { colors } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import type { MainStackParamList } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { register } from '../../store/authSlice';
@@ -34,7 +34,7 @@ export function Register() {
 
   const submit = () => {
     if (name === '' || mobile === '' || password === '' || email === '') {
-      showToast(t.register.blank);
+      showToast(own('register.blank'));
     } else {
       dispatch(register({ name, email, mobile, password, refCode }));
     }

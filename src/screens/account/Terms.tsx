@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchTerms } from '../../store/reportsSlice';
 import { useFirstShow } from '../useFirstShow';
@@ -28,10 +28,10 @@ export function Terms() {
           <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.terms.loading} />
         </View>
       ) : failed && terms === '' ? (
-        <LoadFailed what={t.terms.what} reason={failure} onRetry={load} />
+        <LoadFailed what={own('terms.what')} reason={failure} onRetry={load} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          {failed ? <LoadFailed what={t.terms.what} reason={failure} onRetry={load} compact /> : null}
+          {failed ? <LoadFailed what={own('terms.what')} reason={failure} onRetry={load} compact /> : null}
           <Text style={styles.text}>{terms}</Text>
         </ScrollView>
       )}

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import { helpLineChatLink, openLink } from '../../services/links';
 import { useStore } from 'react-redux';
 import { LoadFailed } from '../../controls/LoadFailed';
@@ -85,7 +85,7 @@ export function Home() {
           <PageTop latest={latest[0]} note={note} helpLine={helpLine} />
           {/* Above the results the page still holds, which stay in view. */}
           {failure !== null && !pending ? (
-            <LoadFailed what={t.home.failed} reason={failure} onRetry={onRefresh} compact />
+            <LoadFailed what={own('home.failed')} reason={failure} onRetry={onRefresh} compact />
           ) : null}
         </View>
 

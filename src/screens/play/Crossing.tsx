@@ -2,7 +2,7 @@ import { Icon } from '../../controls/Icon';
 import { useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { colors } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import {
@@ -18,7 +18,6 @@ import { CoinsWithAdd, EntryField } from './EntryFields';
 import { EntryFooter } from './EntryFooter';
 import { EntryPage } from './EntryPage';
 import { playStyles } from './layout';
-import { messages } from './messages';
 import { StakeRows } from './StakeRows';
 import { usePlaceBet } from './usePlaceBet';
 
@@ -45,13 +44,13 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
   };
 
   const add = () => {
-    if (fieldsEmpty) showToast(messages.blankOrZero);
+    if (fieldsEmpty) showToast(own('said.blankOrZero'));
     else setPairs(crossingPairs(first, second, jodiCut));
   };
 
   const flipCut = () => {
     if (fieldsEmpty) {
-      showToast(messages.blank);
+      showToast(own('said.blank'));
       return;
     }
     edits.current += 1;
@@ -73,7 +72,7 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
     if (!mayStart()) return;
     // Rows first, then the balance.
     if (pairs.length === 0) {
-      showToast(messages.addFirst);
+      showToast(own('said.addFirst'));
       return;
     }
     if (!checkBalance(total)) return;

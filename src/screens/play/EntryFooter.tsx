@@ -3,7 +3,7 @@ import { Dimensions, Platform, StyleSheet, Text, View, type LayoutChangeEvent, t
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonForJantary } from '../../controls/ButtonForJantary';
 import { colors, fonts } from '../../theme/theme';
-import { sayOwn, useTexts } from '../../theme/texts';
+import { own, type Said, useSay, useTexts } from '../../theme/texts';
 import { useAmountText } from './digitFont';
 import { fittedFontSize } from './fitText';
 import { CONTENT_MAX_WIDTH } from './layout';
@@ -27,11 +27,11 @@ type Props = {
   isLoading: boolean;
   disabled: boolean;
   /** What the busy button says beside its indicator. */
-  busyText?: string;
+  busyText?: Said;
   /** The service has closed the game: the button says so and takes no press. */
   closed?: boolean;
   /** Why a press starts nothing now, or how the last bet ended, shown over the bar. */
-  note?: string | null;
+  note?: Said | null;
   /** A question asked before the press sends anything. */
   dialog?: ReactNode;
 };
@@ -52,6 +52,7 @@ export function EntryFooter({
 }: Props) {
   const insets = useSafeAreaInsets();
   const t = useTexts();
+  const say = useSay();
   const text = `${blankBefore ? ' ' : ''}\u{1F3DB} ${total}${blankAfter ? ' ' : ''}`;
   const { digitEm, scale } = useAmountText();
   const [halfWidth, setHalfWidth] = useState(estimatedHalfWidth);
@@ -65,7 +66,7 @@ export function EntryFooter({
       {dialog}
       {note !== null && (
         <Text testID="bet-hold-note" accessibilityLiveRegion="polite" style={styles.note}>
-          {sayOwn(t, note)}
+          {say(note)}
         </Text>
       )}
       <View style={styles.inner}>
@@ -93,7 +94,7 @@ export function EntryFooter({
             text={closed ? t.play.closed : buttonText}
             onPress={onPress}
             isLoading={isLoading}
-            busyText={sayOwn(t, busyText ?? t.said.wait)}
+            busyText={say(busyText ?? WAIT)}
             disabled={disabled || closed}
           />
         </View>
@@ -105,6 +106,7 @@ export function EntryFooter({
 // In the browser a new total lays out its own box alone, not the page: the box takes its size from the half
 // (absolutely placed over it, and contained), so its text cannot move anything else.
 const CONTAINED = Platform.OS === 'web';
+const WAIT = own('said.wait');
 
 const styles = StyleSheet.create({
   over: {

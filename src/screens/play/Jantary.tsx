@@ -3,7 +3,7 @@ import { Dimensions, Platform, StyleSheet, Text, TextInput, View, type LayoutCha
 import { Form } from '../../controls/Form';
 import { JantaryTextInput } from '../../controls/JantaryTextInput';
 import { colors, fonts } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { AMOUNT_MAX_DIGITS, cellKey, JANTARY_CELLS, type JantaryCell, readCellAmount } from './betRules';
@@ -13,7 +13,6 @@ import { useAmountText } from './digitFont';
 import { type AmountFont, fitAmount } from './fitText';
 import { EntryPage } from './EntryPage';
 import { CONTENT_MAX_WIDTH } from './layout';
-import { messages } from './messages';
 import { type PlacingButton, usePlaceBet } from './usePlaceBet';
 
 const ROW = 10;
@@ -153,7 +152,7 @@ export function Jantary({ route }: EntryTabProps<'Jantary'>) {
     if (!checkBalance(total)) return;
     const bet = store.getMap();
     if (Object.keys(bet).length === 0) {
-      showToast(messages.nothingSelected);
+      showToast(own('said.nothingSelected'));
       return;
     }
     // The board stays as typed until the service accepts: a refused or failed bet leaves every entry.

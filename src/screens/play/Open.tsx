@@ -13,10 +13,9 @@ import {
 import { CoinsWithAdd, EntryField } from './EntryFields';
 import { EntryFooter } from './EntryFooter';
 import { EntryPage } from './EntryPage';
-import { messages } from './messages';
 import { StakeRows } from './StakeRows';
 import { usePlaceBet } from './usePlaceBet';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 
 /** A run of digits cut into two-digit numbers from the left, each played with the same coins. */
 export function Open({ route }: EntryTabProps<'Open'>) {
@@ -43,7 +42,7 @@ export function Open({ route }: EntryTabProps<'Open'>) {
   };
 
   const add = () => {
-    if (fieldsEmpty) showToast(messages.blankOrZero);
+    if (fieldsEmpty) showToast(own('said.blankOrZero'));
     else setParts(openParts(numberText));
   };
 
@@ -52,7 +51,7 @@ export function Open({ route }: EntryTabProps<'Open'>) {
     if (!mayStart()) return;
     // Rows first, then the balance.
     if (parts.length === 0) {
-      showToast(messages.addFirst);
+      showToast(own('said.addFirst'));
       return;
     }
     if (!checkBalance(total)) return;

@@ -4,8 +4,8 @@ import { api } from '../../../test/fixtures';
 import { bets, NOT_ENOUGH, openGame, openTab, press, rows, type, setUpAppTests } from '../../../test/harness';
 import { serve } from '../../../test/replies';
 import { server } from '../../../test/server';
-import { moneyTexts } from '../../store/moneyRules';
 import { SECOND_READ_MS } from '../../store/moneySlice';
+import { en } from '../../theme/texts/en';
 
 setUpAppTests();
 
@@ -126,18 +126,18 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
     const button = screen.getByRole('button', { name: mode.button });
     expect(button).toBeBusy();
     expect(within(button).getByText('CHECKING')).toBeOnTheScreen();
-    expect(note()).toHaveTextContent(moneyTexts.checking);
+    expect(note()).toHaveTextContent(en.said.checking);
     act(() => screen.UNSAFE_getByProps({ text: mode.button }).props.onPress());
     expect(shown(mode)).toEqual(mode.typed);
 
     // The check failed: the button takes a press again, which says why and asks once more, and sends no bet.
     recheck.release();
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.checkFailed));
+    await waitFor(() => expect(note()).toHaveTextContent(en.said.checkFailed));
     expect(screen.getByRole('button', { name: mode.button })).not.toBeBusy();
     press(mode.button);
     await waitFor(() => expect(recheck.count()).toBe(2));
     // It fell by the stake: told on the board, which is emptied, and the next bet may start.
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.went('bet', 20)));
+    await waitFor(() => expect(note()).toHaveTextContent(en.saidWith.betWent.other(20)));
     expect(shown(mode)).toEqual(cleared(mode));
     expect(rows()).toHaveLength(0);
     expect(screen.getByLabelText('Game balance')).toHaveTextContent('980');
@@ -152,13 +152,13 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
     );
     serve('get', '/slider', { body: { data: { slider: [] }, wallet: 1000 } });
     press(mode.button);
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.checking));
+    await waitFor(() => expect(note()).toHaveTextContent(en.said.checking));
     await act(() => jest.advanceTimersByTimeAsync(SECOND_READ_MS));
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.notGone('bet')));
+    await waitFor(() => expect(note()).toHaveTextContent(en.said.betNotGone));
     expect(shown(mode)).toEqual(mode.typed);
     press(mode.button);
     await waitFor(() => expect(bet.count()).toBe(2));
-    expect(screen.queryByLabelText(moneyTexts.mayRepeat)).toBeNull();
+    expect(screen.queryByLabelText(en.money.mayRepeat)).toBeNull();
     const [first, second] = bet.requests.map((r) => r.headers.get('Idempotency-Key'));
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     expect(second).toBe(first);
@@ -176,19 +176,19 @@ describe('the same bet after one that went through unseen', () => {
     );
     serve('get', '/slider', { body: { data: { slider: [] }, wallet: 980 } });
     press(mode.button);
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.went('bet', 20)));
+    await waitFor(() => expect(note()).toHaveTextContent(en.saidWith.betWent.other(20)));
     mode.fill();
     press(mode.button);
-    const dialog = await screen.findByLabelText(moneyTexts.mayRepeat);
+    const dialog = await screen.findByLabelText(en.money.mayRepeat);
     expect(dialog.props.role).toBe('alertdialog');
     // The cancelling answer comes first.
     expect(within(dialog).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Cancel', 'Send']);
     fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByLabelText(moneyTexts.mayRepeat)).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText(en.money.mayRepeat)).toBeNull());
     expect(bet.count()).toBe(1);
     expect(shown(mode)).toEqual(mode.typed);
     press(mode.button);
-    fireEvent.press(within(await screen.findByLabelText(moneyTexts.mayRepeat)).getByRole('button', { name: 'Send' }));
+    fireEvent.press(within(await screen.findByLabelText(en.money.mayRepeat)).getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(bet.count()).toBe(2));
     expect(bet.requests[1]!.headers.get('Idempotency-Key')).toBe(bet.requests[0]!.headers.get('Idempotency-Key'));
   });

@@ -6,16 +6,19 @@ import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { betBoard } from '../../store/moneySlice';
 import { useMoneyPress } from '../useMoneyPress';
 import type { BetMap } from './betRules';
-import { messages } from './messages';
 import { isClosedGame } from '../home/gameTimes';
+import { own, type Said } from '../../theme/texts';
+
+const CHECKING = own('said.busyChecking');
+const WAIT = own('said.wait');
 
 /** What the placing button of a mode shows, and whether it takes presses. */
 export type PlacingButton = {
   isLoading: boolean;
   disabled: boolean;
-  busyText: string;
+  busyText: Said;
   /** Why no bet may start now, or how the last one of this board ended, shown over the bar; null for neither. */
-  note: string | null;
+  note: Said | null;
   /** The question before a press that may repeat an unknown bet, while it is asked. */
   dialog: ReactNode;
   closed: boolean;
@@ -49,7 +52,7 @@ export function usePlaceBet({ gameid, title: type }: { gameid: string | number; 
     (amount: number) => {
       if (!money.balanceKnown()) return false;
       if (apiService.EnoughBal(walletMoney, amount)) return true;
-      showToast(messages.notEnoughCoins);
+      showToast(own('said.notEnoughCoins'));
       return false;
     },
     [walletMoney, money],
@@ -61,7 +64,7 @@ export function usePlaceBet({ gameid, title: type }: { gameid: string | number; 
       isLoading: money.out || money.checking,
       // While the re-check failed the button stays pressable: a press tells why and asks again.
       disabled: money.out || money.checking,
-      busyText: money.checking ? 'Checking' : 'Wait',
+      busyText: money.checking ? CHECKING : WAIT,
       note: money.holdReason ?? notice,
       dialog: money.dialog,
       closed,

@@ -5,19 +5,20 @@ import type { BetRow, WinRow } from '../../store/reportsSlice';
 import { ListedGame } from './ListedGame';
 import { mapRows } from './reportRules';
 import { usePagedReport } from './usePagedReport';
+import type { Said } from '../../theme/texts';
 
 /** A table row: one entry of a record's map. */
 export type MapRow<R> = ReturnType<typeof mapRows<R>>[number];
 
 /** A column of a per-game history: its head, its share of the width, and its cell of a row. */
-export type HistoryColumn<R> = { title: string; flex: number; cell: (row: MapRow<R>, gamename: string) => Cell };
+export type HistoryColumn<R> = { title: Said; flex: number; cell: (row: MapRow<R>, gamename: string) => Cell };
 
 type Records = { bets: BetRow; wins: WinRow };
 
 /** What tells one per-game history from another: its list, the map each record's rows come from, its columns. */
 export type History<N extends keyof Records> = {
   list: N;
-  label: string;
+  label: Said;
   mapOf: (record: Records[N]) => BetMap;
   columns: readonly HistoryColumn<Records[N]>[];
 };

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import type { SignedInNavigation } from '../../navigation/types';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
@@ -39,7 +39,7 @@ export function ReportGameList({ title, opens }: Props) {
         </View>
       ) : failure !== null && games.length === 0 ? (
         // Told, never a blank page: without the list no history can be opened.
-        <LoadFailed what={t.said.theGames} reason={failure} onRetry={load} />
+        <LoadFailed what={own('said.theGames')} reason={failure} onRetry={load} />
       ) : (
         <FlatList
           accessibilityLabel={t.reports.games}

@@ -11,10 +11,9 @@ import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { colors, fonts, space, textSize } from '../../theme/theme';
 import { useAmountText } from '../play/digitFont';
 import { fittedFontSize } from '../play/fitText';
-import { messages } from '../play/messages';
 import type { ChartDay, ChartWeek } from './chartWeeks';
 import { WEEKDAY_KEYS } from './chartWeeks';
-import { useTexts } from '../../theme/texts';
+import { countedText, own, useTexts } from '../../theme/texts';
 import { useResultChart } from './useResultChart';
 import { CheckingGame } from '../CheckingGame';
 import { PillButton } from '../../controls/PillButton';
@@ -50,11 +49,11 @@ function useListedGame({ route, navigation }: Props): Game | null {
       if (fetchGames.fulfilled.match(outcome)) {
         const game = outcome.payload.find((g) => String(g.id) === String(gameid));
         if (game) return setChecked(game);
-        showToast(messages.gameUnknown);
+        showToast(own('said.gameUnknown'));
       } else {
         // The list held before may still have it: the chart stays under that list's title.
         if (held !== null) return;
-        showErrorToast(messages.gamesNotLoaded);
+        showErrorToast(own('said.gamesNotLoaded'));
       }
       navigation.popTo('HomeScreen', { screen: routeNames.GAMES });
     });
@@ -112,7 +111,7 @@ function Chart({ game }: { game: Game }) {
         </View>
         {chart.loading ? <ActivityIndicator style={styles.more} size="small" color={colors.maroon} accessibilityLabel={t.common.loadingMore} /> : null}
         {chart.failure !== null ? <LoadFailed what={chart.failure.what} reason={chart.failure.reason} onRetry={chart.retry} compact /> : null}
-        {chart.unplaced > 0 ? <Text style={styles.note}>{t.chart.unplaced(chart.unplaced)}</Text> : null}
+        {chart.unplaced > 0 ? <Text style={styles.note}>{countedText(t.chart.unplaced, chart.unplaced)}</Text> : null}
         {chart.canShowOlder ? (
           <PillButton label={t.chart.olderWeeks} onPress={chart.showOlder} style={styles.older} />
         ) : null}

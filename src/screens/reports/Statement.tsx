@@ -2,10 +2,9 @@ import { PagedTable } from '../../controls/PagedTable';
 import type { StatementRow } from '../../store/reportsSlice';
 import { kindColor, spaced, statusColor } from './reportRules';
 import { usePagedReport } from './usePagedReport';
-import { en } from '../../theme/texts/en';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 
-const columns = [{ title: en.heads.date, flex: 1.5 }, en.heads.description, en.heads.status, en.heads.amount];
+const columns = [{ title: own('heads.date'), flex: 1.5 }, own('heads.description'), own('heads.status'), own('heads.amount')];
 
 export const statementCells = (row: StatementRow) => [
   row.date,
@@ -22,7 +21,7 @@ export function Statement() {
   return (
     <PagedTable
       title={t.reports.statements}
-      label={en.lists.statement}
+      label={own('lists.statement')}
       columns={columns}
       cells={statementCells}
       rowKey={statementKey}

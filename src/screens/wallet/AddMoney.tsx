@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OwnText } from '../../controls/OwnText';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { countedText, own, useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
@@ -14,7 +14,7 @@ import { Field, FormButton, forwardSign } from './WalletForm';
 import { usePaymentData } from './usePaymentData';
 import { usePrivateScreen } from '../usePrivateScreen';
 import { submitOnEnter } from '../../controls/Form';
-import { checkAddCoins, readCoins, walletMessages } from './walletRules';
+import { checkAddCoins, readCoins } from './walletRules';
 
 const walletScreens: ReadonlySet<string> = new Set([routeNames.WITHDRAWAL, routeNames.BANKDETAIL, routeNames.ADDMONEY]);
 
@@ -65,13 +65,13 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
     if (shown) setTyped('');
     if (shown || inWalletArea(navigation)) navigation.navigate(routeNames.PAYNOW);
     // Left for another part of the app meanwhile: told where the payment waits, not pulled back.
-    else showToast(walletMessages.addInFlight);
+    else showToast(own('said.addInFlight'));
   };
   const onSubmit = () => void addCoins();
   const limitsKnown = addMin !== '' && addMax !== '';
   // Under the field: what a press would send, or else the limits it must keep to.
   const willSend = checkAddCoins(amount, { addMin, addMax });
-  const hint = willSend.ok ? t.addMoney.sends(willSend.send) : limitsKnown ? t.addMoney.limits(String(addMin), String(addMax)) : undefined;
+  const hint = willSend.ok ? countedText(t.addMoney.sends, willSend.send) : limitsKnown ? t.addMoney.limits(String(addMin), String(addMax)) : undefined;
 
   return (
     <View style={styles.root}>
@@ -88,7 +88,7 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
         />
         <FormButton label={t.addMoney.button} busy={money.out} before={forwardSign} onPress={onSubmit} />
         {money.notice ? (
-          <OwnText testID="money-notice" accessibilityLiveRegion="polite" style={styles.notice} text={money.notice.text} />
+          <OwnText testID="money-notice" accessibilityLiveRegion="polite" style={styles.notice} said={money.notice.text} />
         ) : null}
         {money.dialog}
         <Text style={styles.message}>{upiMessage}</Text>

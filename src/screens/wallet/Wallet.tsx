@@ -2,7 +2,7 @@ import { Icon } from '../../controls/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type Cell, PagedTable } from '../../controls/PagedTable';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabScreenProps } from '../../navigation/types';
 import type { StatementRow } from '../../services/decode';
@@ -23,6 +23,8 @@ const cells = (row: StatementRow): Cell[] => [
 ];
 
 const rowKey = (row: StatementRow, index: number) => `${index}-${row.id}`;
+const COLUMNS = [own('wallet.date'), own('wallet.mode'), own('wallet.status'), own('wallet.coins')];
+const STATEMENT = own('wallet.statement');
 
 export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
   usePrivateScreen();
@@ -68,12 +70,12 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
           ) : null}
         </View>
       }
-      columns={[t.wallet.date, t.wallet.mode, t.wallet.status, t.wallet.coins]}
+      columns={COLUMNS}
       cells={cells}
       rowKey={rowKey}
       {...statement.table}
       onRefresh={reload}
-      label={t.wallet.statement}
+      label={STATEMENT}
       bottomInset={TAB_BAR_CLEARANCE}
     />
   );
