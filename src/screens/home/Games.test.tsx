@@ -10,7 +10,6 @@ import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
 import { TopNavigation } from '../play/TopNavigation';
 import { PLAY_DISABLED, PLAY_GREEN } from './PlayButton';
-import { NO_GAMES } from './Games';
 import { en } from '../../theme/texts/en';
 
 const games = [
@@ -214,7 +213,7 @@ describe('the Games tab tells what its list holds', () => {
     server.use(http.get(api('/allgames'), () => (failing ? answer() : HttpResponse.json({ data: { results: games } }))));
     await openGamesTab();
     expect(await screen.findByText('The game list could not be loaded.')).toBeOnTheScreen();
-    expect(screen.queryByText(NO_GAMES)).toBeNull();
+    expect(screen.queryByText(en.games.none)).toBeNull();
     failing = false;
     await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('DELHI BAZAR')).toBeOnTheScreen();
@@ -234,7 +233,7 @@ describe('the Games tab tells what its list holds', () => {
   it('an empty list says so', async () => {
     server.use(reply('get', '/allgames', { data: { results: [] } }).handler);
     await openGamesTab();
-    expect(await screen.findByText(NO_GAMES)).toBeOnTheScreen();
+    expect(await screen.findByText(en.games.none)).toBeOnTheScreen();
   });
 });
 

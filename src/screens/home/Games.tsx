@@ -6,7 +6,7 @@ import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { showToast } from '../../services/toast';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
-import { en, own, type Said, useTexts } from '../../theme/texts';
+import { own, type Said, useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
 import { fetchGames, Game } from '../../store/gameSlice';
@@ -127,9 +127,6 @@ function NoRows({ pending, failure, onRetry }: { pending: boolean; failure: Said
     </View>
   );
 }
-
-/** An empty game list, told as such. */
-export const NO_GAMES = en.games.none;
 
 const styles = StyleSheet.create({
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
