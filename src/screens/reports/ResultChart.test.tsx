@@ -85,6 +85,14 @@ describe('the result chart', () => {
     expect(screen.queryByRole('button', { name: 'Older weeks' })).toBeNull();
   });
 
+  it('says one result, not one results, when one is left off', async () => {
+    const rows = daily(12);
+    rows.splice(1, 0, { ...rows[1]!, id: 101, date: '2026-02-30' });
+    pages('/game_results', rows, { size: 50 });
+    openChart();
+    expect(await screen.findByText('1 result could not be placed on the chart')).toBeOnTheScreen();
+  });
+
   it('shows the first page while waiting, tells a failed page with Retry, and goes on from it', async () => {
     let failing = true;
     const rows = daily(60);
