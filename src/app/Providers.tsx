@@ -2,11 +2,12 @@ import { DefaultTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../store';
-import { colors } from '../theme/theme';
+import { ToastFloorProvider } from '../controls/toastFloor';
+import { colors, space } from '../theme/theme';
 import { ConnectionWatch } from './ConnectionWatch';
 import { LockOnReturn } from './LockOnReturn';
 import { toastConfig } from './toastConfig';
@@ -26,14 +27,30 @@ export function Providers({ store, children }: { store: AppStore; children: Reac
     <Provider store={store}>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <ConnectionWatch>
-            <LockOnReturn>{children}</LockOnReturn>
-          </ConnectionWatch>
-          {/* Outside both navigators, so a toast survives the gate's switch. */}
-          <Toast config={toastConfig} />
+          <Toasts>
+            <ConnectionWatch>
+              <LockOnReturn>{children}</LockOnReturn>
+            </ConnectionWatch>
+          </Toasts>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>
+  );
+}
+
+/**
+ * The screens and, over them, the toasts: these come up from the foot of the screen, clear of the entry tabs,
+ * the captions and the balance at its top, and stop above the system's bar and the foot the screen in front
+ * keeps (the tab bar, the bet footer). Outside both navigators, so a toast survives the gate's switch.
+ */
+function Toasts({ children }: { children: ReactNode }) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <ToastFloorProvider below={bottom}>
+      {children}
+      {/* Above an open keyboard too: whether the window shrinks for it or not, the toast stays in sight. */}
+      <Toast config={toastConfig} position="bottom" bottomOffset={bottom + space.xl} avoidKeyboard />
+    </ToastFloorProvider>
   );
 }
 
