@@ -22,7 +22,7 @@ const cells = (page) =>
         name: cell.getAttribute('aria-label'),
         text: cell.innerText.split('\n').map((t) => t.trim()).filter(Boolean),
         overflow: [cell, ...cell.querySelectorAll('*')].some((e) => e.scrollWidth > e.clientWidth + 1),
-        digitFont: [...cell.querySelectorAll('div')].slice(1).map((e) => getComputedStyle(e).fontFamily),
+        digitFont: [...cell.querySelectorAll('div:not([data-testid="chart-month"])')].slice(1).map((e) => getComputedStyle(e).fontFamily),
       })),
   );
 

@@ -23,6 +23,8 @@ type Props = StackScreenProps<'ResultChart'>;
 
 /** Every cell carries this test id (a `data-testid` in the browser). */
 export const CHART_CELL_TEST_ID = 'chart-cell';
+/** A cell's month caption carries this one. */
+export const CHART_MONTH_TEST_ID = 'chart-month';
 const HEADS = [...WEEKDAY_KEYS.slice(1), WEEKDAY_KEYS[0]];
 const NUMBER_SIZE = 22;
 const NUMBER_FLOOR = 10;
@@ -171,7 +173,7 @@ function DayCell({ day, width, text: { digitEm, scale } }: { day: ChartDay; widt
       </Text>
       {/* Where the month changes, so a week across two months can be placed; the cell's name says it already. */}
       {day.caption !== null ? (
-        <Text style={[styles.monthCaption, breakWords]} maxFontSizeMultiplier={1.5} aria-hidden>
+        <Text testID={CHART_MONTH_TEST_ID} style={[styles.monthCaption, breakWords]} maxFontSizeMultiplier={1.5} aria-hidden>
           {day.caption}
         </Text>
       ) : null}
