@@ -1,6 +1,6 @@
 import { DefaultTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -48,10 +48,13 @@ function Toasts({ children }: { children: ReactNode }) {
   return (
     <ToastFloorProvider below={bottom}>
       {children}
-      {/* Above an open keyboard too: whether the window shrinks for it or not, the toast stays in sight. */}
-      <Toast config={toastConfig} position="bottom" bottomOffset={bottom + space.xl} avoidKeyboard />
+      {/* A toast that has gone lies below the screen's edge: clipped there, so the page never grows by it. */}
+      <View style={styles.toastLayer} pointerEvents="box-none">
+        {/* Above an open keyboard too: whether the window shrinks for it or not, the toast stays in sight. */}
+        <Toast config={toastConfig} position="bottom" bottomOffset={bottom + space.xl} avoidKeyboard />
+      </View>
     </ToastFloorProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1 }, toastLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' } });
