@@ -8,7 +8,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { server } from '../../test/server';
 import { serve } from '../../test/replies';
 import { settle } from '../../test/settle';
-import { LEFT_AT_KEY, SESSION_KEY } from '../services/session';
+import { SESSION_KEY } from '../services/session';
 import { makeStore, SESSION_ENDED } from '../store';
 import { chkLogin, fetchLogin } from '../store/authSlice';
 
@@ -52,8 +52,6 @@ const STARTS: [string, (store: ReturnType<typeof makeStore>) => Promise<unknown>
     'the stored session read back',
     async (store) => {
       await SecureStore.setItemAsync(SESSION_KEY, JSON.stringify(member));
-      // Left a moment ago: no phone lock covers what opens.
-      await SecureStore.setItemAsync(LEFT_AT_KEY, String(Date.now()));
       return store.dispatch(chkLogin());
     },
   ],
