@@ -1,6 +1,6 @@
 import { Icon } from '../../controls/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { type Cell, PagedTable } from '../../controls/PagedTable';
+import { PagedTable } from '../../controls/PagedTable';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
@@ -9,18 +9,11 @@ import type { StatementRow } from '../../services/decode';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { recheckBalance } from '../../store/homeSlice';
 import { fetchUpi } from '../../store/walletSlice';
-import { kindColor, spaced, statusColor } from '../reports/reportRules';
+import { statementCells } from '../reports/reportRules';
 import { usePagedReport } from '../reports/usePagedReport';
 import { WalletMoneyText } from './WalletMoneyText';
 import { useFirstShow } from '../useFirstShow';
 import { usePrivateScreen } from '../usePrivateScreen';
-
-const cells = (row: StatementRow): Cell[] => [
-  row.date,
-  { text: row.type, color: kindColor(row.type) },
-  { text: row.status, color: statusColor(row.status) },
-  spaced(row.amount),
-];
 
 const rowKey = (row: StatementRow, index: number) => `${index}-${row.id}`;
 
@@ -69,7 +62,7 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
         </View>
       }
       columns={[t.wallet.date, t.wallet.mode, t.wallet.status, t.wallet.coins]}
-      cells={cells}
+      cells={statementCells}
       rowKey={rowKey}
       {...statement.table}
       onRefresh={reload}
