@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DATE_DIALOG_ID, type DatePickProps } from './DatePick.types';
-import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { colors, fonts, radius, space, TARGET, textSize } from '../theme/theme';
 import { useTexts } from '../theme/texts';
 
 export type { DatePickProps } from './DatePick.types';
@@ -77,6 +77,8 @@ const inputStyle = {
   fontFamily: 'inherit',
   fontSize: textSize.display,
   padding: space.lg,
+  minHeight: TARGET,
+  boxSizing: 'border-box',
   borderRadius: radius.field,
   border: `1px solid ${colors.border}`,
   margin: '16px 0',
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, borderRadius: radius.dialog, padding: space.section, width: '100%', maxWidth: 340 },
   title: { fontFamily: fonts.bold, fontSize: textSize.title, color: colors.black },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.xl },
-  action: { paddingVertical: space.lg, paddingHorizontal: space.xxl },
+  action: { minWidth: TARGET, minHeight: TARGET, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl },
   disabled: { opacity: 0.4 },
   actionText: { fontFamily: fonts.bold, fontSize: textSize.caption, color: colors.maroon },
 });
