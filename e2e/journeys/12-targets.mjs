@@ -1,7 +1,7 @@
 // Targets a thumb can hit: every control on each screen, by its own box (a browser honours no hitSlop), is at least
 // 48 x 48; the board's cells, which a grid of 120 cannot give that, at least 32 x 32 and none over another.
 import { GAMES } from '../../dev-service/seed.mjs';
-import { DEMO, button, dateField, devFail, field, signIn, tab, waitUntil } from '../helpers.mjs';
+import { DEMO, button, dateField, devAppVersion, devDropReply, devFail, expectFieldIncludes, field, signIn, tab, waitUntil } from '../helpers.mjs';
 
 const TARGET = 48;
 const CELL = 32;
@@ -183,6 +183,41 @@ export const journeys = [
 
       await page.goto(webUrl);
       await watch.measure('Home after a reload', page.getByText('Latest Results', { exact: true }).visible());
+      watch.done();
+    },
+  },
+  {
+    name: 'the ask-first dialog, Pay Now and the update screen have targets of 48 x 48 too',
+    async run({ page, webUrl, servicePort, allowConsoleErrors }) {
+      allowConsoleErrors(/net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET|CONNECTION_CLOSED)/);
+      const watch = targetWatch(page);
+      await signIn(page, DEMO);
+      await tab(page, 'Games').click();
+      await button(page, `Play Now ${GAMES[0].title}`).visible().click();
+      const bet = async () => {
+        await field(page, 'number 7').fill('10');
+        await expectFieldIncludes(page, 'Bet total', '10');
+        await button(page, 'PLAY').visible().click();
+      };
+      // A bet whose answer is lost, then the same bet again: the app asks first.
+      await devDropReply(servicePort, true, '/api/mybettings');
+      await bet();
+      await page.getByText('Your bet went through: your balance fell by 10 coins.', { exact: true }).visible().waitFor();
+      await devDropReply(servicePort, false, '/api/mybettings');
+      await bet();
+      await watch.measure('the ask-first dialog', page.getByRole('alertdialog').getByRole('button', { name: 'Send', exact: true }));
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel', exact: true }).click();
+      await back(page);
+
+      await tab(page, 'Wallet').click();
+      await button(page, 'Add coins').visible().click();
+      await field(page, 'Enter Coins').fill('250');
+      await button(page, 'Add Coins').visible().click();
+      await watch.measure('PayNow', page.getByText('Pay Now', { exact: true }).visible());
+
+      await devAppVersion(servicePort, 'invalid_app');
+      await page.goto(new URL(`TopNavigation/${GAMES[0].id}/DELHI%20BAZAR`, webUrl).href);
+      await watch.measure('UpdateNow', button(page, 'Update Now').visible());
       watch.done();
     },
   },
