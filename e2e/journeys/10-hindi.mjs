@@ -221,7 +221,7 @@ export const journeys = [
       await back(page);
       await devExpireSessions(servicePort, DEMO.mobile);
       await button(page, 'ताज़ा करें').visible().click();
-      await screenInHindi(page, 'the session-ended toast', 'आपका सेशन खत्म हो गया है। कृपया फिर से लॉगिन करें।');
+      await screenInHindi(page, 'the session-ended toast', 'आपका सेशन ख़त्म हो गया है। कृपया फिर से लॉगिन करें।');
     },
   },
   {
