@@ -2,14 +2,14 @@ import { PagedTable } from '../../controls/PagedTable';
 import type { CommissionRow } from '../../store/reportsSlice';
 import { spaced, statusColor } from './reportRules';
 import { usePagedReport } from './usePagedReport';
-import { own, useTexts } from '../../theme/texts';
+import { own, sayValue, type Texts, useTexts } from '../../theme/texts';
 
 const columns = [{ title: own('heads.date'), flex: 1.5 }, own('heads.commission'), own('heads.status'), own('heads.from')];
 
-const cells = (row: CommissionRow) => [
+const cells = (row: CommissionRow, _index: number, t: Texts) => [
   row.date,
   spaced(row.commision),
-  { text: row.status, color: statusColor(row.status) },
+  { text: sayValue(t, 'status', row.status), color: statusColor(row.status) },
   spaced(row.from),
 ];
 

@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
 import { type Cell, PagedTable } from '../../controls/PagedTable';
 import type { BetMap } from '../../services/decode';
+import type { Said, Texts } from '../../theme/texts';
 import type { BetRow, WinRow } from '../../store/reportsSlice';
 import { ListedGame } from './ListedGame';
 import { mapRows } from './reportRules';
 import { usePagedReport } from './usePagedReport';
-import type { Said } from '../../theme/texts';
 
 /** A table row: one entry of a record's map. */
 export type MapRow<R> = ReturnType<typeof mapRows<R>>[number];
 
 /** A column of a per-game history: its head, its share of the width, and its cell of a row. */
-export type HistoryColumn<R> = { title: Said; flex: number; cell: (row: MapRow<R>, gamename: string) => Cell };
+export type HistoryColumn<R> = { title: Said; flex: number; cell: (row: MapRow<R>, gamename: string, texts: Texts) => Cell };
 
 type Records = { bets: BetRow; wins: WinRow };
 
@@ -48,7 +48,7 @@ function HistoryTable<N extends keyof Records>({ history, gameid, gamename }: Pr
       title={gamename}
       label={history.label}
       columns={heads}
-      cells={(row) => columns.map((column) => column.cell(row, gamename))}
+      cells={(row, _index, t) => columns.map((column) => column.cell(row, gamename, t))}
       rowKey={(row) => row.rowKey}
       {...report.table}
       rows={rows}

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '../../navigation/types';
 import { GameHistory, type History } from './GameHistory';
 import { spaced, statusColor } from './reportRules';
-import { own } from '../../theme/texts';
+import { own, sayValue } from '../../theme/texts';
 
 const wins: History<'wins'> = {
   list: 'wins',
@@ -9,13 +9,13 @@ const wins: History<'wins'> = {
   mapOf: (win) => win.mywin,
   columns: [
     { title: own('heads.date'), flex: 1.8, cell: (row) => row.record.date },
-    { title: own('heads.game'), flex: 1.2, cell: (row) => spaced(row.record.game_type) },
+    { title: own('heads.game'), flex: 1.2, cell: (row, _, t) => spaced(sayValue(t, 'betType', row.record.game_type)) },
     { title: own('heads.no'), flex: 0.7, cell: (row) => row.label },
     { title: own('heads.coins'), flex: 0.9, cell: (row) => spaced(row.coins) },
     {
       title: own('heads.status'),
       flex: 1.4,
-      cell: ({ record }) => ({ text: spaced(record.win_status), color: statusColor(record.win_status) }),
+      cell: ({ record }, _, t) => ({ text: spaced(sayValue(t, 'status', record.win_status)), color: statusColor(record.win_status) }),
     },
   ],
 };

@@ -13,7 +13,7 @@ import { useAmountText } from '../play/digitFont';
 import { fittedFontSize } from '../play/fitText';
 import type { ChartDay, ChartWeek } from './chartWeeks';
 import { WEEKDAY_KEYS } from './chartWeeks';
-import { countedText, own, useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import { useResultChart } from './useResultChart';
 import { CheckingGame } from '../CheckingGame';
 import { PillButton } from '../../controls/PillButton';
@@ -113,7 +113,7 @@ function Chart({ game }: { game: Game }) {
         </View>
         {chart.loading ? <ActivityIndicator style={styles.more} size="small" color={colors.maroon} accessibilityLabel={t.common.loadingMore} /> : null}
         {chart.failure !== null ? <LoadFailed what={chart.failure.what} reason={chart.failure.reason} onRetry={chart.retry} compact /> : null}
-        {chart.unplaced > 0 ? <Text style={styles.note}>{countedText(t.chart.unplaced, chart.unplaced)}</Text> : null}
+        {chart.unplaced > 0 ? <Text style={styles.note}>{t.chart.unplaced(chart.unplaced)}</Text> : null}
         {chart.canShowOlder ? (
           <PillButton label={t.chart.olderWeeks} onPress={chart.showOlder} style={styles.older} />
         ) : null}

@@ -39,3 +39,15 @@ export function useSay(): (said: Said) => string {
   const texts = useTexts();
   return useCallback((said: Said) => tell(texts, said), [texts]);
 }
+
+/** A closed set of the service's words that is drawn in the app's language. */
+export type ValueSet = keyof Texts['values'];
+
+/**
+ * A word of one of the service's closed sets in the current language, compared exactly as the colours compare it;
+ * any other word is shown as sent.
+ */
+export function sayValue(texts: Texts, set: ValueSet, value: string): string {
+  const words: Record<string, string> = texts.values[set];
+  return Object.prototype.hasOwnProperty.call(words, value) ? words[value]! : value;
+}

@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { en } from './en';
 import { hi } from './hi';
-import { languageOfLocale } from '.';
+import { languageOfLocale, sayValue } from '.';
 import { tableFromData, tableToData } from './data';
 import { countedText, own, raw, tell } from './said';
 
@@ -100,17 +100,48 @@ describe('a handed-over text', () => {
   });
 
   it.each([
-    [1, '1 result could not be placed on the chart', '1 रिज़ल्ट चार्ट पर नहीं दिखाया जा सका'],
-    [2, '2 results could not be placed on the chart', '2 रिज़ल्ट चार्ट पर नहीं दिखाए जा सके'],
-    [0, '0 results could not be placed on the chart', '0 रिज़ल्ट चार्ट पर नहीं दिखाए जा सके'],
+    [1, 'Your bet went through: your balance fell by 1 coin.', 'आपका दांव लग गया: आपका बैलेंस 1 कॉइन कम हुआ।'],
+    [2, 'Your bet went through: your balance fell by 2 coins.', 'आपका दांव लग गया: आपका बैलेंस 2 कॉइन कम हुआ।'],
+    [1.5, 'Your bet went through: your balance fell by 1.5 coins.', 'आपका दांव लग गया: आपका बैलेंस 1.5 कॉइन कम हुआ।'],
   ])('takes the form its count asks for: %d', (n, english, hindi) => {
-    expect(countedText(en.chart.unplaced, n)).toBe(english);
-    expect(tell(hi, own('chart.unplaced', n))).toBe(hindi);
+    expect(countedText(en.saidWith.betWent, n)).toBe(english);
+    expect(tell(hi, own('saidWith.betWent', n))).toBe(hindi);
+  });
+});
+
+describe('sayValue', () => {
+  it.each([
+    ['status', 'Pending', 'Pending', 'पेंडिंग'],
+    ['status', 'Approved', 'Approved', 'मंज़ूर'],
+    ['status', 'Rejected', 'Rejected', 'रद्द'],
+    ['kind', 'Add', 'Add', 'जमा'],
+    ['kind', 'Bet', 'Bet', 'दांव'],
+    ['kind', 'Win', 'Win', 'जीत'],
+    ['kind', 'Withdrawal', 'Withdrawal', 'निकासी'],
+    ['betType', 'Jantry', 'Jantry', 'जंत्री'],
+    ['betType', 'Crossing', 'Crossing', 'क्रॉसिंग'],
+    ['betType', 'No-To-No', 'No-To-No', 'नंबर से नंबर'],
+    ['betType', 'Open', 'Open', 'ओपन'],
+    // Compared exactly, as the colours are: anything else is the service's own word, shown as sent.
+    ['status', 'pending', 'pending', 'pending'],
+    ['status', ' Approved', ' Approved', ' Approved'],
+    ['status', '', '', ''],
+    ['status', 'Refunded', 'Refunded', 'Refunded'],
+    ['status', 'Add', 'Add', 'Add'],
+    ['kind', 'Pending', 'Pending', 'Pending'],
+    ['kind', 'toString', 'toString', 'toString'],
+    ['betType', '__proto__', '__proto__', '__proto__'],
+    ['betType', 'Jantary', 'Jantary', 'Jantary'],
+    ['betType', 'निकासी', 'निकासी', 'निकासी'],
+  ] as const)('%s "%s" is "%s" in English and "%s" in Hindi', (set, value, english, hindi) => {
+    expect(sayValue(en, set, value)).toBe(english);
+    expect(sayValue(hi, set, value)).toBe(hindi);
   });
 
-  it('says a coin for one coin', () => {
-    expect(tell(en, own('saidWith.betWent', 1))).toBe('Your bet went through: your balance fell by 1 coin.');
-    expect(tell(en, own('saidWith.betWent', 1.5))).toBe('Your bet went through: your balance fell by 1.5 coins.');
+  it('draws every English word of a set as the service sends it', () => {
+    for (const words of Object.values(en.values)) {
+      for (const [sent, drawn] of Object.entries(words)) expect(drawn).toBe(sent);
+    }
   });
 });
 
@@ -129,8 +160,8 @@ describe('the web copy of the Hindi table', () => {
     expect(leaves(back as unknown as Tree)).toEqual(leaves(hi));
     expect(back?.addMoney.limits('100', '5000')).toBe(hi.addMoney.limits('100', '5000'));
     // A counted text keeps both its forms.
-    expect(tell(back!, own('chart.unplaced', 1))).toBe(tell(hi, own('chart.unplaced', 1)));
-    expect(tell(back!, own('chart.unplaced', 3))).toBe(tell(hi, own('chart.unplaced', 3)));
+    expect(tell(back!, own('saidWith.betWent', 1))).toBe(tell(hi, own('saidWith.betWent', 1)));
+    expect(tell(back!, own('saidWith.betWent', 3))).toBe(tell(hi, own('saidWith.betWent', 3)));
   });
 
   it('is refused whole when its shape is not the table’s', () => {
