@@ -9,8 +9,8 @@ import { changePassword } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { formStyles } from '../../theme/formStyles';
 import { own, useTexts } from '../../theme/texts';
-import { usePrivateScreen } from '../usePrivateScreen';
-import { FormButton, forwardSign, startRefused, useOneAtATime } from '../wallet/WalletForm';
+import { usePrivateScreen } from '../shared/usePrivateScreen';
+import { FormButton, forwardSign, startRefused, useOneAtATime } from '../shared/WalletForm';
 
 const PIN_LENGTH = 4;
 

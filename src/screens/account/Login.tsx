@@ -14,7 +14,7 @@ import { showToast } from '../../services/toast';
 import { fetchLogin, getHelpLine } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AuthFrame, authStyles } from './AuthFrame';
-import { usePrivateScreen } from '../usePrivateScreen';
+import { usePrivateScreen } from '../shared/usePrivateScreen';
 
 const APP_VERSION = 'v1';
 

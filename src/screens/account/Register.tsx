@@ -14,7 +14,7 @@ import { showToast } from '../../services/toast';
 import { register } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AuthFrame, authStyles } from './AuthFrame';
-import { usePrivateScreen } from '../usePrivateScreen';
+import { usePrivateScreen } from '../shared/usePrivateScreen';
 
 const icon = (name: IconName) => (
   <Icon name={name} size={20} color={colors.muted} />

@@ -5,8 +5,8 @@ import { colors, fonts } from '../../theme/theme';
 import { own, useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchTerms } from '../../store/reportsSlice';
-import { useFirstShow } from '../useFirstShow';
-import { useLoadFailure } from '../useLoadFailure';
+import { useFirstShow } from '../shared/useFirstShow';
+import { useLoadFailure } from '../shared/useLoadFailure';
 
 /** The service's terms, loaded once: the drawer keeps the screen, and a later visit shows the same text. */
 export function Terms() {

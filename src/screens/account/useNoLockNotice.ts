@@ -1,6 +1,6 @@
 import { shouldTellAboutNoLock } from '../../services/deviceLock';
 import { showToast } from '../../services/toast';
-import { useFirstShow } from '../useFirstShow';
+import { useFirstShow } from '../shared/useFirstShow';
 import { own } from '../../theme/texts';
 
 

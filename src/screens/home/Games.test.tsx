@@ -8,7 +8,7 @@ import { hold, openGame, press, pull, type } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
-import { TopNavigation } from '../play/TopNavigation';
+import { TopNavigation } from '..';
 import { PLAY_DISABLED, PLAY_GREEN } from './PlayButton';
 import { en } from '../../theme/texts/en';
 

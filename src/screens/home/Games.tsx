@@ -11,11 +11,11 @@ import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
 import { fetchGames, Game } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useFirstShow } from '../useFirstShow';
-import { isClosedGame, timeLeftText } from './gameTimes';
+import { useFirstShow } from '../shared/useFirstShow';
+import { isClosedGame, timeLeftText } from '../../controls/gameTimes';
 import { PlayButton } from './PlayButton';
-import { useGameClock } from './useGameClock';
-import { INVALID_APP, useServiceChecks } from './useServiceChecks';
+import { useGameClock } from '../shared/useGameClock';
+import { INVALID_APP, useServiceChecks } from '../shared/useServiceChecks';
 
 type RowProps = { game: Game; line: string | null; onPlay: (gameid: Game['id'], title: string) => void };
 

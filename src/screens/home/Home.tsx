@@ -24,7 +24,7 @@ import type { LatestRow, ResultRow } from '../../store/homeSlice';
 import { Header } from './Header';
 import { type Metrics, ROW_HEIGHT, rowsToDraw } from './rowWindow';
 import { Slider } from './Slider';
-import { useFirstShow } from '../useFirstShow';
+import { useFirstShow } from '../shared/useFirstShow';
 
 export const BLINK_MS = 1000;
 

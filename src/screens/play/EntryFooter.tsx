@@ -5,8 +5,8 @@ import { ButtonForJantary } from '../../controls/ButtonForJantary';
 import { useMeasuredToastFloor } from '../../controls/toastFloor';
 import { colors, fonts } from '../../theme/theme';
 import { own, type Said, useSay, useTexts } from '../../theme/texts';
-import { useAmountText } from './digitFont';
-import { fittedFontSize } from './fitText';
+import { useAmountText } from '../../controls/digitFont';
+import { fittedFontSize } from '../../controls/fitText';
 import { CONTENT_MAX_WIDTH } from './layout';
 
 const BAR_PAD = 14;

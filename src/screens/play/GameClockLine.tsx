@@ -5,8 +5,8 @@ import { fetchGames } from '../../store/gameSlice';
 import { useAppSelector } from '../../store/hooks';
 import { colors, fonts } from '../../theme/theme';
 import { own, useTexts } from '../../theme/texts';
-import { boardClockText, edgeOf, isClosedGame } from '../home/gameTimes';
-import { useGameClock } from '../home/useGameClock';
+import { boardClockText, edgeOf, isClosedGame } from '../../controls/gameTimes';
+import { useGameClock } from '../shared/useGameClock';
 
 const sameGame = (gameid: string | number) => (game: { id: string | number }) => String(game.id) === String(gameid);
 

@@ -20,7 +20,7 @@ import { GameClockLine } from './GameClockLine';
 import { Jantary } from './Jantary';
 import { NoToNo } from './NoToNo';
 import { Open } from './Open';
-import { CheckingGame } from '../CheckingGame';
+import { CheckingGame } from '../shared/CheckingGame';
 
 
 const Tabs = createMaterialTopTabNavigator<TopTabsParamList>();

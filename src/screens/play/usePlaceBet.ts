@@ -4,9 +4,9 @@ import { showToast } from '../../services/toast';
 import { adbet } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { betBoard } from '../../store/moneySlice';
-import { useMoneyPress } from '../useMoneyPress';
+import { useMoneyPress } from '../shared/useMoneyPress';
 import type { BetMap } from './betRules';
-import { isClosedGame } from '../home/gameTimes';
+import { isClosedGame } from '../../controls/gameTimes';
 import { own, type Said } from '../../theme/texts';
 
 const CHECKING = own('said.busyChecking');

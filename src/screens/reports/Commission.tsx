@@ -1,7 +1,7 @@
 import { PagedTable } from '../../controls/PagedTable';
 import type { CommissionRow } from '../../store/reportsSlice';
-import { spaced, statusColor } from './reportRules';
-import { usePagedReport } from './usePagedReport';
+import { spaced, statusColor } from '../../controls/reportRules';
+import { usePagedReport } from '../shared/usePagedReport';
 import { own, sayValue, type Texts, useTexts } from '../../theme/texts';
 
 const columns = [{ title: own('heads.date'), flex: 1.5 }, own('heads.commission'), own('heads.status'), own('heads.from')];

@@ -4,8 +4,8 @@ import type { BetMap } from '../../services/decode';
 import type { Said, Texts } from '../../theme/texts';
 import type { BetRow, WinRow } from '../../store/reportsSlice';
 import { ListedGame } from './ListedGame';
-import { mapRows } from './reportRules';
-import { usePagedReport } from './usePagedReport';
+import { mapRows } from '../../controls/reportRules';
+import { usePagedReport } from '../shared/usePagedReport';
 
 /** A table row: one entry of a record's map. */
 export type MapRow<R> = ReturnType<typeof mapRows<R>>[number];

@@ -7,7 +7,7 @@ import type { Game } from '../../services/decode';
 import { showErrorToast, showToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { CheckingGame } from '../CheckingGame';
+import { CheckingGame } from '../shared/CheckingGame';
 import { own } from '../../theme/texts';
 
 const gameOf = (games: readonly Game[], gameid: string | number) => games.find((g) => String(g.id) === String(gameid));

@@ -3,8 +3,8 @@ import { PagedTable } from '../../controls/PagedTable';
 import { colors, fonts } from '../../theme/theme';
 import { useAppSelector } from '../../store/hooks';
 import type { ReferralRow } from '../../store/reportsSlice';
-import { spaced } from './reportRules';
-import { usePagedReport } from './usePagedReport';
+import { spaced } from '../../controls/reportRules';
+import { usePagedReport } from '../shared/usePagedReport';
 import { own, useTexts } from '../../theme/texts';
 
 const columns = [own('heads.name'), own('heads.coins')];

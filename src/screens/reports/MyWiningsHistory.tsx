@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '../../navigation/types';
 import { GameHistory, type History } from './GameHistory';
-import { spaced, statusColor } from './reportRules';
+import { spaced, statusColor } from '../../controls/reportRules';
 import { own, sayValue } from '../../theme/texts';
 
 const wins: History<'wins'> = {

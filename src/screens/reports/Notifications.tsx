@@ -6,8 +6,8 @@ import { colors, fonts } from '../../theme/theme';
 import { own, useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchNotifications } from '../../store/reportsSlice';
-import { useFirstShow } from '../useFirstShow';
-import { useLoadFailure } from '../useLoadFailure';
+import { useFirstShow } from '../shared/useFirstShow';
+import { useLoadFailure } from '../shared/useLoadFailure';
 
 export const cardColor = (index: number) => (index % 2 === 0 ? colors.maroon : colors.black);
 

@@ -7,7 +7,7 @@ import { own, useTexts } from '../../theme/texts';
 import type { SignedInNavigation } from '../../navigation/types';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { useFirstShow } from '../useFirstShow';
+import { useFirstShow } from '../shared/useFirstShow';
 
 /** Report game lists alternate amber and white by position. */
 export const bgColor = (index: number) => (index % 2 === 0 ? colors.rowAmber : colors.rowWhite);

@@ -9,13 +9,13 @@ import { showErrorToast, showToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { colors, fonts, space, textSize } from '../../theme/theme';
-import { useAmountText } from '../play/digitFont';
-import { fittedFontSize } from '../play/fitText';
+import { useAmountText } from '../../controls/digitFont';
+import { fittedFontSize } from '../../controls/fitText';
 import type { ChartDay, ChartWeek } from './chartWeeks';
 import { WEEKDAY_KEYS } from './chartWeeks';
 import { own, useTexts } from '../../theme/texts';
 import { useResultChart } from './useResultChart';
-import { CheckingGame } from '../CheckingGame';
+import { CheckingGame } from '../shared/CheckingGame';
 import { PillButton } from '../../controls/PillButton';
 
 type Props = StackScreenProps<'ResultChart'>;

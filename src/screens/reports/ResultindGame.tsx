@@ -4,9 +4,9 @@ import { PagedTable } from '../../controls/PagedTable';
 import type { SignedInNavigation, StackScreenProps } from '../../navigation/types';
 import { colors, fonts, space, TARGET, textSize } from '../../theme/theme';
 import { resultCells, resultColumns, resultKey } from './resultTable';
-import { spaced } from './reportRules';
+import { spaced } from '../../controls/reportRules';
 import { ListedGame } from './ListedGame';
-import { usePagedReport } from './usePagedReport';
+import { usePagedReport } from '../shared/usePagedReport';
 import { own, useTexts } from '../../theme/texts';
 
 /** The declared results of one game, under its listed name; another game's id starts the list again. */

@@ -14,8 +14,8 @@ import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchNextResultsViaDate, fetchResultsViaDate, markerOf } from '../../store/reportsSlice';
 import { dateText } from './dateText';
 import { resultCells, resultColumns, resultKey } from './resultTable';
-import { failureText } from './usePagedReport';
-import { useFirstShow } from '../useFirstShow';
+import { failureText } from '../shared/usePagedReport';
+import { useFirstShow } from '../shared/useFirstShow';
 
 
 /** The day of a date, for comparing days. */

@@ -1,7 +1,7 @@
 import { PagedTable } from '../../controls/PagedTable';
 import type { StatementRow } from '../../store/reportsSlice';
-import { statementCells } from './reportRules';
-import { usePagedReport } from './usePagedReport';
+import { statementCells } from '../../controls/reportRules';
+import { usePagedReport } from '../shared/usePagedReport';
 import { own, useTexts } from '../../theme/texts';
 
 const columns = [{ title: own('heads.date'), flex: 1.5 }, own('heads.description'), own('heads.status'), own('heads.amount')];

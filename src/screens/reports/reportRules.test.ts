@@ -1,6 +1,6 @@
 import { dateText } from './dateText';
 import type { BetMap } from '../../services/decode';
-import { betKeyLabel, kindColor, mapRows, statusColor } from './reportRules';
+import { betKeyLabel, kindColor, mapRows, statusColor } from '../../controls/reportRules';
 
 const ORANGE = '#b54708';
 const GREEN = '#1b7a2c';

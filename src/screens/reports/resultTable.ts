@@ -1,6 +1,6 @@
 import type { Cell, Column } from '../../controls/PagedTable';
 import type { GameResultRow } from '../../store/reportsSlice';
-import { spaced } from './reportRules';
+import { spaced } from '../../controls/reportRules';
 import { own } from '../../theme/texts';
 
 /** The result table of a game's history and of the search by date. */

@@ -8,13 +8,13 @@ import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { useMoneyPress } from '../useMoneyPress';
+import { useMoneyPress } from '../shared/useMoneyPress';
 import { addfundReq } from '../../store/walletSlice';
-import { Field, FormButton, forwardSign } from './WalletForm';
+import { Field, FormButton, forwardSign } from '../shared/WalletForm';
 import { usePaymentData } from './usePaymentData';
-import { usePrivateScreen } from '../usePrivateScreen';
+import { usePrivateScreen } from '../shared/usePrivateScreen';
 import { submitOnEnter } from '../../controls/Form';
-import { checkAddCoins, readCoins } from './walletRules';
+import { checkAddCoins, readCoins } from '../shared/walletRules';
 
 const walletScreens: ReadonlySet<string> = new Set([routeNames.WITHDRAWAL, routeNames.BANKDETAIL, routeNames.ADDMONEY]);
 

@@ -4,8 +4,8 @@ import { colors, fonts } from '../../theme/theme';
 import { countedText, useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchUpi, paymentShown } from '../../store/walletSlice';
-import { useFirstShow } from '../useFirstShow';
-import { usePrivateScreen } from '../usePrivateScreen';
+import { useFirstShow } from '../shared/useFirstShow';
+import { usePrivateScreen } from '../shared/usePrivateScreen';
 
 export function PayNow() {
   usePrivateScreen();

@@ -9,11 +9,11 @@ import type { StatementRow } from '../../services/decode';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { recheckBalance } from '../../store/homeSlice';
 import { fetchUpi } from '../../store/walletSlice';
-import { statementCells } from '../reports/reportRules';
-import { usePagedReport } from '../reports/usePagedReport';
+import { statementCells } from '../../controls/reportRules';
+import { usePagedReport } from '../shared/usePagedReport';
 import { WalletMoneyText } from './WalletMoneyText';
-import { useFirstShow } from '../useFirstShow';
-import { usePrivateScreen } from '../usePrivateScreen';
+import { useFirstShow } from '../shared/useFirstShow';
+import { usePrivateScreen } from '../shared/usePrivateScreen';
 
 const rowKey = (row: StatementRow, index: number) => `${index}-${row.id}`;
 const COLUMNS = [own('wallet.date'), own('wallet.mode'), own('wallet.status'), own('wallet.coins')];

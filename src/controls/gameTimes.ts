@@ -1,5 +1,5 @@
 // Game times are times of day in the service's own zone; everything here counts in seconds of that day.
-import { en, type Texts } from '../../theme/texts/en';
+import { en, type Texts } from '../theme/texts/en';
 
 const DAY = 24 * 60 * 60;
 

@@ -1,7 +1,7 @@
 import { BarlowCondensed_600SemiBold } from '@expo-google-fonts/barlow-condensed/600SemiBold';
 import { useFonts } from 'expo-font';
 import { useWindowDimensions } from 'react-native';
-import { fonts } from '../../theme/theme';
+import { fonts } from '../theme/theme';
 import { DIGIT_EM, FALLBACK_DIGIT_EM } from './fitText';
 
 // The app starts loading it; asking again only waits for the same load.

@@ -1,5 +1,5 @@
 import { boardClockText, CLOCK_RELOAD_GAP_MS, clockReload, durationText, gamePhase, minutesOfDay, recordReload, timeLeftText, timesPassed } from './gameTimes';
-import { en } from '../../theme/texts/en';
+import { en } from '../theme/texts/en';
 
 const at = (h: number, m: number, s = 0) => h * 3600 + m * 60 + s;
 

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useState } from 'react';
-import { failureOf } from '../store/createThunk';
-import { type Said } from '../theme/texts';
+import { failureOf } from '../../store/createThunk';
+import { type Said } from '../../theme/texts';
 
 /**
  * The failure of a screen's last load, so that it is told with Retry and never shown as an empty page. `follow`

@@ -13,7 +13,7 @@ import {
   resetOf,
   type ReportsState,
 } from '../../store/reportsSlice';
-import { useFirstShow } from '../useFirstShow';
+import { useFirstShow } from './useFirstShow';
 import { own, type Said } from '../../theme/texts';
 
 type Lists = typeof pagedLists;

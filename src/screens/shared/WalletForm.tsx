@@ -8,7 +8,7 @@ import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
 import { colors } from '../../theme/theme';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useToken } from '../../store/hooks';
-import { useMoneyPress } from '../useMoneyPress';
+import { useMoneyPress } from './useMoneyPress';
 import { addWidrawReq } from '../../store/walletSlice';
 import { type Decision, type WithdrawalBody } from './walletRules';
 import { own } from '../../theme/texts';

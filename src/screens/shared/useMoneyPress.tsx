@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { AskDialog } from '../controls/AskDialog';
-import { showToast } from '../services/toast';
-import { recheckBalance } from '../store/homeSlice';
-import { useAppDispatch, useAppSelector, useToken } from '../store/hooks';
-import type { AppStore } from '../store';
-import type { MoneyKind } from '../store/moneyRules';
-import { own, useTexts } from '../theme/texts';
-import { keyOfPress, noticeSeen, pressEnd, type PressEnd, selectMoneyHold } from '../store/moneySlice';
+import { AskDialog } from '../../controls/AskDialog';
+import { showToast } from '../../services/toast';
+import { recheckBalance } from '../../store/homeSlice';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
+import type { AppStore } from '../../store';
+import type { MoneyKind } from '../../store/moneyRules';
+import { own, useTexts } from '../../theme/texts';
+import { keyOfPress, noticeSeen, pressEnd, type PressEnd, selectMoneyHold } from '../../store/moneySlice';
 
 /**
  * A money form's side of the money rule (the rule itself is the money slice's): what its button shows, the
