@@ -317,7 +317,19 @@ describe('paged lists', () => {
 describe('store tools', () => {
   type ToolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: jest.Mock };
   const dev = __DEV__;
+  // A fresh copy of the store's modules installs the runtime's own fetch, URL and friends again, past the
+  // service stand-in: every global is put back as it was, so the tests after these still reach the stand-in.
+  let globals: Record<string, PropertyDescriptor> = {};
+  beforeEach(() => {
+    globals = Object.getOwnPropertyDescriptors(globalThis);
+  });
   afterEach(() => {
+    for (const name of Object.getOwnPropertyNames(globalThis)) {
+      if (!(name in globals)) delete (globalThis as Record<string, unknown>)[name];
+    }
+    for (const [name, descriptor] of Object.entries(globals)) {
+      if (descriptor.configurable) Object.defineProperty(globalThis, name, descriptor);
+    }
     (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     delete (window as ToolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
   });
