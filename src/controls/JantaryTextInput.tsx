@@ -3,7 +3,7 @@ import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-nati
 import { colors, fonts } from '../theme/theme';
 import { typingFor } from './numberEntry';
 
-export interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'keyboardType'> {
+interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'keyboardType'> {
   /** The cell's amount: shown when a non-zero number or a non-empty text, else the field is empty. */
   value?: number | string | null;
   /** The cell this input edits, handed back by `onChangeAmount`. */

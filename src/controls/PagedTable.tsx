@@ -10,8 +10,6 @@ export type Cell = string | { text: string; color?: string };
 /** A column head, with its share of the row's width (1 unless told). */
 export type Column = string | { title: string; flex?: number };
 
-export const NO_RECORD = 'No Record Found';
-
 /** A load that failed: what could not be loaded ("The list", "The next page") and why. */
 export type LoadFailure = { what: string; reason: string };
 /** Every table row carries this test id (a `data-testid` in the browser), so rendered rows can be counted. */

@@ -96,8 +96,8 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
     async (args, api) => {
       const session = api.getState().auth.token;
       const current = () => api.getState().auth.token === session;
-      const running = `${type}\n${session ?? ''}`;
-      if (once) runningOf(api.getState).add(running);
+      const flight = `${type}\n${session ?? ''}`;
+      if (once) runningOf(api.getState).add(flight);
       try {
         const result = await run(args, api);
         if (!current()) return api.rejectWithValue({ message: 'Signed out', status: 0 }, { stale: true, unknown: false, ...moneyMeta });
@@ -114,7 +114,7 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
         if (toastFailure && !stale && !sessionEnded) showErrorToast(failure.message);
         return api.rejectWithValue(failure, { stale, unknown, ...moneyMeta, ...(money ? { at: Date.now() } : {}) });
       } finally {
-        if (once) runningOf(api.getState).delete(running);
+        if (once) runningOf(api.getState).delete(flight);
       }
     },
     {

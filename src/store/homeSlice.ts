@@ -8,7 +8,7 @@ import { addWidrawReq } from './walletSlice';
 
 export type { Balance, LatestRow, ResultRow };
 
-export type HomeState = {
+type HomeState = {
   results: ResultRow[];
   latest: LatestRow[];
   note: string;

@@ -63,7 +63,7 @@ export type ReportsState = {
 /** The paged lists, by the names of their rows in `lists`. */
 export type PagedListName = 'statements' | 'commission' | 'referrals' | 'bets' | 'wins' | 'results';
 /** A paged list of the state, or the result search, whose rows are `allresults` too. */
-export type ListId = PagedListName | 'search';
+type ListId = PagedListName | 'search';
 /** A load that failed: a first page (a search's own, for the search) or a next one, why, and the load it was. */
 export type ListFailure = { page: 'first' | 'next'; reason: string; load: string };
 
@@ -97,7 +97,7 @@ export const initialReportsState: ReportsState = {
 
 type Token = { token: string };
 type GameArgs = Token & { gameid: string | number };
-export type DateSearchArgs = Token & SearchBody;
+type DateSearchArgs = Token & SearchBody;
 
 /** The state's paged lists, and the row type of each as the state declares it. */
 type ListKey = 'stateMents' | 'commission' | 'allCommission' | 'allBets' | 'allWins' | 'allresults';

@@ -5,7 +5,7 @@ import { signedOut } from './authSlice';
 import { unlockToWithdraw } from '../services/moneyUnlock';
 import { busyWhile, CalledOff, serviceThunk } from './createThunk';
 
-export type WalletState = {
+type WalletState = {
   wallet: number | string;
   widthdraw: boolean;
   widthDrawMessage: string;
@@ -26,7 +26,7 @@ export type WalletState = {
   payAmount: number | null;
 };
 
-export const initialWalletState: WalletState = {
+const initialWalletState: WalletState = {
   wallet: '',
   widthdraw: false,
   widthDrawMessage: '',

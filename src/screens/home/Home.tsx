@@ -26,7 +26,7 @@ import { type Metrics, ROW_HEIGHT, rowsToDraw } from './rowWindow';
 import { Slider } from './Slider';
 import { useFirstShow } from '../useFirstShow';
 
-export const BLINK_MS = 1000;
+const BLINK_MS = 1000;
 
 export const bgColor = (index: number) => (index % 2 === 0 ? colors.amber : colors.white);
 

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ButtonForJantary } from '../../controls/ButtonForJantary';
-import { TextInputForJantary, type TextInputForJantaryProps } from '../../controls/TextInputForJantary';
+import { NumberInput, type NumberInputProps } from '../../controls/NumberInput';
 import { AMOUNT_MAX_DIGITS, fieldText } from './betRules';
 import { playStyles } from './layout';
 import { useTexts } from '../../theme/texts';
 
-type FieldProps = Omit<TextInputForJantaryProps, 'value' | 'placeholder' | 'accessibilityLabel'> & {
+type FieldProps = Omit<NumberInputProps, 'value' | 'placeholder' | 'accessibilityLabel'> & {
   /** The caption: shown over the field and as its placeholder, and the field's accessible name. */
   label: string;
   /** A field's read number (null shows empty), or the text to show as it is. */
@@ -24,7 +24,7 @@ export function EntryField({ label, value, beside = false, style, ...rest }: Fie
       <Text style={styles.caption} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         {label}
       </Text>
-      <TextInputForJantary
+      <NumberInput
         {...rest}
         placeholder={label}
         accessibilityLabel={label}

@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
 import { type Cell, PagedTable } from '../../controls/PagedTable';
-import type { BetMap } from '../../services/decode';
+import type { CellCoins } from '../../services/decode';
 import type { BetRow, WinRow } from '../../store/reportsSlice';
 import { ListedGame } from './ListedGame';
 import { mapRows } from './reportRules';
 import { usePagedReport } from './usePagedReport';
 
 /** A table row: one entry of a record's map. */
-export type MapRow<R> = ReturnType<typeof mapRows<R>>[number];
+type MapRow<R> = ReturnType<typeof mapRows<R>>[number];
 
 /** A column of a per-game history: its head, its share of the width, and its cell of a row. */
-export type HistoryColumn<R> = { title: string; flex: number; cell: (row: MapRow<R>, gamename: string) => Cell };
+type HistoryColumn<R> = { title: string; flex: number; cell: (row: MapRow<R>, gamename: string) => Cell };
 
 type Records = { bets: BetRow; wins: WinRow };
 
@@ -18,7 +18,7 @@ type Records = { bets: BetRow; wins: WinRow };
 export type History<N extends keyof Records> = {
   list: N;
   label: string;
-  mapOf: (record: Records[N]) => BetMap;
+  mapOf: (record: Records[N]) => CellCoins;
   columns: readonly HistoryColumn<Records[N]>[];
 };
 

@@ -9,7 +9,7 @@ import { fetchNotifications } from '../../store/reportsSlice';
 import { useFirstShow } from '../useFirstShow';
 import { useLoadFailure } from '../useLoadFailure';
 
-export const cardColor = (index: number) => (index % 2 === 0 ? colors.maroon : colors.black);
+const cardColor = (index: number) => (index % 2 === 0 ? colors.maroon : colors.black);
 
 export function Notifications() {
   const dispatch = useAppDispatch();

@@ -22,7 +22,7 @@ import { PillButton } from '../../controls/PillButton';
 type Props = StackScreenProps<'ResultChart'>;
 
 /** Every cell carries this test id (a `data-testid` in the browser). */
-export const CHART_CELL_TEST_ID = 'chart-cell';
+const CHART_CELL_TEST_ID = 'chart-cell';
 const HEADS = [...WEEKDAY_KEYS.slice(1), WEEKDAY_KEYS[0]];
 const NUMBER_SIZE = 22;
 const NUMBER_FLOOR = 10;

@@ -1,7 +1,7 @@
 import { en, type Texts } from '../../theme/texts/en';
 
 /** The chart's words: its weekdays and months, and how a week and a day are named. */
-export type ChartWords = Texts['chart'];
+type ChartWords = Texts['chart'];
 export const WEEKDAY_KEYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 const MONTH_KEYS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'] as const;
 
@@ -42,7 +42,7 @@ export const dayOfZoneSeconds = (zoneSeconds: number) => Math.floor(zoneSeconds 
 
 /** Monday 0 to Sunday 6. */
 const weekdayIndex = (day: number) => (((day + 3) % 7) + 7) % 7;
-export const mondayOf = (day: number) => day - weekdayIndex(day);
+const mondayOf = (day: number) => day - weekdayIndex(day);
 
 /** A result's date, "YYYY-MM-DD", as a day number; null for any other text or a day no calendar has. */
 export function readResultDay(text: string): number | null {
@@ -69,10 +69,10 @@ export function readResultTime(text: string): number | null {
 const dayAndMonth = (day: number, words: ChartWords) => `${utc(day).getUTCDate()} ${words.months[MONTH_KEYS[utc(day).getUTCMonth()]!]}`;
 
 /** The row group's name: "Week of 21 Dec". */
-export const weekName = (monday: number, words: ChartWords = en.chart) => words.week(dayAndMonth(monday, words));
+const weekName = (monday: number, words: ChartWords = en.chart) => words.week(dayAndMonth(monday, words));
 
 /** The cell's name: "Fri 25 Dec: 75", "Fri 25 Dec: no result", ", today" at the end of today's. */
-export function cellName(day: number, numbers: readonly string[], today: boolean, words: ChartWords = en.chart) {
+function cellName(day: number, numbers: readonly string[], today: boolean, words: ChartWords = en.chart) {
   const what = numbers.length > 0 ? numbers.join(', ') : words.noResult;
   return `${words.weekdays[WEEKDAY_KEYS[utc(day).getUTCDay()]!]} ${dayAndMonth(day, words)}: ${what}${today ? words.today : ''}`;
 }

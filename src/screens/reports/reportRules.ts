@@ -1,6 +1,6 @@
 import { colors } from '../../theme/theme';
 import { readInt } from '../../services/numbers';
-import type { Balance, BetMap } from '../../services/decode';
+import type { Balance, CellCoins } from '../../services/decode';
 
 /**
  * The number a member saw on the board for a bet-map key: 101-110 are the andar digits (1A..9A, "0A"), 111-120
@@ -16,7 +16,7 @@ export function betKeyLabel(key: string): string {
 }
 
 /** One row per entry of each record's map, records in list order, entries in the order received. */
-export function mapRows<R>(records: readonly R[], mapOf: (record: R) => BetMap) {
+export function mapRows<R>(records: readonly R[], mapOf: (record: R) => CellCoins) {
   const out: { record: R; key: string; label: string; coins: Balance; rowKey: string }[] = [];
   records.forEach((record, index) => {
     for (const [key, coins] of Object.entries(mapOf(record))) {
