@@ -3,6 +3,7 @@ import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-t
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, LinkingOptions, NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { BetModeParams } from '../screens';
 
 // Every route of the app and its parameters, in one place that imports no navigator, so a screen
 // can type its props without importing the navigator that imports it.
@@ -61,13 +62,8 @@ export type DrawerParamList = {
   SearchResults: undefined;
 };
 
-/** `TopNav`: the four bet-entry tabs inside "TopNavigation"; `title` is the bet type each sends. */
-export type TopTabsParamList = {
-  Jantary: { gameid: string | number; title: 'Jantry' };
-  Crossing: { gameid: string | number; title: 'Crossing' };
-  'No-To-No': { gameid: string | number; title: 'No-To-No' };
-  Open: { gameid: string | number; title: 'Open' };
-};
+/** The bet-entry tabs inside "TopNavigation", one per bet mode; `title` is the bet type each sends. */
+export type TopTabsParamList = BetModeParams;
 
 /** The gate shows one of the two navigators, so the root knows the routes of both. */
 export type RootParamList = MainStackParamList & DrawerParamList;

@@ -15,7 +15,7 @@ type FieldProps = Omit<NumberInputProps, 'value' | 'placeholder' | 'accessibilit
 };
 
 /**
- * A numeric field of Crossing, No-To-No or Open, under its caption: a placeholder goes once the field is filled,
+ * A numeric field of a number mode, under its caption: a placeholder goes once the field is filled,
  * and "5" beside "15" would not say which is From. The caption is drawn only: the field itself is named by it.
  */
 export function EntryField({ label, value, beside = false, style, ...rest }: FieldProps) {

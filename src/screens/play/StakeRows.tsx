@@ -5,16 +5,16 @@ import { useTexts } from '../../theme/texts';
 type Props = {
   /** What each row plays, in list order; the same text may occur more than once. */
   labels: readonly string[];
-  /** The middle text of every row, e.g. " Crossing ". */
+  /** The middle text of every row: the mode's name between spaces. */
   kind: string;
   /** The amount text of every row, e.g. "10 /-". */
   amount: string;
 };
 
-/** A row as one phrase for screen readers, e.g. "13 Crossing 10 /-". */
+/** A row as one phrase for screen readers: what is played, the mode and the stake ("13 … 10 /-"). */
 const readOut = (...texts: string[]) => texts.map((t) => t.trim()).join(' ');
 
-/** The listed rows of Crossing, No-To-No and Open: what is played, the mode and the stake. */
+/** The listed rows of a number mode: what is played, the mode and the stake. */
 export function StakeRows({ labels, kind, amount }: Props) {
   const t = useTexts();
   if (labels.length === 0) return null;
