@@ -23,7 +23,6 @@ import type {
 } from '../services/decode';
 import { signedOut } from './authSlice';
 import { busyWhile, failureOf, serviceThunk } from './createThunk';
-import { fetchUpi } from './walletSlice';
 
 export type { BetRow, CommissionRow, GameResultRow, NotificationRow, ReferralRow, StatementRow, WinRow };
 
@@ -40,10 +39,6 @@ export type ReportsState = {
   allWins: WinRow[];
   allresults: GameResultRow[];
   nextPageLink: string | null;
-  widMin: Balance;
-  widMax: Balance;
-  addMin: Balance;
-  addMax: Balance;
   pending: boolean;
   /**
    * Advanced by every reset, new search and sign-out: a page is applied only under the
@@ -83,10 +78,6 @@ export const initialReportsState: ReportsState = {
   allWins: [],
   allresults: [],
   nextPageLink: null,
-  widMin: '',
-  widMax: '',
-  addMin: '',
-  addMax: '',
   pending: false,
   generation: { statements: 0, shared: 0 },
   search: null,
@@ -172,7 +163,7 @@ function pagedList<K extends ListKey, A extends Token>(list: PagedList<K, A>) {
 
 /** The paged lists, one row each (the rule of their markers is at the top of this file). */
 const lists = {
-  statements: pagedList<'stateMents', Token & { fresh?: boolean }>({
+  statements: pagedList<'stateMents', Token>({
     id: 'statements',
     key: 'stateMents',
     marker: 'nextPageLinkS',
@@ -382,12 +373,6 @@ const reportsSlice = createSlice({
       })
       .addCase(fetchNotifications.fulfilled, (state, { payload }) => {
         state.notifications = payload;
-      })
-      .addCase(fetchUpi.fulfilled, (state, { payload }) => {
-        state.addMin = payload.addMin;
-        state.addMax = payload.addMax;
-        state.widMin = payload.widMin;
-        state.widMax = payload.widMax;
       })
       // A new search drops the pages of earlier ones; the rows on screen and their search stay until it succeeds.
       .addCase(fetchResultsViaDate.pending, (state, { meta }) => {

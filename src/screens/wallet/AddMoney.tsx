@@ -37,8 +37,8 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const token = useToken();
-  const addMin = useAppSelector((s) => s.reports.addMin);
-  const addMax = useAppSelector((s) => s.reports.addMax);
+  const addMin = useAppSelector((s) => s.wallet.addMin);
+  const addMax = useAppSelector((s) => s.wallet.addMax);
   const upiMessage = useAppSelector((s) => s.wallet.upiMessage);
   const [typed, setTyped] = useState('');
   const amount = readCoins(typed) ?? 0;

@@ -25,7 +25,6 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
   const token = useToken();
   const widthDrawMessage = useAppSelector((s) => s.wallet.widthDrawMessage);
   const loading = useAppSelector((s) => s.wallet.loading);
-  const withdrawing = useAppSelector((s) => s.wallet.withdrawing);
   const limits = useWithdrawalLimits();
   const [upi_appname, setUpiAppname] = useState<UpiApp>('GooglePay');
   const [amount, setAmount] = useState('');
@@ -92,7 +91,7 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
         {/* One withdrawal at a time: the other form is closed while one runs. */}
         <FormButton
           label={t.withdrawal.bank}
-          disabled={withdrawing}
+          disabled={withdrawal.busy}
           onPress={() => navigation.navigate(routeNames.BANKDETAIL)}
           after={<Icon name="business" size={20} color={colors.white} />}
         />
