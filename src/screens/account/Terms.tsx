@@ -6,7 +6,6 @@ import { useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchTerms } from '../../store/reportsSlice';
 import { useFirstShow } from '../useFirstShow';
-import { useLoadFailure } from '../useLoadFailure';
 
 /** The service's terms, loaded once: the drawer keeps the screen, and a later visit shows the same text. */
 export function Terms() {
@@ -15,8 +14,8 @@ export function Terms() {
   const token = useToken();
   const terms = useAppSelector((s) => s.reports.terms);
   const pending = useAppSelector((s) => s.reports.pending);
-  const { failure, follow } = useLoadFailure();
-  const load = () => follow(dispatch(fetchTerms({ token })));
+  const failure = useAppSelector((s) => s.reports.failures.terms?.reason ?? null);
+  const load = () => void dispatch(fetchTerms({ token }));
   useFirstShow(load, { reload: true });
   const failed = failure !== null && !pending;
 

@@ -7,7 +7,6 @@ import { useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchNotifications } from '../../store/reportsSlice';
 import { useFirstShow } from '../useFirstShow';
-import { useLoadFailure } from '../useLoadFailure';
 
 const cardColor = (index: number) => (index % 2 === 0 ? colors.maroon : colors.black);
 
@@ -17,8 +16,8 @@ export function Notifications() {
   const token = useToken();
   const notifications = useAppSelector((s) => s.reports.notifications);
   const pending = useAppSelector((s) => s.reports.pending);
-  const { failure, follow } = useLoadFailure();
-  const onRefresh = () => follow(dispatch(fetchNotifications({ token })));
+  const failure = useAppSelector((s) => s.reports.failures.notifications?.reason ?? null);
+  const onRefresh = () => void dispatch(fetchNotifications({ token }));
   useFirstShow(onRefresh, { reload: true });
 
   // An empty area after a failed load would read as "no notifications": the failure is told instead.
