@@ -4,6 +4,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, LinkingOptions, NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BetModeParams } from '../screens';
+import type { RouteParams, stackedRoutes } from './routeNames';
 
 // Every route of the app and its parameters, in one place that imports no navigator, so a screen
 // can type its props without importing the navigator that imports it.
@@ -27,32 +28,27 @@ export type HomeTabParamList = {
 /** A game opened from a report game list: the history screens take its id and title. */
 export type GameHistoryParams = { gameid: string | number; gamename: string };
 
-/** `TabRoutes`: the signed-in stack that the drawer entry "HomePage" shows; every stacked route covers the tabs. */
-export type TabRoutesParamList = {
-  HomeScreen: NavigatorScreenParams<HomeTabParamList> | undefined;
-  MyBiddings: undefined;
-  MyWinings: undefined;
-  My_Referrals: undefined;
-  Notifications: undefined;
-  PayNow: undefined;
-  ResultHistory: undefined;
-  Statement: undefined;
-  Commission: undefined;
-  ChangePassword: undefined;
-  Withdrawal: undefined;
-  AddMoney: undefined;
-  BankDetail: undefined;
-  ResultindGame: GameHistoryParams;
+/** The parameters of each kind of stacked route (`params` in its row of `stackedRoutes`). */
+type ParamsOf = {
+  none: undefined;
+  'game report': GameHistoryParams;
   /** A game's results as a chart. Its address names the game alone: the title is always the game list's. */
-  ResultChart: { gameid: string | number; gamename?: string };
+  chart: { gameid: string | number; gamename?: string };
   /**
    * `listed`: opened from the game list, which has checked the game; never part of an address, so a game
    * opened by its address (a link, a reload) is checked against the service's list first.
    */
-  TopNavigation: { gameid: string | number; title: string; listed?: true };
-  MyBiddingIndHistory: GameHistoryParams;
-  MyWiningsHistory: GameHistoryParams;
-  UpdateNow: undefined;
+  board: { gameid: string | number; title: string; listed?: true };
+};
+
+type StackedRoute = (typeof stackedRoutes)[keyof typeof stackedRoutes];
+
+/** The stacked routes whose parameters are of a kind, e.g. the game reports a report game list opens. */
+export type RoutesOf<P extends RouteParams> = Extract<StackedRoute, { params: P }>['name'];
+
+/** `TabRoutes`: the signed-in stack that the drawer entry "HomePage" shows; every stacked route covers the tabs. */
+export type TabRoutesParamList = { HomeScreen: NavigatorScreenParams<HomeTabParamList> | undefined } & {
+  [R in StackedRoute as R['name']]: ParamsOf[R['params']];
 };
 
 /** `DrawerNavigator`: the signed-in area, whose first entry holds the signed-in stack. */

@@ -64,6 +64,10 @@ export type ReportsState = ListRows & {
 
 /** The paged lists, by the names of their rows in `lists`. */
 export type PagedListName = keyof typeof lists;
+/** A row of a paged list. */
+export type RowOf<N extends PagedListName> = Rows[(typeof lists)[N]['key']];
+/** The paged lists of one game's records. */
+export type GameListName = { [N in PagedListName]: Parameters<(typeof lists)[N]['thunk']>[0] extends GameArgs ? N : never }[PagedListName];
 /** A paged list of the state, or the result search, whose rows are `allresults` too. */
 type ListId = PagedListName | 'search';
 /** What keeps its load and its failure: the lists, the search, and the two pages loaded whole. */

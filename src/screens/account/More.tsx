@@ -5,11 +5,11 @@ import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
 import { type Texts, useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
-import type { SignedInNavigation } from '../../navigation/types';
+import type { RoutesOf, SignedInNavigation } from '../../navigation/types';
 import { helpLineChatLink, openLink, shareText } from '../../services/links';
 import { useAppSelector } from '../../store/hooks';
 
-type Opens = 'MyBiddings' | 'MyWinings' | 'My_Referrals' | 'ResultHistory' | 'Statement' | 'Commission' | 'Terms';
+type Opens = RoutesOf<'none'> | typeof routeNames.TERMS;
 type Tile = { label: keyof Texts['more']['tiles']; icon: IconName } & ({ opens: Opens } | { action: 'share' | 'help' });
 
 const tiles: readonly Tile[] = [

@@ -4,7 +4,7 @@ import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
-import type { SignedInNavigation } from '../../navigation/types';
+import type { RoutesOf, SignedInNavigation } from '../../navigation/types';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { useFirstShow } from '../useFirstShow';
@@ -15,7 +15,7 @@ export const bgColor = (index: number) => (index % 2 === 0 ? colors.rowAmber : c
 type Props = {
   title: string;
   /** The per-game history a row opens. */
-  opens: 'MyBiddingIndHistory' | 'MyWiningsHistory' | 'ResultindGame';
+  opens: RoutesOf<'game report'>;
 };
 
 /** The games, to pick one whose history to open; loaded once when first shown. */
