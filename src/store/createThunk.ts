@@ -141,7 +141,8 @@ export function failureOf(end: UnknownAction): string | null {
   return (end.payload as { message?: string } | undefined)?.message ?? '';
 }
 
-type Operation = Parameters<typeof isPending>[0];
+/** An operation as a busy flag follows it: the matchers of its start and of its two ends. */
+type Operation = Record<'pending' | 'fulfilled' | 'rejected', { match: (action: UnknownAction) => action is UnknownAction }>;
 type FlagOf<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S];
 
 /**

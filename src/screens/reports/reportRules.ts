@@ -1,6 +1,6 @@
 import { colors } from '../../theme/theme';
 import { readInt } from '../../services/numbers';
-import type { Balance, CellCoins } from '../../services/decode';
+import type { Balance, CellCoins, StatementRow } from '../../services/decode';
 
 /**
  * The number a member saw on the board for a bet-map key: 101-110 are the andar digits (1A..9A, "0A"), 111-120
@@ -38,3 +38,13 @@ export const kindColor = (type: string): string => (type === 'Add' ? colors.repo
 
 /** A value between two blanks, as the tables show amounts and names. */
 export const spaced = (value: Balance): string => ` ${String(value)} `;
+
+/** A statement row's cells, wherever the statement is shown: date, kind, status and amount. */
+export const statementCells = (row: StatementRow) => [
+  row.date,
+  { text: row.type, color: kindColor(row.type) },
+  { text: row.status, color: statusColor(row.status) },
+  spaced(row.amount),
+];
+
+export const statementKey = (row: StatementRow, index: number) => `${index}:${row.id}`;
