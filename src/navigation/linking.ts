@@ -31,7 +31,7 @@ const stackedLeaves = Object.fromEntries(
 // The wrapping navigators take the empty path, so a page path names the screen alone.
 // "PayNow"'s page has Wallet's address, and its old path leads there too: a reload lands where the Pay Now button
 // of a pending payment lives, never on a second request.
-export const linkingConfig: NonNullable<AppLinking['config']> = {
+const linkingConfig: NonNullable<AppLinking['config']> = {
   screens: {
     Login: 'Login',
     Register: 'Register',

@@ -26,7 +26,7 @@ export type HomeTabParamList = {
 };
 
 /** A game opened from a report game list: the history screens take its id and title. */
-export type GameHistoryParams = { gameid: string | number; gamename: string };
+type GameHistoryParams = { gameid: string | number; gamename: string };
 
 /** The parameters of each kind of stacked route (`params` in its row of `stackedRoutes`). */
 type ParamsOf = {
@@ -64,10 +64,6 @@ export type TopTabsParamList = BetModeParams;
 /** The gate shows one of the two navigators, so the root knows the routes of both. */
 export type RootParamList = MainStackParamList & DrawerParamList;
 
-export type MainStackScreenProps<T extends keyof MainStackParamList> = NativeStackScreenProps<MainStackParamList, T>;
-
-export type DrawerEntryProps<T extends keyof DrawerParamList> = DrawerScreenProps<DrawerParamList, T>;
-
 export type StackScreenProps<T extends keyof TabRoutesParamList> = CompositeScreenProps<
   NativeStackScreenProps<TabRoutesParamList, T>,
   DrawerScreenProps<DrawerParamList>
@@ -85,7 +81,6 @@ export type EntryTabProps<T extends keyof TopTabsParamList> = CompositeScreenPro
 
 /** What a signed-in screen's `useNavigation` gives: any route of the area, opened where it lives. */
 export type SignedInNavigation = NavigationProp<TabRoutesParamList & DrawerParamList>;
-export type SignInNavigation = NavigationProp<MainStackParamList>;
 
 export type AppLinking = LinkingOptions<RootParamList>;
 

@@ -37,7 +37,7 @@ const createServiceThunk = createAsyncThunk.withTypes<ServiceConfig>();
  * could have left, a 5xx (the service failed somewhere, perhaps after the work), or a success reply the app
  * could not read.
  */
-export function outcomeOf(error: unknown): 'refused' | 'unknown' {
+function outcomeOf(error: unknown): 'refused' | 'unknown' {
   if (!(error instanceof ServiceError)) return 'unknown';
   switch (error.kind) {
     case 'timeout':
