@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { type Cell, PagedTable } from '../../controls/PagedTable';
 import type { CellCoins } from '../../services/decode';
+import type { Texts } from '../../theme/texts';
 import type { GameListName, RowOf } from '../../store/reportsSlice';
 import { ListedGame } from './ListedGame';
 import { mapRows } from './reportRules';
@@ -10,7 +11,7 @@ import { usePagedReport } from './usePagedReport';
 type MapRow<R> = ReturnType<typeof mapRows<R>>[number];
 
 /** A column of a per-game history: its head, its share of the width, and its cell of a row. */
-type HistoryColumn<R> = { title: string; flex: number; cell: (row: MapRow<R>, gamename: string) => Cell };
+type HistoryColumn<R> = { title: string; flex: number; cell: (row: MapRow<R>, gamename: string, texts: Texts) => Cell };
 
 /** What tells one per-game history from another: its list, the map each record's rows come from, its columns. */
 export type History<N extends GameListName> = {
@@ -45,7 +46,7 @@ function HistoryTable<N extends GameListName>({ history, gameid, gamename }: Pro
       title={gamename}
       label={history.label}
       columns={heads}
-      cells={(row) => columns.map((column) => column.cell(row, gamename))}
+      cells={(row, _index, t) => columns.map((column) => column.cell(row, gamename, t))}
       rowKey={(row) => row.rowKey}
       {...report.table}
       rows={rows}

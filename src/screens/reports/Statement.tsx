@@ -6,7 +6,6 @@ import { useTexts } from '../../theme/texts';
 
 const columns = [{ title: en.heads.date, flex: 1.5 }, en.heads.description, en.heads.status, en.heads.amount];
 
-
 /** The wallet's transactions. The list is the Wallet tab's too, so a first show continues from what it holds. */
 export function Statement() {
   const report = usePagedReport('statements', {});

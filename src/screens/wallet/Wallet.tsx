@@ -1,7 +1,7 @@
 import { Icon } from '../../controls/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedTable } from '../../controls/PagedTable';
-import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE, TARGET } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabScreenProps } from '../../navigation/types';
@@ -40,7 +40,7 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
     <PagedTable
       title={t.wallet.title}
       headerRight={
-        <Pressable accessibilityRole="button" accessibilityLabel={t.wallet.refresh} hitSlop={10} onPress={reload}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t.wallet.refresh} onPress={reload} style={styles.refresh}>
           <Icon name="refresh" size={24} color={colors.white} />
         </Pressable>
       }
@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: 16, paddingBottom: 14, backgroundColor: colors.white },
   buttons: { flexDirection: 'row', gap: 14 },
   payRow: { flexDirection: 'row', marginTop: 12 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  refresh: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: TARGET, paddingVertical: 12, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
   buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.5 },
 });
