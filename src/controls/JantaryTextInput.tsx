@@ -1,6 +1,6 @@
 import React, { memo, useCallback, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, textSize } from '../theme/theme';
 import { typingFor } from './numberEntry';
 
 interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'keyboardType'> {
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     // Digits of one width: the cell can size a line for its count of digits.
     fontFamily: fonts.digits,
     fontVariant: ['tabular-nums'],
-    fontSize: 13,
+    fontSize: textSize.compact,
     ...Platform.select({ android: { includeFontPadding: false } }),
   },
 });

@@ -2,7 +2,7 @@ import { Icon, type IconName } from '../../controls/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE, textSize } from '../../theme/theme';
 import { type Texts, useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { RoutesOf, SignedInNavigation } from '../../navigation/types';
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 14,
   },
-  label: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.black, textAlign: 'center' },
+  label: { fontFamily: fonts.semiBold, fontSize: textSize.small, color: colors.black, textAlign: 'center' },
 });

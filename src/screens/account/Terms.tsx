@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchTerms } from '../../store/reportsSlice';
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },
-  text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 22, color: colors.black },
+  text: { fontFamily: fonts.regular, fontSize: textSize.caption, lineHeight: 22, color: colors.black },
 });

@@ -3,6 +3,7 @@ import { ButtonForJantary } from '../../controls/ButtonForJantary';
 import { NumberInput, type NumberInputProps } from '../../controls/NumberInput';
 import { AMOUNT_MAX_DIGITS, fieldText } from './betRules';
 import { playStyles } from './layout';
+import { textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 
 type FieldProps = Omit<NumberInputProps, 'value' | 'placeholder' | 'accessibilityLabel'> & {
@@ -36,7 +37,7 @@ export function EntryField({ label, value, beside = false, style, ...rest }: Fie
 }
 
 const styles = StyleSheet.create({
-  caption: { ...playStyles.caption, fontSize: 13, marginBottom: 4 },
+  caption: { ...playStyles.caption, fontSize: textSize.compact, marginBottom: 4 },
 });
 
 type CoinsProps = {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 
 type Props = {
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   list: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12, backgroundColor: colors.white },
   odd: { backgroundColor: colors.entryRowAlt },
-  cell: { flex: 1, color: colors.black, fontFamily: fonts.medium, fontSize: 14 },
+  cell: { flex: 1, color: colors.black, fontFamily: fonts.medium, fontSize: textSize.caption },
   label: { color: colors.maroon, fontFamily: fonts.bold },
   amount: { textAlign: 'right' },
 });

@@ -5,7 +5,7 @@ import { type ComponentType, useEffect } from 'react';
 import { Dimensions, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { SpokenBalance } from '../../controls/SpokenBalance';
-import { colors, fonts, space } from '../../theme/theme';
+import { colors, fonts, space, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import type { TabRoutesParamList, TopTabsParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
@@ -149,10 +149,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   coin: { width: 22, height: 22 },
-  balance: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+  balance: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.body },
   bar: { backgroundColor: colors.maroonDark },
   indicator: { backgroundColor: colors.yellow, height: 3 },
-  label: { fontFamily: fonts.bold, fontSize: 12, textTransform: 'none' },
+  label: { fontFamily: fonts.bold, fontSize: textSize.small, textTransform: 'none' },
   scene: { backgroundColor: colors.white },
   away: { display: 'none' },
 });

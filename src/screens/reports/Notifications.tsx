@@ -2,7 +2,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { LoadFailed } from '../../controls/LoadFailed';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchNotifications } from '../../store/reportsSlice';
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 12, flexGrow: 1 },
   card: { borderRadius: 12, padding: 14, marginBottom: 10 },
-  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, marginBottom: 4 },
-  description: { color: colors.light, fontFamily: fonts.regular, fontSize: 14 },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.body, marginBottom: 4 },
+  description: { color: colors.light, fontFamily: fonts.regular, fontSize: textSize.caption },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import type { RoutesOf, SignedInNavigation } from '../../navigation/types';
 import { fetchGames } from '../../store/gameSlice';
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { paddingVertical: 14, paddingHorizontal: 18, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  times: { fontFamily: fonts.medium, fontSize: 13, color: colors.black, marginTop: 2 },
+  title: { fontFamily: fonts.bold, fontSize: textSize.large, color: colors.black },
+  times: { fontFamily: fonts.medium, fontSize: textSize.compact, color: colors.black, marginTop: 2 },
 });

@@ -1,7 +1,7 @@
 import { Icon } from '../../controls/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedTable } from '../../controls/PagedTable';
-import { colors, fonts, TAB_BAR_CLEARANCE, TARGET } from '../../theme/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE, TARGET, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabScreenProps } from '../../navigation/types';
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   refresh: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   button: { flex: 1, minHeight: TARGET, paddingVertical: 12, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.5 },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.body, letterSpacing: 0.5 },
 });

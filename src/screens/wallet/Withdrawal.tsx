@@ -2,7 +2,7 @@ import { Icon } from '../../controls/Icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts, TARGET } from '../../theme/theme';
+import { colors, fonts, TARGET, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 20,
   },
-  message: { fontFamily: fonts.medium, fontSize: 14, color: colors.maroon, textAlign: 'center', lineHeight: 21 },
+  message: { fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.maroon, textAlign: 'center', lineHeight: 21 },
   group: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 8 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: TARGET, flexShrink: 1 },
   ring: {
@@ -154,6 +154,6 @@ const styles = StyleSheet.create({
   },
   ringOn: { borderColor: colors.maroon },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.maroon },
-  optionLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.black, flexShrink: 1 },
-  or: { textAlign: 'center', fontFamily: fonts.bold, fontSize: 16, color: colors.black, marginVertical: 14 },
+  optionLabel: { fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.black, flexShrink: 1 },
+  or: { textAlign: 'center', fontFamily: fonts.bold, fontSize: textSize.large, color: colors.black, marginVertical: 14 },
 });
