@@ -15,6 +15,11 @@ const androidDir = path.join(scratch, 'android');
 const servicePort = await freePort();
 const apiUrl = `http://127.0.0.1:${servicePort}/api`;
 
+// The test files and the tests in each run in an order shuffled by a seed, a new one each run unless JEST_SEED
+// gives it (printed, to repeat an order): a test that leans on another's leftovers fails where it shows.
+const jestSeed = process.env.JEST_SEED ?? String(Math.floor(Math.random() * 2 ** 31));
+console.log(`jest seed ${jestSeed} (JEST_SEED=${jestSeed} npm test repeats this order)`);
+
 const steps = [
   { name: 'type check (tsc --noEmit)', cmd: bin('tsc'), args: ['--noEmit'] },
   { name: 'lint (eslint . --max-warnings 0)', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
@@ -24,7 +29,12 @@ const steps = [
     args: ['.'],
   },
   { name: 'stand-in service tests (node --test dev-service/test/)', cmd: process.execPath, args: ['--test', 'dev-service/test/'] },
-  { name: 'unit and screen tests (jest --ci)', cmd: bin('jest'), args: ['--ci'], summary: 'jest wall time' },
+  {
+    name: `unit and screen tests (jest --ci --randomize --seed=${jestSeed})`,
+    cmd: bin('jest'),
+    args: ['--ci', '--randomize', `--seed=${jestSeed}`],
+    summary: `jest wall time (seed ${jestSeed})`,
+  },
   {
     name: `web build for ${apiUrl}`,
     cmd: bin('expo'),

@@ -6,7 +6,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, textSize } from '../theme/theme';
 import { requestNotificationPermission } from '../notifications/permission';
 import { notificationListner, requestUserPermission } from '../notifications/push';
 import { config } from '../services/config';
@@ -55,5 +55,5 @@ export function App({ store }: { store: AppStore }) {
 
 const styles = StyleSheet.create({
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  refusedText: { color: colors.maroon, fontSize: 16, textAlign: 'center' },
+  refusedText: { color: colors.maroon, fontSize: textSize.large, textAlign: 'center' },
 });

@@ -9,10 +9,8 @@ export { Terms } from './account/Terms';
 export { UpdateNow } from './account/UpdateNow';
 export { Games } from './home/Games';
 export { Home } from './home/Home';
-export { Crossing } from './play/Crossing';
-export { Jantary } from './play/Jantary';
-export { NoToNo } from './play/NoToNo';
-export { Open } from './play/Open';
+// The bet modes' screens, one row each of their table, shown as the tabs of TopNavigation.
+export { betModes, type BetModeParams } from './play/betModes';
 export { TopNavigation } from './play/TopNavigation';
 export { Commission } from './reports/Commission';
 export { MyBiddingIndHistory } from './reports/MyBiddingIndHistory';
