@@ -1,7 +1,5 @@
-import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { fontFiles } from '../theme/fontFiles';
 import { colors } from '../theme/theme';
 import { requestNotificationPermission } from '../notifications/permission';
 import { notificationListner, requestUserPermission } from '../notifications/push';
@@ -10,14 +8,12 @@ import type { AppStore } from '../store';
 import { LanguageRoot } from './LanguageRoot';
 import { Providers } from './Providers';
 import { Routes } from './Routes';
-
-const swapIn = (face: number): FontSource => ({ uri: face, display: FontDisplay.SWAP });
-const faces = Object.fromEntries(Object.entries(fontFiles).map(([family, file]) => [family, swapIn(file)]));
+import { useTextFaces } from './textFaces';
 
 export function App({ store }: { store: AppStore }) {
   // Text renders in the system font until Poppins arrives: there is no waiting screen. In the browser the
-  // faces swap in when loaded, so the first screen is drawn at once and not held back for them.
-  useFonts(faces);
+  // faces are asked for once the first screen is drawn, and swap in when loaded.
+  useTextFaces();
 
   // Once after the first show, in this order, none waiting for another.
   useEffect(() => {
