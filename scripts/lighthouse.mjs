@@ -58,7 +58,7 @@ export async function lighthouseFigure(url, { chromePath }) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: process.env.LIGHTHOUSE_DEBUG ? undefined : ['performance', 'accessibility'],
+      onlyCategories: ['performance', 'accessibility'],
     });
     const { categories, audits } = result.lhr;
     if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
@@ -66,11 +66,6 @@ export async function lighthouseFigure(url, { chromePath }) {
     const requests = audits['network-requests'].details.items;
     const drawnAt = metrics.observedLargestContentfulPaint;
     const sent = (list) => list.reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
-    if (process.env.LIGHTHOUSE_DEBUG) {
-      console.log(JSON.stringify(audits['largest-contentful-paint-element'] ?? null).slice(0, 1500));
-      for (const r of requests) console.log(r.url.slice(-60), r.transferSize, r.networkRequestTime?.toFixed(0), r.networkEndTime?.toFixed(0));
-      console.log('observed LCP', drawnAt, 'FCP', metrics.observedFirstContentfulPaint);
-    }
     return {
       performance: Math.round(categories.performance.score * 100),
       accessibility: Math.round(categories.accessibility.score * 100),
