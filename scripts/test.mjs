@@ -49,6 +49,16 @@ const steps = [
     skip: process.env.SKIP_ANDROID_EXPORT === '1' && 'SKIP_ANDROID_EXPORT=1',
   },
   {
+    name: 'bundle sizes beside the bare app, built the ordinary way (scripts/bundle-sizes.mjs, on the exports above)',
+    cmd: process.execPath,
+    args: [
+      path.join(ROOT, 'scripts', 'bundle-sizes.mjs'),
+      '--web',
+      webDir,
+      ...(process.env.SKIP_ANDROID_EXPORT === '1' ? [] : ['--android', androidDir]),
+    ],
+  },
+  {
     name: 'Android project (scripts/check-android.mjs: expo prebuild offline, in a temporary folder)',
     cmd: process.execPath,
     args: [path.join(ROOT, 'scripts', 'check-android.mjs')],

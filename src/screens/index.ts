@@ -1,10 +1,8 @@
 // The screen index: every screen, and the one place the navigators find them by name.
+export { ForgotPin, Login, Register } from './signIn';
 export { ChangePassword } from './account/ChangePassword';
-export { ForgotPin } from './account/ForgotPin';
-export { Login } from './account/Login';
 export { More } from './account/More';
 export { Profile } from './account/Profile';
-export { Register } from './account/Register';
 export { Terms } from './account/Terms';
 export { UpdateNow } from './account/UpdateNow';
 export { Games } from './home/Games';
