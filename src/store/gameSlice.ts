@@ -7,7 +7,7 @@ import type { Said } from '../theme/texts/said';
 
 export type { Game };
 
-export type GameState = {
+type GameState = {
   pending: boolean;
   error: boolean;
   message: string;

@@ -4,8 +4,8 @@ import { api } from '../../../test/fixtures';
 import { bets, NOT_ENOUGH, openGame, openTab, press, rows, type, setUpAppTests } from '../../../test/harness';
 import { serve } from '../../../test/replies';
 import { server } from '../../../test/server';
-import { SECOND_READ_MS } from '../../store/moneySlice';
 import { en } from '../../theme/texts/en';
+import { SECOND_READ_MS } from '../../store/moneySlice';
 
 setUpAppTests();
 

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { betBoard } from '../../store/moneySlice';
 import { useMoneyPress } from '../shared/useMoneyPress';
 import type { BetMap } from './betRules';
+import type { BetType } from './betModes';
 import { isClosedGame } from '../../controls/gameTimes';
 import { own, type Said } from '../../theme/texts';
 
@@ -24,8 +25,6 @@ export type PlacingButton = {
   closed: boolean;
 };
 
-/** The fixed bet type of each entry tab, as the service knows it. */
-export type BetType = 'Jantry' | 'Crossing' | 'No-To-No' | 'Open';
 
 /**
  * The store side of an entry tab: whether a press may start a bet, the balance check, and the placing of a

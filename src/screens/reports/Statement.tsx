@@ -1,12 +1,10 @@
 import { PagedTable } from '../../controls/PagedTable';
-import type { StatementRow } from '../../store/reportsSlice';
-import { statementCells } from '../../controls/reportRules';
+import { statementCells, statementKey } from '../../controls/reportRules';
 import { usePagedReport } from '../shared/usePagedReport';
 import { own, useTexts } from '../../theme/texts';
 
-const columns = [{ title: own('heads.date'), flex: 1.5 }, own('heads.description'), own('heads.status'), own('heads.amount')];
 
-const statementKey = (row: StatementRow, index: number) => `${index}:${row.id}`;
+const columns = [{ title: own('heads.date'), flex: 1.5 }, own('heads.description'), own('heads.status'), own('heads.amount')];
 
 /** The wallet's transactions. The list is the Wallet tab's too, so a first show continues from what it holds. */
 export function Statement() {

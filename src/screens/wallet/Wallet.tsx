@@ -1,21 +1,19 @@
 import { Icon } from '../../controls/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedTable } from '../../controls/PagedTable';
-import { colors, fonts, TAB_BAR_CLEARANCE, TARGET } from '../../theme/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE, TARGET, textSize } from '../../theme/theme';
 import { own, useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabScreenProps } from '../../navigation/types';
-import type { StatementRow } from '../../services/decode';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { recheckBalance } from '../../store/homeSlice';
 import { fetchUpi } from '../../store/walletSlice';
-import { statementCells } from '../../controls/reportRules';
+import { statementCells, statementKey } from '../../controls/reportRules';
 import { usePagedReport } from '../shared/usePagedReport';
 import { WalletMoneyText } from './WalletMoneyText';
 import { useFirstShow } from '../shared/useFirstShow';
 import { usePrivateScreen } from '../shared/usePrivateScreen';
 
-const rowKey = (row: StatementRow, index: number) => `${index}-${row.id}`;
 const COLUMNS = [own('wallet.date'), own('wallet.mode'), own('wallet.status'), own('wallet.coins')];
 const STATEMENT = own('wallet.statement');
 
@@ -65,7 +63,7 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
       }
       columns={COLUMNS}
       cells={statementCells}
-      rowKey={rowKey}
+      rowKey={statementKey}
       {...statement.table}
       onRefresh={reload}
       label={STATEMENT}
@@ -99,5 +97,5 @@ const styles = StyleSheet.create({
   refresh: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   button: { flex: 1, minHeight: TARGET, paddingVertical: 12, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.5 },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.body, letterSpacing: 0.5 },
 });
