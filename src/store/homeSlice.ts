@@ -105,11 +105,12 @@ const homeSlice = createSlice({
         dropRead(state, meta.requestId);
       })
       // The balance an accepted bet or withdrawal returned, taken as the reply arrives, whichever screen is
-      // shown; reads already on their way may predate it. A reply without one leaves it to be asked for.
+      // shown; reads already on their way may predate it. A reply without one leaves it to be asked for, and so
+      // does the reply to a reused key, which may be the service's first answer with the balance of then.
       .addMatcher(
         (a) => adbet.fulfilled.match(a) || addWidrawReq.fulfilled.match(a),
-        (state, { payload }: { payload: { wallet: Balance | null } }) => {
-          if (payload.wallet === null) return;
+        (state, { payload, meta }: { payload: { wallet: Balance | null }; meta: { reused?: boolean } }) => {
+          if (payload.wallet === null || meta.reused === true) return;
           state.walletMoney = payload.wallet;
           state.balanceReads = [];
         },

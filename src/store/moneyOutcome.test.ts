@@ -14,6 +14,7 @@ import { fetchStatements, initialReportsState, resetStmts } from './reportsSlice
 import { addfundReq, addWidrawReq } from './walletSlice';
 
 beforeEach(() => jest.useFakeTimers());
+const HOUR = 60 * 60 * 1000;
 afterEach(() => jest.useRealTimers());
 
 const token = 'tok-1';
@@ -58,12 +59,14 @@ const endings: { ending: string; answer: Reply; late?: boolean; unknown: boolean
 
 /** The balance reads' answers after the unknown outcome: a number, `null` for a reply without one, 'fail' for a 500. */
 type Read = number | null | 'fail';
-const reads: { answers: (amount: number) => Read[]; decided: 'went' | 'not' | 'open' }[] = [
+const reads: { answers: (amount: number) => Read[]; decided: 'went' | 'not' | 'open' | 'ended' }[] = [
   { answers: (n) => [1000 - n], decided: 'went' },
   { answers: () => [1000, 1000], decided: 'not' },
   { answers: (n) => [1000, 1000 - n], decided: 'went' },
   { answers: () => [null], decided: 'open' },
-  { answers: () => [1000 - 3], decided: 'open' },
+  // Readable balances that decide nothing: the hold ends at the third, the outcome stays unknown.
+  { answers: () => [1000 - 3], decided: 'ended' },
+  { answers: () => [1000, 1000 - 3, 1000 + 7], decided: 'ended' },
   { answers: () => ['fail'], decided: 'open' },
 ];
 
@@ -109,7 +112,9 @@ describe('a money request whose outcome is unknown', () => {
       return;
     }
     expect(action.payload).toMatchObject({ message: moneyTexts.unknownOutcome });
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: moneyTexts.unknownOutcome, type: 'error' }));
+    // Told by the form's notice alone (a form not in front toasts it itself).
+    expect(toast).not.toHaveBeenCalled();
+    expect(store.getState().money.notice[c.kind]?.text).toBe(moneyTexts.unknownOutcome);
     expect(selectMoneyHold(store.getState())).toBe(moneyTexts.checking);
     await jest.advanceTimersByTimeAsync(50);
     expect(slider.seen).toHaveLength(1);
@@ -133,10 +138,12 @@ describe('a money request whose outcome is unknown', () => {
     // The reads: a second one 10 s after an unchanged balance; anything else is read again after a pause.
     await jest.advanceTimersByTimeAsync(GET_RETRIES_MS);
     if (answers.length > 1) await jest.advanceTimersByTimeAsync(SECOND_READ_MS);
+    if (c.decided === 'ended') await jest.advanceTimersByTimeAsync(READ_AGAIN_MS * 2);
     const money = store.getState().money;
     const notice = money.notice[c.kind]?.text;
     // Adding coins moves no balance until payment: whatever the reads say, it stays unknown.
-    const decided = c.kind === 'add' ? (typeof answers[0] === 'number' ? 'unknown' : 'open') : c.decided;
+    const decided =
+      c.kind === 'add' ? (typeof answers[0] === 'number' ? 'unknown' : 'open') : c.decided === 'ended' ? 'unknown' : c.decided;
     if (decided === 'went') {
       expect(notice).toBe(moneyTexts.went(c.kind, amountOf(c)));
       expect(money.hold).toBeNull();
@@ -163,25 +170,6 @@ describe('a money request whose outcome is unknown', () => {
     }
   });
 
-  it.each([
-    { case: 'went through', reads: [1000 - 200 - 10], notice: moneyTexts.went('bet', 10) },
-    { case: 'did not go through', reads: [800, 800], notice: moneyTexts.notGone('bet') },
-  ])('a bet that $case while a withdrawal was accepted is decided on the balance less the withdrawal', async (c) => {
-    const late = serve('post', '/mybettings', () => ({ body: { message: 'done', wallet: 790 } }), { held: true });
-    serve('post', '/withdrawal_request', () => ({ body: { message: 'Request received', wallet: 800 } }));
-    const { store, slider } = setUp([800, ...c.reads]);
-    slider.release();
-    const outcome = store.dispatch(adbet({ ...bet, idempotencyKey: 'k-b' }));
-    await store.dispatch(addWidrawReq({ ...withdrawal, idempotencyKey: 'k-w' }));
-    await jest.advanceTimersByTimeAsync(config.requestTimeoutMs + 1);
-    await outcome;
-    expect(late.seen).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(GET_RETRIES_MS + SECOND_READ_MS * 2);
-    const money = store.getState().money;
-    expect(money.notice.bet?.text).toBe(c.notice);
-    expect(money.hold).toBeNull();
-  });
-
   it('a balance asked for while another is on its way gets a reply of its own', async () => {
     // The earlier GET may predate what the money request changed.
     serve('post', '/mybettings', () => ({ body: {}, status: 500 }));
@@ -199,26 +187,80 @@ describe('a money request whose outcome is unknown', () => {
 });
 
 describe('the key of a press', () => {
-  it('is the unknown request’s own for the same request within ten minutes, asked first unless it did not go through', async () => {
+  it('is the unknown request’s own for the same request within the service’s 24 hours, asked first unless it did not go through', async () => {
     serve('post', '/mybettings', { body: {}, status: 500 });
     const { store, slider } = setUp([1000, 1000]);
     slider.release();
     const fresh = keyOfPress(store.getState(), 'bet', bet);
-    expect(fresh.ask).toBe(false);
+    expect(fresh.question).toBeNull();
     expect(fresh.key).toMatch(/^[0-9a-f-]{36}$/);
     expect(keyOfPress(store.getState(), 'bet', bet).key).not.toBe(fresh.key);
     await store.dispatch(adbet({ ...bet, idempotencyKey: fresh.key }));
     // Undecided: the same bet asks first and goes with the same key; another bet does neither.
-    expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: fresh.key, ask: true });
-    expect(keyOfPress(store.getState(), 'bet', { ...bet, mybet: { "'2'": 10 } }).ask).toBe(false);
-    expect(keyOfPress(store.getState(), 'withdrawal', withdrawal).ask).toBe(false);
-    // Decided as not gone through: the same key, asked no more.
+    expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: fresh.key, question: { ask: 'mayRepeat' } });
+    expect(keyOfPress(store.getState(), 'bet', { ...bet, mybet: { "'2'": 10 } }).question).toBeNull();
+    expect(keyOfPress(store.getState(), 'withdrawal', withdrawal).question).toBeNull();
+    // Decided as not gone through: the same key, asked no more, for the whole window, so a late copy is taken once.
     await jest.advanceTimersByTimeAsync(GET_RETRIES_MS + SECOND_READ_MS);
     expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.notGone('bet'));
-    expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: fresh.key, ask: false });
-    // Ten minutes on, a new key.
-    await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+    expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: fresh.key, question: null });
+    await jest.advanceTimersByTimeAsync(23 * HOUR);
+    expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: fresh.key, question: null });
+    await jest.advanceTimersByTimeAsync(HOUR);
     expect(keyOfPress(store.getState(), 'bet', bet).key).not.toBe(fresh.key);
+  });
+
+  it.each([
+    { what: 'another amount to the same account', other: { ...withdrawal, amount: '300' } },
+    { what: 'the same amount to another account', other: { ...withdrawal, upi_number: '9876500000' } },
+  ])('a withdrawal of $what is no repeat of an unknown one: a new key, nothing asked', async ({ other }) => {
+    serve('post', '/withdrawal_request', { body: {}, status: 500 });
+    const { store } = setUp([]);
+    await store.dispatch(addWidrawReq({ ...withdrawal, idempotencyKey: 'k-w' }));
+    expect(keyOfPress(store.getState(), 'withdrawal', withdrawal)).toEqual({ key: 'k-w', question: { ask: 'mayRepeat' } });
+    const press = keyOfPress(store.getState(), 'withdrawal', other);
+    expect(press.question).toBeNull();
+    expect(press.key).not.toBe('k-w');
+  });
+
+  it.each([
+    { name: 'a bet', start: (d: AppDispatch, k: string) => d(adbet({ ...bet, idempotencyKey: k })), kind: 'bet' as const, arg: bet, amount: 10 },
+    {
+      name: 'a withdrawal',
+      start: (d: AppDispatch, k: string) => d(addWidrawReq({ ...withdrawal, idempotencyKey: k })),
+      kind: 'withdrawal' as const,
+      arg: withdrawal,
+      amount: 200,
+    },
+  ])('after $name that went through, the same one is a new request: a new key, asked first', async (c) => {
+    serve('post', c.kind === 'bet' ? '/mybettings' : '/withdrawal_request', { body: {}, status: 500 });
+    const { store, slider } = setUp([1000 - c.amount]);
+    slider.release();
+    await c.start(store.dispatch, 'k-1');
+    await jest.advanceTimersByTimeAsync(GET_RETRIES_MS);
+    expect(store.getState().money.notice[c.kind]?.text).toBe(moneyTexts.went(c.kind, c.amount));
+    const press = keyOfPress(store.getState(), c.kind, c.arg);
+    expect(press.question).toEqual({ ask: 'sendAgain', kind: c.kind, amount: c.amount });
+    expect(press.key).not.toBe('k-1');
+  });
+
+  it('a reply to a reused key never has its balance applied: the balance is read again, and the next press is new', async () => {
+    // The service took the first copy, after all: a replay of its first answer carries the balance of then.
+    const bets = serve('post', '/mybettings', ({ n }) =>
+      n === 1 ? { body: {}, status: 500 } : { body: { message: 'Bet placed', wallet: 990 } },
+    );
+    const { store, slider } = setUp([1000, 1000, 890]);
+    slider.release();
+    await store.dispatch(adbet({ ...bet, idempotencyKey: 'k-1' }));
+    await jest.advanceTimersByTimeAsync(GET_RETRIES_MS + SECOND_READ_MS);
+    const again = keyOfPress(store.getState(), 'bet', bet);
+    expect(again).toEqual({ key: 'k-1', question: null });
+    await store.dispatch(adbet({ ...bet, idempotencyKey: again.key }));
+    expect(store.getState().home.walletMoney).not.toBe(990);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(store.getState().home.walletMoney).toBe(890);
+    expect(bets.requests.map((r) => r.headers.get('Idempotency-Key'))).toEqual(['k-1', 'k-1']);
+    expect(keyOfPress(store.getState(), 'bet', bet).key).not.toBe('k-1');
   });
 
   it('goes with each money request as its header, and with no GET', async () => {
@@ -243,6 +285,8 @@ describe('a sign-out', () => {
     await jest.advanceTimersByTimeAsync(50);
     store.dispatch(signedOut());
     store.dispatch({ type: 'auth/chkLogin/fulfilled', payload: { token: 'tok-2', name: 'B', mobile: '2', refCode: '' } });
+    // Once the next member's own kept requests (none) have been read back.
+    await jest.advanceTimersByTimeAsync(50);
     void store.dispatch(adbet({ ...bet, token: 'tok-2', idempotencyKey: 'b' }));
     await jest.advanceTimersByTimeAsync(50);
     expect(held.count()).toBe(2);

@@ -62,7 +62,8 @@ export function usePlaceBet({ gameid, title: type }: { gameid: string | number; 
       // While the re-check failed the button stays pressable: a press tells why and asks again.
       disabled: money.out || money.checking,
       busyText: money.checking ? 'Checking' : 'Wait',
-      note: money.holdReason ?? notice,
+      // A long wait is explained where the board's notes stand, over its button.
+      note: money.waiting ?? money.holdReason ?? notice,
       dialog: money.dialog,
       closed,
     }),
