@@ -1,15 +1,15 @@
 import Toast from 'react-native-toast-message';
-import { api, signedIn } from '../../test/fixtures';
+import { api, member, signedIn } from '../../test/fixtures';
 import { defaultHandlers } from '../../test/handlers';
 import { server } from '../../test/server';
 import { serve } from '../../test/walletHandlers';
 import { config } from '../services/config';
-import { signedOut } from './authSlice';
+import { chkLogin, signedOut } from './authSlice';
 import { adbet } from './gameSlice';
 import { fetchSlider, initialHomeState } from './homeSlice';
 import { type AppDispatch, makeStore } from './index';
 import { moneyTexts } from './moneyRules';
-import { keyOfPress, READ_AGAIN_MS, SECOND_READ_MS, selectMoneyHold } from './moneySlice';
+import { HOLD_MS, keyOfPress, READ_AGAIN_MS, readKept, SECOND_READ_MS, selectMoneyHold } from './moneySlice';
 import { fetchStatements, initialReportsState, resetStmts } from './reportsSlice';
 import { addfundReq, addWidrawReq } from './walletSlice';
 
@@ -183,6 +183,187 @@ describe('a money request whose outcome is unknown', () => {
     await jest.advanceTimersByTimeAsync(50);
     expect(store.getState().home.walletMoney).toBe(990);
     expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.went('bet', 10));
+  });
+});
+
+describe('nothing is decided from a balance that something else moved', () => {
+  const bigBet = { ...bet, mybet: { "'1'": 200 }, betting_amt: 200 };
+  type Case = {
+    name: string;
+    /** Starts the requests; `done` once the unknown ones have ended. */
+    run: (store: ReturnType<typeof setUp>['store']) => Promise<void>;
+    reads: Read[];
+    /** The notices each kind's form shows once the reads are done. */
+    notices: Partial<Record<'bet' | 'withdrawal', string>>;
+  };
+  const timeOut = () => jest.advanceTimersByTimeAsync(config.requestTimeoutMs + 1);
+  const cases: Case[] = [
+    {
+      name: 'a withdrawal on its way at the press, already counted in the balance shown then, accepted after',
+      run: async (store) => {
+        const w = serve('post', '/withdrawal_request', { body: { message: 'ok', wallet: 800 } }, { held: true });
+        serve('post', '/mybettings', { body: {}, status: 500 });
+        const withdrawing = store.dispatch(addWidrawReq({ ...withdrawal, idempotencyKey: 'k-w' }));
+        await jest.advanceTimersByTimeAsync(50);
+        // A read that landed meanwhile already shows the withdrawal.
+        await store.dispatch(fetchSlider({ token }));
+        expect(store.getState().home.walletMoney).toBe(800);
+        await store.dispatch(adbet({ ...bet, idempotencyKey: 'k-b' }));
+        w.release();
+        await withdrawing;
+      },
+      reads: [800, 790],
+      notices: { bet: moneyTexts.unknownOutcome },
+    },
+    {
+      name: 'a withdrawal accepted while the bet hung',
+      run: async (store) => {
+        serve('post', '/mybettings', { body: { message: 'done', wallet: 790 } }, { held: true });
+        serve('post', '/withdrawal_request', { body: { message: 'ok', wallet: 800 } });
+        const betting = store.dispatch(adbet({ ...bet, idempotencyKey: 'k-b' }));
+        await store.dispatch(addWidrawReq({ ...withdrawal, idempotencyKey: 'k-w' }));
+        await timeOut();
+        await betting;
+      },
+      reads: [790],
+      notices: { bet: moneyTexts.unknownOutcome },
+    },
+    {
+      name: 'a bet of the same amount on its way, carried out, while the withdrawal was dropped',
+      run: async (store) => {
+        const b = serve('post', '/mybettings', { body: { message: 'ok', wallet: 800 } }, { held: true });
+        serve('post', '/withdrawal_request', 'network error');
+        const betting = store.dispatch(adbet({ ...bigBet, idempotencyKey: 'k-b' }));
+        await store.dispatch(addWidrawReq({ ...withdrawal, idempotencyKey: 'k-w' }));
+        await jest.advanceTimersByTimeAsync(GET_RETRIES_MS);
+        b.release();
+        await betting;
+      },
+      reads: [800],
+      notices: { withdrawal: moneyTexts.unknownOutcome },
+    },
+    {
+      name: 'two unknowns at once',
+      run: async (store) => {
+        serve('post', '/mybettings', { body: {}, status: 500 }, { held: true });
+        serve('post', '/withdrawal_request', { body: {}, status: 500 }, { held: true });
+        const both = [store.dispatch(adbet({ ...bet, idempotencyKey: 'k-b' })), store.dispatch(addWidrawReq({ ...withdrawal, idempotencyKey: 'k-w' }))];
+        await timeOut();
+        await Promise.all(both);
+      },
+      reads: [790],
+      notices: { bet: moneyTexts.unknownOutcome, withdrawal: moneyTexts.unknownOutcome },
+    },
+  ];
+  it.each(cases)('$name: told unknown, the hold ends on the first readable balance, a repeat asks and reuses the key', async (c) => {
+    const { store, slider } = setUp(c.reads);
+    slider.release();
+    await c.run(store);
+    await jest.advanceTimersByTimeAsync(GET_RETRIES_MS + READ_AGAIN_MS);
+    const money = store.getState().money;
+    expect(money.hold).toBeNull();
+    for (const [kind, text] of Object.entries(c.notices)) expect(money.notice[kind as 'bet']?.text).toBe(text);
+    // Each unknown one keeps its own record and key.
+    const unknown = money.unknown.map((r) => [r.kind, r.key, r.decided]);
+    expect(unknown).toEqual(
+      expect.arrayContaining(Object.keys(c.notices).map((kind) => [kind, kind === 'bet' ? 'k-b' : 'k-w', 'unknown'])),
+    );
+    expect(unknown).toHaveLength(Object.keys(c.notices).length);
+    if (c.notices.bet) expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: 'k-b', question: { ask: 'mayRepeat' } });
+  });
+
+  it('a credit equal to the bet during the hold proves nothing: the hold ends after three such balances, within a minute', async () => {
+    serve('post', '/mybettings', { body: {}, status: 500 });
+    const { store, slider } = setUp([1000, 1010, 1010]);
+    slider.release();
+    await store.dispatch(adbet({ ...bet, idempotencyKey: 'k-b' }));
+    await jest.advanceTimersByTimeAsync(GET_RETRIES_MS + SECOND_READ_MS);
+    expect(selectMoneyHold(store.getState())).toBe(moneyTexts.checkFailed);
+    await jest.advanceTimersByTimeAsync(READ_AGAIN_MS);
+    expect(store.getState().money.hold).toBeNull();
+    expect(slider.count()).toBe(3);
+    expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.unknownOutcome);
+    expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: 'k-b', question: { ask: 'mayRepeat' } });
+  });
+
+  it('readable balances that decide nothing, apart by failed reads: the hold ends a minute after the first', async () => {
+    serve('post', '/mybettings', { body: {}, status: 500 });
+    const { store, slider } = setUp([]);
+    let first: number | null = null;
+    server.use(
+      serve('get', '/slider', () => {
+        first ??= Date.now();
+        const readable = Date.now() === first || Date.now() - first >= HOLD_MS;
+        return readable ? { body: { data: { slider: [] }, wallet: 997 } } : { body: { message: 'Server error' }, status: 500 };
+      }, { install: false }).handler,
+    );
+    slider.release();
+    await store.dispatch(adbet({ ...bet, idempotencyKey: 'k-b' }));
+    await jest.advanceTimersByTimeAsync(HOLD_MS - READ_AGAIN_MS);
+    expect(store.getState().money.hold).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(READ_AGAIN_MS * 2 + GET_RETRIES_MS);
+    expect(store.getState().money.hold).toBeNull();
+    expect(store.getState().money.unknown[0]?.decided).toBe('unknown');
+  });
+});
+
+describe('unknown requests kept for the member', () => {
+  // A session's start also starts Home's first loads.
+  beforeEach(() => server.use(...defaultHandlers));
+  const restart = async (mobile = member.mobile, tokenNow = 'tok-9') => {
+    const store = makeStore();
+    store.dispatch({ type: chkLogin.fulfilled.type, payload: { ...member, mobile, token: tokenNow, locked: false } });
+    await jest.advanceTimersByTimeAsync(50);
+    return store;
+  };
+  const unknownBet = async () => {
+    serve('post', '/mybettings', { body: {}, status: 500 });
+    const first = setUp([]);
+    server.use(serve('get', '/slider', { body: { message: 'Server error' }, status: 500 }, { install: false }).handler);
+    await first.store.dispatch(adbet({ ...bet, idempotencyKey: 'k-1' }));
+    await jest.advanceTimersByTimeAsync(50);
+    // The app ends here: its timers die with it.
+    first.store.dispatch(signedOut());
+    return first;
+  };
+
+  it('a start with the kept session holds again, reads the balance, and a repeat asks and goes with the first key', async () => {
+    await unknownBet();
+    const slider = serve('get', '/slider', { body: { data: { slider: [] }, wallet: 990 } }, { held: true });
+    const store = await restart();
+    expect(selectMoneyHold(store.getState())).toBe(moneyTexts.checking);
+    expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.unknownOutcome);
+    expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: 'k-1', question: { ask: 'mayRepeat' } });
+    // Nothing starts while held.
+    const bets = serve('post', '/mybettings', { body: { message: 'ok', wallet: 980 } });
+    await store.dispatch(adbet({ ...bet, token: 'tok-9', idempotencyKey: 'k-1' }));
+    expect(bets.count()).toBe(0);
+    // The restored one is decided by the same balance reads, against the balance of its press.
+    slider.release();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(store.getState().money.hold).toBeNull();
+    expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.went('bet', 10));
+  });
+
+  it('another member never sees them; the same member’s next sign-in does; after 24 hours they are forgotten', async () => {
+    await unknownBet();
+    serve('get', '/slider', { body: { message: 'Server error' }, status: 500 });
+    const other = await restart('9000000002');
+    expect(other.getState().money.unknown).toEqual([]);
+    expect(selectMoneyHold(other.getState())).toBeNull();
+    const again = await restart();
+    expect(again.getState().money.unknown.map((r) => r.key)).toEqual(['k-1']);
+    again.dispatch(signedOut());
+    await jest.advanceTimersByTimeAsync(24 * HOUR);
+    const later = await restart();
+    expect(later.getState().money.unknown).toEqual([]);
+    expect(keyOfPress(later.getState(), 'bet', bet).key).not.toBe('k-1');
+  });
+
+  it('what is kept and does not read is left out', () => {
+    const good = { id: 'a', kind: 'bet', same: 's', key: 'k', amount: 10, before: 1000, at: 5, decided: null, mixed: false };
+    expect(readKept(JSON.stringify([good, { ...good, kind: 'loan' }, { ...good, key: '' }, { ...good, at: 'x' }, null, 3])).map((r) => r.id)).toEqual(['a']);
+    for (const text of ['', 'not json', '{}', null]) expect(readKept(text)).toEqual([]);
   });
 });
 
