@@ -255,11 +255,11 @@ describe('nothing is decided from a balance that something else moved', () => {
       notices: { bet: moneyTexts.unknownOutcome, withdrawal: moneyTexts.unknownOutcome },
     },
   ];
-  it.each(cases)('$name: told unknown, the hold ends on the first readable balance, a repeat asks and reuses the key', async (c) => {
+  it.each(cases)('$name: told unknown, the hold ends after three readable balances, a repeat asks and reuses the key', async (c) => {
     const { store, slider } = setUp(c.reads);
     slider.release();
     await c.run(store);
-    await jest.advanceTimersByTimeAsync(GET_RETRIES_MS + READ_AGAIN_MS);
+    await jest.advanceTimersByTimeAsync(GET_RETRIES_MS + READ_AGAIN_MS * 2);
     const money = store.getState().money;
     expect(money.hold).toBeNull();
     for (const [kind, text] of Object.entries(c.notices)) expect(money.notice[kind as 'bet']?.text).toBe(text);

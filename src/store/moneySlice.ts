@@ -164,9 +164,11 @@ function decide(state: MoneyState, hold: Hold, wallet: Balance | null, at: numbe
   };
   for (const request of state.unknown) {
     if (request.decided !== null) continue;
-    // Nothing to compare, or something else may have moved the balance: a readable balance ends the wait, and
-    // the outcome stays unknown.
-    if (request.amount === null || request.before === null || request.mixed) settle(request, 'unknown');
+    // Nothing to compare: a readable balance ends the wait, and the outcome stays unknown.
+    if (request.amount === null || request.before === null) settle(request, 'unknown');
+    // Something else may have moved the balance: it decides nothing, but the reads go on for a while, so that the
+    // balance held at the end is a late one.
+    else if (request.mixed) undecided(request);
     else if (near(request.before - request.amount, balance)) settle(request, 'went', moneyTexts.went(request.kind, request.amount));
     else if (near(request.before, balance)) {
       if (request.unchanged) settle(request, 'not', moneyTexts.notGone(request.kind));
@@ -229,11 +231,16 @@ export function readKept(text: string | null): Unknown[] {
   });
 }
 
-/** What is kept of the requests: what a later run needs to decide them and to use their keys. */
-const keptText = (unknown: Unknown[]) =>
-  unknown.length === 0
+/**
+ * What is kept of the requests: what a later run needs to decide them and to use their keys. One still on its way
+ * is kept as undecided: if the app ends before its answer, its outcome is unknown.
+ */
+const keptText = ({ unknown, out }: MoneyState) => {
+  const rows = [...unknown, ...Object.values(out).map((sent) => ({ ...sent, decided: null }))].filter((r) => r.key !== '');
+  return rows.length === 0
     ? null
-    : JSON.stringify(unknown.map(({ id, kind, same, key, amount, before, at, decided, mixed }) => ({ id, kind, same, key, amount, before, at, decided, mixed })));
+    : JSON.stringify(rows.map(({ id, kind, same, key, amount, before, at, decided, mixed }) => ({ id, kind, same, key, amount, before, at, decided, mixed })));
+};
 
 const moneySlice = createSlice({
   name: 'money',
@@ -453,16 +460,18 @@ moneyListener.startListening({
   },
 });
 
-// Each change of them is written for the member, one write after another; a sign-out leaves them kept.
+// Each change of them, and of the requests on their way, is written for the member, one write after another; a
+// sign-out leaves them kept.
 const writes = new WeakMap<object, Promise<void>>();
 moneyListener.startListening({
   predicate: (_, current, previous) =>
-    (current as RootState).money.unknown !== (previous as RootState).money.unknown &&
+    ((current as RootState).money.unknown !== (previous as RootState).money.unknown ||
+      (current as RootState).money.out !== (previous as RootState).money.out) &&
     (current as RootState).auth.mobile !== '' &&
     !(current as RootState).money.restoring,
   effect: (_, api) => {
     const { auth, money } = api.getState() as RootState;
-    const text = keptText(money.unknown);
+    const text = keptText(money);
     const queue = writes.get(api.dispatch) ?? Promise.resolve();
     writes.set(
       api.dispatch,
