@@ -789,6 +789,35 @@ const EXAMPLES = [
   seen(true, new Open('statements', 1), new SetFault('all', 'unreadable'), new Money({ kind: 'add' }), new NextPage('statements'), new SetFault('money', null)),
   // The statement's reload joined a read that left before the withdrawal.
   seen(true, new Open('statements', 1), new Money({ kind: 'withdraw', bank: false }), new DeliverLate(1)),
+  // A bet carried out with its reply lost and no balance to read, the app ended: the same bet again went with a new key.
+  seen(
+    false,
+    new SetFault('money', 'failed'),
+    new SetFault('slider', 'failed'),
+    new Money({ kind: 'bet', mode: 'Jantry' }),
+    new Restart(),
+    new SetFault('money', null),
+    new SetFault('slider', null),
+    new Repeat('bet', true),
+  ),
+  // After a bet told as gone through, the same bet again went with its key: the first answer came back as a success.
+  seen(false, new SetFault('money', 'failed'), new Money({ kind: 'bet', mode: 'Open' }), new SetFault('money', null), new Repeat('bet', true)),
+  // A win credited during the hold: every read proved nothing, and the hold never ended.
+  seen(
+    false,
+    new SetFault('slider', 'failed'),
+    new SetFault('money', 'failed'),
+    new Money({ kind: 'bet', mode: 'Jantry' }),
+    new Credit(),
+    new SetFault('slider', null),
+    new Wait(31000),
+    new Wait(31000),
+    new Wait(31000),
+    new Wait(31000),
+  ),
+  // A bet and a withdrawal of the same amount: the withdrawal accepted, the bet dropped when the app gave up on it,
+  // was told as gone through from the balance the withdrawal moved.
+  seen(true, new BetAndWithdrawal(), new DeliverLate(1), new Wait(31000), new DeliverLate(0), new DeliverLate(0), new DeliverLate(0), new DeliverLate(0)),
 ];
 
 const SHOW = process.env.MODEL_SHOW === '1';
