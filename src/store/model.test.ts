@@ -785,6 +785,18 @@ const EXAMPLES = [
   seen(false, new SetFault('lists', 'hung'), new Open('bets', 1), new Wait(31000), new Wait(31000), new Wait(31000)),
   // A withdrawal accepted while a bet hung: the bet's outcome must be read against the balance less the withdrawal.
   seen(false, new SetFault('money', 'hung'), new Money({ kind: 'bet', mode: 'Jantry' }), new SetFault('money', null), new Money({ kind: 'withdraw', bank: false }), new DeliverLate(0)),
+  // The same, the withdrawal accepted once the bet had ended unknown: the hold on the bet never ended.
+  seen(
+    false,
+    new SetFault('money', 'hung'),
+    new Money({ kind: 'bet', mode: 'Jantry' }),
+    new Wait(5000),
+    new SetFault('money', 'late'),
+    new Money({ kind: 'withdraw', bank: false }),
+    new SetFault('money', null),
+    new Wait(26000),
+    new DeliverLate(0),
+  ),
   // A first page asked for after an add that ended unknown joined the page asked for before it.
   seen(true, new Open('statements', 1), new SetFault('all', 'unreadable'), new Money({ kind: 'add' }), new NextPage('statements'), new SetFault('money', null)),
   // The statement's reload joined a read that left before the withdrawal.
