@@ -273,7 +273,7 @@ function checkMinute(r: Real) {
   if (since === null || state(r).money.hold === null) return;
   const readable = r.service.balanceSent.times.filter((t) => t >= since);
   if (readable.length >= 2 && readable[readable.length - 1]! - readable[0]! > HOLD_MS + STEP_SLACK_MS) {
-    violate(r, 'minute', `the hold lasted through readable balances from ${readable[0]! / 1000} s to ${readable[readable.length - 1]! / 1000} s`);
+    violate(r, 'minute', `the hold lasted through ${(readable[readable.length - 1]! - readable[0]!) / 1000} s of readable balances`);
   }
 }
 
