@@ -147,19 +147,21 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
     press(mode.button);
     await waitFor(() => expect(recheck.count()).toBe(1));
 
-    // Checking: busy, and the reason over the bar; a press that reaches the handler still sends nothing.
+    // Checking: busy, and the outcome told over the bar; a press that reaches the handler still sends nothing.
     const button = screen.getByRole('button', { name: mode.button });
     expect(button).toBeBusy();
     expect(within(button).getByText('CHECKING')).toBeOnTheScreen();
-    expect(note()).toHaveTextContent(moneyTexts.checking);
+    expect(note()).toHaveTextContent(moneyTexts.unknownOutcome);
     act(() => screen.UNSAFE_getByProps({ text: mode.button }).props.onPress());
     expect(shown(mode)).toEqual(mode.typed);
 
     // The check failed: the button takes a press again, which says why and asks once more, and sends no bet.
     recheck.release();
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.checkFailed));
-    expect(screen.getByRole('button', { name: mode.button })).not.toBeBusy();
+    await waitFor(() => expect(screen.getByRole('button', { name: mode.button })).not.toBeBusy());
+    const toast = jest.spyOn(Toast, 'show');
     press(mode.button);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: moneyTexts.checkFailed }));
+    toast.mockRestore();
     await waitFor(() => expect(recheck.count()).toBe(2));
     // It fell by the stake: told on the board, which is emptied, and the next bet may start.
     await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.went('bet', 20)));
@@ -176,7 +178,7 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
     const bet = honouringBets((n) => (n === 1 ? null : placed(980)));
     serve('get', '/slider', { body: { data: { slider: [] }, wallet: 1000 } });
     press(mode.button);
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.checking));
+    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.unknownOutcome));
     await act(() => jest.advanceTimersByTimeAsync(SECOND_READ_MS));
     await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.notGone('bet')));
     expect(shown(mode)).toEqual(mode.typed);
@@ -230,7 +232,7 @@ describe('the same bet after an earlier one', () => {
     // Something else moved the balance too: no read tells, and the hold ends after three.
     serve('get', '/slider', { body: { data: { slider: [] }, wallet: 990 } });
     press(mode.button);
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.checkFailed));
+    await waitFor(() => expect(store.getState().money.hold?.stage).toBe('failed'));
     await act(() => jest.advanceTimersByTimeAsync(READ_AGAIN_MS * 2));
     await waitFor(() => expect(store.getState().money.hold).toBeNull());
     expect(note()).toHaveTextContent(moneyTexts.unknownOutcome);
@@ -258,7 +260,7 @@ describe('one voice for a bet', () => {
     await act(() => jest.advanceTimersByTimeAsync(SLOW_MS));
     expect(note()).toHaveTextContent(en.money.stillWaiting);
     bet.release();
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.checking));
+    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.unknownOutcome));
     expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: moneyTexts.unknownOutcome }));
     toast.mockRestore();
   });
