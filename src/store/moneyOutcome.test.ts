@@ -360,6 +360,20 @@ describe('unknown requests kept for the member', () => {
     expect(keyOfPress(later.getState(), 'bet', bet).key).not.toBe('k-1');
   });
 
+  it('a request still on its way when the app ends is held at the next start, as one whose outcome is unknown', async () => {
+    const held = serve('post', '/mybettings', { body: { message: 'ok', wallet: 990 } }, { held: true });
+    const first = setUp([]);
+    void first.store.dispatch(adbet({ ...bet, idempotencyKey: 'k-out' }));
+    await jest.advanceTimersByTimeAsync(50);
+    first.store.dispatch(signedOut());
+    serve('get', '/slider', { body: { data: { slider: [] }, wallet: 990 } });
+    const store = await restart();
+    expect(store.getState().money.unknown.map((r) => r.key)).toEqual(['k-out']);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.went('bet', 10));
+    held.release();
+  });
+
   it('what is kept and does not read is left out', () => {
     const good = { id: 'a', kind: 'bet', same: 's', key: 'k', amount: 10, before: 1000, at: 5, decided: null, mixed: false };
     expect(readKept(JSON.stringify([good, { ...good, kind: 'loan' }, { ...good, key: '' }, { ...good, at: 'x' }, null, 3])).map((r) => r.id)).toEqual(['a']);
