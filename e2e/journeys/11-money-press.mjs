@@ -118,13 +118,24 @@ export const journeys = [
       await withdrawElsewhere(servicePort, 100);
       await devFail(servicePort, '/api/slider', null);
       // The reload comes back to the board, the bet held again.
-      await page.getByTestId('bet-hold-note').getByText(UNKNOWN, { exact: true }).waitFor({ timeout: 45000 });
-      await expectFieldIncludes(page, 'Game balance', '880');
+      await page.getByTestId('bet-hold-note').getByText(UNKNOWN, { exact: true }).waitFor();
+      await expectFieldIncludes(page, 'Game balance', '880', { timeout: 30000 });
       await fillBet(page);
 
-      // The same bet: asked first, and sent with the first key, so the service answers with its first answer.
-      await button(page, 'PLAY').click();
+      // The same bet: once the hold has ended (until then a press says why, and asks for the balance again), asked
+      // first, and sent with the first key, so the service answers with its first answer.
       const dialog = page.getByRole('alertdialog', { name: ASK });
+      await waitUntil(
+        async () => {
+          await button(page, 'PLAY').click();
+          return dialog.waitFor({ timeout: 2000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        'the question once the hold has ended',
+        { timeout: 60000 },
+      );
       await dialog.getByRole('button', { name: 'Send', exact: true }).click();
       await waitUntil(async () => keys.length === 2, 'the bet sent again');
       if (keys[1] !== keys[0]) throw new Error(`the page sent keys ${JSON.stringify(keys)}, expected the first twice`);
