@@ -170,12 +170,22 @@ const violate = (r: Real, invariant: Invariant, what: string) => r.violations.pu
 // Time moves in steps (the longest is a wait of 31 s); an ending is seen at the end of its step.
 const STEP_SLACK_MS = 31000;
 
-/** A read the member waits on: it ends, told, within the time limit, its retries included. */
+/** When the step now running began, on the fake clock. */
+let stepStartedAt = 0;
+
+/**
+ * A read the member waits on: it ends, told, within the time limit, its retries included. An ending is seen in the
+ * step it falls in: one seen in a step that began once the limit had passed came too late.
+ */
 function read(r: Real, action: unknown, what: string) {
   const pending = { what, started: Date.now() };
   r.reads.add(pending);
   const end = (r.store.dispatch as (a: unknown) => unknown)(action);
-  void Promise.resolve(end).then(() => r.reads.delete(pending));
+  void Promise.resolve(end).then(() => {
+    r.reads.delete(pending);
+    const late = stepStartedAt - (pending.started + config.requestTimeoutMs);
+    if (late >= 0) violate(r, 'deadline', `${what} ended in a step that began ${late / 1000} s after its time limit`);
+  });
 }
 
 /** At the end of a step, on the fake clock: no read the member waits on is left once its time limit has passed. */
@@ -362,6 +372,7 @@ async function settle(r: Real) {
   let quiet = 0;
   for (let i = 0; i < 200 && quiet < 3; i++) {
     r.service.releaseAll();
+    stepStartedAt = Date.now();
     await advance(1000);
     checkDeadline(r);
     checkMinute(r);
@@ -400,6 +411,7 @@ abstract class Step implements AsyncCommand<Model, Real> {
   async run(_: Model, r: Real) {
     sentInStep = [];
     this.presses = 0;
+    stepStartedAt = Date.now();
     await this.act(r);
     await flush();
     checkLists(r);
@@ -783,6 +795,8 @@ const EXAMPLES = [
   seen(false, new SetFault('money', 'late'), new Money({ kind: 'withdraw', bank: false }), new SignOut(), new SignIn('A'), new Money({ kind: 'withdraw', bank: false })),
   // A list whose every try hangs.
   seen(false, new SetFault('lists', 'hung'), new Open('bets', 1), new Wait(31000), new Wait(31000), new Wait(31000)),
+  // A first try cut at once, its retry hanging: the retry gets what is left of the one limit, not a whole one.
+  seen(false, new SetFault('lists', 'cut'), new Open('bets', 1), new SetFault('lists', 'hung'), new Wait(29000), new Wait(1000), new Wait(1000)),
   // A withdrawal accepted while a bet hung: the bet's outcome must be read against the balance less the withdrawal.
   seen(false, new SetFault('money', 'hung'), new Money({ kind: 'bet', mode: 'Jantry' }), new SetFault('money', null), new Money({ kind: 'withdraw', bank: false }), new DeliverLate(0)),
   // The same, the withdrawal accepted once the bet had ended unknown: the hold on the bet never ended.
