@@ -841,6 +841,20 @@ const EXAMPLES = [
     new Wait(31000),
     new Wait(31000),
   ),
+  // A bet carried out, its reply lost, left undecided by a credit: its repeat went with its key, and the replayed
+  // first answer's balance, of before the credit, was taken.
+  seen(
+    false,
+    new SetFault('money', 'failed'),
+    new SetFault('slider', 'failed'),
+    new Money({ kind: 'bet', mode: 'Jantry' }),
+    new Credit(),
+    new SetFault('slider', null),
+    new SetFault('money', null),
+    new Wait(31000),
+    new Wait(31000),
+    new Repeat('bet', true),
+  ),
   // A bet and a withdrawal of the same amount: the withdrawal accepted, the bet dropped when the app gave up on it,
   // was told as gone through from the balance the withdrawal moved.
   seen(true, new BetAndWithdrawal(), new DeliverLate(1), new Wait(31000), new DeliverLate(0), new DeliverLate(0), new DeliverLate(0), new DeliverLate(0)),
