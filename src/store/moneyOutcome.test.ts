@@ -1,3 +1,4 @@
+import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 import { api, member, signedIn } from '../../test/fixtures';
 import { defaultHandlers } from '../../test/handlers';
@@ -372,6 +373,23 @@ describe('unknown requests kept for the member', () => {
     await jest.advanceTimersByTimeAsync(50);
     expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.went('bet', 10));
     held.release();
+  });
+
+  it('what is kept is small and holds no bank details, even for a whole board', async () => {
+    serve('post', '/withdrawal_request', { body: {}, status: 500 });
+    serve('post', '/mybettings', { body: {}, status: 500 });
+    const { store } = setUp([]);
+    const bank = { token, amount: '200', accountholder_name: 'Asha Rao', account_number: '123456789012', ifsc_code: 'SBIN0000001', bank_name: 'SBI' };
+    const board = Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`'${i}'`, 10]));
+    await Promise.all([
+      store.dispatch(addWidrawReq({ ...bank, idempotencyKey: 'k-w' })),
+      store.dispatch(adbet({ ...bet, mybet: board, betting_amt: 1000, idempotencyKey: 'k-b' })),
+    ]);
+    await jest.advanceTimersByTimeAsync(50);
+    const kept = [...(SecureStore as unknown as { __items: Map<string, string> }).__items.values()].find((v) => v.includes('k-w'))!;
+    expect(kept).toContain('k-b');
+    expect(kept).not.toContain('123456789012');
+    expect(kept.length).toBeLessThan(2048);
   });
 
   it('what is kept and does not read is left out', () => {

@@ -41,19 +41,39 @@ type Arg = Record<string, unknown>;
 const kinds: Record<MoneyKind, { amount: (arg: Arg) => number | null; same: (arg: Arg) => string }> = {
   bet: {
     amount: (a) => readNumber(a.betting_amt),
-    same: (a) => `${JSON.stringify([String(a.gameid), a.type])}:${JSON.stringify(sortedEntries(a.mybet))}`,
+    same: (a) => `${JSON.stringify([String(a.gameid), a.type])}:${digest(JSON.stringify(sortedEntries(a.mybet)))}`,
   },
   add: { amount: () => null, same: (a) => JSON.stringify([a.amount]) },
   withdrawal: {
     amount: (a) => readNumber(a.amount),
     same: (a) =>
-      JSON.stringify(
-        ['amount', 'upi_number', 'upi_appname', 'accountholder_name', 'account_number', 'ifsc_code', 'bank_name'].map((k) =>
-          String(a[k] ?? ''),
+      digest(
+        JSON.stringify(
+          ['amount', 'upi_number', 'upi_appname', 'accountholder_name', 'account_number', 'ifsc_code', 'bank_name'].map((k) =>
+            String(a[k] ?? ''),
+          ),
         ),
       ),
   },
 };
+
+/**
+ * A short stand-in for a long text (a whole board's map, a withdrawal's bank details): what is kept on the phone
+ * stays small, and holds no account number. 53 bits (cyrb53): two different requests read as one by chance is
+ * out of reach.
+ */
+function digest(text: string) {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
 
 const sortedEntries = (map: unknown) =>
   typeof map === 'object' && map !== null ? Object.entries(map).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)) : [];
