@@ -184,11 +184,11 @@ function decide(state: MoneyState, hold: Hold, wallet: Balance | null, at: numbe
   };
   for (const request of state.unknown) {
     if (request.decided !== null) continue;
-    // Nothing to compare: a readable balance ends the wait, and the outcome stays unknown.
-    if (request.amount === null || request.before === null) settle(request, 'unknown');
-    // Something else may have moved the balance: it decides nothing, but the reads go on for a while, so that the
-    // balance held at the end is a late one.
-    else if (request.mixed) undecided(request);
+    // Nothing it takes from the balance (adding coins): a readable balance ends the wait, the outcome unknown.
+    if (request.amount === null) settle(request, 'unknown');
+    // No balance at the press to compare with, or something else may have moved it: it decides nothing, but the
+    // reads go on for a while, so that the balance held at the end is a late one.
+    else if (request.before === null || request.mixed) undecided(request);
     else if (near(request.before - request.amount, balance)) settle(request, 'went', moneyTexts.went(request.kind, request.amount));
     else if (near(request.before, balance)) {
       if (request.unchanged) settle(request, 'not', moneyTexts.notGone(request.kind));
