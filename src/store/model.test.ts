@@ -857,6 +857,8 @@ const EXAMPLES = [
   ),
   // A bet on its way at a restart, pressed before any balance was read: its one read was of before it was carried out.
   seen(true, new Restart(), new Money({ kind: 'bet', mode: 'Jantry' }), new Restart(), new Repeat('bet', false)),
+  // Coins asked for on their way at a restart: the statement read at the start predated the service's work.
+  seen(true, new Money({ kind: 'add' }), new Restart(), new Open('statements', 1)),
   // A bet and a withdrawal of the same amount: the withdrawal accepted, the bet dropped when the app gave up on it,
   // was told as gone through from the balance the withdrawal moved.
   seen(true, new BetAndWithdrawal(), new DeliverLate(1), new Wait(31000), new DeliverLate(0), new DeliverLate(0), new DeliverLate(0), new DeliverLate(0)),

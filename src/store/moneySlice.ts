@@ -449,12 +449,12 @@ moneyListener.startListening({
     const id = (action as ReturnType<typeof recheckBalance.fulfilled>).meta.arg.hold;
     const token = after.auth.token;
     if (token === null) return;
-    if (hold === null || hold.id !== id) {
-      // Decided as gone through: the statement now shows it.
-      const decided = after.money.unknown.find((r) => r.id === id)?.decided;
-      if (decided === 'went') freshStatement(api.dispatch as AppDispatch, token);
-      return;
-    }
+    // Decided as gone through, or left unknown at the hold's end: the statement read now shows what became of it
+    // (one read at the outcome may predate a request the service was still carrying out).
+    const before = (api.getOriginalState() as RootState).money.unknown;
+    const ended = after.money.unknown.some((r) => r.decided !== null && r.decided !== 'not' && before.some((b) => b.id === r.id && b.decided === null));
+    if (ended) freshStatement(api.dispatch as AppDispatch, token);
+    if (hold === null || hold.id !== id) return;
     if (hold.stage === 'checking') return;
     const stage = hold.stage;
     await api.delay(stage === 'second' ? SECOND_READ_MS : READ_AGAIN_MS);
