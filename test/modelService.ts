@@ -79,8 +79,8 @@ export function createService() {
   const carried: { member: MemberKey; path: string; key: string | null; amount: number }[] = [];
   /** Per member, each key's first answer and when it was first seen: a repeat within a day gets that answer again. */
   const answered: Record<MemberKey, Map<string, { at: number; reply: { status: number; body: Record<string, unknown> } }>> = { A: new Map(), B: new Map() };
-  /** A credit no balance reply has shown yet. */
-  const credit = { unseen: false };
+  /** A credit no readable balance reply has shown yet; how many there have been. */
+  const credit = { unseen: false, total: 0 };
 
   const statementRows = (m: MemberKey) => [
     ...movements[m],
@@ -117,7 +117,7 @@ export function createService() {
     body: Record<string, unknown>,
     member: MemberKey | null,
     key: string | null = null,
-  ): { status: number; body: Record<string, unknown>; replayed?: boolean } {
+  ): { status: number; body: Record<string, unknown>; replayed?: boolean; credits?: number } {
     if (member !== null && key !== null && (MONEY_PATHS as readonly string[]).includes(path)) {
       const kept = answered[member].get(key);
       if (kept && Date.now() - kept.at < DAY_MS) return { ...kept.reply, replayed: true };
@@ -148,8 +148,8 @@ export function createService() {
         sessions.delete(token ?? '');
         return { status: 200, body: {} };
       case '/slider':
-        credit.unseen = false;
-        return { status: 200, body: { data: { slider: [{ image: 's1.png' }] }, helpline: '919800000000', homepage_msg: '', wallet: balances[member] } };
+        return {
+          credits: credit.total, status: 200, body: { data: { slider: [{ image: 's1.png' }] }, helpline: '919800000000', homepage_msg: '', wallet: balances[member] } };
       case '/homepage_results':
         return { status: 200, body: { data: { results: [], latest: [] } } };
       case '/refer_message':
@@ -205,10 +205,11 @@ export function createService() {
       await new Promise<void>((resolve) => waiting.push({ release: resolve, hung: true }));
       return HttpResponse.error();
     }
-    const send = (reply: { status: number; body: Record<string, unknown>; replayed?: boolean }) => {
+    const send = (reply: { status: number; body: Record<string, unknown>; replayed?: boolean; credits?: number }) => {
       if (path === '/slider' && reply.status === 200 && fault !== 'unreadable' && fault !== 'failed') {
         balanceSent.readable = true;
         balanceSent.times.push(Date.now());
+        if (reply.credits === credit.total) credit.unseen = false;
       }
       if (fault === 'failed') return HttpResponse.json({ message: 'Server Error' }, { status: 500 });
       if (fault === 'unreadable') {
@@ -241,6 +242,7 @@ export function createService() {
     addCredit(m: MemberKey, amount: number) {
       balances[m] += amount;
       credit.unseen = true;
+      credit.total += 1;
     },
     balanceOf: (m: MemberKey) => balances[m],
     statementOf: statementRows,
