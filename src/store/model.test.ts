@@ -553,9 +553,10 @@ async function pressMoney(r: Real, step: Step, press: Press, send: boolean): Pro
   const { key, question } = keyOfPress(s, press.kind, press.arg);
   if (question !== null && !send) return false;
   if (!r.intentionOfKey.has(key)) r.intentionOfKey.set(key, press.intention);
-  r.last[press.kind] = press;
   step.presses += 1;
   const end = (r.store.dispatch as (a: unknown) => Promise<unknown>)(press.start(key));
+  // Only a press that started a request is the one a repeat repeats.
+  if (state(r).money.out[press.kind]?.key === key) r.last[press.kind] = press;
   void end.then((action) => checkSuccess(r, press, action));
   return free;
 }
@@ -857,6 +858,8 @@ const EXAMPLES = [
   ),
   // A bet on its way at a restart, pressed before any balance was read: its one read was of before it was carried out.
   seen(true, new Restart(), new Money({ kind: 'bet', mode: 'Jantry' }), new Restart(), new Repeat('bet', false)),
+  // A repeat while the first was still on its way started nothing; the next repeat is of the first.
+  seen(true, new Money({ kind: 'add' }), new Repeat('add', false), new DeliverLate(0), new Repeat('add', false), new NextPage('statements')),
   // Coins asked for on their way at a restart: the statement read at the start predated the service's work.
   seen(true, new Money({ kind: 'add' }), new Restart(), new Open('statements', 1)),
   // A bet and a withdrawal of the same amount: the withdrawal accepted, the bet dropped when the app gave up on it,
