@@ -1,9 +1,9 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ButtonSpinner } from './ButtonSpinner';
-import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { colors, fonts, radius, space, TARGET, textSize } from '../theme/theme';
 
-export interface ButtonForJantaryProps {
+interface ButtonForJantaryProps {
   /** Shown in capitals. */
   text: string;
   /** Called on press unless `disabled`. */
@@ -79,7 +79,7 @@ const BUSY_WORD_OVER = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
   box: {
-    minHeight: 44,
+    minHeight: TARGET,
     paddingHorizontal: space.wide,
     paddingVertical: space.md,
     borderRadius: radius.field,

@@ -1,9 +1,9 @@
 import React, { memo, useCallback, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, textSize } from '../theme/theme';
 import { typingFor } from './numberEntry';
 
-export interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'keyboardType'> {
+interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'keyboardType'> {
   /** The cell's amount: shown when a non-zero number or a non-empty text, else the field is empty. */
   value?: number | string | null;
   /** The cell this input edits, handed back by `onChangeAmount`. */
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     // Digits of one width: the cell can size a line for its count of digits.
     fontFamily: fonts.digits,
     fontVariant: ['tabular-nums'],
-    fontSize: 13,
+    fontSize: textSize.compact,
     ...Platform.select({ android: { includeFontPadding: false } }),
   },
 });

@@ -48,6 +48,12 @@ export const colors = {
 /** Tab screens leave this much room at their foot: the tab bar floats over them. */
 export const TAB_BAR_CLEARANCE = 76;
 
+/**
+ * The least width and height of a control a finger uses, by its own box (padding or a minimum size: a browser
+ * honours no hitSlop). Only the board's cells, a grid too dense for it, are smaller (at least 32, none overlapping).
+ */
+export const TARGET = 48;
+
 /** Spacing for padding, margins and gaps: the steps the layouts use, smallest first. */
 export const space = {
   hairline: 2,
@@ -64,6 +70,9 @@ export const space = {
 
 /** The type scale: font sizes by the kind of text. */
 export const textSize = {
+  /** The bottom tabs' captions, the chart's month captions. */
+  tiny: 10,
+  fine: 11,
   small: 12,
   compact: 13,
   caption: 14,
@@ -71,6 +80,12 @@ export const textSize = {
   large: 16,
   title: 17,
   display: 18,
+  /** A number that is the point of its box: the latest result, the amount to pay. */
+  headline: 20,
+  /** The sign-in screens' titles. */
+  banner: 28,
+  /** The balance on the Wallet tab. */
+  figure: 34,
 } as const;
 
 /** Corner radii: small marks, fields, cards and buttons, dialogs. */

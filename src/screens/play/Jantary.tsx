@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } fr
 import { Dimensions, Platform, StyleSheet, Text, TextInput, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Form } from '../../controls/Form';
 import { JantaryTextInput } from '../../controls/JantaryTextInput';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     color: colors.maroon,
     textAlign: 'center',
     fontFamily: fonts.bold,
-    fontSize: 12,
+    fontSize: textSize.small,
     paddingVertical: 2,
   },
   input: { borderWidth: INPUT_BORDER, minHeight: 0, ...webStyles.input },
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textTransform: 'uppercase',
     fontFamily: fonts.bold,
-    fontSize: 14,
+    fontSize: textSize.caption,
     letterSpacing: 0.5,
     paddingVertical: 8,
     borderRadius: 4,

@@ -184,7 +184,7 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
     expect(shown(mode)).toEqual(mode.typed);
     press(mode.button);
     await waitFor(() => expect(bet.count()).toBe(2));
-    expect(screen.queryByLabelText(moneyTexts.mayRepeat)).toBeNull();
+    expect(screen.queryByLabelText(en.money.mayRepeat)).toBeNull();
     const [first, second] = bet.requests.map((r) => r.headers.get('Idempotency-Key'));
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     expect(second).toBe(first);
@@ -237,7 +237,7 @@ describe('the same bet after an earlier one', () => {
     await waitFor(() => expect(store.getState().money.hold).toBeNull());
     expect(note()).toHaveTextContent(moneyTexts.unknownOutcome);
     press(mode.button);
-    fireEvent.press(within(await screen.findByLabelText(moneyTexts.mayRepeat)).getByRole('button', { name: 'Send' }));
+    fireEvent.press(within(await screen.findByLabelText(en.money.mayRepeat)).getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(bet.count()).toBe(2));
     expect(bet.requests[1]!.headers.get('Idempotency-Key')).toBe(bet.requests[0]!.headers.get('Idempotency-Key'));
     // The answer is the first one's, with the balance of then: the balance is read again instead.

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { colors, fonts, radius, space, TARGET, textSize } from '../theme/theme';
 import { typingFor } from './numberEntry';
 
-export interface TextInputForJantaryProps extends TextInputProps {
+export interface NumberInputProps extends TextInputProps {
   /** The text shown; the screen passes back what it wants shown. */
   value?: string;
   placeholder?: string;
@@ -13,8 +13,8 @@ export interface TextInputForJantaryProps extends TextInputProps {
   accessibilityLabel?: string;
 }
 
-/** The framed numeric field of Crossing, No-To-No and Open; other TextInput props pass through and win over its defaults. */
-export function TextInputForJantary({ style, ...rest }: TextInputForJantaryProps) {
+/** The framed numeric field of the number modes; other TextInput props pass through and win over its defaults. */
+export function NumberInput({ style, ...rest }: NumberInputProps) {
   return (
     <TextInput
       keyboardType="numeric"
@@ -28,7 +28,7 @@ export function TextInputForJantary({ style, ...rest }: TextInputForJantaryProps
 
 const styles = StyleSheet.create({
   input: {
-    minHeight: 46,
+    minHeight: TARGET,
     paddingHorizontal: space.xl,
     paddingVertical: space.md,
     borderWidth: 1.5,
