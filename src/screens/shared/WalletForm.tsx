@@ -163,6 +163,7 @@ export function useWithdrawal() {
   };
   const shown = (
     <>
+      {money.waiting ? <OwnText testID="money-waiting" accessibilityLiveRegion="polite" style={noticeStyle} said={money.waiting} /> : null}
       {money.notice ? (
         <OwnText testID="money-notice" accessibilityLiveRegion="polite" style={noticeStyle} said={money.notice.text} />
       ) : null}

@@ -58,7 +58,3 @@ export function tell(texts: Texts, said: Said): string {
   // A key the type check let through but the table lacks (a table from outside, read as data).
   return said.key;
 }
-
-/** Two texts alike: the same key and values, or the same words. */
-export const sameSaid = (a: Said | null | undefined, b: Said | null | undefined) =>
-  JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
