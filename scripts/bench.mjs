@@ -6,7 +6,9 @@
 //   (d) the rows drawn at once by a long statement scrolled through many pages;
 //   (e) the Android Hermes bundle and the gzipped web JavaScript beside the bare app's, exported in this run;
 //   (f) the web cold start, navigation to the first screen drawn, beside the bare app's built in this run (both
-//       loaded in turn, on the bare machine and with the CPU slowed).
+//       loaded in turn, on the bare machine and with the CPU slowed);
+//   (g) the Jantary board opening beside the Notifications screen, on the bare machine and with the CPU slowed
+//       (scripts/board-open.mjs).
 // (a) to (c) run twice in the same run: on the bare machine and with Chromium's CPU slowed BENCH_CPU_SLOWDOWN
 // times (the DevTools protocol's CPU throttling), as on a cheap phone; the slowed figures are printed beside
 // the bare ones, with the ratio. (d) counts rows, which no CPU speed changes.
@@ -18,8 +20,10 @@ import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 import { measureBundles, printBundles } from './bundle-sizes.mjs';
+import { boardOpenFigure, printBoardOpen } from './board-open.mjs';
 import { coldStartFigure, printColdStart } from './cold-start.mjs';
 import { bin, ensureChromium, ensureDeps, exportEnv, freePort, run, webExportArgs } from './ensure-deps.mjs';
+import { finishWebExport } from './web-page.mjs';
 
 // Where things are; adjust when the screens' labels change.
 const GAMES_TAB = 'Games';
@@ -78,6 +82,7 @@ if (!webDir) {
     env: exportEnv(`http://${HOST}:${servicePort}/api`),
   });
   if (code !== 0) process.exit(code);
+  await finishWebExport(webDir, `http://${HOST}:${servicePort}/api`);
 }
 
 const { buildService } = await import('../dev-service/app.mjs');
@@ -447,6 +452,9 @@ try {
   }
   const [bare, slow] = runs;
   const statement = await statementFigure();
+  const helpers = await import('../e2e/helpers.mjs');
+  const boardOpen = [];
+  for (const slowdown of [1, SLOWDOWN]) boardOpen.push(await boardOpenFigure({ newPage, webUrl: web.url, slowdown, helpers }));
   const at = (r) => (r.slowdown === 1 ? 'bare CPU' : `CPU ${r.slowdown}× slower`);
   const times = (a, b) => `${(b / a).toFixed(2)}×`;
 
@@ -547,6 +555,9 @@ try {
   for (const { slowdown, figure } of bundles.used) {
     printColdStart(figure, slowdown === 1 ? 'bare CPU' : `CPU ${slowdown}× slower`);
   }
+
+  console.log('\n(g) the Jantary board opening beside the Notifications screen: from the click to its first frame painted');
+  printBoardOpen(boardOpen);
 } catch (error) {
   failed = true;
   console.error(`bench failed: ${String(error.message).replace(/\x1b\[[0-9;]*m/g, '')}`);
