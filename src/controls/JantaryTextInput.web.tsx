@@ -3,7 +3,6 @@ import {
   type CSSProperties,
   type FocusEvent,
   type KeyboardEvent,
-  memo,
   type Ref,
   useCallback,
 } from 'react';
@@ -39,6 +38,19 @@ const reset = StyleSheet.create({
     placeholderTextColor: 'var(--placeholderTextColor)',
   } as unknown as TextStyle,
 });
+
+// Most cells look alike (empty, not typed in): a look is resolved once, found again by its values.
+const looks = new Map<string, [string | undefined, CSSProperties | undefined]>();
+function resolveLook(style: unknown) {
+  const key = JSON.stringify(StyleSheet.flatten(style as never));
+  let look = looks.get(key);
+  if (!look) {
+    if (looks.size > 500) looks.clear();
+    look = resolveStyle([reset.field$raw, jantaryInputStyle.input, style]);
+    looks.set(key, look);
+  }
+  return look;
+}
 
 // One timer for all fields, as React Native Web's: the select waits for the browser to place the caret first.
 let selectTimer: ReturnType<typeof setTimeout> | undefined;
@@ -97,7 +109,7 @@ function JantaryTextInputWeb({
     },
     [onSubmitEditing],
   );
-  const [className, inline] = resolveStyle([reset.field$raw, jantaryInputStyle.input, style]);
+  const [className, inline] = resolveLook(style);
   return (
     <textarea
       ref={ref as unknown as Ref<HTMLTextAreaElement>}
@@ -122,4 +134,5 @@ function JantaryTextInputWeb({
   );
 }
 
-export const JantaryTextInput = memo(JantaryTextInputWeb);
+// No memo of its own: the board's cell is one, and redraws its field only when the field changes.
+export const JantaryTextInput = JantaryTextInputWeb;
