@@ -2,7 +2,8 @@
 // ship: the package name, the app's own link, the notification permission, the cleartext rule, push messaging
 // applied exactly when a configuration file is given, the release signed with the developer's upload key alone
 // (or refused without one), R8 and resource shrinking with their keep rules, the blocked permissions, no backup,
-// the secure-window module linked in, and the HTTP client that sends a body once and follows no redirect.
+// the secure-window module linked in, the light style kept in dark mode, no setting left out for want of a
+// package, and the HTTP client that sends a body once and follows no redirect.
 // Nothing is written inside the repository.
 // CLI: node scripts/check-android.mjs [--keep]   (--keep leaves the temporary folder for a look)
 import { spawnSync } from 'node:child_process';
@@ -70,7 +71,11 @@ function prebuild(projectDir, template, env) {
     env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
   });
   // Config plugins report what they could not apply as lines starting with »; they are worth seeing.
-  for (const line of `${stdout}\n${stderr}`.split('\n').filter((l) => l.trim().startsWith('»'))) console.log(`  prebuild: ${line.trim()}`);
+  const output = `${stdout}\n${stderr}`;
+  for (const line of output.split('\n').filter((l) => l.trim().startsWith('»'))) console.log(`  prebuild: ${line.trim()}`);
+  // A setting of app.config that needs a package the app lacks is silently left out of the project.
+  const missing = [...output.matchAll(/Install (\S+) in your project to enable this feature/g)].map((m) => m[1]);
+  check(missing.length === 0, `prebuild: no setting left out for want of a package${missing.length ? ` (install ${[...new Set(missing)].join(', ')})` : ''}`);
   console.log(`  prebuild took ${((Date.now() - started) / 1000).toFixed(1)}s`);
   return path.join(projectDir, 'android');
 }
@@ -224,6 +229,7 @@ async function checkProject(androidDir, { packageName, googleServices, keystore 
   }
 
   checkSecureWindow(path.dirname(androidDir));
+  checkLightTheme(androidDir);
   checkHttpClient(appDir, packageName);
 
   const copied = path.join(appDir, 'google-services.json');
@@ -262,6 +268,13 @@ function checkSecureWindow(projectDir) {
   });
   check(Boolean(linked), 'the secure-window module (expo-screen-capture) is linked into the project');
   check(kotlin.some((code) => code.includes('FLAG_SECURE')), 'its Android code sets FLAG_SECURE');
+}
+
+// app.config's light style holds on a phone in dark mode only through expo-system-ui, which reads this string.
+function checkLightTheme(androidDir) {
+  const strings = read(path.join(androidDir, 'app/src/main/res/values/strings.xml'));
+  const linked = linkedModules(path.dirname(androidDir)).some((m) => m.packageName === 'expo-system-ui');
+  check(linked && /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings), 'the light style is kept in dark mode (expo-system-ui)');
 }
 
 /** The body of the first `{ ... }` block after `head` (a regular expression) in Kotlin source, braces balanced; '' when absent. */

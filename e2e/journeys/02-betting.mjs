@@ -5,6 +5,7 @@ import {
   captureRequests,
   devAppVersion,
   devDelay,
+  devHold,
   devRequests,
   expectFieldIncludes,
   expectToast,
@@ -228,6 +229,42 @@ export const journeys = [
         // Accepted: the mode is empty again.
         for (const [label] of typed) await waitUntil(async () => (await fieldText(page, label)) === '' || 'still filled', `${mode}: "${label}" cleared`);
       }
+    },
+  },
+  {
+    name: 'Open: the number edited while a bet is out, its rows go once it is accepted and are not placed again',
+    async run({ page, servicePort, width }) {
+      await signIn(page, DEMO);
+      await openBoard(page);
+      await tab(page, 'Open').click();
+      await field(page, 'Number').fill('1234');
+      await field(page, 'Enter Coins').fill('10');
+      await button(page, 'Add').click();
+      const rows = page.getByRole('list', { name: 'Bet rows', exact: true }).visible().getByRole('listitem');
+      const listed = async () => (await rows.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+      await waitUntil(async () => (await listed()).length === 2 || listed(), 'two rows listed');
+
+      // The service carries the bet out; its reply waits while the member types another number.
+      await devHold(servicePort, '/api/mybettings', true);
+      await button(page, 'CONTINUE').visible().click();
+      await waitUntil(async () => (await devRequests(servicePort, '/api/mybettings')).length === 1 || 'none yet', 'the bet reaches the service');
+      await field(page, 'Number').fill('99');
+      await waitUntil(async () => (await listed()).length === 2 || listed(), 'the rows stay while the bet is out');
+
+      await devHold(servicePort, '/api/mybettings', false);
+      await expectToast(page, 'Bet placed successfully');
+      await expectFieldIncludes(page, 'Game balance', '980');
+      await waitUntil(async () => (await rows.count()) === 0 || listed(), `at ${width} px, the placed rows go`);
+      for (const [label, text] of [['Number', '99'], ['Enter Coins', '10']]) {
+        if ((await fieldText(page, label)) !== text) throw new Error(`"${label}" lost what was typed: ${await fieldText(page, label)}`);
+      }
+      await expectFieldIncludes(page, 'Bet total', '0');
+
+      await button(page, 'CONTINUE').visible().click();
+      await expectToast(page, 'Please Click Add Button First');
+      const received = await devRequests(servicePort, '/api/mybettings');
+      if (received.length !== 1) throw new Error(`the service took ${received.length} bets`);
+      await expectFieldIncludes(page, 'Game balance', '980');
     },
   },
   {

@@ -143,6 +143,19 @@ export const journeys = [
     },
   },
   {
+    name: 'a version the service refuses from the start: a sign-in and a restored session each open the update screen',
+    async run({ page, servicePort }) {
+      await devAppVersion(servicePort, 'invalid_app');
+      const update = button(page, 'Update Now').visible();
+      await signIn(page, DEMO);
+      await update.waitFor();
+      // The stored session read back on a reload asks again, and the update screen opens again.
+      await page.reload();
+      await update.waitFor();
+      if (new URL(page.url()).pathname !== '/UpdateNow') throw new Error(`the address is ${page.url()}`);
+    },
+  },
+  {
     name: 'after a reload on Games the balance is there, and a bet on a game is accepted',
     async run({ page }) {
       await signIn(page, DEMO);

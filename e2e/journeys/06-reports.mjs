@@ -3,6 +3,9 @@ import { COUNTS, dateText, daysAgo, resultDate } from '../../dev-service/seed.mj
 import { injectAxe } from '../axe.mjs';
 import { DEMO, button, dateField, devCutOff, devFail, devRequests, expectToast, signIn, tab, waitUntil } from '../helpers.mjs';
 
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 const rows = (page) => page.getByRole('listitem').visible();
 const header = (page, name) => page.getByRole('heading', { name, exact: true }).visible();
 const table = (page, name) => page.getByRole('list', { name, exact: true }).visible();
@@ -180,7 +183,12 @@ export const journeys = [
       const iso = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
       if (started !== iso(new Date())) throw new Error(`the picker started at ${started}`);
       await day.fill(iso(from));
-      await button(page, 'Confirm').click();
+      // The chosen day in words, however the browser's region writes the input; OK is named as it reads.
+      const words = `${WEEKDAYS[from.getDay()]} ${from.getDate()} ${MONTHS[from.getMonth()]} ${from.getFullYear()}`;
+      await page.getByRole('dialog', { name: 'Pick a date' }).getByText(words, { exact: true }).visible().waitFor();
+      if ((await day.getAttribute('aria-describedby')) === null) throw new Error('the date names no description');
+      if (await button(page, 'Confirm').count()) throw new Error('a button is named "Confirm"');
+      await button(page, 'OK').click();
       await page.getByText(dateText(from), { exact: true }).visible().waitFor();
       // Enter on Search searches.
       await button(page, 'Search').visible().focus();
@@ -196,7 +204,7 @@ export const journeys = [
       await rows(page).first().waitFor();
 
       // A changed day and game wait for the next Search: the further pages belong to the search on screen.
-      // Enter in the date takes it, as Confirm does.
+      // Enter in the date takes it, as OK does.
       await dateField(page, 'From date').click();
       await page.getByLabel('Date', { exact: true }).visible().fill(iso(daysAgo(new Date(), 2)));
       await page.getByLabel('Date', { exact: true }).visible().press('Enter');

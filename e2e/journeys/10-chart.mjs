@@ -22,9 +22,34 @@ const cells = (page) =>
         name: cell.getAttribute('aria-label'),
         text: cell.innerText.split('\n').map((t) => t.trim()).filter(Boolean),
         overflow: [cell, ...cell.querySelectorAll('*')].some((e) => e.scrollWidth > e.clientWidth + 1),
-        digitFont: [...cell.querySelectorAll('div')].slice(1).map((e) => getComputedStyle(e).fontFamily),
+        digitFont: [...cell.querySelectorAll('div:not([data-testid="chart-month"])')].slice(1).map((e) => getComputedStyle(e).fontFamily),
       })),
   );
+
+/**
+ * The caption each drawn cell should carry, by cell name: the cells run newest week first, Monday to Sunday, so
+ * each cell's date follows from today's cell (within a week of the newest result, `newest`).
+ */
+function monthCaptions(drawn, newest) {
+  const at = drawn.findIndex((c) => / today$/.test(c.name));
+  const near = Date.parse(`${newest}T00:00:00Z`);
+  let today = null;
+  for (let back = -7; back <= 7 && today === null; back += 1) {
+    const date = new Date(near + back * 86400000);
+    if (drawn[at].name.startsWith(cellDay(date.toISOString().slice(0, 10)))) today = date;
+  }
+  if (at < 0 || today === null) throw new Error('no today among the cells');
+  const topMonday = today.getTime() - (at % 7) * 86400000;
+  const captions = new Map();
+  drawn.forEach((cell, k) => {
+    const date = new Date(topMonday - Math.floor(k / 7) * 7 * 86400000 + (k % 7) * 86400000);
+    const month = MONTHS[date.getUTCMonth()];
+    const withYear = `${month} ${date.getUTCFullYear()}`;
+    if (k === drawn.length - 7) captions.set(cell.name, [withYear]);
+    else if (date.getUTCDate() === 1) captions.set(cell.name, [date.getUTCMonth() === 0 ? withYear : month]);
+  });
+  return captions;
+}
 
 const weeks = (page) => page.getByRole('group', { name: /^Week of \d{1,2} [A-Z][a-z]{2}$/ });
 
@@ -49,16 +74,25 @@ export const journeys = [
       const drawn = await cells(page);
       if (drawn.length !== 16 * 7) throw new Error(`${drawn.length} cells drawn`);
       const byDay = new Map(drawn.map((c) => [c.name.replace(/: .*$/, ''), c]));
+      const captions = monthCaptions(drawn, results[0].date);
       for (const row of results) {
         const cell = byDay.get(cellDay(row.date));
         const expected = new RegExp(`^${cellDay(row.date)}: ${row.number}(, today)?$`);
         if (!cell || !expected.test(cell.name)) throw new Error(`${row.date} ${row.number}: cell ${JSON.stringify(cell)}`);
-        if (cell.text.at(-1) !== row.number || cell.text.length !== 2) throw new Error(`${row.date}: shows ${cell.text}`);
+        const caption = captions.get(cell.name) ?? [];
+        if (cell.text.at(-1) !== row.number || cell.text.length !== 2 + caption.length) throw new Error(`${row.date}: shows ${cell.text}`);
       }
+      // The month is captioned where it changes, with the year where that changes, and on the grid's first day.
+      const shown = drawn.filter((c) => captions.has(c.name)).map((c) => `${c.name.replace(/: .*$/, '')}: ${c.text[1]}`);
+      const wanted = drawn.filter((c) => captions.has(c.name)).map((c) => `${c.name.replace(/: .*$/, '')}: ${captions.get(c.name)[0]}`);
+      if (shown.join() !== wanted.join()) throw new Error(`month captions: ${shown.join(' | ')}; wanted ${wanted.join(' | ')}`);
+      if (!wanted.some((c) => / Jan: Jan \d{4}$/.test(c))) throw new Error(`no year caption in ${wanted.join(' | ')}`);
       // The missing day, and every day before and after the stand-in's data, is empty.
       const placed = new Set(results.map((r) => cellDay(r.date)));
       const missing = drawn.filter((c) => !placed.has(c.name.replace(/: .*$/, '')));
-      if (missing.some((c) => !/: no result(, today)?$/.test(c.name) || c.text.length !== 1)) throw new Error(`empty days: ${JSON.stringify(missing)}`);
+      if (missing.some((c) => !/: no result(, today)?$/.test(c.name) || c.text.length !== 1 + (captions.get(c.name)?.length ?? 0))) {
+        throw new Error(`empty days: ${JSON.stringify(missing)}`);
+      }
       const lastDay = new Date(Date.parse(`${results[0].date}T00:00:00Z`) - CHART.missingDay * 86400000).toISOString().slice(0, 10);
       if (!/: no result/.test(byDay.get(cellDay(lastDay))?.name ?? '')) throw new Error(`${lastDay} should have no result`);
       if ((await page.getByRole('listitem', { name: /, today$/ }).count()) !== 1) throw new Error('today is not marked once');

@@ -1,6 +1,7 @@
-// The app on a browser whose language is Hindi: every screen in Hindi, fitting both widths, and the choice kept.
+// The app on a browser whose language is Hindi: every screen in Hindi, in the app's font, fitting both widths,
+// and the choice kept.
 import { DEMO as SEEDED, GAMES, seed } from '../../dev-service/seed.mjs';
-import { DEMO, button, expectSignedIn, expectToast, field, signIn, tab, waitUntil } from '../helpers.mjs';
+import { DEMO, button, devExpireSessions, expectSignedIn, expectToast, field, signIn, tab, waitUntil } from '../helpers.mjs';
 
 // What the app draws that is not its own words, so may be in Latin letters: the service's texts (game names and
 // times, the member's name and records, notices, terms, messages), names, and the result search's date text,
@@ -73,11 +74,42 @@ async function expectNothingCut(page, where) {
   if (cut.length) throw new Error(`${where}: not shown whole: ${cut.slice(0, 6).join(', ')}`);
 }
 
+/**
+ * Fails on any visible Devanagari text (or placeholder) not drawn in one of the app's Poppins faces, loaded: a
+ * face without those letters draws them as empty boxes.
+ */
+async function expectDrawnInPoppins(page, where) {
+  const wrong = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const devanagari = /[\u0900-\u097F]/;
+    const found = [];
+    const faceOf = (el) => getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+    const check = (el, text) => {
+      if (!devanagari.test(text) || !el.checkVisibility({ visibilityProperty: true })) return;
+      const face = faceOf(el);
+      const size = getComputedStyle(el).fontSize;
+      const loaded = [...document.fonts].some((f) => f.family.replace(/^["']|["']$/g, '') === face && f.status === 'loaded');
+      if (!/^Poppins-/.test(face) || !loaded || !document.fonts.check(`${size} "${face}"`, text)) {
+        found.push(`"${text.trim().slice(0, 30)}" in ${face}${loaded ? '' : ' (not loaded)'}`);
+      }
+    };
+    for (const el of document.querySelectorAll('body *')) {
+      const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('');
+      if (own.trim() !== '') check(el, own);
+      const placeholder = el.getAttribute('placeholder');
+      if (placeholder) check(el, placeholder);
+    }
+    return found;
+  });
+  if (wrong.length) throw new Error(`${where}: Hindi not drawn in Poppins: ${wrong.slice(0, 6).join(', ')}`);
+}
+
 /** The screen in front is in Hindi and fits; `shows` is a text it draws, waited for (the screen's axe check runs then). */
 async function screenInHindi(page, where, shows) {
   await expectToast(page, shows);
   await expectHindiOnly(page, where);
   await expectNothingCut(page, where);
+  await expectDrawnInPoppins(page, where);
 }
 
 const heading = (page, name) => page.getByRole('heading', { name, exact: true }).visible();
@@ -128,7 +160,7 @@ export const journeys = [
   },
   {
     name: 'a Hindi browser gets every screen in Hindi, fitting the phone',
-    async run({ newContext, webUrl }) {
+    async run({ newContext, webUrl, servicePort }) {
       const context = await newContext({ locale: 'hi-IN' });
       const page = await context.newPage();
       await page.goto(webUrl);
@@ -207,6 +239,12 @@ export const journeys = [
       await page.getByRole('combobox', { name: 'शुरू की तारीख', exact: true }).visible().click();
       await screenInHindi(page, 'the date dialog', 'तारीख चुनें');
       await button(page, 'रद्द करें').visible().click();
+
+      // An error toast, in Hindi and in the app's font, over the sign-in screen it leaves the member on.
+      await back(page);
+      await devExpireSessions(servicePort, DEMO.mobile);
+      await button(page, 'ताज़ा करें').visible().click();
+      await screenInHindi(page, 'the session-ended toast', 'आपका सेशन खत्म हो गया है। कृपया फिर से लॉगिन करें।');
     },
   },
   {

@@ -39,8 +39,8 @@ export function ConnectionWatch({ children }: { children: ReactNode }) {
       }),
     [reload],
   );
-  useReturnToFront((away, now) => {
-    if (reloadsOnReturn(away, now)) reload();
+  useReturnToFront((away) => {
+    if (reloadsOnReturn(away)) reload();
   });
 
   const below = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets]);

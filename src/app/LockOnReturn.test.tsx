@@ -9,8 +9,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { server } from '../../test/server';
 import { settle } from '../../test/settle';
 import { RELOCK_AFTER_MS } from '../services/lockRules';
-import { LEFT_AT_KEY, SESSION_KEY } from '../services/session';
-import { sessionStore } from '../services/sessionStore';
+import { SESSION_KEY } from '../services/session';
 
 setUpAppTests();
 beforeEach(() => jest.mocked(AppState.addEventListener).mockClear());
@@ -23,12 +22,15 @@ const appState = (state: AppStateStatus) =>
     }
   });
 
-/** Away for `ms`, by the clock, then back in front. */
-async function awayFor(ms: number) {
+/** Away for `ms`, then back in front; `clockSetBy` moves the phone's clock meanwhile, which the monotonic one does not follow. */
+async function awayFor(ms: number, { clockSetBy = 0 } = {}) {
   await appState('background');
-  jest.setSystemTime(Date.now() + ms);
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  if (clockSetBy !== 0) jest.setSystemTime(Date.now() + clockSetBy);
   await appState('active');
 }
+
+const MINUTE = 60 * 1000;
 
 const cover = () => screen.queryByText('Marvessa is locked');
 
@@ -55,6 +57,19 @@ it('five minutes away asks nothing; a moment more asks, and the unlock shows the
   await act(async () => phoneLock.hold!({ success: true }));
   await waitFor(() => expect(cover()).toBeNull());
   expect(screen.getByRole('tab', { name: 'Games' })).toBeSelected();
+});
+
+it.each([
+  ['set back by two minutes', -2 * MINUTE],
+  ['set back by the whole time away', -6 * MINUTE],
+])('six minutes away with the phone clock %s still asks', async (_, clockSetBy) => {
+  await onGamesTab();
+  phoneLock.holding = true;
+  await awayFor(6 * MINUTE, { clockSetBy });
+  expect(await screen.findByText('Marvessa is locked')).toBeOnTheScreen();
+  await waitFor(() => expect(phoneLock.prompts).toEqual(['Unlock Marvessa']));
+  await act(async () => phoneLock.hold!({ success: true }));
+  await waitFor(() => expect(cover()).toBeNull());
 });
 
 it('a cancelled unlock keeps the cover over the same screen; Unlock asks again', async () => {
@@ -99,31 +114,12 @@ it('nobody signed in: the sign-in screen asks for the PIN anyway, so nothing loc
 });
 
 describe('a start with a stored session', () => {
-  const MINUTE = 60 * 1000;
+  /** A session kept on the phone from an earlier run. */
+  const keptSession = () => SecureStore.setItemAsync(SESSION_KEY, JSON.stringify(member));
 
-  /** A session kept on the phone from an earlier run, which left the front `awayMs` ago (or at an unknown time). */
-  async function keptSession(awayMs: number | null) {
-    await SecureStore.setItemAsync(SESSION_KEY, JSON.stringify(member));
-    if (awayMs !== null) await SecureStore.setItemAsync(LEFT_AT_KEY, String(Date.now() - awayMs));
-  }
-
-  it.each([
-    { away: 'six minutes', awayMs: 6 * MINUTE, locks: true },
-    { away: 'an unknown time', awayMs: null, locks: true },
-    { away: 'four minutes', awayMs: 4 * MINUTE, locks: false },
-  ])('after $away away: locked before anything of the session shows: $locks', async ({ awayMs, locks }) => {
-    await keptSession(awayMs);
-    phoneLock.holding = true;
-    const { store } = renderWithProviders();
+  /** The session and its lock arrive together: the signed-in area is never reachable before the unlock. */
+  async function lockedAtStart(store: ReturnType<typeof renderWithProviders>['store']) {
     await waitFor(() => expect(store.getState().auth.token).toBe(member.token));
-    if (!locks) {
-      expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
-      await settle();
-      expect(cover()).toBeNull();
-      expect(phoneLock.prompts).toEqual([]);
-      return;
-    }
-    // The session and its lock arrive together: the signed-in area is never reachable before the unlock.
     expect(store.getState().auth.locked).toBe(true);
     expect(cover()).toBeOnTheScreen();
     await waitFor(() => expect(phoneLock.prompts).toEqual(['Unlock Marvessa']));
@@ -133,6 +129,29 @@ describe('a start with a stored session', () => {
     await act(async () => phoneLock.hold!({ success: true }));
     expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
     expect(cover()).toBeNull();
+  }
+
+  it('is locked before anything of the session shows', async () => {
+    await keptSession();
+    phoneLock.holding = true;
+    await lockedAtStart(renderWithProviders().store);
+  });
+
+  it('is locked however soon after the last run left the front: the time since is only on the phone clock', async () => {
+    // A run that signs in with the PIN, starts unlocked, and goes to the background a moment later…
+    renderWithProviders();
+    server.use(reply('post', '/login', { data: member }).handler);
+    fireEvent.changeText(await screen.findByLabelText('Enter Mobile No.'), member.mobile);
+    fireEvent.changeText(screen.getByLabelText('Password'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    await appState('background');
+    await settle();
+    expect(phoneLock.prompts).toEqual([]);
+    // …where the system ends it; the next start, at once, restores the session.
+    screen.unmount();
+    phoneLock.holding = true;
+    await lockedAtStart(renderWithProviders().store);
   });
 
   it.each([
@@ -142,7 +161,7 @@ describe('a start with a stored session', () => {
       start: () => jest.mocked(messaging).getInitialNotification.mockResolvedValueOnce({ data: { type: 'unpaid' } } as never),
     },
   ])('started by $by, the same path: its screen opens under the lock, shown after the unlock', async ({ start }) => {
-    await keptSession(10 * MINUTE);
+    await keptSession();
     start();
     phoneLock.holding = true;
     renderWithProviders();
@@ -153,15 +172,5 @@ describe('a start with a stored session', () => {
     await act(async () => phoneLock.hold!({ success: true }));
     expect(await screen.findByLabelText('Notifications list')).toBeOnTheScreen();
     expect(cover()).toBeNull();
-  });
-
-  it('leaving the front keeps its time in the secure store, for a start after the process has ended', async () => {
-    await onGamesTab();
-    jest.setSystemTime(new Date('2026-12-25T10:00:00Z'));
-    await appState('background');
-    expect(await SecureStore.getItemAsync(LEFT_AT_KEY)).toBe(String(Date.parse('2026-12-25T10:00:00Z')));
-    // Signing out drops it with the session; a new sign-in starts with none kept.
-    await act(async () => void (await sessionStore.clear()));
-    expect(await SecureStore.getItemAsync(LEFT_AT_KEY)).toBeNull();
   });
 });

@@ -2,9 +2,6 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { askDeviceUnlock, deviceLockSupported } from '../services/deviceLock';
 import { locksOnReturn, unlockLetsThrough } from '../services/lockRules';
-import { sessionStore } from '../services/sessionStore';
-import { useStore } from 'react-redux';
-import type { RootState } from '../store';
 import { lockedOnReturn, unlocked } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors, fonts } from '../theme/theme';
@@ -13,27 +10,19 @@ import { useReturnToFront } from './useReturnToFront';
 
 /**
  * A signed-in member who comes back after more than five minutes in the background, or whose stored session a
- * start restores after that long (or after an unknown time), meets the phone's own unlock before anything else.
+ * start restores, meets the phone's own unlock before anything else.
  * The screens stay as they were underneath, covered and out of reach; a cancelled unlock keeps the cover, with a
  * button to ask again. Signing out ends the lock (the sign-in screen asks for the PIN).
  */
 export function LockOnReturn({ children }: { children: ReactNode }) {
   const t = useTexts();
-  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const covered = useAppSelector((s) => s.auth.locked && s.auth.token !== null);
   const asking = useRef(false);
 
-  useReturnToFront(
-    (away, now) => {
-      if (locksOnReturn(away, now)) dispatch(lockedOnReturn());
-    },
-    deviceLockSupported,
-    // Kept where a start after the process has ended can read it; only a signed-in member has coins to guard.
-    (at) => {
-      if (store.getState().auth.token !== null) void sessionStore.saveLeftAt(at).catch(() => undefined);
-    },
-  );
+  useReturnToFront((away) => {
+    if (locksOnReturn(away)) dispatch(lockedOnReturn());
+  }, deviceLockSupported);
 
   const unlock = useCallback(async () => {
     if (asking.current) return;

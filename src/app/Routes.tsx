@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { setInAppOpener } from '../navigation/inAppLinks';
@@ -42,34 +42,46 @@ export function Routes() {
     [store],
   );
 
-  // Each time the service asks for the update, whichever screen is in front, the update screen opens.
-  // An ask that came before the signed-in area was built is followed once it is.
+  // Each time the service asks for the update, whichever screen is in front, the update screen opens. An ask
+  // that came before the signed-in area was built is followed once the container holds it.
   const updateAsks = useAppSelector((s) => s.auth.updateAsks);
-  const updatesOpened = useRef(0);
-  useEffect(() => {
-    if (updateAsks < updatesOpened.current) updatesOpened.current = 0;
-    if (!signedIn || updateAsks === updatesOpened.current || !navigation.isReady()) return;
+  // The asks followed so far, counted per session: a new session's asks count from none.
+  const updatesOpened = useRef<{ token: string | null; asks: number }>({ token: null, asks: 0 });
+  const followUpdateAsk = useCallback(() => {
+    const { token, updateAsks: asks } = store.getState().auth;
+    if (!hasToken(token)) {
+      updatesOpened.current = { token: null, asks: 0 };
+      return;
+    }
+    const opened = updatesOpened.current.token === token ? updatesOpened.current.asks : 0;
+    if (asks <= opened || !navigation.isReady()) return;
     if (!navigation.getRootState()?.routeNames.includes('HomePage')) return;
-    updatesOpened.current = updateAsks;
+    updatesOpened.current = { token, asks };
     navigation.navigate('HomePage', { screen: routeNames.UPDATENOW });
-  }, [updateAsks, signedIn]);
+  }, [store]);
+
+  // A link held while no member was signed in opens once the signed-in area is there, and a pending update ask
+  // is followed: after the area's first render, each time the container's state changes (the area's navigators
+  // reach it a step later), and on each ask. The link goes first: the update screen stays in front of it.
+  const followHeld = useCallback(() => {
+    links.release();
+    followUpdateAsk();
+  }, [links, followUpdateAsk]);
+  useEffect(() => {
+    if (signedIn) links.release();
+    followUpdateAsk();
+  }, [signedIn, updateAsks, links, followUpdateAsk]);
 
   // Push taps open their screen here, not through the system's link opener.
   useEffect(() => setInAppOpener(links.open), [links]);
-
-  // A link held while no member was signed in opens once the signed-in area is there: after its first
-  // render, or once the container is ready, whichever comes last.
-  useEffect(() => {
-    if (signedIn) links.release();
-  }, [signedIn, links]);
 
   return (
     <NavigationContainer
       ref={navigation}
       linking={links.linking}
       theme={navigationTheme}
-      onReady={links.release}
-      onStateChange={() => links.release()}
+      onReady={followHeld}
+      onStateChange={followHeld}
     >
       {signedIn ? <DrawerNavigator /> : <MainStack />}
     </NavigationContainer>

@@ -45,6 +45,18 @@ function record() {
   );
 }
 
+/** The two ways a session begins. */
+const STARTS: [string, (store: ReturnType<typeof makeStore>) => Promise<unknown>][] = [
+  ['a sign-in', (store) => store.dispatch(fetchLogin({ mobile: member.mobile, password: '1234', appversion: 'v1' }))],
+  [
+    'the stored session read back',
+    async (store) => {
+      await SecureStore.setItemAsync(SESSION_KEY, JSON.stringify(member));
+      return store.dispatch(chkLogin());
+    },
+  ],
+];
+
 const homeLoadsSent = () => sent.filter((name) => HOME_LOADS.includes(name)).sort();
 const eachOnce = [...HOME_LOADS].sort();
 
@@ -72,16 +84,7 @@ describe("Home's first loads", () => {
   afterEach(() => jest.useRealTimers());
   afterEach(settle);
 
-  it.each([
-    ['a sign-in', (store: ReturnType<typeof makeStore>) => store.dispatch(fetchLogin({ mobile: member.mobile, password: '1234', appversion: 'v1' }))],
-    [
-      'the stored session read back',
-      async (store: ReturnType<typeof makeStore>) => {
-        await SecureStore.setItemAsync(SESSION_KEY, JSON.stringify(member));
-        return store.dispatch(chkLogin());
-      },
-    ],
-  ])('leave with %s, before any screen exists, each once', async (_, start) => {
+  it.each(STARTS)('leave with %s, before any screen exists, each once', async (_, start) => {
     const store = makeStore();
     await start(store);
     // No view has been rendered: the session alone started them.
@@ -127,6 +130,16 @@ describe("Home's first loads", () => {
     expect(await lands()).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(20000));
     expect(sent.filter((name) => name === `POST /api/${path}`)).toHaveLength(1);
+  });
+
+  it.each(STARTS)('"invalid_app" answered to %s before the signed-in area exists: the update screen opens once it is', async (_, start) => {
+    serve('post', '/checkvalidappversion', { body: { data: 'invalid_app' } });
+    const store = makeStore();
+    await start(store);
+    await waitFor(() => expect(store.getState().auth.updateAsks).toBe(1));
+    renderWithProviders(undefined, { store });
+    expect(await screen.findByLabelText('Update Now')).toBeOnTheScreen();
+    await settle();
   });
 
   it.each([

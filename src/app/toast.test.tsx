@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { showErrorToast, showToast, TOAST_MAX_MS, TOAST_MS, toastMs } from '../services/toast';
+import { fonts } from '../theme/theme';
 import { toastConfig } from './toastConfig';
 
 const long =
@@ -66,5 +67,22 @@ describe('a message that has gone', () => {
     expect(screen.getByText('Login successful', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('Login successful')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe("a message is drawn in the app's fonts", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A text in no font of the app's is drawn in the system's, which in a browser has no Hindi letters.
+  it.each(['success', 'error', 'tomatoToast'])('the %s kind', (type) => {
+    render(<Toast config={toastConfig} />);
+    act(() => Toast.show({ type, text1: 'आपका सेशन खत्म हो गया है।', text2: 'दोबारा लॉगिन करें', props: { uuid: 'x1' } }));
+    act(() => jest.advanceTimersByTime(1000));
+    const texts = screen.UNSAFE_getAllByType(Text);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(Object.values(fonts)).toContain(StyleSheet.flatten(text.props.style)?.fontFamily);
+    act(() => Toast.hide());
+    act(() => jest.advanceTimersByTime(1000));
   });
 });

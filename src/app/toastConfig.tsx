@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, textSize } from '../theme/theme';
 import { OwnText } from '../controls/OwnText';
+import { AboveToastFloor } from '../controls/toastFloor';
 
 /**
- * A toast that has gone still lies drawn above the screen, for its slide out and until the next one: it is left
+ * A toast that has gone still lies drawn past the screen's edge, for its slide out and until the next one: it is left
  * out of the accessibility tree then, so no screen reader finds an old message on every screen.
  */
 const announced = (visible: boolean, live: 'polite' | 'assertive') =>
@@ -15,22 +16,28 @@ const announced = (visible: boolean, live: 'polite' | 'assertive') =>
 // Every kind wraps its text to as many lines as it needs: no message is ever cut.
 export const toastConfig: ToastConfig = {
   success: ({ text1, isVisible }) => (
-    <View style={[styles.box, styles.success]} {...announced(isVisible, 'polite')}>
-      <OwnText style={styles.successText} text={text1} />
-    </View>
+    <AboveToastFloor>
+      <View style={[styles.box, styles.success]} {...announced(isVisible, 'polite')}>
+        <OwnText style={styles.successText} text={text1} />
+      </View>
+    </AboveToastFloor>
   ),
   // Announced like the success kind, so a failure is heard as soon as it shows.
   error: ({ text1, text2, isVisible }) => (
-    <View style={[styles.box, styles.error]} {...announced(isVisible, 'assertive')}>
-      <OwnText style={styles.errorText} text={text1} />
-      {text2 ? <OwnText style={styles.errorDetail} text={text2} /> : null}
-    </View>
+    <AboveToastFloor>
+      <View style={[styles.box, styles.error]} {...announced(isVisible, 'assertive')}>
+        <OwnText style={styles.errorText} text={text1} />
+        {text2 ? <OwnText style={styles.errorDetail} text={text2} /> : null}
+      </View>
+    </AboveToastFloor>
   ),
   tomatoToast: ({ text1, props, isVisible }) => (
-    <View style={styles.tomato} {...announced(isVisible, 'polite')}>
-      <Text style={styles.tomatoText}>{text1}</Text>
-      <Text style={styles.tomatoText}>{String((props as { uuid?: unknown } | undefined)?.uuid ?? '')}</Text>
-    </View>
+    <AboveToastFloor>
+      <View style={styles.tomato} {...announced(isVisible, 'polite')}>
+        <Text style={styles.tomatoText}>{text1}</Text>
+        <Text style={styles.tomatoText}>{String((props as { uuid?: unknown } | undefined)?.uuid ?? '')}</Text>
+      </View>
+    </AboveToastFloor>
   ),
 };
 
@@ -38,7 +45,7 @@ const styles = StyleSheet.create({
   // As wide as the text up to the screen less its margins; past that the text wraps.
   box: { borderRadius: 10, paddingVertical: 12, paddingHorizontal: 18, marginHorizontal: 24, maxWidth: 420 },
   success: { backgroundColor: '#222222' },
-  successText: { color: colors.light, fontFamily: fonts.medium, fontSize: 12, textAlign: 'center' },
+  successText: { color: colors.light, fontFamily: fonts.medium, fontSize: textSize.caption, textAlign: 'center' },
   // A white box: its border and shadow set it off from the white pages it lies over.
   error: {
     backgroundColor: colors.white,
@@ -48,8 +55,8 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.reportRed,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
   },
-  errorText: { color: colors.black, fontWeight: 'bold', fontSize: 17 },
-  errorDetail: { color: colors.muted, fontSize: 15, marginTop: 2 },
+  errorText: { color: colors.black, fontFamily: fonts.bold, fontSize: 17 },
+  errorDetail: { color: colors.muted, fontFamily: fonts.regular, fontSize: 15, marginTop: 2 },
   tomato: { minHeight: 60, width: '100%', backgroundColor: 'tomato', justifyContent: 'center', paddingHorizontal: 16 },
-  tomatoText: { color: colors.white },
+  tomatoText: { color: colors.white, fontFamily: fonts.medium },
 });

@@ -1,33 +1,30 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
+import type { TimeAway } from '../services/timeAway';
+
+type Moment = { monotonic: number; clock: number };
+const moment = (): Moment => ({ monotonic: performance.now(), clock: Date.now() });
 
 /**
- * Calls `onReturn` each time the app comes back to the front from the background, with when it first went to the
- * background (null when it never did) and the time now; the rules of what a return leads to stay with the callers.
- * `onLeave` hears each move to the background, with its time, for what must outlive the process.
+ * Calls `onReturn` each time the app comes back to the front from the background, with how long it was away since
+ * it first went there (null when it never did); the rules of what a return leads to stay with the callers.
  */
-export function useReturnToFront(
-  onReturn: (leftAt: number | null, now: number) => void,
-  enabled = true,
-  onLeave?: (at: number) => void,
-) {
+export function useReturnToFront(onReturn: (away: TimeAway | null) => void, enabled = true) {
   const latest = useRef(onReturn);
-  const latestLeave = useRef(onLeave);
   useEffect(() => {
     latest.current = onReturn;
-    latestLeave.current = onLeave;
   });
-  const leftAt = useRef<number | null>(null);
+  const left = useRef<Moment | null>(null);
   useEffect(() => {
     if (!enabled) return;
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'background') {
-        leftAt.current ??= Date.now();
-        latestLeave.current?.(leftAt.current);
+        left.current ??= moment();
       } else if (state === 'active') {
-        const away = leftAt.current;
-        leftAt.current = null;
-        latest.current(away, Date.now());
+        const from = left.current;
+        left.current = null;
+        const now = moment();
+        latest.current(from && { monotonicMs: now.monotonic - from.monotonic, clockMs: now.clock - from.clock });
       }
     });
     return () => subscription.remove();

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DATE_DIALOG_ID, type DatePickProps } from './DatePick.types';
+import { dayInWords } from '../theme/calendarWords';
 import { colors, fonts, radius, space, textSize } from '../theme/theme';
 import { useTexts } from '../theme/texts';
 
 export type { DatePickProps } from './DatePick.types';
 
+const DAY_IN_WORDS_ID = 'date-dialog-day';
 const two = (n: number) => String(n).padStart(2, '0');
 /** The browser date input's value for a day in local time. */
 const inputValue = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -51,15 +53,20 @@ function Dialog({ onConfirm, onCancel }: Omit<DatePickProps, 'visible'>) {
           onKeyDown={(e) => {
             if (e.key === 'Enter' && picked) onConfirm(picked);
           }}
+          aria-describedby={DAY_IN_WORDS_ID}
           style={inputStyle}
         />
+        {/* The input writes the day in the browser's region ("01/04/2027" may be 4 January): in words, it is one day. */}
+        <Text nativeID={DAY_IN_WORDS_ID} style={styles.day} accessibilityLiveRegion="polite">
+          {picked ? dayInWords(picked, t.chart) : ' '}
+        </Text>
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" accessibilityLabel={t.datePick.cancel} onPress={onCancel} style={styles.action}>
             <Text style={styles.actionText}>{t.datePick.cancelCaption}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t.datePick.confirm}
+            accessibilityLabel={t.datePick.confirmCaption}
             accessibilityState={{ disabled: picked === null }}
             disabled={picked === null}
             onPress={() => picked && onConfirm(picked)}
@@ -79,13 +86,14 @@ const inputStyle = {
   padding: space.lg,
   borderRadius: radius.field,
   border: `1px solid ${colors.border}`,
-  margin: '16px 0',
+  margin: '16px 0 8px',
 } as const;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: space.page },
   dialog: { backgroundColor: colors.white, borderRadius: radius.dialog, padding: space.section, width: '100%', maxWidth: 340 },
   title: { fontFamily: fonts.bold, fontSize: textSize.title, color: colors.black },
+  day: { fontFamily: fonts.semiBold, fontSize: textSize.large, color: colors.black, marginBottom: space.wide },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.xl },
   action: { paddingVertical: space.lg, paddingHorizontal: space.xxl },
   disabled: { opacity: 0.4 },

@@ -1,7 +1,9 @@
 import { Icon, type IconName } from '../controls/Icon';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
-import { colors, fonts } from '../theme/theme';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useToastFloor } from '../controls/toastFloor';
+import { colors, fonts, TAB_BAR_CLEARANCE } from '../theme/theme';
 import { useTexts } from '../theme/texts';
 import { Games, Home, More, Profile, Wallet } from '../screens';
 import { frozenWhenAway } from './frozen';
@@ -21,6 +23,8 @@ const icons: Record<keyof HomeTabParamList, IconName> = {
 /** The bottom tabs of the signed-in stack's first route. */
 export function HomeStack() {
   const t = useTexts();
+  // Toasts stay above the floating bar while the tabs are in front.
+  useToastFloor(TAB_BAR_CLEARANCE + useSafeAreaInsets().bottom);
   return (
     <Tab.Navigator
       screenOptions={({ route }) => ({

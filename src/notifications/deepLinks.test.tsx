@@ -169,6 +169,20 @@ describe('while no member is signed in', () => {
     expect(onNotices()).toBe(false);
   });
 
+  it('a link held through sign-in opens under the update screen when the service refuses the version', async () => {
+    const system = phone();
+    server.use(reply('post', '/checkvalidappversion', { data: 'invalid_app' }).handler);
+    renderWithProviders();
+    await screen.findByLabelText('Enter Mobile No.');
+    await system.open(LINK);
+    await signInAtLogin();
+    expect(await screen.findByLabelText('Update Now')).toBeOnTheScreen();
+    await settle();
+    // The link did not take the screen from it.
+    expect(screen.getByLabelText('Update Now')).toBeOnTheScreen();
+    expect(onNotices()).toBe(false);
+  });
+
   it('a cold start from an "unpaid" message opens the notices once the stored session is restored', async () => {
     await SecureStore.setItemAsync(SESSION_KEY, JSON.stringify(member));
     // The session check is still reading the keystore when the starting message is handled.

@@ -168,6 +168,24 @@ describe('service client', () => {
       expect(reached).toEqual([]);
     });
 
+    // What the platform is asked before anything is sent: a test double that follows no 307 could not tell.
+    it.each([
+      ['a sign-in, with the PIN', 'post', '/login', signIn],
+      [
+        'a withdrawal, with the bank details',
+        'post',
+        '/withdrawal_request',
+        () => apiService.addWidrawReq({ token: 't', amount: 500, idempotencyKey: 'k', account_number: '1234', ifsc_code: 'SBIN0000001' }),
+      ],
+      ['a read', 'get', '/terms', () => apiService.getTerms({ token: 't' })],
+    ] as const)('%s asks the platform to fail at a redirect, not to follow it', async (_, method, path, send) => {
+      server.use(http[method](api(path), () => HttpResponse.json({ message: 'ok', data: { terms: 't' } })));
+      const platformFetch = jest.spyOn(global, 'fetch');
+      await send().catch(() => undefined);
+      const calls = platformFetch.mock.calls.filter(([input]) => String(input) === api(path));
+      expect(calls.map(([, init]) => init?.redirect)).toEqual(['error']);
+    });
+
     it.each([
       ['another host', elsewhere, 'refused'],
       ['another port of the same host', `${new URL(config.origin).protocol}//${new URL(config.origin).hostname}:1/api/login`, 'refused'],
@@ -363,16 +381,33 @@ describe('trying a failed GET again', () => {
     },
   );
 
-  it.each([
+  // Money requests and the rest alike: a sign-in or a PIN change sent twice is a second attempt the service counts.
+  const posts: [string, string, () => Promise<unknown>][] = [
+    ['adding coins', '/addfund_newapi', () => apiService.addfund({ token: 't', amount: 100 })],
+    ['a bet', '/mybettings', () => gameService.addBet({ token: 't', gameid: 1, type: 'Jantry', mybet: { "'7'": 10 }, betting_amt: 10 })],
+    ['a sign-in', '/login', () => apiService.login({ mobile: '9876543210', password: '1234', appversion: 'v1' })],
+    ['a registration', '/register', () => apiService.register({ name: 'A', email: '', mobile: '9876543210', password: '1234', refCode: '' })],
+    ['a PIN change', '/change_password', () => apiService.changePassword({ token: 't', oldpin: '1234', newpin: '4321' })],
+    [
+      'a result search',
+      '/results_by_date',
+      () => apiService.searchResults({ token: 't', body: { game_id: 1, from_date: '2026-12-01', to_date: '2026-12-02' } }),
+    ],
+  ];
+  const failures: [string, Answer][] = [
     ['a lost connection', 'lost'],
     ['a 503', 503],
     ['a time-out', 'late'],
-  ] as [string, Answer][])('a POST that meets %s is never sent again', async (_, answer) => {
-    const fund = answering('post', '/addfund_newapi', [answer]);
-    const outcome = await settleAll(apiService.addfund({ token: 't', amount: 100 }));
-    expect(fund.at).toHaveLength(1);
-    expect(outcome.ok).toBe(false);
-  });
+  ];
+  it.each(posts.flatMap(([what, path, send]) => failures.map(([meets, answer]) => [what, meets, path, send, answer] as const)))(
+    '%s that meets %s is never sent again',
+    async (_, __, path, send, answer) => {
+      const post = answering('post', path, [answer]);
+      const outcome = await settleAll(send());
+      expect(post.at).toHaveLength(1);
+      expect(outcome.ok).toBe(false);
+    },
+  );
 
   it('a caller who asks for the same GET during a pause shares the retries and their answer', async () => {
     const terms = answering('get', '/terms', ['lost', 200]);

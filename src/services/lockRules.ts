@@ -1,26 +1,16 @@
+import { awayMs, type TimeAway } from './timeAway';
+
 /** Time in the background after which coming back asks for the phone's own unlock. */
 export const RELOCK_AFTER_MS = 5 * 60 * 1000;
 
 /**
- * Whether coming back to the front asks for the unlock: away for more than five minutes. A clock that went
- * backwards while away cannot tell how long it was, so it asks too.
+ * Whether coming back to the front asks for the unlock: away for more than five minutes, on either clock. A phone
+ * clock that went backwards while away asks too. A start with a restored session always asks (the auth slice): the
+ * time since the process ended is known only from the phone's clock, which can be set back.
  */
-export function locksOnReturn(leftAt: number | null, now: number): boolean {
-  if (leftAt === null) return false;
-  return now < leftAt || now - leftAt > RELOCK_AFTER_MS;
-}
-
-/**
- * Whether a start with a restored session asks for the unlock first, from when the app last left the front. A time
- * that is not known (never stored, lost, unreadable) counts as away: a start cannot tell it was only a moment.
- */
-export function locksAtStart(leftAt: number | null, now: number): boolean {
-  return leftAt === null || locksOnReturn(leftAt, now);
-}
-
-/** A stored time in ms, as `saveLeftAt` writes it; null for anything else. */
-export function readLeftAt(raw: string | null | undefined): number | null {
-  return typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? Number(raw) : null;
+export function locksOnReturn(away: TimeAway | null): boolean {
+  if (away === null) return false;
+  return away.clockMs < 0 || awayMs(away) > RELOCK_AFTER_MS;
 }
 
 /** What asking for the phone's unlock came to. */

@@ -1,3 +1,5 @@
+import { awayMs, type TimeAway } from './timeAway';
+
 /**
  * The moment the data on screen may be out of date: the connection came back, or the app came back to the front
  * after a while away. The screen in front listens (through its first-show hook) and loads again.
@@ -17,4 +19,4 @@ export function announceReload(): void {
 /** Back in front after more than this long away: what the screen shows may have changed. */
 export const AWAY_RELOAD_MS = 60_000;
 
-export const reloadsOnReturn = (leftAt: number | null, now: number) => leftAt !== null && now - leftAt > AWAY_RELOAD_MS;
+export const reloadsOnReturn = (away: TimeAway | null) => away !== null && awayMs(away) > AWAY_RELOAD_MS;

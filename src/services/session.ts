@@ -16,16 +16,9 @@ export function parseSession(raw: string | null | undefined): StoredSession | nu
 }
 
 export const SESSION_KEY = 'marvessa.session';
-/** When the app last left the front, in ms since the epoch: read at a start to decide on the unlock. */
-export const LEFT_AT_KEY = 'marvessa.leftFrontAt';
 
 export interface SessionStore {
   load(): Promise<StoredSession | null>;
-  /** Keeps a new session; the time kept from an earlier one is dropped with it. */
   save(session: StoredSession): Promise<void>;
-  /** Drops the session and the time kept with it. */
   clear(): Promise<void>;
-  /** When the app last left the front, null when that is not known. */
-  loadLeftAt(): Promise<number | null>;
-  saveLeftAt(at: number): Promise<void>;
 }

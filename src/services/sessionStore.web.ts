@@ -15,9 +15,4 @@ export const sessionStore: SessionStore = {
   async clear() {
     window.sessionStorage.removeItem(SESSION_KEY);
   },
-  // A browser has no phone lock: no start asks for one, so no time is kept.
-  async loadLeftAt() {
-    return null;
-  },
-  async saveLeftAt() {},
 };

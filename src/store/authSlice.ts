@@ -3,7 +3,6 @@ import { en } from '../theme/texts/en';
 import { apiService, type RegisterBody, type SignInBody } from '../services/apiService';
 import type { StoredSession } from '../services/session';
 import { deviceLockSupported } from '../services/deviceLock';
-import { locksAtStart } from '../services/lockRules';
 import { sessionStore } from '../services/sessionStore';
 import { showErrorToast } from '../services/toast';
 import { busyWhile, createAppThunk, serviceThunk } from './createThunk';
@@ -50,14 +49,14 @@ async function keep(signIn: Promise<SignIn>): Promise<SignIn> {
 const signInOptions = { toastFailure: true, toastSuccess: (r: { message: string }) => r.message, once: true };
 
 /**
- * Restores the stored session at a start. A start may follow a long time away (the system ended the app in the
- * background, or the member swiped it away): the five-minute rule is applied to the time kept when the app left
- * the front, and the session arrives already locked, so not one frame of it shows before the unlock.
+ * Restores the stored session at a start. Every such start is locked, as a start may follow any time away (the
+ * system ended the app in the background, or the member swiped it away) and only the phone's clock, which can be
+ * set back, could say how long: the session arrives already locked, so not one frame of it shows before the unlock.
  */
 export const chkLogin = serviceThunk('auth/chkLogin', async (_: void) => {
-  const [session, leftAt] = await Promise.all([sessionStore.load(), sessionStore.loadLeftAt().catch(() => null)]);
+  const session = await sessionStore.load();
   if (!session) throw new Error('No stored session');
-  return { ...session, locked: deviceLockSupported && locksAtStart(leftAt, Date.now()) };
+  return { ...session, locked: deviceLockSupported };
 });
 
 export const getHelpLine = serviceThunk('auth/getHelpLine', (_: void) => apiService.getHelpLine());

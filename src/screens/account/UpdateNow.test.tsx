@@ -13,11 +13,23 @@ it('"Update Now" hands the update address to the system', () => {
   expect(config.updateAddress).toMatch(/\/user_assets\/marvessa\.apk$/);
 });
 
-it('when the system cannot open it, nothing shows and the log notes why', async () => {
-  const note = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.mocked(Linking.openURL).mockRejectedValue(new Error('No activity found'));
-  render(<UpdateNow />);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update Now' })));
-  expect(note).toHaveBeenCalledWith('Failed to open URL:', 'No activity found');
-  expect(screen.getByRole('button', { name: 'Update Now' })).toBeOnTheScreen();
+describe('when the system cannot open it', () => {
+  const dev = __DEV__;
+  afterEach(() => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+  });
+
+  it.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('in %s, nothing shows and the log notes why', async (_, isDev) => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = isDev;
+    const note = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error('No activity found'));
+    render(<UpdateNow />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update Now' })));
+    expect(note).toHaveBeenCalledWith('Failed to open URL:', 'No activity found');
+    expect(screen.getByRole('button', { name: 'Update Now' })).toBeOnTheScreen();
+    note.mockRestore();
+  });
 });

@@ -4,9 +4,10 @@ import { useTexts } from '../../theme/texts';
 import { config } from '../../services/config';
 import { openLink } from '../../services/links';
 
-// Nothing shows when the system cannot open the address; development builds note why in the log.
+// Nothing shows when the system cannot open the address; every build notes why in the log (the address is a
+// public download, the error names nothing of the member's).
 const noteFailure = (error: unknown) => {
-  if (__DEV__) console.info('Failed to open URL:', error instanceof Error ? error.message : String(error));
+  console.info('Failed to open URL:', error instanceof Error ? error.message : String(error));
 };
 
 export function UpdateNow() {

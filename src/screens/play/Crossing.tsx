@@ -20,6 +20,7 @@ import { EntryPage } from './EntryPage';
 import { playStyles } from './layout';
 import { messages } from './messages';
 import { StakeRows } from './StakeRows';
+import { useListedRows } from './useListedRows';
 import { usePlaceBet } from './usePlaceBet';
 
 /** Every digit of one number crossed with every digit of another, each pair played with the same coins. */
@@ -30,23 +31,28 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
   const [second, setSecond] = useState<number | null>(null);
   const [coins, setCoins] = useState<number | null>(null);
   const [jodiCut, setJodiCut] = useState(false);
-  const [pairs, setPairs] = useState<string[]>([]);
+  const listed = useListedRows<string>();
   // What was typed stays until the service accepts the bet; an edit made while it was out is kept.
   const edits = useRef(0);
 
-  const total = stakeTotal(coins, pairs.length);
+  const total = stakeTotal(coins, listed.rows.length);
   const fieldsEmpty = first === null || second === null || isCoinsEmpty(coins);
 
   // Any edit invalidates the listed pairs; the switch keeps its state.
   const edit = (set: (value: number | null) => void) => (text: string) => {
     edits.current += 1;
     set(readNumberField(text));
-    setPairs([]);
+    listed.unlist();
+  };
+
+  const listPairs = (first: number, second: number, cut: boolean) => {
+    const pairs = crossingPairs(first, second, cut);
+    listed.list(pairs, repeatedStakeMap(pairs.map(pairCell), coins ?? 0));
   };
 
   const add = () => {
     if (fieldsEmpty) showToast(messages.blankOrZero);
-    else setPairs(crossingPairs(first, second, jodiCut));
+    else listPairs(first, second, jodiCut);
   };
 
   const flipCut = () => {
@@ -57,7 +63,7 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
     edits.current += 1;
     const next = !jodiCut;
     setJodiCut(next);
-    setPairs(crossingPairs(first, second, next));
+    listPairs(first, second, next);
   };
 
   const clear = () => {
@@ -65,21 +71,23 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
     setSecond(null);
     setCoins(null);
     setJodiCut(false);
-    setPairs([]);
   };
 
   const submit = () => {
     // A press while a bet is out, or while the balance is checked again, starts nothing and changes no field.
     if (!mayStart()) return;
     // Rows first, then the balance.
-    if (pairs.length === 0) {
+    if (listed.rows.length === 0) {
       showToast(messages.addFirst);
       return;
     }
     if (!checkBalance(total)) return;
     const at = edits.current;
-    void place(repeatedStakeMap(pairs.map(pairCell), coins ?? 0), total).then((accepted) => {
-      if (accepted && edits.current === at) clear();
+    const bet = listed.bet;
+    void place(bet, total).then((accepted) => {
+      if (!accepted) return;
+      listed.placed(bet);
+      if (edits.current === at) clear();
     });
   };
 
@@ -107,7 +115,7 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
         <EntryField beside label={t.play.second} value={second} onChangeText={edit(setSecond)} maxLength={NUMBER_MAX_DIGITS} />
       </View>
       <CoinsWithAdd coins={coins} onChangeCoins={edit(setCoins)} onAdd={add} />
-      <StakeRows labels={pairs.map((p) => ` ${p}`)} kind={t.play.crossingKind} amount={`${coins ?? 0} /-`} />
+      <StakeRows labels={listed.rows.map((p) => ` ${p}`)} kind={t.play.crossingKind} amount={`${coins ?? 0} /-`} />
     </EntryPage>
   );
 }

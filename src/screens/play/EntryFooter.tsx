@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonForJantary } from '../../controls/ButtonForJantary';
+import { useMeasuredToastFloor } from '../../controls/toastFloor';
 import { colors, fonts } from '../../theme/theme';
 import { sayOwn, useTexts } from '../../theme/texts';
 import { useAmountText } from './digitFont';
@@ -52,6 +53,8 @@ export function EntryFooter({
 }: Props) {
   const insets = useSafeAreaInsets();
   const t = useTexts();
+  // Toasts stay above the bar, its note included, while its tab is in front.
+  const keepToastsAbove = useMeasuredToastFloor();
   const text = `${blankBefore ? ' ' : ''}\u{1F3DB} ${total}${blankAfter ? ' ' : ''}`;
   const { digitEm, scale } = useAmountText();
   const [halfWidth, setHalfWidth] = useState(estimatedHalfWidth);
@@ -61,7 +64,7 @@ export function EntryFooter({
   const fontSize = fittedFontSize(String(total).length * digitEm + SIGN_EM + blanks * BLANK_EM, halfWidth, TOTAL_FONT_SIZE * scale);
   const totalStyle = [styles.total, { fontSize }];
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
+    <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]} onLayout={keepToastsAbove}>
       {dialog}
       {note !== null && (
         <Text testID="bet-hold-note" accessibilityLiveRegion="polite" style={styles.note}>

@@ -19,6 +19,7 @@ import { EntryPage } from './EntryPage';
 import { playStyles } from './layout';
 import { messages } from './messages';
 import { StakeRows } from './StakeRows';
+import { useListedRows } from './useListedRows';
 import { usePlaceBet } from './usePlaceBet';
 import { useTexts } from '../../theme/texts';
 
@@ -29,8 +30,9 @@ export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
   const [from, setFrom] = useState<number | null>(null);
   const [to, setTo] = useState<number | null>(null);
   const [coins, setCoins] = useState<number | null>(null);
-  // Numbers in the listed range; 0 lists nothing.
-  const [count, setCount] = useState(0);
+  // The numbers of the listed range.
+  const listed = useListedRows<number>();
+  const count = listed.rows.length;
   // What was typed stays until the service accepts the bet; an edit made while it was out is kept.
   const edits = useRef(0);
 
@@ -41,7 +43,7 @@ export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
   const edit = (set: (value: number | null) => void) => (text: string) => {
     edits.current += 1;
     set(readNumberField(text));
-    setCount(0);
+    listed.unlist();
   };
   const editTo = (text: string) => {
     const reading = readToField(text);
@@ -51,13 +53,16 @@ export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
     }
     edits.current += 1;
     setTo(reading.value);
-    setCount(0);
+    listed.unlist();
   };
 
   const add = () => {
     if (fieldsEmpty) showToast(messages.allRequired);
     else if (from > to) showToast(messages.fromAboveTo);
-    else setCount(rangeCount(from, to));
+    else {
+      const n = rangeCount(from, to);
+      listed.list(Array.from({ length: n }, (_, i) => from + i), repeatedStakeMap(rangeCells(from, n), coins ?? 0));
+    }
   };
 
   const submit = () => {
@@ -74,16 +79,18 @@ export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
       return;
     }
     const at = edits.current;
-    void place(repeatedStakeMap(rangeCells(from, count), coins ?? 0), total).then((accepted) => {
-      if (!accepted || edits.current !== at) return;
+    const bet = listed.bet;
+    void place(bet, total).then((accepted) => {
+      if (!accepted) return;
+      listed.placed(bet);
+      if (edits.current !== at) return;
       setFrom(null);
       setTo(null);
       setCoins(null);
-      setCount(0);
     });
   };
 
-  const labels = count >= 1 && from !== null ? Array.from({ length: count }, (_, i) => rangeLabel(from + i)) : [];
+  const labels = listed.rows.map(rangeLabel);
 
   return (
     <EntryPage

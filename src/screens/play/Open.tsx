@@ -15,6 +15,7 @@ import { EntryFooter } from './EntryFooter';
 import { EntryPage } from './EntryPage';
 import { messages } from './messages';
 import { StakeRows } from './StakeRows';
+import { useListedRows } from './useListedRows';
 import { usePlaceBet } from './usePlaceBet';
 import { useTexts } from '../../theme/texts';
 
@@ -24,11 +25,11 @@ export function Open({ route }: EntryTabProps<'Open'>) {
   const t = useTexts();
   const [numberText, setNumberText] = useState('');
   const [coins, setCoins] = useState<number | null>(null);
-  const [parts, setParts] = useState<string[]>([]);
+  const listed = useListedRows<string>();
   // What was typed stays until the service accepts the bet; an edit made while it was out is kept.
   const edits = useRef(0);
 
-  const total = stakeTotal(coins, parts.length);
+  const total = stakeTotal(coins, listed.rows.length);
   const fieldsEmpty = numberText === '' || isCoinsEmpty(coins);
 
   // The listed parts stay until Add again: CONTINUE places what is shown, not what was typed since.
@@ -39,29 +40,34 @@ export function Open({ route }: EntryTabProps<'Open'>) {
   const editCoins = (text: string) => {
     edits.current += 1;
     setCoins(readNumberField(text));
-    setParts([]);
+    listed.unlist();
   };
 
   const add = () => {
     if (fieldsEmpty) showToast(messages.blankOrZero);
-    else setParts(openParts(numberText));
+    else {
+      const parts = openParts(numberText);
+      listed.list(parts, repeatedStakeMap(parts.map(partCell), coins ?? 0));
+    }
   };
 
   const submit = () => {
     // A press while a bet is out, or while the balance is checked again, starts nothing and changes no field.
     if (!mayStart()) return;
     // Rows first, then the balance.
-    if (parts.length === 0) {
+    if (listed.rows.length === 0) {
       showToast(messages.addFirst);
       return;
     }
     if (!checkBalance(total)) return;
     const at = edits.current;
-    void place(repeatedStakeMap(parts.map(partCell), coins ?? 0), total).then((accepted) => {
-      if (!accepted || edits.current !== at) return;
+    const bet = listed.bet;
+    void place(bet, total).then((accepted) => {
+      if (!accepted) return;
+      listed.placed(bet);
+      if (edits.current !== at) return;
       setNumberText('');
       setCoins(null);
-      setParts([]);
     });
   };
 
@@ -72,7 +78,7 @@ export function Open({ route }: EntryTabProps<'Open'>) {
     >
       <EntryField label={t.play.number} value={numberText} onChangeText={editNumber} />
       <CoinsWithAdd coins={coins} onChangeCoins={editCoins} onAdd={add} />
-      <StakeRows labels={parts.map((p) => ` ${p}`)} kind={t.play.openKind} amount={`${coins ?? 0} /-`} />
+      <StakeRows labels={listed.rows.map((p) => ` ${p}`)} kind={t.play.openKind} amount={`${coins ?? 0} /-`} />
     </EntryPage>
   );
 }

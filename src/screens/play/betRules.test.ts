@@ -16,6 +16,7 @@ import {
   readNumberField,
   readToField,
   repeatedStakeMap,
+  sameBet,
   setCellAmount,
   stakeTotal,
   withoutPlaced,
@@ -67,6 +68,17 @@ describe('Jantary bet map', () => {
     const after = withoutPlaced(board, placed);
     expect(after).toEqual(left);
     expect(Object.keys(after)).toEqual(Object.keys(left));
+  });
+
+  it.each([
+    // listed rows, the accepted bet, whether the rows are the ones it placed
+    [{ "'12'": 10, "'34'": 10 }, { "'34'": 10, "'12'": 10 }, true],
+    [{ "'12'": 10, "'34'": 10 }, { "'12'": 10, "'34'": 15 }, false],
+    [{ "'12'": 10 }, { "'12'": 10, "'34'": 10 }, false],
+    [{ "'12'": 10, "'34'": 10 }, { "'12'": 10 }, false],
+    [{}, {}, true],
+  ])('rows staking %j are those of the accepted bet %j: %s', (listed, placed, same) => {
+    expect(sameBet(listed, placed)).toBe(same);
   });
 
   it.each([

@@ -110,6 +110,12 @@ export function withoutPlaced(map: BetMap, placed: BetMap): BetMap {
   return removed ? next : map;
 }
 
+/** Whether two maps stake the same amounts on the same cells, whatever their order. */
+export function sameBet(a: BetMap, b: BetMap): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 /** The sum of all amounts in the map (0 for an empty map). */
 export function betTotal(map: BetMap): number {
   let total = 0;

@@ -23,6 +23,8 @@ type Props = StackScreenProps<'ResultChart'>;
 
 /** Every cell carries this test id (a `data-testid` in the browser). */
 export const CHART_CELL_TEST_ID = 'chart-cell';
+/** A cell's month caption carries this one. */
+export const CHART_MONTH_TEST_ID = 'chart-month';
 const HEADS = [...WEEKDAY_KEYS.slice(1), WEEKDAY_KEYS[0]];
 const NUMBER_SIZE = 22;
 const NUMBER_FLOOR = 10;
@@ -169,6 +171,12 @@ function DayCell({ day, width, text: { digitEm, scale } }: { day: ChartDay; widt
       <Text style={[styles.dayOfMonth, day.today && styles.todayText]} maxFontSizeMultiplier={1.5}>
         {day.dayOfMonth}
       </Text>
+      {/* Where the month changes, so a week across two months can be placed; the cell's name says it already. */}
+      {day.caption !== null ? (
+        <Text testID={CHART_MONTH_TEST_ID} style={[styles.monthCaption, breakWords]} maxFontSizeMultiplier={1.5} aria-hidden>
+          {day.caption}
+        </Text>
+      ) : null}
       {day.numbers.map((number, i) => {
         const fontSize = sizeOf(number);
         return (
@@ -203,6 +211,7 @@ const styles = StyleSheet.create({
   today: { borderWidth: 2, borderColor: colors.maroon, backgroundColor: colors.entryRowAlt },
   dayOfMonth: { alignSelf: 'flex-start', color: colors.muted, fontFamily: fonts.medium, fontSize: 11, lineHeight: 14 },
   todayText: { color: colors.maroon, fontFamily: fonts.bold },
+  monthCaption: { alignSelf: 'flex-start', color: colors.maroon, fontFamily: fonts.bold, fontSize: 10, lineHeight: 13 },
   number: { color: colors.black, fontFamily: fonts.digits, textAlign: 'center', maxWidth: '100%' },
   more: { paddingVertical: space.wide },
   note: { color: colors.black, fontFamily: fonts.medium, fontSize: textSize.caption, textAlign: 'center', marginTop: space.xl },

@@ -1,4 +1,5 @@
-import { chartWeeks, type ChartRow, dayOfZoneSeconds, readResultDay, readResultTime } from './chartWeeks';
+import { hi } from '../../theme/texts/hi';
+import { chartWeeks, type ChartRow, dayOfZoneSeconds, monthCaption, readResultDay, readResultTime } from './chartWeeks';
 
 const day = (text: string) => readResultDay(text)!;
 const row = (date: string, number: string, time = '05:00 PM'): ChartRow => ({ date, time, number });
@@ -129,5 +130,35 @@ describe('the weeks of a chart', () => {
     // Sixteen weeks reach past the 60 days: not covered, the list must go on (or has ended).
     expect(chartWeeks(rows, { today, weeks: 16, complete: false }).covered).toBe(false);
     expect(chartWeeks(rows, { today, weeks: 16, complete: true }).weeks).toHaveLength(16);
+  });
+});
+
+describe('where the month changes', () => {
+  it.each([
+    ['an ordinary day', '2026-12-15', false, null],
+    ['the last of a month', '2026-11-30', false, null],
+    ['the first of a month', '2026-12-01', false, 'Dec'],
+    ['the first of a leap February', '2024-02-01', false, 'Feb'],
+    ['the first of a year: the year too', '2027-01-01', false, 'Jan 2027'],
+    ["the grid's first day, within a month", '2026-11-02', true, 'Nov 2026'],
+    ["the grid's first day, a first of a month", '2027-02-01', true, 'Feb 2027'],
+  ])('%s (%s) is captioned %j', (_, date, starts, caption) => {
+    expect(monthCaption(day(date), starts)).toBe(caption);
+  });
+
+  it('in Hindi, with the Hindi month names', () => {
+    expect(monthCaption(day('2027-01-01'), false, hi.chart)).toBe('जनवरी 2027');
+    expect(monthCaption(day('2026-12-01'), false, hi.chart)).toBe('दिसंबर');
+  });
+
+  it('captions each change in the grid and its first day, and nothing else', () => {
+    // Newest first: the week of 28 Dec 2026 (the year turns on its Friday) back to the week of 23 Nov.
+    const chart = chartWeeks([], { today: day('2027-01-03'), weeks: 6, complete: true });
+    const captions = cellsOf(chart).flatMap((d) => (d.caption === null ? [] : [[d.name.replace(/: .*$/, ''), d.caption]]));
+    expect(captions).toEqual([
+      ['Fri 1 Jan', 'Jan 2027'],
+      ['Tue 1 Dec', 'Dec'],
+      ['Mon 23 Nov', 'Nov 2026'],
+    ]);
   });
 });

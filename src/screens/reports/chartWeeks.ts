@@ -1,9 +1,10 @@
+import { monthWord, weekdayWord } from '../../theme/calendarWords';
 import { en, type Texts } from '../../theme/texts/en';
+
+export { WEEKDAY_KEYS } from '../../theme/calendarWords';
 
 /** The chart's words: its weekdays and months, and how a week and a day are named. */
 export type ChartWords = Texts['chart'];
-export const WEEKDAY_KEYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
-const MONTH_KEYS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'] as const;
 
 // Days are counted from 1 Jan 1970 (a Thursday) on the service's calendar: no time zone enters the arithmetic.
 const DAY_S = 24 * 60 * 60;
@@ -22,6 +23,8 @@ export type ChartDay = {
   future: boolean;
   /** The cell's accessible name, e.g. "Fri 25 Dec: 75". */
   name: string;
+  /** Drawn under the day of the month where the month changes: "Jan", with the year where that changes too. */
+  caption: string | null;
 };
 
 export type ChartWeek = { monday: number; name: string; days: ChartDay[] };
@@ -66,7 +69,7 @@ export function readResultTime(text: string): number | null {
 }
 
 /** "21 Dec": the day of the month and the month's three letters. */
-const dayAndMonth = (day: number, words: ChartWords) => `${utc(day).getUTCDate()} ${words.months[MONTH_KEYS[utc(day).getUTCMonth()]!]}`;
+const dayAndMonth = (day: number, words: ChartWords) => `${utc(day).getUTCDate()} ${monthWord(words, utc(day).getUTCMonth())}`;
 
 /** The row group's name: "Week of 21 Dec". */
 export const weekName = (monday: number, words: ChartWords = en.chart) => words.week(dayAndMonth(monday, words));
@@ -74,7 +77,19 @@ export const weekName = (monday: number, words: ChartWords = en.chart) => words.
 /** The cell's name: "Fri 25 Dec: 75", "Fri 25 Dec: no result", ", today" at the end of today's. */
 export function cellName(day: number, numbers: readonly string[], today: boolean, words: ChartWords = en.chart) {
   const what = numbers.length > 0 ? numbers.join(', ') : words.noResult;
-  return `${words.weekdays[WEEKDAY_KEYS[utc(day).getUTCDay()]!]} ${dayAndMonth(day, words)}: ${what}${today ? words.today : ''}`;
+  return `${weekdayWord(words, utc(day).getUTCDay())} ${dayAndMonth(day, words)}: ${what}${today ? words.today : ''}`;
+}
+
+/**
+ * The caption under a day: its month on the first of a month, and the year as well on the first of a year, or on
+ * the day that starts the grid (`starts`); null on any other day.
+ */
+export function monthCaption(day: number, starts: boolean, words: ChartWords = en.chart): string | null {
+  const date = utc(day);
+  const first = date.getUTCDate() === 1;
+  if (!first && !starts) return null;
+  const month = monthWord(words, date.getUTCMonth());
+  return starts || date.getUTCMonth() === 0 ? `${month} ${date.getUTCFullYear()}` : month;
 }
 
 type Placed = { day: number; time: number | null; number: string; order: number };
@@ -119,9 +134,20 @@ export function chartWeeks(
         const day = monday + i;
         const numbers = (byDay.get(day) ?? []).sort(earliestFirst).map((p) => p.number);
         const isToday = day === today;
-        return { day, dayOfMonth: utc(day).getUTCDate(), numbers, today: isToday, future: day > today, name: cellName(day, numbers, isToday, words) };
+        return {
+          day,
+          dayOfMonth: utc(day).getUTCDate(),
+          numbers,
+          today: isToday,
+          future: day > today,
+          name: cellName(day, numbers, isToday, words),
+          caption: monthCaption(day, false, words),
+        };
       }),
     });
   }
+  // The grid's first day places the days below the lowest change: it names its month and year.
+  const first = weeks.at(-1)?.days[0];
+  if (first) first.caption = monthCaption(first.day, true, words);
   return { weeks, unplaced, covered };
 }
