@@ -16,14 +16,12 @@ const SERVICE_TEXTS = [
   state.withdrawalMessage,
   state.upi.upi_message,
   me.name,
-  ...me.statements.flatMap((s) => [s.type, s.status]),
-  ...me.commission.flatMap((c) => [c.status, c.from]),
+  ...me.commission.map((c) => c.from),
   ...me.referrals.map((r) => r.name),
-  ...Object.values(me.bids).flat().map((b) => b.game_type),
-  ...Object.values(me.wins).flat().flatMap((w) => [w.game_type, w.win_status]),
   'Login successful',
 ];
-const NAMES = ['Marvessa', 'English', 'Google', 'Paytm', 'PhonePay'];
+// The statements' kinds and statuses and the bets' types are drawn in Hindi, so they are not among these.
+const NAMES = ['Marvessa', 'English', 'Google', 'Paytm', 'PhonePay', 'IFSC'];
 const SEARCH_DATE = /\b(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2} \d{4}\b/g;
 const allowed = [...new Set([...SERVICE_TEXTS, ...NAMES].filter(Boolean).flatMap((t) => [t, t.toUpperCase()]))].sort(
   (a, b) => b.length - a.length,
@@ -170,7 +168,7 @@ export const journeys = [
       await screenInHindi(page, 'Register', 'पहले से रजिस्टर हैं? ');
       await page.getByText('लॉगिन', { exact: true }).visible().click();
       await page.getByRole('button', { name: 'भूल गए?', exact: true }).visible().click();
-      await screenInHindi(page, 'ForgotPin', 'पिन बदलें');
+      await screenInHindi(page, 'ForgotPin', 'हेल्पलाइन पर संपर्क करें');
       await page.goBack();
       await signInInHindi(page);
 
@@ -217,9 +215,9 @@ export const journeys = [
       await moreTile(page, 'मेरे दांव', 'मेरे दांव', 'प्रकार');
       await moreTile(page, 'मेरी जीत', 'मेरी जीत', 'स्थिति');
       await moreTile(page, 'मेरे रेफ़रल', 'मेरे रेफ़रल का कमीशन');
-      await moreTile(page, 'रिज़ल्ट का इतिहास', 'रिज़ल्ट का इतिहास', 'नंबर');
+      await moreTile(page, 'पुराने रिज़ल्ट', 'पुराने रिज़ल्ट', 'नंबर');
       // The results' chart of weeks, from a game's results.
-      await button(page, 'रिज़ल्ट का इतिहास').visible().click();
+      await button(page, 'पुराने रिज़ल्ट').visible().click();
       await button(page, GAMES[0].title).visible().click();
       await button(page, 'चार्ट').visible().click();
       await screenInHindi(page, 'ResultChart', 'सोम');
@@ -233,18 +231,18 @@ export const journeys = [
 
       await tab(page, 'होम').click();
       await button(page, 'मेन्यू खोलें').visible().click();
-      await screenInHindi(page, 'the drawer', 'दोस्तों से शेयर करें');
+      await screenInHindi(page, 'the drawer', 'दोस्तों के साथ शेयर करें');
       await page.getByText('रिज़ल्ट खोजें', { exact: true }).visible().click();
       await screenInHindi(page, 'SearchResults', 'खोजें');
-      await page.getByRole('combobox', { name: 'शुरू की तारीख', exact: true }).visible().click();
-      await screenInHindi(page, 'the date dialog', 'तारीख चुनें');
+      await page.getByRole('combobox', { name: 'शुरू की तारीख़', exact: true }).visible().click();
+      await screenInHindi(page, 'the date dialog', 'तारीख़ चुनें');
       await button(page, 'रद्द करें').visible().click();
 
       // An error toast, in Hindi and in the app's font, over the sign-in screen it leaves the member on.
       await back(page);
       await devExpireSessions(servicePort, DEMO.mobile);
       await button(page, 'ताज़ा करें').visible().click();
-      await screenInHindi(page, 'the session-ended toast', 'आपका सेशन खत्म हो गया है। कृपया फिर से लॉगिन करें।');
+      await screenInHindi(page, 'the session-ended toast', 'आपका सेशन ख़त्म हो गया है। कृपया फिर से लॉगिन करें।');
     },
   },
   {

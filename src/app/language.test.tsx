@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { getLocales } from 'expo-localization';
 import { http, HttpResponse } from 'msw';
@@ -6,6 +6,7 @@ import { api, signedIn } from '../../test/fixtures';
 import { defaultHandlers } from '../../test/handlers';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { server } from '../../test/server';
+import { colors } from '../theme/theme';
 import { en } from '../theme/texts/en';
 import { hi } from '../theme/texts/hi';
 
@@ -123,5 +124,58 @@ describe('the language', () => {
     server.use(http.post(api('/login'), () => HttpResponse.json({}, { status: 503 })));
     fireEvent.press(screen.getByRole('button', { name: hi.login.button }));
     expect(await screen.findByText(hi.saidWith.serviceFault(503))).toBeOnTheScreen();
+  });
+
+  const statement = (id: number, type: string, status: string) => ({ id: String(id), date: `d${id}`, type, status, amount: 10 * id });
+  const rows = () => screen.queryAllByRole('listitem').map((row) => String(row.props.accessibilityLabel));
+  const colour = (text: string) => screen.getAllByText(text, { normalizer: (t: string) => t })[0]!.props.style;
+
+  it('draws the statement’s kinds and statuses in Hindi, coloured by the word sent, and any other word as sent', async () => {
+    phoneIn('hi-IN');
+    server.use(
+      http.get(api('/statements'), () =>
+        HttpResponse.json({
+          current_page: 1,
+          data: [statement(1, 'Add', 'Pending'), statement(2, 'Withdrawal', 'Rejected'), statement(3, 'Refund', 'approved')],
+          next_page_url: null,
+        }),
+      ),
+    );
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    fireEvent.press(await screen.findByRole('tab', { name: hi.tabs.Wallet }));
+    expect(await screen.findByText(hi.values.status.Pending)).toBeOnTheScreen();
+    const { kind, status } = hi.values;
+    expect(rows()).toEqual([`d1 ${kind.Add} ${status.Pending} 10`, `d2 ${kind.Withdrawal} ${status.Rejected} 20`, 'd3 Refund approved 30']);
+    expect(colour(kind.Add)).toEqual(expect.arrayContaining([{ color: colors.reportGreen }]));
+    expect(colour(kind.Withdrawal)).toEqual(expect.arrayContaining([{ color: colors.reportRed }]));
+    expect(colour(status.Pending)).toEqual(expect.arrayContaining([{ color: colors.reportOrange }]));
+    expect(colour('Refund')).toEqual(expect.arrayContaining([{ color: colors.reportRed }]));
+    expect(colour('approved')).toEqual(expect.arrayContaining([{ color: colors.reportRed }]));
+  });
+
+  it('draws a win’s bet type and status in Hindi, and any other word as sent', async () => {
+    phoneIn('hi-IN');
+    server.use(
+      http.get(api('/winning_history'), () =>
+        HttpResponse.json({
+          current_page: 1,
+          data: [
+            { date: 'w1', mywin: { "'7'": 90 }, game_type: 'No-To-No', win_status: 'Approved' },
+            { date: 'w2', mywin: { "'8'": 40 }, game_type: 'Jodi', win_status: 'Paid' },
+          ],
+          next_page_url: null,
+        }),
+      ),
+    );
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    fireEvent.press(await screen.findByRole('tab', { name: hi.tabs.More }));
+    fireEvent.press(await screen.findByRole('button', { name: hi.more.tiles.myWinnings.trim() }));
+    // The list's buttons are read once the screen's move in is over.
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    fireEvent.press(screen.getByRole('button', { name: 'DELHI BAZAR' }));
+    const approved = hi.values.status.Approved;
+    expect(await screen.findByText(` ${approved} `, { normalizer: (t: string) => t })).toBeOnTheScreen();
+    expect(rows()).toEqual([`w1 ${hi.values.betType['No-To-No']} 7 90 ${approved}`, 'w2 Jodi 8 40 Paid']);
+    expect(colour(` ${approved} `)).toEqual(expect.arrayContaining([{ color: colors.reportGreen }]));
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, TARGET } from '../theme/theme';
 
 type Props = {
   /** The question; also the dialog's accessible name. */
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: 12, padding: 20, width: '100%', maxWidth: 420 },
   text: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  button: { backgroundColor: colors.maroon, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20, minWidth: 88, alignItems: 'center' },
+  button: { backgroundColor: colors.maroon, borderRadius: 8, paddingHorizontal: 20, minWidth: 88, minHeight: TARGET, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.maroon },
   buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ButtonSpinner } from './ButtonSpinner';
-import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { colors, fonts, radius, space, TARGET, textSize } from '../theme/theme';
 
 export interface ButtonForJantaryProps {
   /** Shown in capitals. */
@@ -79,7 +79,7 @@ const BUSY_WORD_OVER = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
   box: {
-    minHeight: 44,
+    minHeight: TARGET,
     paddingHorizontal: space.wide,
     paddingVertical: space.md,
     borderRadius: radius.field,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DATE_DIALOG_ID, type DatePickProps } from './DatePick.types';
 import { dayInWords } from '../theme/calendarWords';
-import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { colors, fonts, radius, space, TARGET, textSize } from '../theme/theme';
 import { useTexts } from '../theme/texts';
 
 export type { DatePickProps } from './DatePick.types';
@@ -84,6 +84,8 @@ const inputStyle = {
   fontFamily: 'inherit',
   fontSize: textSize.display,
   padding: space.lg,
+  minHeight: TARGET,
+  boxSizing: 'border-box',
   borderRadius: radius.field,
   border: `1px solid ${colors.border}`,
   margin: '16px 0 8px',
@@ -95,7 +97,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: textSize.title, color: colors.black },
   day: { fontFamily: fonts.semiBold, fontSize: textSize.large, color: colors.black, marginBottom: space.wide },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.xl },
-  action: { paddingVertical: space.lg, paddingHorizontal: space.xxl },
+  action: { minWidth: TARGET, minHeight: TARGET, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl },
   disabled: { opacity: 0.4 },
   actionText: { fontFamily: fonts.bold, fontSize: textSize.caption, color: colors.maroon },
 });

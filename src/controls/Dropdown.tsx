@@ -1,7 +1,7 @@
 import { Icon } from './Icon';
 import { useId, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { colors, fonts, radius, space, TARGET, textSize } from '../theme/theme';
 import { useTexts } from '../theme/texts';
 
 export type DropdownItem<V> = { label: string; value: V };
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  row: { paddingVertical: space.lg, paddingHorizontal: space.xl },
+  row: { minHeight: TARGET, justifyContent: 'center', paddingHorizontal: space.xl },
   rowActive: { backgroundColor: colors.light },
   placeholder: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.muted },
   selected: { flexShrink: 1, fontFamily: fonts.semiBold, fontSize: textSize.caption, color: colors.black },

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import { KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
-import { colors, fonts, space, textSize } from '../theme/theme';
+import { type ReactNode, useRef } from 'react';
+import { KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, TextInputProps } from 'react-native';
+import { colors, fonts, space, TARGET, textSize } from '../theme/theme';
 import { typingFor } from './numberEntry';
 
 type Props = {
@@ -34,10 +34,13 @@ export function InputField({
   onSubmitEditing,
   autoComplete,
 }: Props) {
+  const input = useRef<TextInput>(null);
+  // The whole row takes the tap, its icon too; it is no control of its own, only a way into the entry.
   return (
-    <View style={styles.row}>
+    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false} focusable={false}>
       {icon}
       <TextInput
+        ref={input}
         accessibilityLabel={label}
         placeholder={label}
         placeholderTextColor={colors.muted}
@@ -58,13 +61,12 @@ export function InputField({
           accessibilityRole="button"
           accessibilityLabel={fieldButtonLabel}
           onPress={fieldButtonFunction}
-          hitSlop={8}
           style={styles.fieldButton}
         >
           <Text style={styles.fieldButtonText}>{fieldButtonLabel}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Pressable>
   );
 }
 
@@ -74,12 +76,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomColor: colors.border,
     borderBottomWidth: 1,
-    paddingBottom: space.md,
-    marginBottom: 25,
+    marginBottom: space.lg,
     gap: space.md,
   },
   // A browser's entry is as wide as its default size unless allowed to shrink; the row's button must stay inside.
-  input: { flex: 1, minWidth: 0, paddingVertical: 0, fontFamily: fonts.regular, fontSize: textSize.body, color: colors.black },
-  fieldButton: { flexShrink: 0 },
+  input: { flex: 1, minWidth: 0, minHeight: TARGET, paddingVertical: 0, fontFamily: fonts.regular, fontSize: textSize.body, color: colors.black },
+  fieldButton: { flexShrink: 0, minWidth: TARGET, minHeight: TARGET, alignItems: 'center', justifyContent: 'center' },
   fieldButtonText: { color: colors.maroon, fontFamily: fonts.bold },
 });

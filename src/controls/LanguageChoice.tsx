@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { colors, fonts, radius, space, TARGET, textSize } from '../theme/theme';
 import { en, type Language, LANGUAGES, useLanguage } from '../theme/texts';
 
 /**
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: space.lg, marginVertical: space.lg },
   button: {
     minWidth: 110,
-    minHeight: 44,
+    minHeight: TARGET,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: space.wide,

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, type ListRenderItem, Platform, StyleSheet,
 import { LoadFailed } from './LoadFailed';
 import { ScreenHeader } from './ScreenHeader';
 import { colors, fonts } from '../theme/theme';
-import { sayOwn, useTexts } from '../theme/texts';
+import { sayOwn, type Texts, useTexts } from '../theme/texts';
 
 /** A cell: its text as shown, and a colour when the text has one of its own. */
 export type Cell = string | { text: string; color?: string };
@@ -38,7 +38,8 @@ export type PagedTableProps<Row> = {
   columns: readonly Column[];
   /** The rows shown, in order. */
   rows: readonly Row[];
-  cells: (row: Row, index: number) => readonly Cell[];
+  /** A row's cells, given the current language's texts (for the service's words that are drawn in it). */
+  cells: (row: Row, index: number, texts: Texts) => readonly Cell[];
   rowKey: (row: Row, index: number) => string;
   /**
    * How many records the list holds, when rows are built from records (a record may give no row or several).
@@ -139,7 +140,7 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
   });
 
   const renderItem: ListRenderItem<Row> = ({ item, index }) => (
-    <TableRow cells={cells(item, index)} columns={columns} index={index} />
+    <TableRow cells={cells(item, index, t)} columns={columns} index={index} />
   );
 
   let body: ReactNode;

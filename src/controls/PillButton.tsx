@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { colors, fonts, radius, space, TARGET, textSize } from '../theme/theme';
 
 type Props = { label: string; onPress: () => void; style?: StyleProp<ViewStyle> };
 
@@ -24,7 +24,9 @@ const styles = StyleSheet.create({
     paddingVertical: space.lg,
     paddingHorizontal: space.page,
     minWidth: 120,
+    minHeight: TARGET,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
   text: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.large },

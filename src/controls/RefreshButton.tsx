@@ -1,7 +1,7 @@
 import { Icon } from './Icon';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { ButtonSpinner } from './ButtonSpinner';
-import { colors } from '../theme/theme';
+import { colors, TARGET } from '../theme/theme';
 import { useTexts } from '../theme/texts';
 
 type Props = { onPress: () => void; refreshing: boolean };
@@ -19,7 +19,6 @@ export function RefreshButton({ onPress, refreshing }: Props) {
       accessibilityLabel={t.common.refresh}
       accessibilityState={{ busy: refreshing }}
       disabled={refreshing}
-      hitSlop={8}
       onPress={onPress}
       style={styles.button}
     >
@@ -33,5 +32,5 @@ export function RefreshButton({ onPress, refreshing }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  button: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fonts, space, textSize } from '../theme/theme';
+import { colors, fonts, space, TARGET, textSize } from '../theme/theme';
 import { useTexts } from '../theme/texts';
 
 type Props = { title: string; right?: ReactNode };
@@ -14,12 +14,12 @@ export function ScreenHeader({ title, right }: Props) {
   const t = useTexts();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
+    <View style={[styles.bar, { paddingTop: insets.top + space.xs }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t.common.goBack}
-        hitSlop={12}
         onPress={() => navigation.canGoBack() && navigation.goBack()}
+        style={styles.back}
       >
         <Icon name="arrow-back" size={24} color={colors.white} />
       </Pressable>
@@ -36,10 +36,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.maroon,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: space.xxl,
-    paddingBottom: space.xl,
-    gap: space.xxl,
+    // The arrow's own box holds the room around its icon; the right-hand side may hold a text.
+    paddingLeft: space.hairline,
+    paddingRight: space.lg,
+    paddingBottom: space.xs,
+    gap: space.hairline,
   },
+  back: { minWidth: TARGET, minHeight: TARGET, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: colors.white, fontFamily: fonts.bold, fontSize: textSize.title },
   right: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

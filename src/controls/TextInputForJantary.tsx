@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { colors, fonts, radius, space, TARGET, textSize } from '../theme/theme';
 import { typingFor } from './numberEntry';
 
 export interface TextInputForJantaryProps extends TextInputProps {
@@ -28,7 +28,7 @@ export function TextInputForJantary({ style, ...rest }: TextInputForJantaryProps
 
 const styles = StyleSheet.create({
   input: {
-    minHeight: 46,
+    minHeight: TARGET,
     paddingHorizontal: space.xl,
     paddingVertical: space.md,
     borderWidth: 1.5,

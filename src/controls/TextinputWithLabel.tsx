@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput, TextInputProps } from 'react-native';
-import { colors, fonts, radius, space, textSize } from '../theme/theme';
+import { colors, fonts, radius, space, TARGET, textSize } from '../theme/theme';
 import { typingFor } from './numberEntry';
 
 type Props = Omit<TextInputProps, 'secureTextEntry'> & { isSecure?: boolean };
@@ -25,6 +25,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.field,
     paddingHorizontal: space.xl,
     paddingVertical: space.lg,
+    minHeight: TARGET,
     marginBottom: space.wide,
     fontFamily: fonts.medium,
     fontSize: textSize.body,

@@ -8,7 +8,7 @@ import {
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, TARGET } from '../theme/theme';
 import { useTexts } from '../theme/texts';
 import { shareText } from '../services/links';
 import { logout } from '../store/authSlice';
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   name: { color: colors.white, fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
   line: { color: colors.light, fontFamily: fonts.medium, fontSize: 13, textAlign: 'center' },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.light, paddingHorizontal: 20, paddingTop: 12 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TARGET },
   actionText: { color: colors.light, fontFamily: fonts.bold, fontSize: 14 },
 });

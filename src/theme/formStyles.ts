@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, fonts, radius, space, textSize } from './theme';
+import { colors, fonts, radius, space, TARGET, textSize } from './theme';
 
 // Captions and the forward-arrow button of the signed-in forms.
 export const formStyles = StyleSheet.create({
@@ -11,6 +11,7 @@ export const formStyles = StyleSheet.create({
     gap: space.lg,
     backgroundColor: colors.maroon,
     paddingVertical: space.xxl,
+    minHeight: TARGET,
     borderRadius: radius.card,
     marginTop: space.lg,
   },

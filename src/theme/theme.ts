@@ -48,6 +48,12 @@ export const colors = {
 /** Tab screens leave this much room at their foot: the tab bar floats over them. */
 export const TAB_BAR_CLEARANCE = 76;
 
+/**
+ * The least width and height of a control a finger uses, by its own box (padding or a minimum size: a browser
+ * honours no hitSlop). Only the board's cells, a grid too dense for it, are smaller (at least 32, none overlapping).
+ */
+export const TARGET = 48;
+
 /** Spacing for padding, margins and gaps: the steps the layouts use, smallest first. */
 export const space = {
   hairline: 2,

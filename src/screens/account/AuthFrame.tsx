@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Form } from '../../controls/Form';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, TARGET } from '../../theme/theme';
 
 /** The sign-in screens' page: a centred scrolling column under the logo, with no header bar; the entries form one form. */
 export function AuthFrame({ title, children }: { title?: string; children: ReactNode }) {
@@ -22,7 +22,8 @@ export function AuthFrame({ title, children }: { title?: string; children: React
 }
 
 export const authStyles = StyleSheet.create({
-  linkRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 30 },
+  linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 16 },
+  linkTarget: { minWidth: TARGET, minHeight: TARGET, alignItems: 'flex-start', justifyContent: 'center' },
   linkText: { fontFamily: fonts.regular, color: colors.black },
   link: { fontFamily: fonts.bold, color: colors.maroon },
 });

@@ -63,7 +63,7 @@ export function Login() {
       <CustomButton label={t.login.button} onPress={signIn} isLoading={pending} />
       <View style={authStyles.linkRow}>
         <Text style={authStyles.linkText}>{t.login.newHere}</Text>
-        <Pressable accessibilityRole="link" onPress={() => navigation.navigate(routeNames.REGISTER)}>
+        <Pressable accessibilityRole="link" onPress={() => navigation.navigate(routeNames.REGISTER)} style={authStyles.linkTarget}>
           <Text style={authStyles.link}>{t.login.register}</Text>
         </Pressable>
       </View>

@@ -85,6 +85,7 @@ export function Register() {
         <Pressable
           accessibilityRole="link"
           onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate(routeNames.LOGIN))}
+          style={authStyles.linkTarget}
         >
           <Text style={authStyles.link}>{t.register.login}</Text>
         </Pressable>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { SpokenBalance } from '../../controls/SpokenBalance';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, TARGET } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
@@ -28,7 +28,7 @@ export function Header({ name, helpLine, walletMoney, onRefresh, refreshing }: P
   const referMessage = useAppSelector((s) => s.reports.referMessage);
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+    <View style={[styles.bar, { paddingTop: insets.top + 4 }]}>
       <View style={styles.left}>
         <IconButton
           label={t.home.openMenu}
@@ -63,7 +63,7 @@ export function Header({ name, helpLine, walletMoney, onRefresh, refreshing }: P
 
 function IconButton({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.icon}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.icon}>
       <Icon name={icon} size={24} color={colors.white} />
     </Pressable>
   );
@@ -75,13 +75,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    paddingBottom: 10,
+    paddingHorizontal: 2,
+    paddingBottom: 4,
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  member: { marginLeft: 6, flexShrink: 1 },
+  member: { flexShrink: 1 },
   name: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
   balance: { color: colors.yellow, fontFamily: fonts.semiBold, fontSize: 14 },
   right: { flexDirection: 'row', alignItems: 'center' },
-  icon: { padding: 6 },
+  icon: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,7 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE, TARGET } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { helpLineChatLink, openLink } from '../../services/links';
 import { useStore } from 'react-redux';
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     backgroundColor: colors.green,
-    paddingVertical: 8,
+    minHeight: TARGET,
     paddingHorizontal: 20,
     borderRadius: 20,
   },

@@ -1,7 +1,7 @@
 import { Icon } from '../../controls/Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ButtonSpinner } from '../../controls/ButtonSpinner';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, TARGET } from '../../theme/theme';
 
 export const PLAY_GREEN = colors.green;
 export const PLAY_DISABLED = colors.maroonDark;
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 40,
+    minHeight: TARGET,
     paddingHorizontal: 12,
     borderRadius: 20,
   },

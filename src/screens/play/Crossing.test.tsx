@@ -3,9 +3,8 @@ import { bets, NOT_ENOUGH, openGame, openTab, press, rows, totalShown, type, set
 
 setUpAppTests();
 
-const jodiCut = () => screen.getByLabelText('Jodi Cut');
-const cutOn = () => jodiCut().props.accessibilityState?.checked === true;
-const flipCut = () => fireEvent(jodiCut(), 'valueChange', !cutOn());
+const jodiCut = () => screen.getByRole('switch', { name: 'Jodi Cut' });
+const flipCut = () => fireEvent.press(jodiCut());
 
 async function openCrossing(balance: number | string = 1000) {
   const result = await openGame({ balance });
@@ -72,7 +71,9 @@ describe('Crossing', () => {
     flipCut();
     expect(jodiCut()).toBeChecked();
     expect(rows()).toEqual(['12 Crossing 7 /-', '21 Crossing 7 /-']);
-    flipCut();
+    // Its caption turns it too.
+    fireEvent.press(screen.getByText('Jodi Cut'));
+    expect(jodiCut()).not.toBeChecked();
     expect(rows()).toHaveLength(4);
     expect(totalShown()).toHaveTextContent('🏛 28');
   });

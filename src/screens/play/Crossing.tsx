@@ -1,7 +1,7 @@
 import { Icon } from '../../controls/Icon';
 import { useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
-import { colors } from '../../theme/theme';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, TARGET } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
@@ -95,20 +95,21 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
     <EntryPage
       footer={<EntryFooter total={total} blankAfter buttonText={t.play.continue} onPress={submit} {...button} />}
     >
-      <View style={styles.switchRow}>
-        <Switch
-          accessible
-          accessibilityLabel={t.play.jodiCut}
-          accessibilityState={{ checked: jodiCut }}
-          value={jodiCut}
-          onValueChange={flipCut}
-          trackColor={{ false: colors.border, true: colors.gold }}
-          thumbColor={jodiCut ? colors.maroon : colors.light}
-        />
-        <Text style={playStyles.caption} importantForAccessibility="no">
-          {t.play.jodiCut}
-        </Text>
-      </View>
+      {/* The switch and its caption are one target: a tap on either turns it. */}
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={t.play.jodiCut}
+        accessibilityState={{ checked: jodiCut }}
+        // The browser build reads the checked state from here only.
+        aria-checked={jodiCut}
+        onPress={flipCut}
+        style={styles.switchRow}
+      >
+        <View style={[styles.track, jodiCut && styles.trackOn]}>
+          <View style={[styles.thumb, jodiCut && styles.thumbOn]} />
+        </View>
+        <Text style={playStyles.caption}>{t.play.jodiCut}</Text>
+      </Pressable>
       <View style={playStyles.fieldRow}>
         <EntryField beside label={t.play.first} value={first} onChangeText={edit(setFirst)} maxLength={NUMBER_MAX_DIGITS} />
         <Icon name="close-circle-outline" size={30} color={colors.maroon} importantForAccessibility="no" style={styles.cross} />
@@ -121,7 +122,11 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  // Level with the fields, not with their captions: (46 - 30) / 2 above their bottom.
-  cross: { alignSelf: 'flex-end', marginBottom: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 8, minHeight: TARGET, paddingRight: 8 },
+  track: { width: 40, height: 20, borderRadius: 10, padding: 2, justifyContent: 'center', backgroundColor: colors.border },
+  trackOn: { alignItems: 'flex-end', backgroundColor: colors.gold },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.light },
+  thumbOn: { backgroundColor: colors.maroon },
+  // Level with the fields, not with their captions: (48 - 30) / 2 above their bottom.
+  cross: { alignSelf: 'flex-end', marginBottom: 9 },
 });

@@ -19,7 +19,7 @@ type Case = {
   next: Record<string, number> | string;
 };
 
-const flipCut = () => fireEvent(screen.getByLabelText('Jodi Cut'), 'valueChange', true);
+const flipCut = () => fireEvent.press(screen.getByRole('switch', { name: 'Jodi Cut' }));
 
 const crossing = () => (type('Number 1st', '1'), type('Number 2nd', '23'), type('Enter Coins', '10'), press('Add'));
 const noToNo = () => (type('From', '5'), type('To', '6'), type('Enter Coins', '10'), press('Add'));

@@ -3,14 +3,14 @@ import type { CommissionRow } from '../../store/reportsSlice';
 import { spaced, statusColor } from './reportRules';
 import { usePagedReport } from './usePagedReport';
 import { en } from '../../theme/texts/en';
-import { useTexts } from '../../theme/texts';
+import { sayValue, type Texts, useTexts } from '../../theme/texts';
 
 const columns = [{ title: en.heads.date, flex: 1.5 }, en.heads.commission, en.heads.status, en.heads.from];
 
-const cells = (row: CommissionRow) => [
+const cells = (row: CommissionRow, _index: number, t: Texts) => [
   row.date,
   spaced(row.commision),
-  { text: row.status, color: statusColor(row.status) },
+  { text: sayValue(t, 'status', row.status), color: statusColor(row.status) },
   spaced(row.from),
 ];
 

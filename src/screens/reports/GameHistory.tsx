@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { type Cell, PagedTable } from '../../controls/PagedTable';
 import type { BetMap } from '../../services/decode';
+import type { Texts } from '../../theme/texts';
 import type { BetRow, WinRow } from '../../store/reportsSlice';
 import { ListedGame } from './ListedGame';
 import { mapRows } from './reportRules';
@@ -10,7 +11,7 @@ import { usePagedReport } from './usePagedReport';
 export type MapRow<R> = ReturnType<typeof mapRows<R>>[number];
 
 /** A column of a per-game history: its head, its share of the width, and its cell of a row. */
-export type HistoryColumn<R> = { title: string; flex: number; cell: (row: MapRow<R>, gamename: string) => Cell };
+export type HistoryColumn<R> = { title: string; flex: number; cell: (row: MapRow<R>, gamename: string, texts: Texts) => Cell };
 
 type Records = { bets: BetRow; wins: WinRow };
 
@@ -47,7 +48,7 @@ function HistoryTable<N extends keyof Records>({ history, gameid, gamename }: Pr
       title={gamename}
       label={history.label}
       columns={heads}
-      cells={(row) => columns.map((column) => column.cell(row, gamename))}
+      cells={(row, _index, t) => columns.map((column) => column.cell(row, gamename, t))}
       rowKey={(row) => row.rowKey}
       {...report.table}
       rows={rows}

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '../../navigation/types';
 import { GameHistory, type History } from './GameHistory';
 import { en } from '../../theme/texts/en';
 import { spaced, statusColor } from './reportRules';
+import { sayValue } from '../../theme/texts';
 
 const wins: History<'wins'> = {
   list: 'wins',
@@ -9,13 +10,13 @@ const wins: History<'wins'> = {
   mapOf: (win) => win.mywin,
   columns: [
     { title: en.heads.date, flex: 1.8, cell: (row) => row.record.date },
-    { title: en.heads.game, flex: 1.2, cell: (row) => spaced(row.record.game_type) },
+    { title: en.heads.game, flex: 1.2, cell: (row, _, t) => spaced(sayValue(t, 'betType', row.record.game_type)) },
     { title: en.heads.no, flex: 0.7, cell: (row) => row.label },
     { title: en.heads.coins, flex: 0.9, cell: (row) => spaced(row.coins) },
     {
       title: en.heads.status,
       flex: 1.4,
-      cell: ({ record }) => ({ text: spaced(record.win_status), color: statusColor(record.win_status) }),
+      cell: ({ record }, _, t) => ({ text: spaced(sayValue(t, 'status', record.win_status)), color: statusColor(record.win_status) }),
     },
   ],
 };

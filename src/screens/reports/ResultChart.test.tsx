@@ -78,7 +78,7 @@ describe('the result chart', () => {
     rows.splice(1, 0, { ...rows[1]!, id: 100, date: 'Thu Dec 24 2026' }, { ...rows[1]!, id: 101, date: '2026-02-30' });
     pages('/game_results', rows, { size: 50 });
     openChart();
-    expect(await screen.findByText('2 results could not be placed on the chart')).toBeOnTheScreen();
+    expect(await screen.findByText('Results left off the chart: 2')).toBeOnTheScreen();
     expect(cellNames('Week of 21 Dec')[3]).toBe('Thu 24 Dec: 01');
     // The list ended before eight weeks: all eight show, the older ones empty, and nothing older to ask for.
     expect(weekNames()).toHaveLength(8);

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedTable } from '../../controls/PagedTable';
 import type { SignedInNavigation, StackScreenProps } from '../../navigation/types';
-import { colors, fonts, space, textSize } from '../../theme/theme';
+import { colors, fonts, space, TARGET, textSize } from '../../theme/theme';
 import { resultCells, resultColumns, resultKey } from './resultTable';
 import { spaced } from './reportRules';
 import { ListedGame } from './ListedGame';
@@ -38,16 +38,18 @@ function ChartButton({ gameid, gamename }: { gameid: string | number; gamename: 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t.chart.button}
-      hitSlop={8}
       onPress={() => navigation.navigate('ResultChart', { gameid, gamename })}
-      style={({ pressed }) => [styles.chart, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
-      <Text style={styles.chartText}>{t.chart.button}</Text>
+      <View style={styles.chart}>
+        <Text style={styles.chartText}>{t.chart.button}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { minWidth: TARGET, minHeight: TARGET, alignItems: 'center', justifyContent: 'center' },
   chart: { paddingVertical: space.xs, paddingHorizontal: space.lg, borderRadius: 6, borderWidth: 1, borderColor: colors.white },
   pressed: { opacity: 0.7 },
   chartText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.caption },

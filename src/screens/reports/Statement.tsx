@@ -1,18 +1,12 @@
 import { PagedTable } from '../../controls/PagedTable';
 import type { StatementRow } from '../../store/reportsSlice';
-import { kindColor, spaced, statusColor } from './reportRules';
+import { statementCells } from './reportRules';
 import { usePagedReport } from './usePagedReport';
 import { en } from '../../theme/texts/en';
 import { useTexts } from '../../theme/texts';
 
 const columns = [{ title: en.heads.date, flex: 1.5 }, en.heads.description, en.heads.status, en.heads.amount];
 
-export const statementCells = (row: StatementRow) => [
-  row.date,
-  { text: row.type, color: kindColor(row.type) },
-  { text: row.status, color: statusColor(row.status) },
-  spaced(row.amount),
-];
 const statementKey = (row: StatementRow, index: number) => `${index}:${row.id}`;
 
 /** The wallet's transactions. The list is the Wallet tab's too, so a first show continues from what it holds. */

@@ -1,6 +1,7 @@
 import { colors } from '../../theme/theme';
 import { readInt } from '../../services/numbers';
-import type { Balance, BetMap } from '../../services/decode';
+import type { Balance, BetMap, StatementRow } from '../../services/decode';
+import { sayValue, type Texts } from '../../theme/texts';
 
 /**
  * The number a member saw on the board for a bet-map key: 101-110 are the andar digits (1A..9A, "0A"), 111-120
@@ -38,3 +39,11 @@ export const kindColor = (type: string): string => (type === 'Add' ? colors.repo
 
 /** A value between two blanks, as the tables show amounts and names. */
 export const spaced = (value: Balance): string => ` ${String(value)} `;
+
+/** A row of the wallet's statement, on Wallet and on Statement alike: kind and status in their words and colours. */
+export const statementCells = (row: StatementRow, _index: number, t: Texts) => [
+  row.date,
+  { text: sayValue(t, 'kind', row.type), color: kindColor(row.type) },
+  { text: sayValue(t, 'status', row.status), color: statusColor(row.status) },
+  spaced(row.amount),
+];

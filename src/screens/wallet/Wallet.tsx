@@ -1,7 +1,7 @@
 import { Icon } from '../../controls/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { type Cell, PagedTable } from '../../controls/PagedTable';
-import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
+import { PagedTable } from '../../controls/PagedTable';
+import { colors, fonts, TAB_BAR_CLEARANCE, TARGET } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabScreenProps } from '../../navigation/types';
@@ -9,18 +9,11 @@ import type { StatementRow } from '../../services/decode';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { recheckBalance } from '../../store/homeSlice';
 import { fetchUpi } from '../../store/walletSlice';
-import { kindColor, spaced, statusColor } from '../reports/reportRules';
+import { statementCells } from '../reports/reportRules';
 import { usePagedReport } from '../reports/usePagedReport';
 import { WalletMoneyText } from './WalletMoneyText';
 import { useFirstShow } from '../useFirstShow';
 import { usePrivateScreen } from '../usePrivateScreen';
-
-const cells = (row: StatementRow): Cell[] => [
-  row.date,
-  { text: row.type, color: kindColor(row.type) },
-  { text: row.status, color: statusColor(row.status) },
-  spaced(row.amount),
-];
 
 const rowKey = (row: StatementRow, index: number) => `${index}-${row.id}`;
 
@@ -50,7 +43,7 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
     <PagedTable
       title={t.wallet.title}
       headerRight={
-        <Pressable accessibilityRole="button" accessibilityLabel={t.wallet.refresh} hitSlop={10} onPress={reload}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t.wallet.refresh} onPress={reload} style={styles.refresh}>
           <Icon name="refresh" size={24} color={colors.white} />
         </Pressable>
       }
@@ -69,7 +62,7 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
         </View>
       }
       columns={[t.wallet.date, t.wallet.mode, t.wallet.status, t.wallet.coins]}
-      cells={cells}
+      cells={statementCells}
       rowKey={rowKey}
       {...statement.table}
       onRefresh={reload}
@@ -101,7 +94,8 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: 16, paddingBottom: 14, backgroundColor: colors.white },
   buttons: { flexDirection: 'row', gap: 14 },
   payRow: { flexDirection: 'row', marginTop: 12 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  refresh: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: TARGET, paddingVertical: 12, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
   buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.5 },
 });

@@ -88,6 +88,12 @@ describe('Withdrawal', () => {
     expect(checkedApps()).toEqual(['Paytm']);
   });
 
+  it('turns a payment app on by its caption as well as by its ring', async () => {
+    await openWithdrawal();
+    fireEvent.press(within(group()).getByText('PhonePay'));
+    expect(checkedApps()).toEqual(['PhonePay']);
+  });
+
   it.each([
     // amount, phone, balance, toast
     ['600', PHONE, 900, BETWEEN],

@@ -2,7 +2,7 @@ import { Icon } from '../../controls/Icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, TARGET } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
@@ -117,7 +117,6 @@ function UpiAppGroup({ value, onChange }: { value: UpiApp; onChange: (app: UpiAp
             // The browser build reads the checked state from here only.
             aria-checked={checked}
             onPress={() => onChange(app.value)}
-            hitSlop={6}
             style={styles.option}
           >
             <View style={[styles.ring, checked && styles.ringOn]}>{checked ? <View style={styles.dot} /> : null}</View>
@@ -144,7 +143,7 @@ const styles = StyleSheet.create({
   },
   message: { fontFamily: fonts.medium, fontSize: 14, color: colors.maroon, textAlign: 'center', lineHeight: 21 },
   group: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 8 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, flexShrink: 1 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: TARGET, flexShrink: 1 },
   ring: {
     width: 20,
     height: 20,

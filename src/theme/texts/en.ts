@@ -241,7 +241,7 @@ export const en = {
     button: 'Chart',
     title: 'Chart',
     olderWeeks: 'Older weeks',
-    unplaced: (n: number) => `${n} results could not be placed on the chart`,
+    unplaced: (n: number) => `Results left off the chart: ${n}`,
     week: (date: string) => `Week of ${date}`,
     noResult: 'no result',
     today: ', today',
@@ -268,6 +268,15 @@ export const en = {
   },
   /** The tables' accessible names. */
   lists: { bets: 'Bets', wins: 'Wins', results: 'Results', referrals: 'Referrals', statement: 'Statement', commission: 'Commission' },
+  /**
+   * The service's closed sets of words, keyed by the word it sends: a cell holding one is drawn in the app's
+   * language (`sayValue`), any other word as sent.
+   */
+  values: {
+    status: { Pending: 'Pending', Approved: 'Approved', Rejected: 'Rejected' },
+    kind: { Add: 'Add', Bet: 'Bet', Win: 'Win', Withdrawal: 'Withdrawal' },
+    betType: { Jantry: 'Jantry', Crossing: 'Crossing', 'No-To-No': 'No-To-No', Open: 'Open' },
+  },
   /** Handed-over texts that carry a number (a status code, an amount), found by their words around it. */
   saidWith: {
     serviceFault: (status: number) => `The service had a problem (error ${status}). Please try again later.`,

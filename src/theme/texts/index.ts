@@ -65,3 +65,15 @@ export function sayOwn(texts: Texts, text: string): string {
   }
   return text;
 }
+
+/** A closed set of the service's words that is drawn in the app's language. */
+export type ValueSet = keyof Texts['values'];
+
+/**
+ * A word of one of the service's closed sets in the current language, compared exactly as the colours compare it;
+ * any other word is shown as sent.
+ */
+export function sayValue(texts: Texts, set: ValueSet, value: string): string {
+  const words: Record<string, string> = texts.values[set];
+  return Object.prototype.hasOwnProperty.call(words, value) ? words[value]! : value;
+}

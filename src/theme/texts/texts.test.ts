@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { en } from './en';
 import { hi } from './hi';
-import { languageOfLocale, sayOwn } from '.';
+import { languageOfLocale, sayOwn, sayValue } from '.';
 import { tableFromData, tableToData } from './data';
 
 const tables = { en, hi };
@@ -99,6 +99,42 @@ describe('sayOwn', () => {
   it('finds each English text of its own once, so no two meanings share words', () => {
     const said = [...Object.values(en.said), ...Object.values(en.heads), ...Object.values(en.lists)];
     expect(new Set(said).size).toBe(said.length);
+  });
+});
+
+describe('sayValue', () => {
+  it.each([
+    ['status', 'Pending', 'Pending', 'पेंडिंग'],
+    ['status', 'Approved', 'Approved', 'मंज़ूर'],
+    ['status', 'Rejected', 'Rejected', 'रद्द'],
+    ['kind', 'Add', 'Add', 'जमा'],
+    ['kind', 'Bet', 'Bet', 'दांव'],
+    ['kind', 'Win', 'Win', 'जीत'],
+    ['kind', 'Withdrawal', 'Withdrawal', 'निकासी'],
+    ['betType', 'Jantry', 'Jantry', 'जंत्री'],
+    ['betType', 'Crossing', 'Crossing', 'क्रॉसिंग'],
+    ['betType', 'No-To-No', 'No-To-No', 'नंबर से नंबर'],
+    ['betType', 'Open', 'Open', 'ओपन'],
+    // Compared exactly, as the colours are: anything else is the service's own word, shown as sent.
+    ['status', 'pending', 'pending', 'pending'],
+    ['status', ' Approved', ' Approved', ' Approved'],
+    ['status', '', '', ''],
+    ['status', 'Refunded', 'Refunded', 'Refunded'],
+    ['status', 'Add', 'Add', 'Add'],
+    ['kind', 'Pending', 'Pending', 'Pending'],
+    ['kind', 'toString', 'toString', 'toString'],
+    ['betType', '__proto__', '__proto__', '__proto__'],
+    ['betType', 'Jantary', 'Jantary', 'Jantary'],
+    ['betType', 'निकासी', 'निकासी', 'निकासी'],
+  ] as const)('%s "%s" is "%s" in English and "%s" in Hindi', (set, value, english, hindi) => {
+    expect(sayValue(tables.en, set, value)).toBe(english);
+    expect(sayValue(tables.hi, set, value)).toBe(hindi);
+  });
+
+  it('draws every English word of a set as the service sends it', () => {
+    for (const words of Object.values(en.values)) {
+      for (const [sent, drawn] of Object.entries(words)) expect(drawn).toBe(sent);
+    }
   });
 });
 
