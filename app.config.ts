@@ -1,10 +1,9 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { checkApiUrl, checkRequestTimeout, checkSecureAddress } = require('./src/services/apiUrl.js');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { checkUtcOffsetMinutes } = require('./src/services/serviceZone.js');
+// The app's own rules, typed by their declaration files, so the build and the app check addresses alike.
+import { checkApiUrl, checkRequestTimeout, checkSecureAddress } from './src/services/apiUrl';
+import { checkUtcOffsetMinutes } from './src/services/serviceZone';
 
 // Refuses a cleartext service address at build time, before anything is bundled.
 const apiUrl: string = checkApiUrl(process.env.MARVESSA_API_URL);

@@ -1,3 +1,5 @@
+const { makeFonts } = require('./scripts/fonts.cjs');
+
 // ES-module-only packages that must go through babel under the React Native environment.
 const esmPackages = [
   'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
@@ -8,7 +10,7 @@ const esmPackages = [
 // msw's other dependencies (graphql, tldts, tough-cookie, @mswjs/interceptors ...) and fast-check resolve to
 // their CommonJS builds here: they load as they are.
 
-module.exports = {
+const config = {
   preset: 'jest-expo/android',
   // Kept in the checkout so that every fresh clone, CI's too, starts as cold as a new machine.
   cacheDirectory: '<rootDir>/.jest-cache',
@@ -22,4 +24,10 @@ module.exports = {
   transformIgnorePatterns: [`/node_modules/(?!(\\.pnpm|${esmPackages.join('|')}))`],
   moduleNameMapper: { '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+};
+
+// The icon font the app requires is made at build time, as Metro makes it.
+module.exports = async () => {
+  await makeFonts();
+  return config;
 };

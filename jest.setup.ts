@@ -44,12 +44,10 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterial
   default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
 }));
 
-// Push messaging has no native side under jest: a quiet stand-in (permission denied, no starting message)
-// whose calls a test can read and steer.
+// Push messaging has no native side under jest: a quiet stand-in (no starting message) whose calls a test can
+// read and steer.
 jest.mock('@react-native-firebase/messaging', () => ({
-  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
   getMessaging: jest.fn(() => ({})),
-  requestPermission: jest.fn(async () => 0),
   getToken: jest.fn(async () => 'device-token'),
   setBackgroundMessageHandler: jest.fn(),
   onMessage: jest.fn(() => () => undefined),

@@ -7,14 +7,16 @@
 //   (e) the Android Hermes bundle and the gzipped web JavaScript beside the bare app's, exported in this run;
 //   (f) the web cold start, navigation to the first screen drawn, beside the bare app's built in this run (both
 //       loaded in turn, on the bare machine and with the CPU slowed);
-//   (g) the Jantary board opening beside the Notifications screen, on the bare machine and with the CPU slowed
+//   (g) Lighthouse on the sign-in page as `npm start` serves it (the same build and server), with its mobile
+//       defaults: performance, largest contentful paint, the bytes sent before the page is drawn, accessibility;
+//   (h) the Jantary board opening beside the Notifications screen, on the bare machine and with the CPU slowed
 //       (scripts/board-open.mjs).
 // (a) to (c) run twice in the same run: on the bare machine and with Chromium's CPU slowed BENCH_CPU_SLOWDOWN
 // times (the DevTools protocol's CPU throttling), as on a cheap phone; the slowed figures are printed beside
 // the bare ones, with the ratio. (d) counts rows, which no CPU speed changes.
 // Env: E2E_WEB_DIR reuses a web build (built for E2E_SERVICE_PORT, default 8787); BENCH_KEYS (default 60);
 // BENCH_DELAY_MS (default 400); BENCH_LOGINS (default 3); BENCH_CPU_SLOWDOWN (default 4); BENCH_STARTS (pairs of
-// cold starts, default 15).
+// cold starts, default 15); LIGHTHOUSE_CACHE (where Lighthouse is installed on first use, scripts/lighthouse.mjs).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,6 +24,7 @@ import process from 'node:process';
 import { measureBundles, printBundles } from './bundle-sizes.mjs';
 import { boardOpenFigure, printBoardOpen } from './board-open.mjs';
 import { coldStartFigure, printColdStart } from './cold-start.mjs';
+import { lighthouseFigure, printLighthouse } from './lighthouse.mjs';
 import { bin, ensureChromium, ensureDeps, exportEnv, freePort, run, webExportArgs } from './ensure-deps.mjs';
 import { finishWebExport } from './web-page.mjs';
 
@@ -556,7 +559,10 @@ try {
     printColdStart(figure, slowdown === 1 ? 'bare CPU' : `CPU ${slowdown}× slower`);
   }
 
-  console.log('\n(g) the Jantary board opening beside the Notifications screen: from the click to its first frame painted');
+  console.log('\n(g) Lighthouse, mobile defaults (simulated slow 4G, CPU 4× slower), the sign-in page as npm start serves it');
+  printLighthouse(await lighthouseFigure(web.url, { chromePath: process.env.CHROMIUM_PATH }));
+
+  console.log('\n(h) the Jantary board opening beside the Notifications screen: from the click to its first frame painted');
   printBoardOpen(boardOpen);
 } catch (error) {
   failed = true;

@@ -261,6 +261,9 @@ function drawSlide2(img) {
 
 const jobs = [
   ['logo.png', 512, 512, (img) => drawLogo(img, 256, 256, 254)],
+  // The browser's: the sign-in page's logo is its largest element, drawn 160 px wide at most (twice that for a
+  // sharp screen); at about half the bytes it is drawn sooner on a slow network. Metro picks it for the web build.
+  ['logo.web.png', 320, 320, (img) => drawLogo(img, 160, 160, 159)],
   ['coin.png', 128, 128, (img) => drawCoin(img, 64, 64, 62)],
   [
     'icon.png',

@@ -5,9 +5,15 @@
 // Here the modules that the test files reach are found once, split into disjoint shares and transformed by one
 // process per core, so each module is transformed once. The workers then read the cache. A module missed here
 // (a require that no static scan sees) is still transformed by the worker that needs it, as before.
+//
+// Once warmed, a stamp in the cache folder names what the warm cache was made from (the installed packages, the
+// transform's settings, the Node version): while they stay the same the scan is skipped, so a run of one file does
+// not fork a process per core for nothing. Our own changed files are transformed by the worker that loads them.
 const { fork } = require('node:child_process');
-const { readFileSync } = require('node:fs');
+const { createHash } = require('node:crypto');
+const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
+const path = require('node:path');
 
 const WORKER_FLAG = '--warm-transform-worker';
 const SCRIPT = /\.(c|m)?[jt]sx?$/;
@@ -81,8 +87,26 @@ async function transformShare(config, files, options) {
   }
 }
 
+const STAMPED = ['package-lock.json', 'babel.config.js', 'jest.config.js'];
+
+/** The stamp of a warm cache for these test files (all of them, without a pattern). */
+function stampOf(config, pattern) {
+  const hash = createHash('sha256').update(process.version).update(pattern ?? '');
+  for (const name of STAMPED) {
+    try {
+      hash.update(readFileSync(path.join(config.rootDir, name)));
+    } catch {
+      hash.update(`no ${name}`);
+    }
+  }
+  return path.join(config.cacheDirectory, `warmed-${hash.digest('hex').slice(0, 16)}`);
+}
+
 module.exports = async function warmTransformCache(globalConfig, config) {
   if (process.env.JEST_WARM_CACHE === '0' || globalConfig.watch || globalConfig.watchAll) return;
+  const whole = stampOf(config);
+  const stamp = globalConfig.testPathPattern ? stampOf(config, globalConfig.testPathPattern) : whole;
+  if (existsSync(whole) || existsSync(stamp)) return;
   const started = Date.now();
   const files = await reachableFiles(globalConfig, config);
   const found = Date.now();
@@ -107,6 +131,9 @@ module.exports = async function warmTransformCache(globalConfig, config) {
         }),
     ),
   );
+  // A run of chosen files warmed only their modules: its stamp is its own, and a whole run still warms the rest.
+  mkdirSync(config.cacheDirectory, { recursive: true });
+  writeFileSync(stamp, `${new Date().toISOString()}\n`);
   const secs = (ms) => (ms / 1000).toFixed(1);
   process.stderr.write(
     `transform cache: ${files.length} modules found in ${secs(found - started)} s, ready in ${secs(Date.now() - started)} s\n`,

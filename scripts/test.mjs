@@ -15,6 +15,11 @@ const androidDir = path.join(scratch, 'android');
 const servicePort = await freePort();
 const apiUrl = `http://127.0.0.1:${servicePort}/api`;
 
+// The test files and the tests in each run in an order shuffled by a seed, a new one each run unless JEST_SEED
+// gives it (printed, to repeat an order): a test that leans on another's leftovers fails where it shows.
+const jestSeed = process.env.JEST_SEED ?? String(Math.floor(Math.random() * 2 ** 31));
+console.log(`jest seed ${jestSeed} (JEST_SEED=${jestSeed} npm test repeats this order)`);
+
 const steps = [
   { name: 'type check (tsc --noEmit)', cmd: bin('tsc'), args: ['--noEmit'] },
   { name: 'lint (eslint . --max-warnings 0)', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
@@ -28,7 +33,12 @@ const steps = [
     cmd: process.execPath,
     args: ['--test', 'dev-service/test/', 'scripts/test/'],
   },
-  { name: 'unit and screen tests (jest --ci)', cmd: bin('jest'), args: ['--ci'], summary: 'jest wall time' },
+  {
+    name: `unit and screen tests (jest --ci --randomize --seed=${jestSeed})`,
+    cmd: bin('jest'),
+    args: ['--ci', '--randomize', `--seed=${jestSeed}`],
+    summary: `jest wall time (seed ${jestSeed})`,
+  },
   {
     name: `web build for ${apiUrl}`,
     cmd: bin('expo'),
@@ -47,6 +57,16 @@ const steps = [
     args: ['export', '--platform', 'android', '--output-dir', androidDir],
     env: exportEnv(undefined),
     skip: process.env.SKIP_ANDROID_EXPORT === '1' && 'SKIP_ANDROID_EXPORT=1',
+  },
+  {
+    name: 'bundle sizes beside the bare app, built the ordinary way (scripts/bundle-sizes.mjs, on the exports above)',
+    cmd: process.execPath,
+    args: [
+      path.join(ROOT, 'scripts', 'bundle-sizes.mjs'),
+      '--web',
+      webDir,
+      ...(process.env.SKIP_ANDROID_EXPORT === '1' ? [] : ['--android', androidDir]),
+    ],
   },
   {
     name: 'Android project (scripts/check-android.mjs: expo prebuild offline, in a temporary folder)',

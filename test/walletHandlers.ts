@@ -97,7 +97,7 @@ export async function openWallet({
   const store = makeStore(signedIn({ ...preloaded, home: { ...(preloaded?.home ?? initialHomeState), walletMoney: held } }));
   const result = renderSignedInAt(store, [tabsAt('Wallet')]);
   await screen.findByLabelText('Wallet balance');
-  await waitFor(() => expect(result.store.getState().reports.widMax).not.toBe(''));
+  await waitFor(() => expect(result.store.getState().wallet.widMax).not.toBe(''));
   return { ...result, pages };
 }
 

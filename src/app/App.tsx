@@ -1,12 +1,6 @@
-import { BarlowCondensed_600SemiBold } from '@expo-google-fonts/barlow-condensed/600SemiBold';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../theme/theme';
+import { colors, textSize } from '../theme/theme';
 import { requestNotificationPermission } from '../notifications/permission';
 import { notificationListner, requestUserPermission } from '../notifications/push';
 import { config } from '../services/config';
@@ -14,19 +8,12 @@ import type { AppStore } from '../store';
 import { LanguageRoot } from './LanguageRoot';
 import { Providers } from './Providers';
 import { Routes } from './Routes';
-
-const swapIn = (face: number): FontSource => ({ uri: face, display: FontDisplay.SWAP });
+import { useTextFaces } from './textFaces';
 
 export function App({ store }: { store: AppStore }) {
   // Text renders in the system font until Poppins arrives: there is no waiting screen. In the browser the
-  // faces swap in when loaded, so the first screen is drawn at once and not held back for them.
-  useFonts({
-    [fonts.regular]: swapIn(Poppins_400Regular),
-    [fonts.medium]: swapIn(Poppins_500Medium),
-    [fonts.semiBold]: swapIn(Poppins_600SemiBold),
-    [fonts.bold]: swapIn(Poppins_700Bold),
-    [fonts.digits]: swapIn(BarlowCondensed_600SemiBold),
-  });
+  // faces are asked for once the first screen is drawn, and swap in when loaded.
+  useTextFaces();
 
   // Once after the first show, in this order, none waiting for another.
   useEffect(() => {
@@ -55,5 +42,5 @@ export function App({ store }: { store: AppStore }) {
 
 const styles = StyleSheet.create({
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  refusedText: { color: colors.maroon, fontSize: 16, textAlign: 'center' },
+  refusedText: { color: colors.maroon, fontSize: textSize.large, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { connectivity } from '../services/connectivity';
 import { announceReload, reloadsOnReturn } from '../services/reload';
 import type { AppDispatch, RootState } from '../store';
 import { fetchSlider } from '../store/homeSlice';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, textSize } from '../theme/theme';
 import { useTexts } from '../theme/texts';
 import { useReturnToFront } from './useReturnToFront';
 
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     alignItems: 'center',
   },
-  text: { color: colors.white, fontFamily: fonts.medium, fontSize: 12 },
+  text: { color: colors.white, fontFamily: fonts.medium, fontSize: textSize.small },
 });

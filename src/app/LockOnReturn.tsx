@@ -4,7 +4,7 @@ import { askDeviceUnlock, deviceLockSupported } from '../services/deviceLock';
 import { locksOnReturn, unlockLetsThrough } from '../services/lockRules';
 import { lockedOnReturn, unlocked } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, fonts, TARGET } from '../theme/theme';
+import { colors, fonts, TARGET, textSize } from '../theme/theme';
 import { useTexts } from '../theme/texts';
 import { useReturnToFront } from './useReturnToFront';
 
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   logo: { width: 90, height: 90 },
-  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 18, textAlign: 'center' },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.display, textAlign: 'center' },
   button: { backgroundColor: colors.maroon, borderRadius: 10, minHeight: TARGET, justifyContent: 'center', paddingHorizontal: 40 },
-  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.large },
 });

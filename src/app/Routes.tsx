@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { setInAppOpener } from '../navigation/inAppLinks';
 import { keepAddressInStep } from '../navigation/address';
 import { routeNames } from '../navigation/routeNames';
@@ -12,6 +11,8 @@ import type { RootState } from '../store';
 import { chkLogin } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { navigationTheme } from './Providers';
+import { afterFirstScreen } from './afterFirstScreen';
+import { loadSignedInArea, SignedInArea } from './SignedInArea';
 
 const hasToken = (token: string | null | undefined) => token !== null && token !== undefined;
 
@@ -30,6 +31,9 @@ export function Routes() {
   useEffect(() => {
     dispatch(chkLogin());
   }, [dispatch]);
+
+  // Where the signed-in area comes apart (the browser), it is fetched while the sign-in page is in front.
+  useEffect(() => afterFirstScreen(loadSignedInArea), []);
 
   // Signed out, the address names the sign-in screen shown, whatever entry a browser's Back returned to.
   useEffect(
@@ -83,7 +87,7 @@ export function Routes() {
       onReady={followHeld}
       onStateChange={followHeld}
     >
-      {signedIn ? <DrawerNavigator /> : <MainStack />}
+      {signedIn ? <SignedInArea /> : <MainStack />}
     </NavigationContainer>
   );
 }

@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.reportRed,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
   },
-  errorText: { color: colors.black, fontFamily: fonts.bold, fontSize: 17 },
-  errorDetail: { color: colors.muted, fontFamily: fonts.regular, fontSize: 15, marginTop: 2 },
+  errorText: { color: colors.black, fontFamily: fonts.bold, fontSize: textSize.title },
+  errorDetail: { color: colors.muted, fontFamily: fonts.regular, fontSize: textSize.body, marginTop: 2 },
   tomato: { minHeight: 60, width: '100%', backgroundColor: 'tomato', justifyContent: 'center', paddingHorizontal: 16 },
   tomatoText: { color: colors.white, fontFamily: fonts.medium },
 });

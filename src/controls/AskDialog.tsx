@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts, TARGET } from '../theme/theme';
+import { colors, fonts, TARGET, textSize } from '../theme/theme';
 
 type Props = {
   /** The question; also the dialog's accessible name. */
@@ -60,9 +60,9 @@ export function AskDialog({ text, confirm, cancel, onAnswer }: Props) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 20 },
   box: { backgroundColor: colors.white, borderRadius: 12, padding: 20, width: '100%', maxWidth: 420 },
-  text: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginBottom: 20 },
+  text: { fontFamily: fonts.medium, fontSize: textSize.large, color: colors.black, marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
   button: { backgroundColor: colors.maroon, borderRadius: 8, paddingHorizontal: 20, minWidth: 88, minHeight: TARGET, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.maroon },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  buttonText: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.white },
 });

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 import { ButtonSpinner } from './ButtonSpinner';
 import { colors, fonts, radius, space, TARGET, textSize } from '../theme/theme';
 
-export interface ButtonForJantaryProps {
+interface ButtonForJantaryProps {
   /** Shown in capitals. */
   text: string;
   /** Called on press unless `disabled`. */

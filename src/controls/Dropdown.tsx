@@ -4,7 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { colors, fonts, radius, space, TARGET, textSize } from '../theme/theme';
 import { useTexts } from '../theme/texts';
 
-export type DropdownItem<V> = { label: string; value: V };
+type DropdownItem<V> = { label: string; value: V };
 
 type Props<V> = {
   /** The caption: the accessible name of the combo box and of its list; each row is named by its label. */

@@ -1,9 +1,12 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { iconFont } from './iconFont';
 
 // The app draws every icon from one set, Ionicons, and only the glyphs listed here reach the bundle: the set's own
-// map of every glyph is ten times the size of the app's screens. A new icon is added here with its code point
-// from the set's map (node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json).
-const glyphs = {
+// map of every glyph is ten times the size of the app's screens, and its font 35 times that of these glyphs.
+// A new icon is added here with its code point from the set's map
+// (node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json); the build
+// makes the font of these glyphs alone from this map (scripts/fonts.cjs reads it from this file).
+export const glyphs = {
   'arrow-back': 0xf127,
   'arrow-forward': 0xf133,
   'at': 0xf14b,
@@ -44,4 +47,4 @@ const glyphs = {
 export type IconName = keyof typeof glyphs;
 
 /** An Ionicons glyph by name: `<Icon name="home" size={20} color={...} />`. */
-export const Icon = createIconSet(glyphs, 'ionicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'));
+export const Icon = createIconSet(glyphs, 'ionicons', iconFont);

@@ -4,7 +4,7 @@ import { colors } from '../theme/theme';
 import { jantaryInputStyle } from './jantaryInputStyle';
 import { typingFor } from './numberEntry';
 
-export interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'keyboardType'> {
+interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'keyboardType'> {
   /** The cell's amount: shown when a non-zero number or a non-empty text, else the field is empty. */
   value?: number | string | null;
   /** The cell this input edits, handed back by `onChangeAmount`. */

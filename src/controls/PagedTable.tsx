@@ -2,15 +2,13 @@ import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { LoadFailed } from './LoadFailed';
 import { ScreenHeader } from './ScreenHeader';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, textSize } from '../theme/theme';
 import { sayOwn, type Texts, useTexts } from '../theme/texts';
 
 /** A cell: its text as shown, and a colour when the text has one of its own. */
 export type Cell = string | { text: string; color?: string };
 /** A column head, with its share of the row's width (1 unless told). */
 export type Column = string | { title: string; flex?: number };
-
-export const NO_RECORD = 'No Record Found';
 
 /** A load that failed: what could not be loaded ("The list", "The next page") and why. */
 export type LoadFailure = { what: string; reason: string };
@@ -223,7 +221,7 @@ function Footer() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   band: { flexDirection: 'row', backgroundColor: colors.black, paddingVertical: 10, paddingHorizontal: 6 },
-  head: { color: colors.white, fontFamily: fonts.bold, fontSize: 12, textAlign: 'center' },
+  head: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.small, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -236,8 +234,8 @@ const styles = StyleSheet.create({
   },
   rowOdd: { backgroundColor: colors.light },
   // A cell may shrink below its longest word, which then breaks inside the column.
-  cell: { color: colors.black, fontFamily: fonts.medium, fontSize: 12, textAlign: 'center', minWidth: 0 },
+  cell: { color: colors.black, fontFamily: fonts.medium, fontSize: textSize.small, textAlign: 'center', minWidth: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { color: colors.black, fontFamily: fonts.semiBold, fontSize: 15 },
+  empty: { color: colors.black, fontFamily: fonts.semiBold, fontSize: textSize.body },
   footer: { paddingVertical: 14, alignItems: 'center' },
 });

@@ -4,7 +4,7 @@ import type { Balance } from '../services/decode';
 import { en, type Texts, useTexts } from '../theme/texts';
 
 /** How a balance is spoken: "Balance: 1000 coins", never a bare number or the emoji drawn before it. */
-export const balanceName = (balance: Balance, words: Texts['common'] = en.common) =>
+const balanceName = (balance: Balance, words: Texts['common'] = en.common) =>
   String(balance).trim() === '' ? words.balanceNotLoaded : words.balance(String(balance));
 
 // A picture with words is the one role that a browser names by its label and reads as one piece; the phone

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 
 import { ButtonForJantary } from './ButtonForJantary';
 import { JantaryTextInput } from './JantaryTextInput';
-import { TextInputForJantary } from './TextInputForJantary';
+import { NumberInput } from './NumberInput';
 import { TextinputWithLabel } from './TextinputWithLabel';
 import { InputField } from './InputField';
 
@@ -55,10 +55,10 @@ describe('JantaryTextInput', () => {
   });
 });
 
-describe('TextInputForJantary', () => {
+describe('NumberInput', () => {
   function Field({ maxLength }: { maxLength?: number }) {
     const [text, setText] = useState('');
-    return <TextInputForJantary accessibilityLabel="From" value={text} onChangeText={setText} maxLength={maxLength} />;
+    return <NumberInput accessibilityLabel="From" value={text} onChangeText={setText} maxLength={maxLength} />;
   }
 
   it.each([
@@ -71,16 +71,16 @@ describe('TextInputForJantary', () => {
   });
 
   it('opens the numeric keyboard unless told otherwise', () => {
-    const { rerender } = render(<TextInputForJantary accessibilityLabel="Coins" />);
+    const { rerender } = render(<NumberInput accessibilityLabel="Coins" />);
     expect(screen.getByLabelText('Coins').props.keyboardType).toBe('numeric');
-    rerender(<TextInputForJantary accessibilityLabel="Coins" keyboardType="default" />);
+    rerender(<NumberInput accessibilityLabel="Coins" keyboardType="default" />);
     expect(screen.getByLabelText('Coins').props.keyboardType).toBe('default');
   });
 });
 
 describe('number fields', () => {
   it.each([
-    ['TextInputForJantary', <TextInputForJantary key="f" accessibilityLabel="field" />],
+    ['NumberInput', <NumberInput key="f" accessibilityLabel="field" />],
     ['JantaryTextInput', <JantaryTextInput key="f" accessibilityLabel="field" />],
     ['TextinputWithLabel', <TextinputWithLabel key="f" accessibilityLabel="field" />],
     ['InputField with the numeric keyboard', <InputField key="f" label="field" keyboardType="numeric" />],

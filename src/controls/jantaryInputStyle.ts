@@ -1,5 +1,5 @@
 import { Platform, StyleSheet } from 'react-native';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, textSize } from '../theme/theme';
 
 /** The board cell input's own look, the same on the phone and in the browser. */
 export const jantaryInputStyle = StyleSheet.create({
@@ -17,7 +17,7 @@ export const jantaryInputStyle = StyleSheet.create({
     // Digits of one width: the cell can size a line for its count of digits.
     fontFamily: fonts.digits,
     fontVariant: ['tabular-nums'],
-    fontSize: 13,
+    fontSize: textSize.compact,
     ...Platform.select({ android: { includeFontPadding: false } }),
   },
 });

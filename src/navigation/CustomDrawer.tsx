@@ -8,7 +8,7 @@ import {
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fonts, TARGET } from '../theme/theme';
+import { colors, fonts, TARGET, textSize } from '../theme/theme';
 import { useTexts } from '../theme/texts';
 import { shareText } from '../services/links';
 import { logout } from '../store/authSlice';
@@ -109,9 +109,9 @@ const styles = StyleSheet.create({
   logo: { width: 64, height: 64 },
   // Each line is as wide as the column, so a long name ends in an ellipsis instead of running over the logo.
   member: { flex: 1, minWidth: 0, marginLeft: 10 },
-  name: { color: colors.white, fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
-  line: { color: colors.light, fontFamily: fonts.medium, fontSize: 13, textAlign: 'center' },
+  name: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.large, textAlign: 'center' },
+  line: { color: colors.light, fontFamily: fonts.medium, fontSize: textSize.compact, textAlign: 'center' },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.light, paddingHorizontal: 20, paddingTop: 12 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TARGET },
-  actionText: { color: colors.light, fontFamily: fonts.bold, fontSize: 14 },
+  actionText: { color: colors.light, fontFamily: fonts.bold, fontSize: textSize.caption },
 });

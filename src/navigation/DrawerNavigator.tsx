@@ -1,7 +1,7 @@
 import { Icon } from '../controls/Icon';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, textSize } from '../theme/theme';
 import { useTexts } from '../theme/texts';
 import { SearchResults, Terms } from '../screens';
 import { CustomDrawer } from './CustomDrawer';
@@ -49,6 +49,6 @@ export function DrawerNavigator() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.bold, fontSize: 13 },
+  label: { fontFamily: fonts.bold, fontSize: textSize.compact },
   drawer: { backgroundColor: colors.maroon },
 });

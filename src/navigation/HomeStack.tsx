@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useToastFloor } from '../controls/toastFloor';
-import { colors, fonts, TAB_BAR_CLEARANCE } from '../theme/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE, textSize } from '../theme/theme';
 import { useTexts } from '../theme/texts';
 import { Games, Home, More, Profile, Wallet } from '../screens';
 import { frozenWhenAway } from './frozen';
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 0,
     paddingBottom: 4,
   },
-  label: { fontFamily: fonts.bold, fontSize: 10, letterSpacing: 0.2 },
+  label: { fontFamily: fonts.bold, fontSize: textSize.tiny, letterSpacing: 0.2 },
 });

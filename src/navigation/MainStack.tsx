@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ForgotPin, Login, Register } from '../screens';
+import { ForgotPin, Login, Register } from '../screens/signIn';
 import { routeNames } from './routeNames';
 import type { MainStackParamList } from './types';
 

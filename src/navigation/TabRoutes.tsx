@@ -1,10 +1,11 @@
 import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import * as screens from '../screens';
 import { frozenWhenAway } from './frozen';
 import { HomeStack } from './HomeStack';
-import { routeNames } from './routeNames';
+import { routeNames, stackedRoutes } from './routeNames';
 import type { TabRoutesParamList } from './types';
 
 const Stack = createNativeStackNavigator<TabRoutesParamList>();
@@ -20,27 +21,20 @@ const keepInFront = {
 
 /** The signed-in stack: the bottom tabs first, every other screen opened over them. */
 export function TabRoutes() {
+  // The screen index by the names the table gives; read here, so the screens load when the stack is first drawn.
+  const screenIndex: Readonly<Record<keyof typeof screens, unknown>> = screens;
   return (
     <Stack.Navigator screenOptions={{ ...frozenWhenAway, headerShown: false }}>
       <Stack.Screen name="HomeScreen" component={HomeStack} />
-      <Stack.Screen name={routeNames.MYBIDDINGS} component={screens.MyBiddings} />
-      <Stack.Screen name={routeNames.MYWINNINGS} component={screens.MyWinings} />
-      <Stack.Screen name={routeNames.MYREF} component={screens.MyRefferals} />
-      <Stack.Screen name={routeNames.NOTIFICATIONS} component={screens.Notifications} />
-      <Stack.Screen name={routeNames.PAYNOW} component={screens.PayNow} />
-      <Stack.Screen name={routeNames.RESULTHISTORY} component={screens.ResultHistory} />
-      <Stack.Screen name={routeNames.STATEMENT} component={screens.Statement} />
-      <Stack.Screen name={routeNames.COMMISSION} component={screens.Commission} />
-      <Stack.Screen name={routeNames.CHANGEPASSWORD} component={screens.ChangePassword} />
-      <Stack.Screen name={routeNames.WITHDRAWAL} component={screens.Withdrawal} />
-      <Stack.Screen name={routeNames.ADDMONEY} component={screens.AddMoney} />
-      <Stack.Screen name={routeNames.BANKDETAIL} component={screens.BankDetail} />
-      <Stack.Screen name={routeNames.RESULTINDGAME} component={screens.ResultindGame} />
-      <Stack.Screen name={routeNames.RESULTCHART} component={screens.ResultChart} />
-      <Stack.Screen name={routeNames.TOPNAVIGATION} component={screens.TopNavigation} />
-      <Stack.Screen name={routeNames.MYBIDDINGINDHISTORY} component={screens.MyBiddingIndHistory} />
-      <Stack.Screen name={routeNames.MYWINNINGSHISTORY} component={screens.MyWiningsHistory} />
-      <Stack.Screen name={routeNames.UPDATENOW} component={screens.UpdateNow} listeners={keepInFront} />
+      {Object.values(stackedRoutes).map(({ name, screen }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          // Each screen takes its own route's props: together they are no one component type.
+          component={screenIndex[screen] as ComponentType<object>}
+          listeners={name === routeNames.UPDATENOW ? keepInFront : undefined}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

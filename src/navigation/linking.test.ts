@@ -2,6 +2,7 @@ import { createNavigationContainerRef, findFocusedRoute } from '@react-navigatio
 import * as fc from 'fast-check';
 import { createPendingLink } from './pendingLink';
 import { createLinking, type LinkState, pathOfLink, resolvePath, routeLink } from './linking';
+import { stackedRoutes } from './routeNames';
 import type { RootParamList } from './types';
 
 /** The focused route's names from the outside in, e.g. "HomePage > Notifications". */
@@ -55,6 +56,20 @@ describe('what a path opens', () => {
       const route = findFocusedRoute(resolvePath(path)) as { path?: string };
       expect(route.path).toMatch(/^\/[A-Za-z]/);
       expect(route.path).not.toMatch(/\/\//);
+    },
+  );
+
+  it.each(Object.values(stackedRoutes).map((route) => [route.name, route.path, route.params] as const))(
+    'the stacked route %s is reached by its own path (%s) alone, with its game read back',
+    (name, path, params) => {
+      if (path === null) {
+        expect(trail(resolvePath(`/${name}`))).toBe(name === 'PayNow' ? 'HomePage > HomeScreen > Wallet' : HOME);
+        return;
+      }
+      const filled = path.replace(':gameid', '7').replace(/:\w+/g, 'X');
+      const opened = resolvePath(`/${filled}`);
+      expect(trail(opened)).toBe(`HomePage > ${name}`);
+      if (params !== 'none') expect(findFocusedRoute(opened)?.params).toMatchObject({ gameid: 7 });
     },
   );
 

@@ -7,8 +7,8 @@ import {
 } from '@react-navigation/native';
 import { Linking } from 'react-native';
 import { createPendingLink, type PendingLink } from './pendingLink';
-import { routeNames } from './routeNames';
-import type { AppLinking, MainStackParamList, RootParamList } from './types';
+import { routeNames, stackedRoutes } from './routeNames';
+import type { AppLinking, MainStackParamList, RootParamList, TabRoutesParamList } from './types';
 
 /** Links of the app's own scheme, answered by the app itself (push taps included). */
 export const APP_LINK_PREFIX = 'marvessa://app';
@@ -19,14 +19,19 @@ type PathOptions = Parameters<typeof getStateFromPath>[1];
 /** A game id read back from a path: a whole number as a number, as the game list has it; any other id as its text. */
 const gameIdFromPath = (text: string): string | number => (/^(0|[1-9]\d{0,14})$/.test(text) ? Number(text) : text);
 
+// The stacked screens' leaves, from their table: a route without a path has none, and a game's id is read back
+// as the game list has it.
+const stackedLeaves = Object.fromEntries(
+  Object.values(stackedRoutes).flatMap(({ name, path, params }) =>
+    path === null ? [] : [[name, params === 'none' ? path : { path, parse: { gameid: gameIdFromPath } }]],
+  ),
+) as Partial<Record<keyof TabRoutesParamList, string | { path: string; parse: { gameid: typeof gameIdFromPath } }>>;
+
 // Mirrors the whole nesting: a path reaches a screen only through its enclosing navigators.
 // The wrapping navigators take the empty path, so a page path names the screen alone.
-// "UpdateNow" has no path: only the service's version answer may show it, never an address or a link.
-// "PayNow" has none either: it shows the QR code for an add-coins request the service has accepted, so only
-// that acceptance opens it. Its page's address is Wallet's, and its old path leads there too: a reload lands where
-// the Pay Now button of a pending payment lives, never on a second request. The money screens that have a path
-// open their forms, which send nothing on their own.
-export const linkingConfig: NonNullable<AppLinking['config']> = {
+// "PayNow"'s page has Wallet's address, and its old path leads there too: a reload lands where the Pay Now button
+// of a pending payment lives, never on a second request.
+const linkingConfig: NonNullable<AppLinking['config']> = {
   screens: {
     Login: 'Login',
     Register: 'Register',
@@ -40,26 +45,7 @@ export const linkingConfig: NonNullable<AppLinking['config']> = {
           path: '',
           screens: { Home: 'Home', Games: 'Games', Wallet: 'Wallet', Profile: 'Profile', More: 'More' },
         },
-        Notifications: 'Notifications',
-        MyBiddings: 'MyBiddings',
-        MyWinings: 'MyWinings',
-        My_Referrals: 'My_Referrals',
-        ResultHistory: 'ResultHistory',
-        Statement: 'Statement',
-        Commission: 'Commission',
-        Withdrawal: 'Withdrawal',
-        AddMoney: 'AddMoney',
-        BankDetail: 'BankDetail',
-        ChangePassword: 'ChangePassword',
-        // Both parameters in the path, so a reload reopens the game; without them the path names no screen. The
-        // screen trusts neither: it opens the board only for an open game of the service's list, under that title.
-        TopNavigation: { path: 'TopNavigation/:gameid/:title', parse: { gameid: gameIdFromPath } },
-        // A game's own report, likewise with its game in the path, so a reload reopens that report.
-        ResultindGame: { path: 'ResultindGame/:gameid/:gamename', parse: { gameid: gameIdFromPath } },
-        // The game alone: the chart's title is the game list's, never a name from an address.
-        ResultChart: { path: 'ResultChart/:gameid', parse: { gameid: gameIdFromPath } },
-        MyBiddingIndHistory: { path: 'MyBiddingIndHistory/:gameid/:gamename', parse: { gameid: gameIdFromPath } },
-        MyWiningsHistory: { path: 'MyWiningsHistory/:gameid/:gamename', parse: { gameid: gameIdFromPath } },
+        ...stackedLeaves,
       },
     },
     Terms: 'Terms',

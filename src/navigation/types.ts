@@ -3,6 +3,8 @@ import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-t
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, LinkingOptions, NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { BetModeParams } from '../screens';
+import type { RouteParams, stackedRoutes } from './routeNames';
 
 // Every route of the app and its parameters, in one place that imports no navigator, so a screen
 // can type its props without importing the navigator that imports it.
@@ -24,34 +26,29 @@ export type HomeTabParamList = {
 };
 
 /** A game opened from a report game list: the history screens take its id and title. */
-export type GameHistoryParams = { gameid: string | number; gamename: string };
+type GameHistoryParams = { gameid: string | number; gamename: string };
 
-/** `TabRoutes`: the signed-in stack that the drawer entry "HomePage" shows; every stacked route covers the tabs. */
-export type TabRoutesParamList = {
-  HomeScreen: NavigatorScreenParams<HomeTabParamList> | undefined;
-  MyBiddings: undefined;
-  MyWinings: undefined;
-  My_Referrals: undefined;
-  Notifications: undefined;
-  PayNow: undefined;
-  ResultHistory: undefined;
-  Statement: undefined;
-  Commission: undefined;
-  ChangePassword: undefined;
-  Withdrawal: undefined;
-  AddMoney: undefined;
-  BankDetail: undefined;
-  ResultindGame: GameHistoryParams;
+/** The parameters of each kind of stacked route (`params` in its row of `stackedRoutes`). */
+type ParamsOf = {
+  none: undefined;
+  'game report': GameHistoryParams;
   /** A game's results as a chart. Its address names the game alone: the title is always the game list's. */
-  ResultChart: { gameid: string | number; gamename?: string };
+  chart: { gameid: string | number; gamename?: string };
   /**
    * `listed`: opened from the game list, which has checked the game; never part of an address, so a game
    * opened by its address (a link, a reload) is checked against the service's list first.
    */
-  TopNavigation: { gameid: string | number; title: string; listed?: true };
-  MyBiddingIndHistory: GameHistoryParams;
-  MyWiningsHistory: GameHistoryParams;
-  UpdateNow: undefined;
+  board: { gameid: string | number; title: string; listed?: true };
+};
+
+type StackedRoute = (typeof stackedRoutes)[keyof typeof stackedRoutes];
+
+/** The stacked routes whose parameters are of a kind, e.g. the game reports a report game list opens. */
+export type RoutesOf<P extends RouteParams> = Extract<StackedRoute, { params: P }>['name'];
+
+/** `TabRoutes`: the signed-in stack that the drawer entry "HomePage" shows; every stacked route covers the tabs. */
+export type TabRoutesParamList = { HomeScreen: NavigatorScreenParams<HomeTabParamList> | undefined } & {
+  [R in StackedRoute as R['name']]: ParamsOf[R['params']];
 };
 
 /** `DrawerNavigator`: the signed-in area, whose first entry holds the signed-in stack. */
@@ -61,20 +58,11 @@ export type DrawerParamList = {
   SearchResults: undefined;
 };
 
-/** `TopNav`: the four bet-entry tabs inside "TopNavigation"; `title` is the bet type each sends. */
-export type TopTabsParamList = {
-  Jantary: { gameid: string | number; title: 'Jantry' };
-  Crossing: { gameid: string | number; title: 'Crossing' };
-  'No-To-No': { gameid: string | number; title: 'No-To-No' };
-  Open: { gameid: string | number; title: 'Open' };
-};
+/** The bet-entry tabs inside "TopNavigation", one per bet mode; `title` is the bet type each sends. */
+export type TopTabsParamList = BetModeParams;
 
 /** The gate shows one of the two navigators, so the root knows the routes of both. */
 export type RootParamList = MainStackParamList & DrawerParamList;
-
-export type MainStackScreenProps<T extends keyof MainStackParamList> = NativeStackScreenProps<MainStackParamList, T>;
-
-export type DrawerEntryProps<T extends keyof DrawerParamList> = DrawerScreenProps<DrawerParamList, T>;
 
 export type StackScreenProps<T extends keyof TabRoutesParamList> = CompositeScreenProps<
   NativeStackScreenProps<TabRoutesParamList, T>,
@@ -93,7 +81,6 @@ export type EntryTabProps<T extends keyof TopTabsParamList> = CompositeScreenPro
 
 /** What a signed-in screen's `useNavigation` gives: any route of the area, opened where it lives. */
 export type SignedInNavigation = NavigationProp<TabRoutesParamList & DrawerParamList>;
-export type SignInNavigation = NavigationProp<MainStackParamList>;
 
 export type AppLinking = LinkingOptions<RootParamList>;
 

@@ -1,7 +1,7 @@
 import { APP_LINK_PREFIX } from '../navigation/linking';
 import { routeNames } from '../navigation/routeNames';
 
-export const NOTIFICATIONS_LINK = `${APP_LINK_PREFIX}/${routeNames.NOTIFICATIONS}`;
+const NOTIFICATIONS_LINK = `${APP_LINK_PREFIX}/${routeNames.NOTIFICATIONS}`;
 
 /**
  * The link a push message leads to: the notices for a `data.type` of exactly "unpaid", nothing for any other

@@ -1,11 +1,9 @@
 import {
-  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import { openInApp } from '../navigation/inAppLinks';
@@ -29,14 +27,16 @@ export function installBackgroundHandler(): void {
   }
 }
 
-/** Asks for permission to deliver messages; with it, fetches the device token, which is neither kept nor sent. */
+/**
+ * Fetches the device token, which is neither kept nor sent. The permission is the phone's own prompt
+ * (`permission.native.ts`): the library's permission call is deprecated in favour of such a prompt, and on Android
+ * it answered "authorized" whatever the member chose. The token call is deprecated in favour of registering the
+ * app's Installation ID, which needs an opt-in this build does not make and a sender that addresses installations;
+ * while that stays off, tokens work as before.
+ */
 export async function requestUserPermission(): Promise<void> {
   try {
-    const messaging = getMessaging();
-    const status = await requestPermission(messaging);
-    if (status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL) {
-      await getToken(messaging);
-    }
+    await getToken(getMessaging());
   } catch {
     // A refusal or a missing configuration changes nothing.
   }

@@ -99,30 +99,14 @@ describe('without a messaging configuration (the module throws on first use)', (
 });
 
 describe('requestUserPermission', () => {
-  const { AUTHORIZED, PROVISIONAL, DENIED, NOT_DETERMINED } = messaging.AuthorizationStatus;
-
-  it.each([
-    { answer: 'authorized', status: AUTHORIZED, token: true },
-    { answer: 'provisional', status: PROVISIONAL, token: true },
-    { answer: 'denied', status: DENIED, token: false },
-    { answer: 'not determined', status: NOT_DETERMINED, token: false },
-  ])('$answer: fetches the token: $token', async ({ status, token }) => {
-    fake.requestPermission.mockResolvedValueOnce(status);
+  it("fetches the device token through the library's modular calls", async () => {
     await expect(requestUserPermission()).resolves.toBeUndefined();
-    expect(fake.getToken).toHaveBeenCalledTimes(token ? 1 : 0);
+    expect(fake.getToken).toHaveBeenCalledTimes(1);
+    expect(fake.getToken.mock.calls[0]![0]).toBe(fake.getMessaging.mock.results[0]!.value);
   });
 
-  it.each([
-    { failing: 'the permission request', set: () => fake.requestPermission.mockRejectedValueOnce(new Error('no service')) },
-    {
-      failing: 'the token fetch',
-      set: () => {
-        fake.requestPermission.mockResolvedValueOnce(AUTHORIZED);
-        fake.getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
-      },
-    },
-  ])('a failure of $failing is swallowed', async ({ set }) => {
-    set();
+  it('a failure of the token fetch is swallowed', async () => {
+    fake.getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
     await expect(requestUserPermission()).resolves.toBeUndefined();
   });
 });
@@ -139,7 +123,7 @@ it('the background handler finishes at once and changes nothing', async () => {
   setInAppOpener(inApp)();
   expect(inApp).not.toHaveBeenCalled();
   expect(system).not.toHaveBeenCalled();
-  for (const call of [fake.requestPermission, fake.getToken, fake.getInitialNotification, fake.onMessage, fake.onNotificationOpenedApp]) {
+  for (const call of [fake.getToken, fake.getInitialNotification, fake.onMessage, fake.onNotificationOpenedApp]) {
     expect(call).not.toHaveBeenCalled();
   }
 });

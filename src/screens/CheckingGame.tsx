@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../controls/ScreenHeader';
 import { useTexts } from '../theme/texts';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, textSize } from '../theme/theme';
 
 /** What a game's screen shows while the game named by its address is checked against the service's list. */
 export function CheckingGame({ title }: { title?: string }) {
@@ -20,5 +20,5 @@ export function CheckingGame({ title }: { title?: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   checking: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  checkingText: { color: colors.black, fontFamily: fonts.medium, fontSize: 15 },
+  checkingText: { color: colors.black, fontFamily: fonts.medium, fontSize: textSize.body },
 });

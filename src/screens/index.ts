@@ -1,18 +1,14 @@
 // The screen index: every screen, and the one place the navigators find them by name.
+export { ForgotPin, Login, Register } from './signIn';
 export { ChangePassword } from './account/ChangePassword';
-export { ForgotPin } from './account/ForgotPin';
-export { Login } from './account/Login';
 export { More } from './account/More';
 export { Profile } from './account/Profile';
-export { Register } from './account/Register';
 export { Terms } from './account/Terms';
 export { UpdateNow } from './account/UpdateNow';
 export { Games } from './home/Games';
 export { Home } from './home/Home';
-export { Crossing } from './play/Crossing';
-export { Jantary } from './play/Jantary';
-export { NoToNo } from './play/NoToNo';
-export { Open } from './play/Open';
+// The bet modes' screens, one row each of their table, shown as the tabs of TopNavigation.
+export { betModes, type BetModeParams } from './play/betModes';
 export { TopNavigation } from './play/TopNavigation';
 export { Commission } from './reports/Commission';
 export { MyBiddingIndHistory } from './reports/MyBiddingIndHistory';

@@ -10,7 +10,7 @@ const inFront = (state: string | null | undefined) => state !== 'background';
  * on the clock's present offset: only the phone's running time between them counts, never a reply's Date that
  * moved the clock. Returning false keeps `from` for the next tick (the tick was not taken into account yet).
  */
-export type OnTick = (from: number, to: number, atMs: number) => boolean | void;
+type OnTick = (from: number, to: number, atMs: number) => boolean | void;
 
 /**
  * The service's wall clock in seconds (see serviceZoneSeconds), redrawn at each of its whole seconds, but only

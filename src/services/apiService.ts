@@ -38,8 +38,8 @@ export type RegisterBody = { name: string; email: string; mobile: string; passwo
 
 const gamePath = (path: string, gameid: string | number) => `${path}?game_id=${encodeURIComponent(String(gameid))}`;
 
-async function page<Row>(target: string, token: string, row: (r: Json) => Row, body?: Json, fresh?: boolean): Promise<Page<Row>> {
-  const reply = await request(target, body ? { method: 'POST', token, body } : { token, fresh });
+async function page<Row>(target: string, token: string, row: (r: Json) => Row, body?: Json): Promise<Page<Row>> {
+  const reply = await request(target, body ? { method: 'POST', token, body } : { token });
   return decodePage(reply, row);
 }
 
@@ -49,9 +49,9 @@ async function signIn(path: string, body: Json) {
 }
 
 export const apiService = {
-  getSlider: async ({ token, fresh }: Auth & { fresh?: boolean }) => decodeSlider(await request('/slider', { token, fresh })),
+  getSlider: async ({ token }: Auth) => decodeSlider(await request('/slider', { token })),
   getResults: async ({ token }: Auth) => decodeResults(await request('/homepage_results', { token })),
-  getUpi: async ({ token, fresh }: Auth & { fresh?: boolean }) => decodeUpi(await request('/upi_new', { token, fresh })),
+  getUpi: async ({ token }: Auth) => decodeUpi(await request('/upi_new', { token })),
   addfund: async ({ token, amount, idempotencyKey }: Auth & MoneyKey & { amount: number }) =>
     decodeAnswer(await request('/addfund_newapi', { method: 'POST', token, body: { amount }, idempotencyKey, money: true })),
   getWalletMessage: async ({ token }: Auth) =>
@@ -77,9 +77,7 @@ export const apiService = {
   getReferMessage: async ({ token }: Auth) => decodeDataText(await request('/refer_message', { token }), 'message'),
   getTerms: async ({ token }: Auth) => decodeDataText(await request('/terms', { token }), 'terms'),
   getNotifications: async ({ token }: Auth) => decodeNotifications(await request('/notifications', { token })),
-  /** `fresh`: a page of its own, never joined to one already on its way (which may predate a money request). */
-  getStatements: ({ token, next, fresh }: Auth & Paging & { fresh?: boolean }) =>
-    page(next ?? '/statements', token, rowDecoders.statement, undefined, fresh),
+  getStatements: ({ token, next }: Auth & Paging) => page(next ?? '/statements', token, rowDecoders.statement),
   getCommission: ({ token, next }: Auth & Paging) => page(next ?? '/commission', token, rowDecoders.commission),
   getReferrals: ({ token, next }: Auth & Paging) => page(next ?? '/my_referrals', token, rowDecoders.referral),
   getBets: ({ token, gameid, next }: GameArgs) =>

@@ -7,13 +7,13 @@ import type { StoredSession } from './session';
 
 /** A balance or an amount, shown exactly as the service sent it. */
 export type Balance = number | string;
-/** A bet or win map: cell key to coins, in the order the service sent it. */
-export type BetMap = Record<string, Balance>;
+/** A bet or win map as the service writes it: cell key to coins, in the order it sent them. */
+export type CellCoins = Record<string, Balance>;
 
 /** A slide: the service's images are addresses; the shipped placeholders are module references. */
 export type SlideImage = { id?: number; img?: string | number };
 /** `walletMoney` is null when the reply's balance does not read as a number. */
-export type SliderResult = { images: SlideImage[]; helpLine: string; note: string; walletMoney: Balance | null };
+type SliderResult = { images: SlideImage[]; helpLine: string; note: string; walletMoney: Balance | null };
 export type BankDetails = { accountholder_name: string; bank_name: string; account_number: string; ifsc_code: string };
 export type UpiData = BankDetails & {
   qrCode: string;
@@ -41,7 +41,7 @@ export const balance = (value: unknown): Balance =>
  * A balance from a reply, or null when it does not read as a number the way balances are read (leading digits),
  * so the last good one is kept.
  */
-export const readBalance = (value: unknown): Balance | null =>
+const readBalance = (value: unknown): Balance | null =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && readInt(value) !== null)
     ? value
     : null;
@@ -54,7 +54,7 @@ function rows<Row>(value: unknown, row: (r: Json) => Row): Row[] {
 }
 
 /** A map may arrive as an object or as its JSON text; anything else is an empty map. */
-export function betMap(value: unknown): BetMap {
+export function betMap(value: unknown): CellCoins {
   let v = value;
   if (typeof v === 'string') {
     try {
@@ -63,7 +63,7 @@ export function betMap(value: unknown): BetMap {
       return {};
     }
   }
-  const out: BetMap = {};
+  const out: CellCoins = {};
   for (const [key, coins] of Object.entries(record(v))) {
     if (typeof coins === 'string' || (typeof coins === 'number' && Number.isFinite(coins))) out[key] = coins;
   }
@@ -130,7 +130,7 @@ export const decodeNotifications = (reply: Json): NotificationRow[] => rows(repl
  * The payment QR picture's address: an https one, or one on the service's own origin (relative ones are read
  * against it). Any other address shows no picture: a member pays whatever the picture says.
  */
-export function qrAddress(value: unknown): string {
+function qrAddress(value: unknown): string {
   const raw = text(value).trim();
   if (raw === '') return '';
   try {

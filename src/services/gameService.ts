@@ -1,4 +1,4 @@
-import { decodeAnswer, decodeGames, type BetMap } from './decode';
+import { decodeAnswer, decodeGames, type CellCoins } from './decode';
 import type { MoneyKey } from './apiService';
 import { request } from './http';
 
@@ -6,7 +6,7 @@ export type BetArgs = MoneyKey & {
   token: string;
   gameid: string | number;
   type: string;
-  mybet: BetMap;
+  mybet: CellCoins;
   betting_amt: number;
 };
 

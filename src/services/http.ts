@@ -39,8 +39,6 @@ type RequestOptions = {
   method?: 'GET' | 'POST';
   token?: string | null;
   body?: Json;
-  /** A GET of its own, not the reply of an identical one already on its way (which may predate a change). */
-  fresh?: boolean;
   /** A money request's key, made once per press: every copy of the request carries the same one. */
   idempotencyKey?: string;
   /** The request moves money: the balance and the statement answer differently once it has been sent. */
@@ -111,7 +109,6 @@ export function request(target: string, options: RequestOptions = {}): Promise<J
     inFlight.clear();
     return send(url, options).finally(() => inFlight.clear());
   }
-  if (options.fresh) return sendWithRetries(url, options);
   const key = `${url}\n${token ?? ''}`;
   const shared = inFlight.get(key);
   if (shared) return shared;

@@ -1,7 +1,7 @@
 import type { FailureKind } from './http';
 
 /** The pauses before the first and the second retry of a GET. */
-export const RETRY_PAUSES_MS = [1000, 3000] as const;
+const RETRY_PAUSES_MS = [1000, 3000] as const;
 
 // Answers of a gateway or an overloaded service: the next try may well get through.
 const PASSING_STATUSES = new Set([502, 503, 504]);

@@ -7,7 +7,7 @@ import { sessionStore } from '../services/sessionStore';
 import { showErrorToast } from '../services/toast';
 import { busyWhile, createAppThunk, serviceThunk } from './createThunk';
 
-export type AuthState = {
+type AuthState = {
   token: string | null;
   name: string;
   mobile: string;

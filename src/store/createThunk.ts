@@ -37,7 +37,7 @@ const createServiceThunk = createAsyncThunk.withTypes<ServiceConfig>();
  * could have left, a 5xx (the service failed somewhere, perhaps after the work), or a success reply the app
  * could not read.
  */
-export function outcomeOf(error: unknown): 'refused' | 'unknown' {
+function outcomeOf(error: unknown): 'refused' | 'unknown' {
   if (!(error instanceof ServiceError)) return 'unknown';
   switch (error.kind) {
     case 'timeout':
@@ -96,8 +96,8 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
     async (args, api) => {
       const session = api.getState().auth.token;
       const current = () => api.getState().auth.token === session;
-      const running = `${type}\n${session ?? ''}`;
-      if (once) runningOf(api.getState).add(running);
+      const flight = `${type}\n${session ?? ''}`;
+      if (once) runningOf(api.getState).add(flight);
       try {
         const result = await run(args, api);
         if (!current()) return api.rejectWithValue({ message: 'Signed out', status: 0 }, { stale: true, unknown: false, ...moneyMeta });
@@ -114,7 +114,7 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
         if (toastFailure && !stale && !sessionEnded) showErrorToast(failure.message);
         return api.rejectWithValue(failure, { stale, unknown, ...moneyMeta, ...(money ? { at: Date.now() } : {}) });
       } finally {
-        if (once) runningOf(api.getState).delete(running);
+        if (once) runningOf(api.getState).delete(flight);
       }
     },
     {
@@ -141,7 +141,8 @@ export function failureOf(end: UnknownAction): string | null {
   return (end.payload as { message?: string } | undefined)?.message ?? '';
 }
 
-type Operation = Parameters<typeof isPending>[0];
+/** An operation as a busy flag follows it: the matchers of its start and of its two ends. */
+type Operation = Record<'pending' | 'fulfilled' | 'rejected', { match: (action: UnknownAction) => action is UnknownAction }>;
 type FlagOf<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S];
 
 /**

@@ -6,7 +6,7 @@ import { busyWhile, failureOf, serviceThunk } from './createThunk';
 
 export type { Game };
 
-export type GameState = {
+type GameState = {
   pending: boolean;
   error: boolean;
   message: string;

@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { apiService } from '../services/apiService';
 import type { Balance, LatestRow, ResultRow, SlideImage } from '../services/decode';
 import { signedOut } from './authSlice';
@@ -8,7 +8,7 @@ import { addWidrawReq } from './walletSlice';
 
 export type { Balance, LatestRow, ResultRow };
 
-export type HomeState = {
+type HomeState = {
   results: ResultRow[];
   latest: LatestRow[];
   note: string;
@@ -45,17 +45,23 @@ export const fetchResults = serviceThunk('home/fetchResults', (args: { token: st
 export const fetchSlider = serviceThunk('home/fetchSlider', (args: { token: string }) => apiService.getSlider(args));
 
 /**
- * The balance alone, asked for anew (never the reply of a request already on its way): after a money request,
- * or where a screen needs a balance that was never read. `hold`: the unknown money request whose outcome the
+ * The balance alone: after a money request (never the reply of a read that left before it: see the HTTP
+ * client), or where a screen needs a balance that was never read. `hold`: the unknown money request whose outcome the
  * answer is read for (see the money slice).
  */
 export const recheckBalance = serviceThunk(
   'home/recheckBalance',
-  async ({ token }: { token: string; hold?: string }) => (await apiService.getSlider({ token, fresh: true })).walletMoney,
+  async ({ token }: { token: string; hold?: string }) => (await apiService.getSlider({ token })).walletMoney,
 );
 
 function dropRead(state: HomeState, id: string) {
   state.balanceReads = state.balanceReads.filter((r) => r !== id);
+}
+
+/** A balance the service handed over: shown at once; reads already on their way may predate it. */
+function takeBalance(state: HomeState, wallet: Balance) {
+  state.walletMoney = wallet;
+  state.balanceReads = [];
 }
 
 /** A read's balance, if it still counts and reads as a number. */
@@ -67,7 +73,12 @@ function applyBalance(state: HomeState, id: string, wallet: Balance | null) {
 const homeSlice = createSlice({
   name: 'home',
   initialState: initialHomeState,
-  reducers: {},
+  reducers: {
+    /** The balance the service returned with an accepted request, set at once. */
+    setWallet(state, { payload }: PayloadAction<{ wallet: Balance }>) {
+      takeBalance(state, payload.wallet);
+    },
+  },
   extraReducers: (builder) => {
     builder
       .addCase(signedOut, () => initialHomeState)
@@ -104,18 +115,17 @@ const homeSlice = createSlice({
       .addCase(recheckBalance.rejected, (state, { meta }) => {
         dropRead(state, meta.requestId);
       })
-      // The balance an accepted bet or withdrawal returned, taken as the reply arrives, whichever screen is
-      // shown; reads already on their way may predate it. A reply without one leaves it to be asked for.
+      // The balance an accepted bet or withdrawal returned, set as `setWallet` sets it as the reply arrives,
+      // whichever screen is shown. A reply without one leaves it to be asked for.
       .addMatcher(
         (a) => adbet.fulfilled.match(a) || addWidrawReq.fulfilled.match(a),
         (state, { payload }: { payload: { wallet: Balance | null } }) => {
-          if (payload.wallet === null) return;
-          state.walletMoney = payload.wallet;
-          state.balanceReads = [];
+          if (payload.wallet !== null) homeSlice.caseReducers.setWallet(state, setWallet({ wallet: payload.wallet }));
         },
       );
     busyWhile(builder, 'pending', fetchResults);
   },
 });
 
+export const { setWallet } = homeSlice.actions;
 export default homeSlice.reducer;

@@ -234,7 +234,6 @@ function checkSettled(r: Real) {
     'game.pending': s.game.pending,
     'wallet.pending': s.wallet.pending,
     'wallet.loading': s.wallet.loading,
-    'wallet.withdrawing': s.wallet.withdrawing,
     'reports.pending': s.reports.pending,
   };
   for (const [flag, on] of Object.entries(busy)) if (on) violate(r, 'settled', `${flag} is still set`);

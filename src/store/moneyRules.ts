@@ -10,7 +10,6 @@ export const moneyTexts = {
   checking: en.said.checking,
   checkFailed: en.said.checkFailed,
   balanceUnknown: en.said.balanceUnknown,
-  mayRepeat: en.money.mayRepeat,
   went: (kind: MoneyKind, n: number) => (kind === 'bet' ? en.saidWith.betWent(n) : en.saidWith.withdrawalWent(n)),
   notGone: (kind: MoneyKind) => (kind === 'bet' ? en.said.betNotGone : en.said.withdrawalNotGone),
 } as const;

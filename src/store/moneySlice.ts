@@ -241,7 +241,7 @@ export const moneyListener = createListenerMiddleware();
 
 const freshStatement = (dispatch: AppDispatch, token: string) => {
   dispatch(resetStmts());
-  void dispatch(fetchStatements({ token, fresh: true }));
+  void dispatch(fetchStatements({ token }));
 };
 
 moneyListener.startListening({
@@ -269,7 +269,7 @@ moneyListener.startListening({
     void dispatch(recheckBalance({ token }));
     freshStatement(dispatch, token);
     // The service keeps the bank details of an accepted bank withdrawal: the form shows them next time.
-    if (meta.money === 'withdrawal' && String(meta.arg.account_number ?? '') !== '') void dispatch(fetchUpi({ token, fresh: true }));
+    if (meta.money === 'withdrawal' && String(meta.arg.account_number ?? '') !== '') void dispatch(fetchUpi({ token }));
   },
 });
 

@@ -3,8 +3,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { signedOut } from './authSlice';
 import reports, {
   fetchMybettings,
+  fetchNextResultsViaDate,
+  fetchNotifications,
   fetchResultsViaDate,
   fetchStatements,
+  fetchTerms,
   initialReportsState,
   type ReportsState,
   resetArray,
@@ -93,6 +96,8 @@ describe("a list's failure", () => {
   const failure = { message: 'Server error', status: 500 };
   const pending = (id: string) => fetchStatements.pending(id, arg);
   const rejected = (id: string) => fetchStatements.rejected(null, id, arg, failure);
+  // The reply came for a session that has ended since (the thunk marks it so).
+  const rejectedStale = (id: string) => fetchStatements.rejected(null, id, arg, failure, { stale: true, unknown: false });
   const run = (...actions: UnknownAction[]) => actions.reduce(reports, initialReportsState);
 
   it.each([
@@ -102,9 +107,21 @@ describe("a list's failure", () => {
     { case: 'a load from before a sign-out', actions: [pending('a'), signedOut(), rejected('a')], stands: null },
     { case: 'one followed by a reset', actions: [pending('a'), rejected('a'), resetStmts()], stands: null },
     { case: 'one followed by a new load', actions: [pending('a'), rejected('a'), pending('b')], stands: null },
+    { case: 'the load it waits for, answered for an earlier session', actions: [pending('a'), rejectedStale('a')], stands: null },
   ])('$case: stands for $stands', ({ actions, stands }) => {
     const after = run(...actions).failures.statements;
     expect(after).toEqual(stands === null ? null : { page: 'first', reason: 'Server error', load: stands });
+  });
+
+  it.each([
+    ['terms', fetchTerms],
+    ['notifications', fetchNotifications],
+  ] as const)('the %s keep theirs in the store like a list, until their next load', (id, thunk) => {
+    const failed = run(thunk.pending('a', arg), thunk.rejected(null, 'a', arg, failure));
+    expect(failed.failures[id]).toEqual({ page: 'first', reason: 'Server error', load: 'a' });
+    expect(reports(failed, thunk.pending('b', arg)).failures[id]).toBeNull();
+    // A late failure of a load that a newer one replaced is not told.
+    expect(run(thunk.pending('a', arg), thunk.pending('b', arg), thunk.rejected(null, 'a', arg, failure)).failures[id]).toBeNull();
   });
 });
 
@@ -129,5 +146,38 @@ describe('the owner of the shared marker', () => {
     // A bets page asked for at the search's address, had anything asked for it.
     expect(reports(searched, bets('s2', searched.generation.shared)).allBets).toHaveLength(1);
     expect(reports(searched, resetArray()).nextPageOwner).toBeNull();
+  });
+});
+
+describe("the search's further pages", () => {
+  const body = { game_id: 0, from_date: 'a', to_date: 'b' };
+  const searchArg = { token: 't', ...body };
+  const result = (id: string) => ({ id, date: '', time: '', title: '', number: '' });
+  const searched = reports(
+    initialReportsState,
+    fetchResultsViaDate.fulfilled({ page: { rows: [result('1')], next: 's2', total_comm: '' }, generation: 0, cursor: null }, 'r', searchArg),
+  );
+  const next = (cursor: string | null) =>
+    fetchNextResultsViaDate.fulfilled(
+      { page: { rows: [result('2')], next: 's3', total_comm: '' }, generation: searched.generation.shared, cursor },
+      'n',
+      arg,
+    );
+
+  it.each([
+    { case: 'the page at its marker', cursor: 's2', applied: true },
+    { case: 'a page at an address it has moved past', cursor: 's1', applied: false },
+    { case: 'a page asked for as a first one', cursor: null, applied: false },
+  ])('$case: applied $applied', ({ cursor, applied }) => {
+    const after = reports(searched, next(cursor));
+    expect(after.allresults.map((r) => r.id)).toEqual(applied ? ['1', '2'] : ['1']);
+    expect(after.nextPageLink).toBe(applied ? 's3' : 's2');
+  });
+
+  it('a failed further page is told as the next page, the rows of the search kept', () => {
+    const failed = [fetchNextResultsViaDate.pending('n', arg), fetchNextResultsViaDate.rejected(null, 'n', arg, { message: 'Server error', status: 500 })]
+      .reduce(reports, searched);
+    expect(failed.failures.search).toEqual({ page: 'next', reason: 'Server error', load: 'n' });
+    expect(failed.allresults.map((r) => r.id)).toEqual(['1']);
   });
 });

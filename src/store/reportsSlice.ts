@@ -6,7 +6,10 @@
  * so a screen that shows one of them from its start empties them all first (`resetArray`), a list asks for its next
  * page only while the marker is its own, and a page is applied only under the generation it was asked for in and
  * only to the list still waiting for it. Each list keeps the failure of its last load (`failures`), tagged with that
- * load; a reset or a newer load of the list drops it. Adding a paged list is one row of `lists`.
+ * load; a reset or a newer load of the list drops it. Notifications and the terms keep theirs the same way.
+
+Adding a paged list is its field in `ListRows` and its row in `lists`: its name, its place in the records of loads
+and failures and the rest follow from those.
  */
 import { type ActionReducerMapBuilder, createSlice, type Draft, type UnknownAction } from '@reduxjs/toolkit';
 import { apiService, type SearchBody } from '../services/apiService';
@@ -23,27 +26,26 @@ import type {
 } from '../services/decode';
 import { signedOut } from './authSlice';
 import { busyWhile, failureOf, serviceThunk } from './createThunk';
-import { fetchUpi } from './walletSlice';
 
 export type { BetRow, CommissionRow, GameResultRow, NotificationRow, ReferralRow, StatementRow, WinRow };
 
-export type ReportsState = {
-  referMessage: string;
-  terms: string;
-  notifications: NotificationRow[];
+/** The rows of each paged list, under its field in the state. */
+type ListRows = {
   stateMents: StatementRow[];
-  nextPageLinkS: string | null;
   commission: CommissionRow[];
   allCommission: ReferralRow[];
-  total_comm: Balance;
   allBets: BetRow[];
   allWins: WinRow[];
   allresults: GameResultRow[];
+};
+
+export type ReportsState = ListRows & {
+  referMessage: string;
+  terms: string;
+  notifications: NotificationRow[];
+  nextPageLinkS: string | null;
+  total_comm: Balance;
   nextPageLink: string | null;
-  widMin: Balance;
-  widMax: Balance;
-  addMin: Balance;
-  addMax: Balance;
   pending: boolean;
   /**
    * Advanced by every reset, new search and sign-out: a page is applied only under the
@@ -55,53 +57,34 @@ export type ReportsState = {
   /** The list whose page set `nextPageLink`; null after a reset. Only that list pages on by it. */
   nextPageOwner: ListId | null;
   /** The load each list waits for (its request id) while it is out; null when none, or since a reset. */
-  loads: Record<ListId, string | null>;
+  loads: Record<LoadId, string | null>;
   /** The failure of each list's last load, while it stands. */
-  failures: Record<ListId, ListFailure | null>;
+  failures: Record<LoadId, ListFailure | null>;
 };
 
 /** The paged lists, by the names of their rows in `lists`. */
-export type PagedListName = 'statements' | 'commission' | 'referrals' | 'bets' | 'wins' | 'results';
+export type PagedListName = keyof typeof lists;
+/** A row of a paged list. */
+export type RowOf<N extends PagedListName> = Rows[(typeof lists)[N]['key']];
+/** The paged lists of one game's records. */
+export type GameListName = { [N in PagedListName]: Parameters<(typeof lists)[N]['thunk']>[0] extends GameArgs ? N : never }[PagedListName];
 /** A paged list of the state, or the result search, whose rows are `allresults` too. */
-export type ListId = PagedListName | 'search';
+type ListId = PagedListName | 'search';
+/** What keeps its load and its failure: the lists, the search, and the two pages loaded whole. */
+type LoadId = ListId | 'notifications' | 'terms';
 /** A load that failed: a first page (a search's own, for the search) or a next one, why, and the load it was. */
 export type ListFailure = { page: 'first' | 'next'; reason: string; load: string };
 
-const listIds: readonly ListId[] = ['statements', 'commission', 'referrals', 'bets', 'wins', 'results', 'search'];
-const perList = <V>(value: V) => Object.fromEntries(listIds.map((id) => [id, value])) as Record<ListId, V>;
-
-export const initialReportsState: ReportsState = {
-  referMessage: '',
-  terms: '',
-  notifications: [],
-  stateMents: [],
-  nextPageLinkS: null,
-  commission: [],
-  allCommission: [],
-  total_comm: '',
-  allBets: [],
-  allWins: [],
-  allresults: [],
-  nextPageLink: null,
-  widMin: '',
-  widMax: '',
-  addMin: '',
-  addMax: '',
-  pending: false,
-  generation: { statements: 0, shared: 0 },
-  search: null,
-  nextPageOwner: null,
-  loads: perList(null),
-  failures: perList(null),
-};
+const perLoad = <V>(value: V) =>
+  Object.fromEntries([...Object.keys(lists), 'search', 'notifications', 'terms'].map((id) => [id, value])) as Record<LoadId, V>;
 
 type Token = { token: string };
 type GameArgs = Token & { gameid: string | number };
-export type DateSearchArgs = Token & SearchBody;
+type DateSearchArgs = Token & SearchBody;
 
 /** The state's paged lists, and the row type of each as the state declares it. */
-type ListKey = 'stateMents' | 'commission' | 'allCommission' | 'allBets' | 'allWins' | 'allresults';
-type Rows = { [K in ListKey]: ReportsState[K][number] };
+type ListKey = keyof ListRows;
+type Rows = { [K in ListKey]: ListRows[K][number] };
 type Marker = 'nextPageLinkS' | 'nextPageLink';
 type Generation = keyof ReportsState['generation'];
 
@@ -113,7 +96,6 @@ type Fetched<Row> = { page: Page<Row>; generation: number; cursor: string | null
  * operation's name and how one of its pages is loaded; `also` applies what else a page carries.
  */
 type PagedList<K extends ListKey, A> = {
-  id: PagedListName;
   key: K;
   marker: Marker;
   generation: Generation;
@@ -122,8 +104,12 @@ type PagedList<K extends ListKey, A> = {
   also?: (state: Draft<ReportsState>, page: Pick<Page<unknown>, 'total_comm'>) => void;
 };
 
-const listOf = (key: ListKey): PagedList<ListKey, never> => Object.values(lists).find((l) => l.key === key)!;
-const listsWith = (marker: Marker) => Object.values(lists).filter((l) => l.marker === marker) as PagedList<ListKey, never>[];
+/** A row of the table, with its name. */
+type NamedList = PagedList<ListKey, never> & { id: PagedListName };
+const rowsOfLists = (): NamedList[] =>
+  Object.entries(lists).map(([id, list]) => ({ ...(list as PagedList<ListKey, never>), id: id as PagedListName }));
+const listOf = (key: ListKey): NamedList => rowsOfLists().find((l) => l.key === key)!;
+const listsWith = (marker: Marker) => rowsOfLists().filter((l) => l.marker === marker);
 const keysWith = (marker: Marker) => listsWith(marker).map((l) => l.key);
 
 /**
@@ -136,8 +122,8 @@ export function ownsMarker(state: ReportsState, id: ListId) {
 
 /** The list's marker as it pages by it: its next page, or null when it has none or the marker is another list's. */
 export function markerOf(state: ReportsState, id: ListId) {
-  if (id === 'search') return ownsMarker(state, id) && state.search !== null ? state.nextPageLink : null;
-  return ownsMarker(state, id) ? state[lists[id].marker] : null;
+  if (!ownsMarker(state, id)) return null;
+  return id === 'search' ? state.nextPageLink : state[lists[id].marker];
 }
 
 /**
@@ -172,8 +158,7 @@ function pagedList<K extends ListKey, A extends Token>(list: PagedList<K, A>) {
 
 /** The paged lists, one row each (the rule of their markers is at the top of this file). */
 const lists = {
-  statements: pagedList<'stateMents', Token & { fresh?: boolean }>({
-    id: 'statements',
+  statements: pagedList<'stateMents', Token>({
     key: 'stateMents',
     marker: 'nextPageLinkS',
     generation: 'statements',
@@ -181,7 +166,6 @@ const lists = {
     load: apiService.getStatements,
   }),
   commission: pagedList<'commission', Token>({
-    id: 'commission',
     key: 'commission',
     marker: 'nextPageLink',
     generation: 'shared',
@@ -189,7 +173,6 @@ const lists = {
     load: apiService.getCommission,
   }),
   referrals: pagedList<'allCommission', Token>({
-    id: 'referrals',
     key: 'allCommission',
     marker: 'nextPageLink',
     generation: 'shared',
@@ -200,7 +183,6 @@ const lists = {
     },
   }),
   bets: pagedList<'allBets', GameArgs>({
-    id: 'bets',
     key: 'allBets',
     marker: 'nextPageLink',
     generation: 'shared',
@@ -208,7 +190,6 @@ const lists = {
     load: apiService.getBets,
   }),
   wins: pagedList<'allWins', GameArgs>({
-    id: 'wins',
     key: 'allWins',
     marker: 'nextPageLink',
     generation: 'shared',
@@ -216,13 +197,31 @@ const lists = {
     load: apiService.getWins,
   }),
   results: pagedList<'allresults', GameArgs>({
-    id: 'results',
     key: 'allresults',
     marker: 'nextPageLink',
     generation: 'shared',
     type: 'reports/fetchAllResults',
     load: apiService.getGameResults,
   }),
+};
+
+/** Every paged list empty. */
+const emptyRows = () => Object.fromEntries(Object.values(lists).map((l) => [l.key, []])) as unknown as ListRows;
+
+export const initialReportsState: ReportsState = {
+  ...emptyRows(),
+  referMessage: '',
+  terms: '',
+  notifications: [],
+  nextPageLinkS: null,
+  total_comm: '',
+  nextPageLink: null,
+  pending: false,
+  generation: { statements: 0, shared: 0 },
+  search: null,
+  nextPageOwner: null,
+  loads: perLoad(null),
+  failures: perLoad(null),
 };
 
 export const fetchStatements = lists.statements.thunk;
@@ -289,18 +288,18 @@ function emptyLists(state: Draft<ReportsState>, marker: Marker) {
 }
 
 /** A list's load starts: it is the one the list now waits for, and an earlier failure no longer stands. */
-function loadStarted(state: Draft<ReportsState>, id: ListId, load: string) {
+function loadStarted(state: Draft<ReportsState>, id: LoadId, load: string) {
   state.loads[id] = load;
   state.failures[id] = null;
 }
 
 /** A list's load answered: the list waits for it no more. */
-function loadEnded(state: Draft<ReportsState>, id: ListId, load: string) {
+function loadEnded(state: Draft<ReportsState>, id: LoadId, load: string) {
   if (state.loads[id] === load) state.loads[id] = null;
 }
 
 /** A list's load failed: told only while it is still the load the list waits for, and never for an earlier session. */
-function loadFailed(state: Draft<ReportsState>, id: ListId, page: ListFailure['page'], action: UnknownAction) {
+function loadFailed(state: Draft<ReportsState>, id: LoadId, page: ListFailure['page'], action: UnknownAction) {
   const load = (action.meta as { requestId: string }).requestId;
   const reason = failureOf(action);
   if (state.loads[id] !== load || reason === null) return;
@@ -334,10 +333,21 @@ function applySearchPage(state: Draft<ReportsState>, fetched: Fetched<GameResult
   state.failures.search = null;
 }
 
+/** The start and the failure of a load that gives a whole page at once, kept as a list's are. */
+function addWholeCases<R>(builder: ActionReducerMapBuilder<ReportsState>, id: 'notifications' | 'terms', thunk: ReturnType<typeof serviceThunk<Token, R>>) {
+  builder
+    .addCase(thunk.pending, (state, { meta }) => {
+      loadStarted(state, id, meta.requestId);
+    })
+    .addCase(thunk.rejected, (state, action) => {
+      loadFailed(state, id, 'first', action);
+    });
+}
+
 /** Adds the page reducer of each paged list. */
 function addPageCases(builder: ActionReducerMapBuilder<ReportsState>) {
-  for (const list of Object.values(lists)) {
-    const { id, key, also } = list as PagedList<ListKey, never>;
+  for (const [id, list] of Object.entries(lists) as [PagedListName, (typeof lists)[PagedListName]][]) {
+    const { key, also } = list as PagedList<ListKey, never>;
     builder
       .addCase(list.thunk.pending, (state, { meta }) => {
         loadStarted(state, id, meta.requestId);
@@ -368,6 +378,8 @@ const reportsSlice = createSlice({
   },
   extraReducers: (builder) => {
     addPageCases(builder);
+    addWholeCases(builder, 'terms', fetchTerms);
+    addWholeCases(builder, 'notifications', fetchNotifications);
     builder
       // The generations go on counting, so no page asked for before the sign-out is taken for a new one.
       .addCase(signedOut, (state) => ({
@@ -377,17 +389,13 @@ const reportsSlice = createSlice({
       .addCase(fetchReferMessage.fulfilled, (state, { payload }) => {
         state.referMessage = payload;
       })
-      .addCase(fetchTerms.fulfilled, (state, { payload }) => {
+      .addCase(fetchTerms.fulfilled, (state, { payload, meta }) => {
+        loadEnded(state, 'terms', meta.requestId);
         state.terms = payload;
       })
-      .addCase(fetchNotifications.fulfilled, (state, { payload }) => {
+      .addCase(fetchNotifications.fulfilled, (state, { payload, meta }) => {
+        loadEnded(state, 'notifications', meta.requestId);
         state.notifications = payload;
-      })
-      .addCase(fetchUpi.fulfilled, (state, { payload }) => {
-        state.addMin = payload.addMin;
-        state.addMax = payload.addMax;
-        state.widMin = payload.widMin;
-        state.widMax = payload.widMax;
       })
       // A new search drops the pages of earlier ones; the rows on screen and their search stay until it succeeds.
       .addCase(fetchResultsViaDate.pending, (state, { meta }) => {

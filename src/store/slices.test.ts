@@ -87,7 +87,7 @@ describe('auth slice', () => {
       ...signedIn(),
       home: { ...makeStore().getState().home, walletMoney: 700, note: 'n', results: [{ id: '1', result: '5', title: 'A', time: '' }] },
       game: { ...makeStore().getState().game, added: true, wallet: 700, games: [{ id: 1, title: 'A', opentime: '', closetime: '', status: '1' }] },
-      wallet: { ...makeStore().getState().wallet, wallet: 5, qrCode: 'q', account_number: '123' },
+      wallet: { ...makeStore().getState().wallet, widMin: 5, qrCode: 'q', account_number: '123' },
       reports: { ...makeStore().getState().reports, referMessage: 'r', stateMents: [{ id: '1', date: '', type: '', status: '', amount: 5 }], nextPageLinkS: 'x' },
     });
     const done = store.dispatch(logout(arg));
@@ -203,20 +203,21 @@ describe('wallet slice', () => {
     const store = makeStore(signedIn());
     await store.dispatch(fetchUpi({ token: 't' }));
     expect(store.getState().wallet).toMatchObject({ qrCode: `${config.origin}/q.png`, upiLink: 'upi://x', upiMessage: 'Pay', bank_name: 'B', pending: false });
-    expect(store.getState().reports).toMatchObject({ addMin: 100, addMax: '10000', widMin: 100, widMax: 5000 });
+    expect(store.getState().wallet).toMatchObject({ addMin: 100, addMax: '10000', widMin: 100, widMax: 5000 });
   });
 
-  it('pushes the balance of each accepted withdrawal: widthdraw false at the start, true on acceptance', async () => {
+  it('shows the balance of each accepted withdrawal, and holds the one on its way in the money rule alone', async () => {
     const store = makeStore(signedIn());
     server.use(...defaultHandlers, reply('post', '/withdrawal_request', { message: 'ok', wallet: 850 }).handler);
     await store.dispatch(addWidrawReq({ token: 't', amount: 150, upi_number: '9', upi_appname: 'Paytm' }));
-    expect(store.getState().wallet).toMatchObject({ widthdraw: true, wallet: 850 });
+    expect(store.getState().home.walletMoney).toBe(850);
     const release = held('post', '/withdrawal_request', { message: 'ok', wallet: 700 });
     const second = store.dispatch(addWidrawReq({ token: 't', amount: 150 }));
-    expect(store.getState().wallet.widthdraw).toBe(false);
+    expect(store.getState().money.out.withdrawal).toBeDefined();
     release();
     await second;
-    expect(store.getState().wallet).toMatchObject({ widthdraw: true, wallet: 700 });
+    expect(store.getState().home.walletMoney).toBe(700);
+    expect(store.getState().money.out.withdrawal).toBeUndefined();
   });
 });
 
@@ -317,7 +318,19 @@ describe('paged lists', () => {
 describe('store tools', () => {
   type ToolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: jest.Mock };
   const dev = __DEV__;
+  // A fresh copy of the store's modules installs the runtime's own fetch, URL and friends again, past the
+  // service stand-in: every global is put back as it was, so the tests after these still reach the stand-in.
+  let globals: Record<string, PropertyDescriptor> = {};
+  beforeEach(() => {
+    globals = Object.getOwnPropertyDescriptors(globalThis);
+  });
   afterEach(() => {
+    for (const name of Object.getOwnPropertyNames(globalThis)) {
+      if (!(name in globals)) delete (globalThis as Record<string, unknown>)[name];
+    }
+    for (const [name, descriptor] of Object.entries(globals)) {
+      if (descriptor.configurable) Object.defineProperty(globalThis, name, descriptor);
+    }
     (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     delete (window as ToolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
   });

@@ -1,13 +1,11 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { apiService, type WithdrawalArgs } from '../services/apiService';
-import type { Answer, UpiData } from '../services/decode';
+import type { Answer, Balance, UpiData } from '../services/decode';
 import { signedOut } from './authSlice';
 import { unlockToWithdraw } from '../services/moneyUnlock';
 import { busyWhile, CalledOff, serviceThunk } from './createThunk';
 
-export type WalletState = {
-  wallet: number | string;
-  widthdraw: boolean;
+type WalletState = {
   widthDrawMessage: string;
   loading: boolean;
   upiMessage: string;
@@ -18,17 +16,18 @@ export type WalletState = {
   bank_name: string;
   account_number: string;
   ifsc_code: string;
-  /** A withdrawal request of either form is on its way. */
-  withdrawing: boolean;
+  /** The limits of an add-coins request and of a withdrawal, as the payment details gave them. */
+  addMin: Balance;
+  addMax: Balance;
+  widMin: Balance;
+  widMax: Balance;
   /** An add-coins request was accepted and its payment page has not been shown since. */
   payAwaited: boolean;
   /** The coins of the last accepted add-coins request, which its payment page asks for. */
   payAmount: number | null;
 };
 
-export const initialWalletState: WalletState = {
-  wallet: '',
-  widthdraw: false,
+const initialWalletState: WalletState = {
   widthDrawMessage: '',
   loading: false,
   upiMessage: '',
@@ -39,14 +38,17 @@ export const initialWalletState: WalletState = {
   bank_name: '',
   account_number: '',
   ifsc_code: '',
-  withdrawing: false,
+  addMin: '',
+  addMax: '',
+  widMin: '',
+  widMax: '',
   payAwaited: false,
   payAmount: null,
 };
 
 export type { UpiData };
 
-export const fetchUpi = serviceThunk('wallet/fetchUpi', (args: { token: string; fresh?: boolean }) => apiService.getUpi(args));
+export const fetchUpi = serviceThunk('wallet/fetchUpi', (args: { token: string }) => apiService.getUpi(args));
 
 // Money requests: the outcome is told either way (the money slice keeps the rest of their rule).
 const told = (a: Answer) => a.message;
@@ -90,6 +92,10 @@ const walletSlice = createSlice({
         state.bank_name = payload.bank_name;
         state.account_number = payload.account_number;
         state.ifsc_code = payload.ifsc_code;
+        state.addMin = payload.addMin;
+        state.addMax = payload.addMax;
+        state.widMin = payload.widMin;
+        state.widMax = payload.widMax;
       })
       .addCase(addfundReq.fulfilled, (state, { meta }) => {
         state.payAwaited = true;
@@ -97,23 +103,6 @@ const walletSlice = createSlice({
       })
       .addCase(fetchWalletMessage.fulfilled, (state, { payload }) => {
         state.widthDrawMessage = payload;
-      })
-      .addCase(addWidrawReq.pending, (state) => {
-        state.widthdraw = false;
-        state.withdrawing = true;
-      })
-      .addCase(addWidrawReq.fulfilled, (state, { payload }) => {
-        // A reply without a readable balance must not blank the shown one. The home slice takes the new
-        // balance from this same reply.
-        if (payload.wallet !== null) state.wallet = payload.wallet;
-        state.widthdraw = payload.wallet !== null;
-        state.withdrawing = false;
-      })
-      .addCase(addWidrawReq.rejected, (state, { meta }) => {
-        // A press refused before it started leaves the running request's state alone.
-        if (meta.condition) return;
-        state.widthdraw = false;
-        state.withdrawing = false;
       });
     busyWhile(builder, 'pending', fetchUpi);
     busyWhile(builder, 'loading', fetchWalletMessage);

@@ -70,6 +70,9 @@ export const space = {
 
 /** The type scale: font sizes by the kind of text. */
 export const textSize = {
+  /** The bottom tabs' captions, the chart's month captions. */
+  tiny: 10,
+  fine: 11,
   small: 12,
   compact: 13,
   caption: 14,
@@ -77,6 +80,12 @@ export const textSize = {
   large: 16,
   title: 17,
   display: 18,
+  /** A number that is the point of its box: the latest result, the amount to pay. */
+  headline: 20,
+  /** The sign-in screens' titles. */
+  banner: 28,
+  /** The balance on the Wallet tab. */
+  figure: 34,
 } as const;
 
 /** Corner radii: small marks, fields, cards and buttons, dialogs. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Form } from '../../controls/Form';
-import { colors, fonts, TARGET } from '../../theme/theme';
+import { colors, fonts, TARGET, textSize } from '../../theme/theme';
 
 /** The sign-in screens' page: a centred scrolling column under the logo, with no header bar; the entries form one form. */
 export function AuthFrame({ title, children }: { title?: string; children: ReactNode }) {
@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 25, maxWidth: 520, width: '100%', alignSelf: 'center' },
   logo: { width: 160, height: 160, alignSelf: 'center', marginBottom: 10 },
-  title: { fontFamily: fonts.semiBold, fontSize: 28, color: colors.black, marginBottom: 30 },
+  title: { fontFamily: fonts.semiBold, fontSize: textSize.banner, color: colors.black, marginBottom: 30 },
 });

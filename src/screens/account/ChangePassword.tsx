@@ -15,7 +15,7 @@ import { FormButton, forwardSign, startRefused, useOneAtATime } from '../wallet/
 const PIN_LENGTH = 4;
 
 /** A PIN as typed or pasted: blanks go before the length limit, so "1 2 3 4" is "1234" and not "12". */
-export const pinTyped = (text: string) => text.replace(/\s/g, '').slice(0, PIN_LENGTH);
+const pinTyped = (text: string) => text.replace(/\s/g, '').slice(0, PIN_LENGTH);
 
 /** Told at Submit while a change sent on an earlier visit is still on its way. */
 export const CHANGE_IN_FLIGHT = en.said.changeInFlight;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { CustomButton } from '../../controls/CustomButton';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { helpLineChatLink, openLink } from '../../services/links';
 import { useAppSelector } from '../../store/hooks';
@@ -20,5 +20,5 @@ export function ForgotPin() {
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginVertical: 30 },
+  text: { textAlign: 'center', fontFamily: fonts.medium, fontSize: textSize.large, color: colors.black, marginVertical: 30 },
 });

@@ -2,14 +2,14 @@ import { Icon, type IconName } from '../../controls/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE, textSize } from '../../theme/theme';
 import { type Texts, useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
-import type { SignedInNavigation } from '../../navigation/types';
+import type { RoutesOf, SignedInNavigation } from '../../navigation/types';
 import { helpLineChatLink, openLink, shareText } from '../../services/links';
 import { useAppSelector } from '../../store/hooks';
 
-type Opens = 'MyBiddings' | 'MyWinings' | 'My_Referrals' | 'ResultHistory' | 'Statement' | 'Commission' | 'Terms';
+type Opens = RoutesOf<'none'> | typeof routeNames.TERMS;
 type Tile = { label: keyof Texts['more']['tiles']; icon: IconName } & ({ opens: Opens } | { action: 'share' | 'help' });
 
 const tiles: readonly Tile[] = [
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 14,
   },
-  label: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.black, textAlign: 'center' },
+  label: { fontFamily: fonts.semiBold, fontSize: textSize.small, color: colors.black, textAlign: 'center' },
 });

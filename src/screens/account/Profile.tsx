@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { formStyles } from '../../theme/formStyles';
 import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
-import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { LanguageChoice } from '../../controls/LanguageChoice';
 import { routeNames } from '../../navigation/routeNames';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     color: colors.white,
     fontFamily: fonts.bold,
-    fontSize: 18,
+    fontSize: textSize.display,
     marginTop: 8,
   },
   form: { padding: 20 },

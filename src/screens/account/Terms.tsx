@@ -1,12 +1,11 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchTerms } from '../../store/reportsSlice';
 import { useFirstShow } from '../useFirstShow';
-import { useLoadFailure } from '../useLoadFailure';
 
 /** The service's terms, loaded once: the drawer keeps the screen, and a later visit shows the same text. */
 export function Terms() {
@@ -15,8 +14,8 @@ export function Terms() {
   const token = useToken();
   const terms = useAppSelector((s) => s.reports.terms);
   const pending = useAppSelector((s) => s.reports.pending);
-  const { failure, follow } = useLoadFailure();
-  const load = () => follow(dispatch(fetchTerms({ token })));
+  const failure = useAppSelector((s) => s.reports.failures.terms?.reason ?? null);
+  const load = () => void dispatch(fetchTerms({ token }));
   useFirstShow(load, { reload: true });
   const failed = failure !== null && !pending;
 
@@ -43,5 +42,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },
-  text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 22, color: colors.black },
+  text: { fontFamily: fonts.regular, fontSize: textSize.caption, lineHeight: 22, color: colors.black },
 });

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts, TARGET } from '../../theme/theme';
+import { colors, fonts, TARGET, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { config } from '../../services/config';
 import { openLink } from '../../services/links';
@@ -27,7 +27,7 @@ export function UpdateNow() {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
   logo: { width: 150, height: 150, marginBottom: 20 },
-  text: { fontFamily: fonts.semiBold, fontSize: 16, textAlign: 'center', color: colors.black, marginBottom: 24 },
+  text: { fontFamily: fonts.semiBold, fontSize: textSize.large, textAlign: 'center', color: colors.black, marginBottom: 24 },
   button: { backgroundColor: colors.maroon, minHeight: TARGET, justifyContent: 'center', paddingHorizontal: 36, borderRadius: 8 },
-  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.body },
 });

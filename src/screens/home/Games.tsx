@@ -5,7 +5,7 @@ import { LoadFailed } from '../../controls/LoadFailed';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { showToast } from '../../services/toast';
-import { colors, fonts, TAB_BAR_CLEARANCE } from '../../theme/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE, textSize } from '../../theme/theme';
 import { en, useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
@@ -133,7 +133,7 @@ export const NO_GAMES = en.games.none;
 
 const styles = StyleSheet.create({
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  empty: { fontFamily: fonts.medium, fontSize: 15, color: colors.muted, textAlign: 'center' },
+  empty: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.muted, textAlign: 'center' },
   root: { flex: 1, backgroundColor: colors.light },
   content: { flexGrow: 1, padding: 12, paddingBottom: TAB_BAR_CLEARANCE },
   row: {
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.maroon,
   },
   rowText: { flex: 1, marginRight: 10 },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  times: { fontFamily: fonts.medium, fontSize: 13, color: colors.muted, marginTop: 2 },
-  left: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.maroon, marginTop: 2, fontVariant: ['tabular-nums'] },
+  title: { fontFamily: fonts.bold, fontSize: textSize.large, color: colors.black },
+  times: { fontFamily: fonts.medium, fontSize: textSize.compact, color: colors.muted, marginTop: 2 },
+  left: { fontFamily: fonts.semiBold, fontSize: textSize.small, color: colors.maroon, marginTop: 2, fontVariant: ['tabular-nums'] },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { SpokenBalance } from '../../controls/SpokenBalance';
-import { colors, fonts, TARGET } from '../../theme/theme';
+import { colors, fonts, TARGET, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   member: { flexShrink: 1 },
-  name: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
-  balance: { color: colors.yellow, fontFamily: fonts.semiBold, fontSize: 14 },
+  name: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.body },
+  balance: { color: colors.yellow, fontFamily: fonts.semiBold, fontSize: textSize.caption },
   right: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
 });

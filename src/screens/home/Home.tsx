@@ -12,7 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { colors, fonts, TAB_BAR_CLEARANCE, TARGET } from '../../theme/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE, TARGET, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { helpLineChatLink, openLink } from '../../services/links';
 import { useStore } from 'react-redux';
@@ -26,7 +26,7 @@ import { type Metrics, ROW_HEIGHT, rowsToDraw } from './rowWindow';
 import { Slider } from './Slider';
 import { useFirstShow } from '../useFirstShow';
 
-export const BLINK_MS = 1000;
+const BLINK_MS = 1000;
 
 export const bgColor = (index: number) => (index % 2 === 0 ? colors.amber : colors.white);
 
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: TAB_BAR_CLEARANCE },
   caption: {
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: textSize.large,
     color: colors.maroon,
     textAlign: 'center',
     marginTop: 12,
@@ -223,10 +223,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  latestNumberText: { color: colors.yellow, fontFamily: fonts.bold, fontSize: 20 },
-  latestTitle: { flex: 1, color: colors.white, fontFamily: fonts.semiBold, fontSize: 15 },
+  latestNumberText: { color: colors.yellow, fontFamily: fonts.bold, fontSize: textSize.headline },
+  latestTitle: { flex: 1, color: colors.white, fontFamily: fonts.semiBold, fontSize: textSize.body },
   notePanel: { backgroundColor: colors.maroonDark, padding: 14, alignItems: 'center' },
-  noteText: { color: colors.white, fontFamily: fonts.medium, fontSize: 14, textAlign: 'center', marginBottom: 10 },
+  noteText: { color: colors.white, fontFamily: fonts.medium, fontSize: textSize.caption, textAlign: 'center', marginBottom: 10 },
   helpButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 20,
   },
-  helpText: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
+  helpText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.caption },
   busy: { minHeight: 180, alignItems: 'center', justifyContent: 'center' },
   // Placed by position inside the list's full height, so rows out of view need not be drawn.
   row: {
@@ -260,8 +260,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginRight: 12,
   },
-  rowNumberText: { color: colors.white, fontFamily: fonts.bold, fontSize: 18 },
+  rowNumberText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.display },
   rowText: { flex: 1 },
-  rowTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.black },
-  rowTime: { fontFamily: fonts.medium, fontSize: 13, color: colors.black },
+  rowTitle: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.black },
+  rowTime: { fontFamily: fonts.medium, fontSize: textSize.compact, color: colors.black },
 });

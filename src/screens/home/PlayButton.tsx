@@ -1,7 +1,7 @@
 import { Icon } from '../../controls/Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ButtonSpinner } from '../../controls/ButtonSpinner';
-import { colors, fonts, TARGET } from '../../theme/theme';
+import { colors, fonts, TARGET, textSize } from '../../theme/theme';
 
 export const PLAY_GREEN = colors.green;
 export const PLAY_DISABLED = colors.maroonDark;
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 20,
   },
-  text: { color: colors.white, fontFamily: fonts.bold, fontSize: 13 },
+  text: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.compact },
 });

@@ -13,10 +13,10 @@ import { useTexts } from '../../theme/texts';
 import { placeholderSlides } from '../../services/config';
 import { useAppSelector } from '../../store/hooks';
 
-export const SLIDE_HEIGHT = 178;
+const SLIDE_HEIGHT = 178;
 export const SLIDE_INTERVAL_MS = 5000;
 /** Slides drawn on each side of the one shown; the rest are empty space of the same height. */
-export const SLIDES_NEAR = 1;
+const SLIDES_NEAR = 1;
 
 /** A shipped image is a module reference; a service image is an address; anything else is blank. */
 function sourceOf(img: unknown): ImageSourcePropType | null {

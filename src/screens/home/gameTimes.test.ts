@@ -10,6 +10,9 @@ describe('minutesOfDay', () => {
     ['12:30 AM', 30],
     ['12:00 PM', 12 * 60],
     ['12:30 PM', 12 * 60 + 30],
+    // One o'clock is the first hour of a half-day that is not twelve.
+    ['01:15 AM', 75],
+    ['1:00 PM', 13 * 60],
     [' 9:05 pm', 21 * 60 + 5],
     ['11:59 PM', 23 * 60 + 59],
     ['09:00AM', 9 * 60],

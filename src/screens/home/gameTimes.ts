@@ -21,7 +21,7 @@ export function minutesOfDay(text: unknown): number | null {
   return ((hours % 12) + (half === 'PM' ? 12 : 0)) * 60 + minutes;
 }
 
-export type GamePhase =
+type GamePhase =
   | { kind: 'before'; seconds: number }
   | { kind: 'open'; seconds: number }
   | { kind: 'after' }
@@ -91,7 +91,7 @@ export function boardClockText(game: TimedGame, now: number, words: Pick<Texts, 
   return timeLeftText(game, now, words.clock);
 }
 
-export type ClockEdge = 'open' | 'close';
+type ClockEdge = 'open' | 'close';
 
 /**
  * The opening and closing times a game's clock passed in (from, to], seconds on the service's wall clock, as
@@ -121,9 +121,9 @@ export const edgeOf = (key: string): ClockEdge => (key.startsWith('close:') ? 'c
 export const CLOCK_RELOAD_GAP_MS = 15_000;
 
 /** The clock's reloads so far: the times reloaded for, and when the last one left (phone ms). */
-export type ClockReloads = { done: readonly string[]; lastAt: number | null };
+type ClockReloads = { done: readonly string[]; lastAt: number | null };
 
-export type ClockDecision =
+type ClockDecision =
   | { kind: 'none' }
   /** A time was passed but the last reload is too recent: ask again at a later tick, from the same start. */
   | { kind: 'wait' }

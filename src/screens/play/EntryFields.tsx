@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ButtonForJantary } from '../../controls/ButtonForJantary';
-import { TextInputForJantary, type TextInputForJantaryProps } from '../../controls/TextInputForJantary';
+import { NumberInput, type NumberInputProps } from '../../controls/NumberInput';
 import { AMOUNT_MAX_DIGITS, fieldText } from './betRules';
 import { playStyles } from './layout';
+import { textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 
-type FieldProps = Omit<TextInputForJantaryProps, 'value' | 'placeholder' | 'accessibilityLabel'> & {
+type FieldProps = Omit<NumberInputProps, 'value' | 'placeholder' | 'accessibilityLabel'> & {
   /** The caption: shown over the field and as its placeholder, and the field's accessible name. */
   label: string;
   /** A field's read number (null shows empty), or the text to show as it is. */
@@ -15,7 +16,7 @@ type FieldProps = Omit<TextInputForJantaryProps, 'value' | 'placeholder' | 'acce
 };
 
 /**
- * A numeric field of Crossing, No-To-No or Open, under its caption: a placeholder goes once the field is filled,
+ * A numeric field of a number mode, under its caption: a placeholder goes once the field is filled,
  * and "5" beside "15" would not say which is From. The caption is drawn only: the field itself is named by it.
  */
 export function EntryField({ label, value, beside = false, style, ...rest }: FieldProps) {
@@ -24,7 +25,7 @@ export function EntryField({ label, value, beside = false, style, ...rest }: Fie
       <Text style={styles.caption} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         {label}
       </Text>
-      <TextInputForJantary
+      <NumberInput
         {...rest}
         placeholder={label}
         accessibilityLabel={label}
@@ -36,7 +37,7 @@ export function EntryField({ label, value, beside = false, style, ...rest }: Fie
 }
 
 const styles = StyleSheet.create({
-  caption: { ...playStyles.caption, fontSize: 13, marginBottom: 4 },
+  caption: { ...playStyles.caption, fontSize: textSize.compact, marginBottom: 4 },
 });
 
 type CoinsProps = {

@@ -3,7 +3,7 @@ import { Dimensions, Platform, StyleSheet, Text, View, type LayoutChangeEvent, t
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonForJantary } from '../../controls/ButtonForJantary';
 import { useMeasuredToastFloor } from '../../controls/toastFloor';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { sayOwn, useTexts } from '../../theme/texts';
 import { useAmountText } from './digitFont';
 import { fittedFontSize } from './fitText';
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     color: colors.maroon,
     fontFamily: fonts.medium,
-    fontSize: 13,
+    fontSize: textSize.compact,
   },
   total: { color: colors.maroon, fontFamily: fonts.digits, fontVariant: ['tabular-nums'], fontSize: TOTAL_FONT_SIZE },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { showToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppSelector } from '../../store/hooks';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { boardClockText, CLOSED_FOR_TODAY, edgeOf, isClosedGame } from '../home/gameTimes';
 import { useGameClock } from '../home/useGameClock';
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.maroonDark,
     color: colors.white,
     fontFamily: fonts.semiBold,
-    fontSize: 12,
+    fontSize: textSize.small,
     textAlign: 'center',
     paddingBottom: 4,
     fontVariant: ['tabular-nums'],

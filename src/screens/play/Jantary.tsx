@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, TextInput, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { JantaryTextInput } from '../../controls/JantaryTextInput';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     color: colors.maroon,
     textAlign: 'center',
     fontFamily: fonts.bold,
-    fontSize: 12,
+    fontSize: textSize.small,
     paddingVertical: 2,
   },
   input: { borderWidth: INPUT_BORDER, minHeight: 0, ...webStyles.input },
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textTransform: 'uppercase',
     fontFamily: fonts.bold,
-    fontSize: 14,
+    fontSize: textSize.caption,
     letterSpacing: 0.5,
     paddingVertical: 8,
     borderRadius: 4,

@@ -1,20 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 
 type Props = {
   /** What each row plays, in list order; the same text may occur more than once. */
   labels: readonly string[];
-  /** The middle text of every row, e.g. " Crossing ". */
+  /** The middle text of every row: the mode's name between spaces. */
   kind: string;
   /** The amount text of every row, e.g. "10 /-". */
   amount: string;
 };
 
-/** A row as one phrase for screen readers, e.g. "13 Crossing 10 /-". */
+/** A row as one phrase for screen readers: what is played, the mode and the stake ("13 … 10 /-"). */
 const readOut = (...texts: string[]) => texts.map((t) => t.trim()).join(' ');
 
-/** The listed rows of Crossing, No-To-No and Open: what is played, the mode and the stake. */
+/** The listed rows of a number mode: what is played, the mode and the stake. */
 export function StakeRows({ labels, kind, amount }: Props) {
   const t = useTexts();
   if (labels.length === 0) return null;
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   list: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12, backgroundColor: colors.white },
   odd: { backgroundColor: colors.entryRowAlt },
-  cell: { flex: 1, color: colors.black, fontFamily: fonts.medium, fontSize: 14 },
+  cell: { flex: 1, color: colors.black, fontFamily: fonts.medium, fontSize: textSize.caption },
   label: { color: colors.maroon, fontFamily: fonts.bold },
   amount: { textAlign: 'right' },
 });

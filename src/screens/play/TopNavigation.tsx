@@ -1,11 +1,11 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { Dimensions, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { SpokenBalance } from '../../controls/SpokenBalance';
-import { colors, fonts, space } from '../../theme/theme';
+import { colors, fonts, space, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import type { TabRoutesParamList, TopTabsParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
@@ -17,13 +17,9 @@ import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { GAME_CLOSED } from '../home/gameTimes';
 import { judgeGameLink } from './gameLink';
 import { messages } from './messages';
-import { Crossing } from './Crossing';
+import { betModes } from './betModes';
 import { GameClockLine } from './GameClockLine';
-import { Jantary } from './Jantary';
-import { NoToNo } from './NoToNo';
-import { Open } from './Open';
 import { CheckingGame } from '../CheckingGame';
-
 
 const Tabs = createMaterialTopTabNavigator<TopTabsParamList>();
 
@@ -52,9 +48,9 @@ const WEB = Platform.OS === 'web';
  */
 const webPagerClip = { overflow: 'clip' } as unknown as ViewStyle;
 
-type TabOptionArgs = { route: { name: string }; navigation: { isFocused: () => boolean } };
+type TabOptionArgs = { navigation: { isFocused: () => boolean } };
 
-const tabOptions = ({ route, navigation }: TabOptionArgs): MaterialTopTabNavigationOptions => ({
+const tabOptions = ({ navigation }: TabOptionArgs): MaterialTopTabNavigationOptions => ({
   lazy: true,
   // A browser finds fields by label in the pages beside the front one too, since clipping does not hide
   // them; there only the front page is drawn (its neighbours keep their entries), and nothing slides.
@@ -66,7 +62,6 @@ const tabOptions = ({ route, navigation }: TabOptionArgs): MaterialTopTabNavigat
   tabBarIndicatorStyle: styles.indicator,
   tabBarStyle: styles.bar,
   tabBarLabelStyle: styles.label,
-  tabBarAccessibilityLabel: route.name,
 });
 
 /**
@@ -132,13 +127,19 @@ export function TopNavigation(props: Props) {
       <Tabs.Navigator
         // A first width avoids drawing only the focused page until the pager has measured itself.
         initialLayout={{ width: Dimensions.get('window').width }}
-        screenOptions={(args) => ({ ...tabOptions(args), tabBarLabel: t.play.tabs[args.route.name], tabBarAccessibilityLabel: t.play.tabs[args.route.name] })}
+        screenOptions={tabOptions}
         style={WEB ? webPagerClip : undefined}
       >
-        <Tabs.Screen name={routeNames.JANTARY} component={Jantary} initialParams={{ gameid, title: 'Jantry' }} />
-        <Tabs.Screen name={routeNames.CROSSING} component={Crossing} initialParams={{ gameid, title: 'Crossing' }} />
-        <Tabs.Screen name={routeNames.NOTONO} component={NoToNo} initialParams={{ gameid, title: 'No-To-No' }} />
-        <Tabs.Screen name={routeNames.OPEN} component={Open} initialParams={{ gameid, title: 'Open' }} />
+        {betModes.map((mode) => (
+          <Tabs.Screen
+            key={mode.route}
+            name={mode.route}
+            // Each row's screen takes its own tab's props: together they are no one component type.
+            component={mode.screen as ComponentType<object>}
+            initialParams={{ gameid, title: mode.type }}
+            options={{ tabBarLabel: t.play.tabs[mode.caption], tabBarAccessibilityLabel: t.play.tabs[mode.caption] }}
+          />
+        ))}
       </Tabs.Navigator>
     </View>
   );
@@ -148,10 +149,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   coin: { width: 22, height: 22 },
-  balance: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+  balance: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.body },
   bar: { backgroundColor: colors.maroonDark },
   indicator: { backgroundColor: colors.yellow, height: 3 },
-  label: { fontFamily: fonts.bold, fontSize: 12, textTransform: 'none' },
+  label: { fontFamily: fonts.bold, fontSize: textSize.small, textTransform: 'none' },
   scene: { backgroundColor: colors.white },
   away: { display: 'none' },
 });

@@ -22,10 +22,10 @@ export const NUMBER_MAX_DIGITS = 10;
 export const FROM_MAX_DIGITS = 2;
 
 /** The largest cell number a number mode (Crossing, No-To-No, Open) can play; "00" is this cell. */
-export const NUMBER_CELL_MAX = 100;
+const NUMBER_CELL_MAX = 100;
 
 /** The largest Jantary cell number (bahar 0). */
-export const JANTARY_CELL_MAX = 120;
+const JANTARY_CELL_MAX = 120;
 
 const NON_DIGITS = /[^0-9]/g;
 
@@ -42,7 +42,7 @@ export function cellKey(cell: number): string {
 // ---------------------------------------------------------------------------------------------
 // Jantary board
 
-export type CellGroup = 'number' | 'andar' | 'bahar';
+type CellGroup = 'number' | 'andar' | 'bahar';
 
 export interface JantaryCell {
   /** 1..120 */
@@ -189,7 +189,7 @@ export function pairCell(pair: string): number {
 // ---------------------------------------------------------------------------------------------
 // No-To-No
 
-export type ToFieldReading = { rejected: true } | { rejected: false; value: number | null };
+type ToFieldReading = { rejected: true } | { rejected: false; value: number | null };
 
 /**
  * The "To" field's new text: rejected (toast "Value Can't be greater Than 100", keep the old value) when it

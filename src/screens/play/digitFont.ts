@@ -1,11 +1,11 @@
-import { BarlowCondensed_600SemiBold } from '@expo-google-fonts/barlow-condensed/600SemiBold';
 import { useFonts } from 'expo-font';
 import { useWindowDimensions } from 'react-native';
+import { fontFiles } from '../../theme/fontFiles';
 import { fonts } from '../../theme/theme';
 import { DIGIT_EM, FALLBACK_DIGIT_EM } from './fitText';
 
 // The app starts loading it; asking again only waits for the same load.
-const face = { [fonts.digits]: BarlowCondensed_600SemiBold };
+const face = { [fonts.digits]: fontFiles[fonts.digits] };
 
 // Beyond this a board cell would hold only a digit or two a line.
 const MAX_TEXT_SCALE = 1.5;

@@ -18,7 +18,7 @@ export type AmountFont = {
   digitEm: number;
 };
 
-export type AmountLayout = {
+type AmountLayout = {
   fontSize: number;
   lineHeight: number;
   lines: number;

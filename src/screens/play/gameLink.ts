@@ -9,7 +9,7 @@ export type LinkChecks = {
   version: string | null;
 };
 
-export type LinkVerdict =
+type LinkVerdict =
   | { kind: 'sign out' }
   | { kind: 'update' }
   | { kind: 'games'; reason: 'not loaded' | 'unknown' | 'closed' }

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 
 /** On a wide (desktop) window the entry content stays phone-sized and centred. */
 export const CONTENT_MAX_WIDTH = 640;
@@ -9,5 +9,5 @@ export const playStyles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   // A browser gives inputs a wide natural size; without this two fields side by side overflow a phone.
   field: { flex: 1, minWidth: 0 },
-  caption: { color: colors.maroon, fontFamily: fonts.semiBold, fontSize: 15 },
+  caption: { color: colors.maroon, fontFamily: fonts.semiBold, fontSize: textSize.body },
 });

@@ -5,6 +5,7 @@ import { bets, NOT_ENOUGH, openGame, openTab, press, rows, type, setUpAppTests }
 import { serve } from '../../../test/replies';
 import { server } from '../../../test/server';
 import { moneyTexts } from '../../store/moneyRules';
+import { en } from '../../theme/texts/en';
 import { SECOND_READ_MS } from '../../store/moneySlice';
 
 setUpAppTests();
@@ -158,7 +159,7 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
     expect(shown(mode)).toEqual(mode.typed);
     press(mode.button);
     await waitFor(() => expect(bet.count()).toBe(2));
-    expect(screen.queryByLabelText(moneyTexts.mayRepeat)).toBeNull();
+    expect(screen.queryByLabelText(en.money.mayRepeat)).toBeNull();
     const [first, second] = bet.requests.map((r) => r.headers.get('Idempotency-Key'));
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     expect(second).toBe(first);
@@ -179,16 +180,16 @@ describe('the same bet after one that went through unseen', () => {
     await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.went('bet', 20)));
     mode.fill();
     press(mode.button);
-    const dialog = await screen.findByLabelText(moneyTexts.mayRepeat);
+    const dialog = await screen.findByLabelText(en.money.mayRepeat);
     expect(dialog.props.role).toBe('alertdialog');
     // The cancelling answer comes first.
     expect(within(dialog).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Cancel', 'Send']);
     fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByLabelText(moneyTexts.mayRepeat)).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText(en.money.mayRepeat)).toBeNull());
     expect(bet.count()).toBe(1);
     expect(shown(mode)).toEqual(mode.typed);
     press(mode.button);
-    fireEvent.press(within(await screen.findByLabelText(moneyTexts.mayRepeat)).getByRole('button', { name: 'Send' }));
+    fireEvent.press(within(await screen.findByLabelText(en.money.mayRepeat)).getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(bet.count()).toBe(2));
     expect(bet.requests[1]!.headers.get('Idempotency-Key')).toBe(bet.requests[0]!.headers.get('Idempotency-Key'));
   });

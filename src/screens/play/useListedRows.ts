@@ -6,7 +6,7 @@ type Listed<Row> = { readonly rows: readonly Row[]; readonly bet: BetMap };
 const NOTHING: Listed<never> = { rows: [], bet: {} };
 
 /**
- * The rows that Add listed in Crossing, No-To-No or Open, with the bet they stand for: CONTINUE places that bet,
+ * The rows that Add listed in a number mode, with the bet they stand for: CONTINUE places that bet,
  * not what the fields say since. Once the service accepts a bet, rows that still list what it placed go, whatever
  * else was edited while it was out, so nothing placed is ready to be placed a second time.
  */

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { betBoard } from '../../store/moneySlice';
 import { useMoneyPress } from '../useMoneyPress';
 import type { BetMap } from './betRules';
+import type { BetType } from './betModes';
 import { messages } from './messages';
 import { isClosedGame } from '../home/gameTimes';
 
@@ -21,8 +22,6 @@ export type PlacingButton = {
   closed: boolean;
 };
 
-/** The fixed bet type of each entry tab, as the service knows it. */
-export type BetType = 'Jantry' | 'Crossing' | 'No-To-No' | 'Open';
 
 /**
  * The store side of an entry tab: whether a press may start a bet, the balance check, and the placing of a

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { PagedTable } from '../../controls/PagedTable';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useAppSelector } from '../../store/hooks';
 import type { ReferralRow } from '../../store/reportsSlice';
 import { spaced } from './reportRules';
@@ -34,5 +34,5 @@ export function MyRefferals() {
 }
 
 const styles = StyleSheet.create({
-  total: { color: colors.yellow, fontFamily: fonts.bold, fontSize: 15 },
+  total: { color: colors.yellow, fontFamily: fonts.bold, fontSize: textSize.body },
 });

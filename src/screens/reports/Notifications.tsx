@@ -2,14 +2,13 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { LoadFailed } from '../../controls/LoadFailed';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchNotifications } from '../../store/reportsSlice';
 import { useFirstShow } from '../useFirstShow';
-import { useLoadFailure } from '../useLoadFailure';
 
-export const cardColor = (index: number) => (index % 2 === 0 ? colors.maroon : colors.black);
+const cardColor = (index: number) => (index % 2 === 0 ? colors.maroon : colors.black);
 
 export function Notifications() {
   const dispatch = useAppDispatch();
@@ -17,8 +16,8 @@ export function Notifications() {
   const token = useToken();
   const notifications = useAppSelector((s) => s.reports.notifications);
   const pending = useAppSelector((s) => s.reports.pending);
-  const { failure, follow } = useLoadFailure();
-  const onRefresh = () => follow(dispatch(fetchNotifications({ token })));
+  const failure = useAppSelector((s) => s.reports.failures.notifications?.reason ?? null);
+  const onRefresh = () => void dispatch(fetchNotifications({ token }));
   useFirstShow(onRefresh, { reload: true });
 
   // An empty area after a failed load would read as "no notifications": the failure is told instead.
@@ -66,6 +65,6 @@ const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 12, flexGrow: 1 },
   card: { borderRadius: 12, padding: 14, marginBottom: 10 },
-  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, marginBottom: 4 },
-  description: { color: colors.light, fontFamily: fonts.regular, fontSize: 14 },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.body, marginBottom: 4 },
+  description: { color: colors.light, fontFamily: fonts.regular, fontSize: textSize.caption },
 });

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
-import type { SignedInNavigation } from '../../navigation/types';
+import type { RoutesOf, SignedInNavigation } from '../../navigation/types';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { useFirstShow } from '../useFirstShow';
@@ -15,7 +15,7 @@ export const bgColor = (index: number) => (index % 2 === 0 ? colors.rowAmber : c
 type Props = {
   title: string;
   /** The per-game history a row opens. */
-  opens: 'MyBiddingIndHistory' | 'MyWiningsHistory' | 'ResultindGame';
+  opens: RoutesOf<'game report'>;
 };
 
 /** The games, to pick one whose history to open; loaded once when first shown. */
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { paddingVertical: 14, paddingHorizontal: 18, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  times: { fontFamily: fonts.medium, fontSize: 13, color: colors.black, marginTop: 2 },
+  title: { fontFamily: fonts.bold, fontSize: textSize.large, color: colors.black },
+  times: { fontFamily: fonts.medium, fontSize: textSize.compact, color: colors.black, marginTop: 2 },
 });

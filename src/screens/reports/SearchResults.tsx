@@ -7,7 +7,7 @@ import { DatePick } from '../../controls/DatePick';
 import { DATE_DIALOG_ID } from '../../controls/DatePick.types';
 import { Dropdown } from '../../controls/Dropdown';
 import { PagedTable } from '../../controls/PagedTable';
-import { colors, fonts, TARGET } from '../../theme/theme';
+import { colors, fonts, TARGET, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { showErrorToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 4,
   },
-  dateText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.black, flexShrink: 1 },
+  dateText: { fontFamily: fonts.semiBold, fontSize: textSize.small, color: colors.black, flexShrink: 1 },
   search: { backgroundColor: colors.maroon, borderRadius: 10, height: TARGET, alignItems: 'center', justifyContent: 'center' },
-  searchText: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
+  searchText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.large },
 });

@@ -1,13 +1,10 @@
 import { PagedTable } from '../../controls/PagedTable';
-import type { StatementRow } from '../../store/reportsSlice';
-import { statementCells } from './reportRules';
+import { statementCells, statementKey } from './reportRules';
 import { usePagedReport } from './usePagedReport';
 import { en } from '../../theme/texts/en';
 import { useTexts } from '../../theme/texts';
 
 const columns = [{ title: en.heads.date, flex: 1.5 }, en.heads.description, en.heads.status, en.heads.amount];
-
-const statementKey = (row: StatementRow, index: number) => `${index}:${row.id}`;
 
 /** The wallet's transactions. The list is the Wallet tab's too, so a first show continues from what it holds. */
 export function Statement() {

@@ -19,6 +19,11 @@ describe('reading a result date', () => {
     ['25-12-2026', null],
     ['Fri Dec 25 2026', null],
     ['2026-12-25 17:00', null],
+    ['x2026-12-25', null],
+    ['2026-04-31', null],
+    ['2026-00-10', null],
+    // A two-digit year would be taken for one of the 1900s.
+    ['0050-01-01', null],
     ['', null],
   ])('%j reads as %j', (text, expected) => {
     const read = readResultDay(text);
@@ -30,8 +35,16 @@ describe('reading a result date', () => {
     ['12:00 AM', 0],
     ['12:30 PM', 12 * 60 + 30],
     ['9:05 am', 9 * 60 + 5],
+    ['09:05PM', 21 * 60 + 5],
+    [' 09:05 PM ', 21 * 60 + 5],
+    ['1:00 AM', 60],
+    ['10:59 AM', 10 * 60 + 59],
     ['13:00 PM', null],
+    ['00:30 AM', null],
     ['05:60 PM', null],
+    ['09:05  PM', null],
+    ['x09:05 PM', null],
+    ['09:05 PM today', null],
     ['17:00', null],
     ['', null],
   ])('time %j reads as %j', (text, expected) => expect(readResultTime(text)).toBe(expected));
@@ -124,6 +137,9 @@ describe('the weeks of a chart', () => {
     const ended = chartWeeks(rows.slice(0, 10), { today, weeks: 8, complete: true });
     expect(ended.weeks).toHaveLength(8);
     expect(ended.covered).toBe(false);
+    // Rows back to this week's Monday and no further: the next page may hold more of that Monday.
+    expect(chartWeeks(rows.slice(0, 5), { today, weeks: 8, complete: false }).weeks).toEqual([]);
+    expect(chartWeeks(rows.slice(0, 6), { today, weeks: 8, complete: false }).weeks.map((w) => w.name)).toEqual(['Week of 21 Dec']);
     // Nothing placed yet, and more to come: no week yet.
     expect(chartWeeks([row('bad', '1')], { today, weeks: 8, complete: false }).weeks).toEqual([]);
 

@@ -45,7 +45,7 @@ export const dayOfZoneSeconds = (zoneSeconds: number) => Math.floor(zoneSeconds 
 
 /** Monday 0 to Sunday 6. */
 const weekdayIndex = (day: number) => (((day + 3) % 7) + 7) % 7;
-export const mondayOf = (day: number) => day - weekdayIndex(day);
+const mondayOf = (day: number) => day - weekdayIndex(day);
 
 /** A result's date, "YYYY-MM-DD", as a day number; null for any other text or a day no calendar has. */
 export function readResultDay(text: string): number | null {
@@ -72,10 +72,10 @@ export function readResultTime(text: string): number | null {
 const dayAndMonth = (day: number, words: ChartWords) => `${utc(day).getUTCDate()} ${monthWord(words, utc(day).getUTCMonth())}`;
 
 /** The row group's name: "Week of 21 Dec". */
-export const weekName = (monday: number, words: ChartWords = en.chart) => words.week(dayAndMonth(monday, words));
+const weekName = (monday: number, words: ChartWords = en.chart) => words.week(dayAndMonth(monday, words));
 
 /** The cell's name: "Fri 25 Dec: 75", "Fri 25 Dec: no result", ", today" at the end of today's. */
-export function cellName(day: number, numbers: readonly string[], today: boolean, words: ChartWords = en.chart) {
+function cellName(day: number, numbers: readonly string[], today: boolean, words: ChartWords = en.chart) {
   const what = numbers.length > 0 ? numbers.join(', ') : words.noResult;
   return `${weekdayWord(words, utc(day).getUTCDay())} ${dayAndMonth(day, words)}: ${what}${today ? words.today : ''}`;
 }

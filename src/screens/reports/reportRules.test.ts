@@ -1,5 +1,5 @@
 import { dateText } from './dateText';
-import type { BetMap } from '../../services/decode';
+import type { CellCoins } from '../../services/decode';
 import { betKeyLabel, kindColor, mapRows, statusColor } from './reportRules';
 
 const ORANGE = '#b54708';
@@ -41,7 +41,7 @@ describe('betKeyLabel', () => {
 
 describe('mapRows', () => {
   it('gives one row per entry, records in order and entries as received; an empty map gives none', () => {
-    const records: { date: string; map: BetMap }[] = [
+    const records: { date: string; map: CellCoins }[] = [
       { date: 'd1', map: { "'5'": 10, "'101'": 20, "'3'": 30 } },
       { date: 'd2', map: {} },
       { date: 'd3', map: { "'120'": '40' } },

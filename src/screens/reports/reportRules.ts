@@ -1,6 +1,6 @@
 import { colors } from '../../theme/theme';
 import { readInt } from '../../services/numbers';
-import type { Balance, BetMap, StatementRow } from '../../services/decode';
+import type { Balance, CellCoins, StatementRow } from '../../services/decode';
 import { sayValue, type Texts } from '../../theme/texts';
 
 /**
@@ -17,7 +17,7 @@ export function betKeyLabel(key: string): string {
 }
 
 /** One row per entry of each record's map, records in list order, entries in the order received. */
-export function mapRows<R>(records: readonly R[], mapOf: (record: R) => BetMap) {
+export function mapRows<R>(records: readonly R[], mapOf: (record: R) => CellCoins) {
   const out: { record: R; key: string; label: string; coins: Balance; rowKey: string }[] = [];
   records.forEach((record, index) => {
     for (const [key, coins] of Object.entries(mapOf(record))) {
@@ -47,3 +47,5 @@ export const statementCells = (row: StatementRow, _index: number, t: Texts) => [
   { text: sayValue(t, 'status', row.status), color: statusColor(row.status) },
   spaced(row.amount),
 ];
+
+export const statementKey = (row: StatementRow, index: number) => `${index}:${row.id}`;

@@ -86,9 +86,9 @@ export function usePagedReport<N extends PagedListName>(name: N, args: ListArgs<
   // Another list took the shared marker while this screen was out of sight (a search from the drawer): once in
   // front, the list starts again, since its next page is no longer known. Read from the store at that moment, so
   // a first show that has just started afresh is not started twice.
-  const stale = useAppSelector((s) => outOfStep(s.reports, name));
+  const behind = useAppSelector((s) => outOfStep(s.reports, name));
   useEffect(() => {
-    if (focused && stale && outOfStep(store.getState().reports, name)) void fromStart();
+    if (focused && behind && outOfStep(store.getState().reports, name)) void fromStart();
   });
 
   const failure = failureText(stored);

@@ -5,7 +5,7 @@ import { chartWeeks, dayOfZoneSeconds } from './chartWeeks';
 import { usePagedReport } from './usePagedReport';
 
 /** The weeks the chart covers at first, and how many more each "Older weeks" adds. */
-export const CHART_WEEKS = 8;
+const CHART_WEEKS = 8;
 
 /**
  * A game's results as chart weeks, paged through the game's result list: page after page until the weeks asked

@@ -6,6 +6,7 @@ import { api } from '../../../test/fixtures';
 import { server } from '../../../test/server';
 import { openByLink, openWallet, QR_ADDRESS, serve, upiData } from '../../../test/walletHandlers';
 import { moneyTexts } from '../../store/moneyRules';
+import { en } from '../../theme/texts/en';
 import { walletMessages } from './walletRules';
 
 setUpAppTests();
@@ -178,7 +179,7 @@ describe('AddMoney', () => {
     if (!toast) expect(await screen.findByTestId('money-notice')).toHaveTextContent(moneyTexts.unknownOutcome);
     press('Add Coins');
     if (!toast) {
-      fireEvent.press(within(await screen.findByLabelText(moneyTexts.mayRepeat)).getByRole('button', { name: 'Send' }));
+      fireEvent.press(within(await screen.findByLabelText(en.money.mayRepeat)).getByRole('button', { name: 'Send' }));
     }
     expect(await screen.findByText('Pay Now')).toBeOnTheScreen();
   });

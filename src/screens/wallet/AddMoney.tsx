@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OwnText } from '../../controls/OwnText';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
@@ -37,8 +37,8 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
   const t = useTexts();
   const dispatch = useAppDispatch();
   const token = useToken();
-  const addMin = useAppSelector((s) => s.reports.addMin);
-  const addMax = useAppSelector((s) => s.reports.addMax);
+  const addMin = useAppSelector((s) => s.wallet.addMin);
+  const addMax = useAppSelector((s) => s.wallet.addMax);
   const upiMessage = useAppSelector((s) => s.wallet.upiMessage);
   const [typed, setTyped] = useState('');
   const amount = readCoins(typed) ?? 0;
@@ -98,8 +98,8 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
 }
 
 const styles = StyleSheet.create({
-  notice: { marginTop: 12, fontFamily: fonts.medium, fontSize: 14, color: colors.maroon },
+  notice: { marginTop: 12, fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.maroon },
   root: { flex: 1, backgroundColor: colors.white },
   form: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  message: { marginTop: 20, textAlign: 'justify', fontFamily: fonts.regular, fontSize: 14, color: colors.black, lineHeight: 21 },
+  message: { marginTop: 20, textAlign: 'justify', fontFamily: fonts.regular, fontSize: textSize.caption, color: colors.black, lineHeight: 21 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchUpi, paymentShown } from '../../store/walletSlice';
@@ -50,8 +50,8 @@ export function PayNow() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { paddingVertical: 20, paddingHorizontal: 16, alignItems: 'center', gap: 20 },
-  note: { textAlign: 'center', fontFamily: fonts.medium, fontSize: 14, color: colors.black, lineHeight: 22 },
-  amount: { textAlign: 'center', fontFamily: fonts.bold, fontSize: 20, color: colors.maroon },
+  note: { textAlign: 'center', fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.black, lineHeight: 22 },
+  amount: { textAlign: 'center', fontFamily: fonts.bold, fontSize: textSize.headline, color: colors.maroon },
   box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
 });

@@ -212,7 +212,7 @@ describe('the balance and the statement after a money request', () => {
     const { store, upi } = await openByLink('Withdrawal', { balance: 900 });
     upi.release();
     await screen.findByText('Withdrawal Request');
-    await waitFor(() => expect(store.getState().reports.widMax).not.toBe(''));
+    await waitFor(() => expect(store.getState().wallet.widMax).not.toBe(''));
     const balance = serve('get', '/slider', () => ({ body: { data: { slider: [] }, wallet: 650 } }), { held: true });
     type('Enter Coins', '250');
     type('Mobile Number', '9876543210');

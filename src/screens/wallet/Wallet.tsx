@@ -1,21 +1,18 @@
 import { Icon } from '../../controls/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedTable } from '../../controls/PagedTable';
-import { colors, fonts, TAB_BAR_CLEARANCE, TARGET } from '../../theme/theme';
+import { colors, fonts, TAB_BAR_CLEARANCE, TARGET, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabScreenProps } from '../../navigation/types';
-import type { StatementRow } from '../../services/decode';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { recheckBalance } from '../../store/homeSlice';
 import { fetchUpi } from '../../store/walletSlice';
-import { statementCells } from '../reports/reportRules';
+import { statementCells, statementKey } from '../reports/reportRules';
 import { usePagedReport } from '../reports/usePagedReport';
 import { WalletMoneyText } from './WalletMoneyText';
 import { useFirstShow } from '../useFirstShow';
 import { usePrivateScreen } from '../usePrivateScreen';
-
-const rowKey = (row: StatementRow, index: number) => `${index}-${row.id}`;
 
 export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
   usePrivateScreen();
@@ -63,7 +60,7 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
       }
       columns={[t.wallet.date, t.wallet.mode, t.wallet.status, t.wallet.coins]}
       cells={statementCells}
-      rowKey={rowKey}
+      rowKey={statementKey}
       {...statement.table}
       onRefresh={reload}
       label={t.wallet.statement}
@@ -97,5 +94,5 @@ const styles = StyleSheet.create({
   refresh: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   button: { flex: 1, minHeight: TARGET, paddingVertical: 12, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.5 },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.body, letterSpacing: 0.5 },
 });

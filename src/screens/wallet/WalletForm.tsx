@@ -5,7 +5,7 @@ import { Platform, Pressable, Text, View, type TextInputProps } from 'react-nati
 import { ButtonSpinner } from '../../controls/ButtonSpinner';
 import { formStyles } from '../../theme/formStyles';
 import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
-import { colors } from '../../theme/theme';
+import { colors, textSize } from '../../theme/theme';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useToken } from '../../store/hooks';
 import { useMoneyPress } from '../useMoneyPress';
@@ -39,7 +39,7 @@ export function Field({ caption, hint, ...input }: FieldProps) {
   );
 }
 
-const hintStyle = { ...formStyles.caption, fontSize: 13, marginBottom: 16 } as const;
+const hintStyle = { ...formStyles.caption, fontSize: textSize.compact, marginBottom: 16 } as const;
 
 /**
  * Bank details are the member's own: no correction, no suggestions the keyboard learns, nothing kept by an

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../../theme/theme';
+import { colors, fonts, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import type { Balance } from '../../services/decode';
 
@@ -18,6 +18,6 @@ export function WalletMoneyText({ walletMoney }: { walletMoney: Balance }) {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', paddingVertical: 14 },
-  balance: { fontFamily: fonts.bold, fontSize: 34, color: colors.maroon, textAlign: 'center' },
-  caption: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  balance: { fontFamily: fonts.bold, fontSize: textSize.figure, color: colors.maroon, textAlign: 'center' },
+  caption: { fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.black },
 });

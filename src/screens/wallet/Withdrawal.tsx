@@ -2,7 +2,7 @@ import { Icon } from '../../controls/Icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
-import { colors, fonts, TARGET } from '../../theme/theme';
+import { colors, fonts, TARGET, textSize } from '../../theme/theme';
 import { useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
@@ -25,7 +25,6 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
   const token = useToken();
   const widthDrawMessage = useAppSelector((s) => s.wallet.widthDrawMessage);
   const loading = useAppSelector((s) => s.wallet.loading);
-  const withdrawing = useAppSelector((s) => s.wallet.withdrawing);
   const limits = useWithdrawalLimits();
   const [upi_appname, setUpiAppname] = useState<UpiApp>('GooglePay');
   const [amount, setAmount] = useState('');
@@ -92,7 +91,7 @@ export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
         {/* One withdrawal at a time: the other form is closed while one runs. */}
         <FormButton
           label={t.withdrawal.bank}
-          disabled={withdrawing}
+          disabled={withdrawal.busy}
           onPress={() => navigation.navigate(routeNames.BANKDETAIL)}
           after={<Icon name="business" size={20} color={colors.white} />}
         />
@@ -141,7 +140,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 20,
   },
-  message: { fontFamily: fonts.medium, fontSize: 14, color: colors.maroon, textAlign: 'center', lineHeight: 21 },
+  message: { fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.maroon, textAlign: 'center', lineHeight: 21 },
   group: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 8 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: TARGET, flexShrink: 1 },
   ring: {
@@ -155,6 +154,6 @@ const styles = StyleSheet.create({
   },
   ringOn: { borderColor: colors.maroon },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.maroon },
-  optionLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.black, flexShrink: 1 },
-  or: { textAlign: 'center', fontFamily: fonts.bold, fontSize: 16, color: colors.black, marginVertical: 14 },
+  optionLabel: { fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.black, flexShrink: 1 },
+  or: { textAlign: 'center', fontFamily: fonts.bold, fontSize: textSize.large, color: colors.black, marginVertical: 14 },
 });

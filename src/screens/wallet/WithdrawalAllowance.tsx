@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { formStyles } from '../../theme/formStyles';
-import { space } from '../../theme/theme';
+import { space, textSize } from '../../theme/theme';
 import { useWithdrawalLimits } from './useWithdrawalLimits';
 import { useTexts } from '../../theme/texts';
 
@@ -30,5 +30,5 @@ export function WithdrawalAllowance() {
 const styles = StyleSheet.create({
   // Drawn close under the field above it, as a field's own hint is.
   block: { marginTop: 4 - space.wide, marginBottom: space.wide },
-  line: { ...formStyles.caption, fontSize: 13, marginBottom: 2 },
+  line: { ...formStyles.caption, fontSize: textSize.compact, marginBottom: 2 },
 });

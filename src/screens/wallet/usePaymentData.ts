@@ -10,7 +10,7 @@ import { useFirstShow } from '../useFirstShow';
 export function usePaymentData(): boolean {
   const dispatch = useAppDispatch();
   const token = useToken();
-  const loaded = useAppSelector((s) => s.reports.addMin !== '' || s.reports.widMin !== '');
+  const loaded = useAppSelector((s) => s.wallet.addMin !== '' || s.wallet.widMin !== '');
   const pending = useAppSelector((s) => s.wallet.pending);
   useFirstShow(() => {
     if (!loaded && !pending) dispatch(fetchUpi({ token }));

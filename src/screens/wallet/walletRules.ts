@@ -16,9 +16,6 @@ export const walletMessages = {
   invalidAmount: 'कृपया सही राशि दर्ज करें।',
   oneAtATime: en.said.oneAtATime,
   addInFlight: en.said.addInFlight,
-  addLimits: (min: Balance, max: Balance) => en.addMoney.limits(String(min), String(max)),
-  addSends: (coins: number) => en.addMoney.sends(coins),
-  balance: (coins: Balance) => en.common.balance(String(coins)),
 } as const;
 
 export const stripSpace = (text: string) => text.replace(/\s/g, '');
@@ -37,7 +34,7 @@ const AMOUNT = /^\d+(\.\d+)?$/;
  * A withdrawal amount as it is sent: digits, with at most one decimal part ("100", "250.75"). Null for any other
  * text, the empty one included ("+100", "100.", ".5", "1e3").
  */
-export function amountValue(text: string): number | null {
+function amountValue(text: string): number | null {
   return AMOUNT.test(text) ? Number(text) : null;
 }
 
@@ -59,7 +56,7 @@ const refuse = (toast: string): Refusal => ({ ok: false, toast });
 /** The add-coins amount: white space removed, then its leading integer. */
 export const readCoins = (text: string) => readInt(stripSpace(text));
 
-export type AddLimits = { addMin: Balance; addMax: Balance };
+type AddLimits = { addMin: Balance; addMax: Balance };
 
 /** Add Coins: the amount read from the field must lie within both limits, ends included. */
 export function checkAddCoins(amount: number | null, { addMin, addMax }: AddLimits): Decision<number> {
@@ -90,7 +87,7 @@ function aboveMaximum(a: number | null, { widMin, widMax }: WithdrawalLimits): R
 
 export type WithdrawalBody = Omit<WithdrawalArgs, 'token'>;
 type Body = WithdrawalBody;
-export type UpiForm = { amount: string; upi_number: string; upi_appname: string };
+type UpiForm = { amount: string; upi_number: string; upi_appname: string };
 
 /** Submit of the UPI withdrawal; the first rule that applies decides. The balance must cover the whole amount. */
 export function checkUpiWithdrawal(form: UpiForm, limits: WithdrawalLimits): Decision<Body> {

@@ -290,6 +290,7 @@ export const en = {
     theSearch: 'The search',
     theGameList: 'The game list',
     theGames: 'The games',
+    theApp: 'The app',
     balanceUnknown: 'Your balance has not been loaded yet. It is being asked for: please try again once it is shown.',
     betNotGone: 'Your bet did not go through: your balance is unchanged. Your entries are kept.',
     withdrawalNotGone: 'Your withdrawal request did not go through: your balance is unchanged. Your entries are kept.',

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors, fonts, radius, space, TARGET, textSize } from '../theme/theme';
 import { typingFor } from './numberEntry';
 
-export interface TextInputForJantaryProps extends TextInputProps {
+export interface NumberInputProps extends TextInputProps {
   /** The text shown; the screen passes back what it wants shown. */
   value?: string;
   placeholder?: string;
@@ -13,8 +13,8 @@ export interface TextInputForJantaryProps extends TextInputProps {
   accessibilityLabel?: string;
 }
 
-/** The framed numeric field of Crossing, No-To-No and Open; other TextInput props pass through and win over its defaults. */
-export function TextInputForJantary({ style, ...rest }: TextInputForJantaryProps) {
+/** The framed numeric field of the number modes; other TextInput props pass through and win over its defaults. */
+export function NumberInput({ style, ...rest }: NumberInputProps) {
   return (
     <TextInput
       keyboardType="numeric"
