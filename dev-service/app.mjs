@@ -14,6 +14,8 @@ const PUBLIC_PATHS = new Set(['/api/helpline', '/api/login', '/api/register']);
 const MONEY_PATHS = new Set(['/api/mybettings', '/api/addfund_newapi', '/api/withdrawal_request']);
 // Visible ASCII, as a UUID is; a longer or odd key is refused rather than stored.
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
+/** How long a money request's key is honoured after it was first seen. */
+const KEY_WINDOW_MS = 24 * 60 * 60 * 1000;
 const KEPT_BODIES = 50;
 const MAX_DELAY_MS = 60000;
 const MAX_LONG_ROWS = 100000;
@@ -192,7 +194,8 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
   // Kept here rather than in the seed: what the dev controls and the money keys add to a fresh state.
   const freshState = () =>
     Object.assign(seed({ delayMs }), {
-      // Member mobile -> Idempotency-Key -> the first answer's promise ({ status, body }).
+      // Member mobile -> Idempotency-Key -> { at, answer }: when the key was first seen (the service's clock) and
+      // the first answer's promise ({ status, body }).
       moneyAnswers: new Map(),
       // Money path -> 'request' (dropped before it is carried out) or 'reply' (dropped after); see the dev controls.
       drops: new Map(),
@@ -270,8 +273,8 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
       'Cache-Control',
       'Pragma',
     ],
-    // The browser build reads the service's clock from it.
-    exposedHeaders: ['Date'],
+    // The browser build reads the service's clock from the one, and may read a replay from the other.
+    exposedHeaders: ['Date', 'Idempotent-Replayed'],
     maxAge: PREFLIGHT_MAX_AGE_S,
   });
 
@@ -332,8 +335,9 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
       };
 
       /**
-       * A money route carried out once per Idempotency-Key and member: a repeated key gets the first
-       * answer (refusals too) and changes nothing; without the header the request is carried out as it comes.
+       * A money route carried out once per Idempotency-Key and member, for KEY_WINDOW_MS after the key was first
+       * seen: a repeated key gets the first answer (refusals too), marked `Idempotent-Replayed: true`, and changes
+       * nothing; without the header, or after the window, the request is carried out as it comes.
        */
       const moneyRoute = (handler) => async (request, reply) => {
         const key = request.headers['idempotency-key'];
@@ -349,19 +353,26 @@ export function buildService({ publicOrigin, pageSize = 10, delayMs = 0 } = {}) 
           }
         };
         let answer;
+        let replayed = false;
         if (key === undefined) answer = carryOut();
         else {
           const answers = state.moneyAnswers.get(request.member.mobile) ?? new Map();
           state.moneyAnswers.set(request.member.mobile, answers);
-          answer = answers.get(key);
-          if (!answer) {
+          const at = now();
+          for (const [k, kept] of answers) if (at - kept.at >= KEY_WINDOW_MS) answers.delete(k);
+          const kept = answers.get(key);
+          if (kept) {
+            answer = kept.answer;
+            replayed = true;
+          } else {
             // Stored before it settles, so a copy arriving meanwhile waits for the same answer.
             answer = carryOut();
-            answers.set(key, answer);
+            answers.set(key, { at, answer });
             answer.catch(() => answers.delete(key));
           }
         }
         const { status, body } = await answer;
+        if (replayed) reply.header('Idempotent-Replayed', 'true');
         const path = request.url.split('?')[0];
         if (state.drops.get(path) === 'reply') {
           dropConnection(request, reply);

@@ -29,6 +29,7 @@ const SOURCE_OF_PATH = new Map<string, ListSource>(Object.entries(LIST_PATHS).ma
 export const MONEY_PATHS = ['/mybettings', '/addfund_newapi', '/withdrawal_request'] as const;
 
 const PAGES = 3;
+const DAY_MS = 24 * 60 * 60 * 1000;
 const PER_PAGE = 2;
 
 /** A row's tag: member | list | game or search | row. */
@@ -73,7 +74,13 @@ export function createService() {
   /** Money requests that reached the service, by the press they came from (the amount is unique per press). */
   const moneyByPress = new Map<string, number>();
   /** Set when a balance reply that reads has gone out (the test clears it when a hold on money begins). */
-  const balanceSent = { readable: false };
+  const balanceSent = { readable: false, times: [] as number[] };
+  /** The money requests carried out, in order, with the key each came with. */
+  const carried: { member: MemberKey; path: string; key: string | null; amount: number }[] = [];
+  /** Per member, each key's first answer and when it was first seen: a repeat within a day gets that answer again. */
+  const answered: Record<MemberKey, Map<string, { at: number; reply: { status: number; body: Record<string, unknown> } }>> = { A: new Map(), B: new Map() };
+  /** A credit no readable balance reply has shown yet; how many there have been. */
+  const credit = { unseen: false, total: 0 };
 
   const statementRows = (m: MemberKey) => [
     ...movements[m],
@@ -103,7 +110,30 @@ export function createService() {
             : 'all';
 
   /** What the service does with a request it takes: the reply body and status; money moves here. */
-  function answer(path: string, token: string | null, url: URL, body: Record<string, unknown>, member: MemberKey | null) {
+  function answer(
+    path: string,
+    token: string | null,
+    url: URL,
+    body: Record<string, unknown>,
+    member: MemberKey | null,
+    key: string | null = null,
+  ): { status: number; body: Record<string, unknown>; replayed?: boolean; credits?: number } {
+    if (member !== null && key !== null && (MONEY_PATHS as readonly string[]).includes(path)) {
+      const kept = answered[member].get(key);
+      if (kept && Date.now() - kept.at < DAY_MS) return { ...kept.reply, replayed: true };
+      const reply = carryOut(path, token, url, body, member);
+      answered[member].set(key, { at: Date.now(), reply });
+      if (reply.status === 200) carried.push({ member, path, key, amount: Number(body.betting_amt ?? body.amount) });
+      return reply;
+    }
+    const reply = carryOut(path, token, url, body, member);
+    if (member !== null && reply.status === 200 && (MONEY_PATHS as readonly string[]).includes(path)) {
+      carried.push({ member, path, key, amount: Number(body.betting_amt ?? body.amount) });
+    }
+    return reply;
+  }
+
+  function carryOut(path: string, token: string | null, url: URL, body: Record<string, unknown>, member: MemberKey | null) {
     if (path === '/login') {
       const key = (Object.keys(MEMBERS) as MemberKey[]).find((k) => MEMBERS[k].mobile === body.mobile);
       if (!key) return { status: 422, body: { message: 'Wrong mobile or PIN' } };
@@ -118,7 +148,8 @@ export function createService() {
         sessions.delete(token ?? '');
         return { status: 200, body: {} };
       case '/slider':
-        return { status: 200, body: { data: { slider: [{ image: 's1.png' }] }, helpline: '919800000000', homepage_msg: '', wallet: balances[member] } };
+        return {
+          credits: credit.total, status: 200, body: { data: { slider: [{ image: 's1.png' }] }, helpline: '919800000000', homepage_msg: '', wallet: balances[member] } };
       case '/homepage_results':
         return { status: 200, body: { data: { results: [], latest: [] } } };
       case '/refer_message':
@@ -162,6 +193,7 @@ export function createService() {
     const body = (text ? JSON.parse(text) : {}) as Record<string, unknown>;
     const token = request.headers.get('Authorization')?.replace(/^Bearer /, '') ?? null;
     const member = token === null ? null : (sessions.get(token) ?? null);
+    const key = request.headers.get('Idempotency-Key');
     if ((MONEY_PATHS as readonly string[]).includes(path)) {
       const press = `${path}:${String(body.betting_amt ?? body.amount)}`;
       moneyByPress.set(press, (moneyByPress.get(press) ?? 0) + 1);
@@ -173,25 +205,29 @@ export function createService() {
       await new Promise<void>((resolve) => waiting.push({ release: resolve, hung: true }));
       return HttpResponse.error();
     }
-    const send = (reply: { status: number; body: Record<string, unknown> }) => {
-      if (path === '/slider' && reply.status === 200 && fault !== 'unreadable' && fault !== 'failed') balanceSent.readable = true;
+    const send = (reply: { status: number; body: Record<string, unknown>; replayed?: boolean; credits?: number }) => {
+      if (path === '/slider' && reply.status === 200 && fault !== 'unreadable' && fault !== 'failed') {
+        balanceSent.readable = true;
+        balanceSent.times.push(Date.now());
+        if (reply.credits === credit.total) credit.unseen = false;
+      }
       if (fault === 'failed') return HttpResponse.json({ message: 'Server Error' }, { status: 500 });
       if (fault === 'unreadable') {
         // The balance reply reads, but carries no balance; any other reply does not read at all.
         if (path === '/slider') return HttpResponse.json({ ...reply.body, wallet: 'n/a' });
         return new HttpResponse('<html>Bad gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
       }
-      return HttpResponse.json(reply.body, { status: reply.status });
+      return HttpResponse.json(reply.body, { status: reply.status, headers: reply.replayed ? { 'Idempotent-Replayed': 'true' } : {} });
     };
     if (fault === 'late') {
       // A read is answered as things stood when it arrived; a money request is carried out when answered.
-      const early = request.method === 'GET' ? answer(path, token, url, body, member) : null;
+      const early = request.method === 'GET' ? answer(path, token, url, body, member, key) : null;
       await new Promise<void>((resolve) => waiting.push({ release: resolve, hung: false }));
       // A request the app gave up on before the answer is not carried out (the app has reloaded without it).
       if (request.signal.aborted) return HttpResponse.error();
-      return send(early ?? answer(path, token, url, body, member));
+      return send(early ?? answer(path, token, url, body, member, key));
     }
-    return send(answer(path, token, url, body, member));
+    return send(answer(path, token, url, body, member, key));
   });
 
   return {
@@ -200,6 +236,14 @@ export function createService() {
     pace,
     moneyByPress,
     balanceSent,
+    carried,
+    credit,
+    /** A win or a payment lands: the member's balance grows by what no request of the app explains. */
+    addCredit(m: MemberKey, amount: number) {
+      balances[m] += amount;
+      credit.unseen = true;
+      credit.total += 1;
+    },
     balanceOf: (m: MemberKey) => balances[m],
     statementOf: statementRows,
     memberOf: (token: string | null) => (token === null ? null : (sessions.get(token) ?? null)),

@@ -716,9 +716,11 @@ describe('money requests carried out once per Idempotency-Key', () => {
       assert.equal(first.status, 200, JSON.stringify(first.body));
       const after = await money(token);
       assert.notDeepEqual(after, before);
-      // A copy arriving on a new session of the same member is the same press.
+      assert.equal(first.headers['idempotent-replayed'], undefined);
+      // A copy arriving on a new session of the same member is the same press, and says it is a replay.
       const again = await send(await signIn(), request, 'key-1');
       assert.deepEqual([again.status, again.body], [first.status, first.body]);
+      assert.equal(again.headers['idempotent-replayed'], 'true');
       assert.deepEqual(await money(token), after);
 
       await send(token, request, 'key-2');
@@ -748,6 +750,22 @@ describe('money requests carried out once per Idempotency-Key', () => {
     const fresh = await signIn();
     assert.equal((await send(fresh, addCoins, 'shared')).status, 200);
     assert.equal((await money(fresh))[1], 46);
+  });
+
+  test('a key is honoured for 24 hours on the service\'s clock after it was first seen, then carried out anew', async () => {
+    const token = await signIn();
+    const setClock = (now) => app.inject({ method: 'POST', url: '/__dev/clock', payload: { now } });
+    await setClock('2026-12-24T06:00:00Z');
+    await send(token, requests.addCoins, 'day');
+    await setClock('2026-12-25T05:59:00Z');
+    const within = await send(token, requests.addCoins, 'day');
+    assert.equal(within.headers['idempotent-replayed'], 'true');
+    assert.equal((await money(token))[1], 46);
+    await setClock('2026-12-25T06:00:00Z');
+    const after = await send(token, requests.addCoins, 'day');
+    assert.equal(after.headers['idempotent-replayed'], undefined);
+    assert.equal((await money(token))[1], 47);
+    await setClock(null);
   });
 
   test('copies arriving together are carried out once', async () => {
@@ -783,6 +801,9 @@ describe('money requests carried out once per Idempotency-Key', () => {
     assert.equal(preflight.statusCode, 204);
     const allowed = preflight.headers['access-control-allow-headers'].toLowerCase().split(/,\s*/);
     for (const h of ['idempotency-key', 'cache-control', 'pragma']) assert.ok(allowed.includes(h), h);
+    const answer = await app.inject({ method: 'GET', url: '/api/game_list', headers: { Origin: 'http://localhost:8081' } });
+    const exposed = String(answer.headers['access-control-expose-headers']).toLowerCase().split(/,\s*/);
+    for (const h of ['date', 'idempotent-replayed']) assert.ok(exposed.includes(h), h);
 
     const token = await signIn();
     await dev('/__dev/fail', { path: '/api/statements', status: 503 });

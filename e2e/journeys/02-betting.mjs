@@ -337,7 +337,7 @@ export const journeys = [
     },
   },
   {
-    name: 'after a bet whose outcome is unknown, the board waits for the balance and says why',
+    name: 'after a bet whose outcome is unknown, the board says so and waits for the balance, its button checking',
     async run({ page, width }) {
       await signIn(page, DEMO);
       await openBoard(page);
@@ -354,13 +354,15 @@ export const journeys = [
       });
       await field(page, 'number 7').fill('10');
       await button(page, 'PLAY').visible().click();
-      const note = page.getByText('Your balance is being checked after your last request.', { exact: false }).visible();
+      // The board tells the outcome; its button says it is checking.
+      const note = page.getByText('We could not tell whether your request went through.', { exact: false }).visible();
       await note.waitFor();
       await page.getByText('CHECKING', { exact: true }).visible().waitFor();
       const box = await note.boundingBox();
-      if (!box || box.x < 0 || box.x + box.width > width) throw new Error(`the reason runs out of the screen: ${JSON.stringify(box)}`);
+      if (!box || box.x < 0 || box.x + box.width > width) throw new Error(`the notice runs out of the screen: ${JSON.stringify(box)}`);
       letBalanceGo();
-      await note.waitFor({ state: 'detached' });
+      // Unchanged on two reads 10 s apart.
+      await page.getByText('Your bet did not go through', { exact: false }).visible().waitFor({ timeout: 30000 });
       await waitUntil(async () => (await button(page, 'PLAY').visible().getAttribute('aria-busy')) !== 'true' || 'busy', 'PLAY free again');
       if ((await fieldText(page, 'number 7')) !== '10') throw new Error('the entry was lost');
     },

@@ -239,7 +239,7 @@ export const journeys = [
     },
   },
   {
-    name: 'a withdrawal whose reply never comes is told as unknown, the balance reloaded, and nothing sent twice',
+    name: 'a withdrawal whose reply never comes is told as unknown under its button, the balance reloaded, and nothing sent twice',
     async run({ page, servicePort, width }) {
       // The browser's clock is ours to move: the app's time limit passes without a wait.
       await page.clock.install();
@@ -255,7 +255,8 @@ export const journeys = [
       await field(page, 'Mobile Number').press('Enter');
       await waitUntil(async () => (await devRequests(servicePort, '/api/withdrawal_request')).length === 1, 'the withdrawal should reach the service');
       await page.clock.fastForward(31000);
-      await expectToast(page, UNKNOWN);
+      // Told once, by the form's notice under its button (no toast as well).
+      await page.getByTestId('money-notice').getByText(UNKNOWN, { exact: true }).waitFor();
       // Kept as typed, and a second press sends nothing while the balance is being checked.
       await expectField(page, 'Enter Coins', '200');
       await button(page, 'Submit').click();

@@ -21,13 +21,14 @@ type ThunkConfig = {
    * stale: a reply to a request made for another session than the current one: no slice applies it.
    * unknown: the request may have been carried out by the service (see `outcomeOf`).
    */
-  rejectedMeta: { stale: boolean; unknown: boolean; money?: MoneyKind; at?: number };
+  rejectedMeta: { stale: boolean; unknown: boolean; money?: MoneyKind; at?: number; reused?: boolean };
 };
 
 /** A service operation's: a money one marks its actions with its kind (see the money slice). */
 type ServiceConfig = ThunkConfig & {
-  fulfilledMeta: { money?: MoneyKind };
-  pendingMeta: { money?: MoneyKind; before?: number | null };
+  /** at: when the reply was taken; reused: a money request went with an unknown one's key (see the money slice). */
+  fulfilledMeta: { money?: MoneyKind; at: number; reused?: boolean };
+  pendingMeta: { money?: MoneyKind; before?: number | null; at?: number };
 };
 const createServiceThunk = createAsyncThunk.withTypes<ServiceConfig>();
 
@@ -90,7 +91,6 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
   const { toastSuccess, money, condition } = options;
   const once = money === undefined && options.once === true;
   const toastFailure = options.toastFailure ?? money !== undefined;
-  const moneyMeta = money === undefined ? {} : { money };
   return createServiceThunk<R, A>(
     type,
     async (args, api) => {
@@ -98,20 +98,24 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
       const current = () => api.getState().auth.token === session;
       const flight = `${type}\n${session ?? ''}`;
       if (once) runningOf(api.getState).add(flight);
+      const key = money === undefined ? undefined : (args as { idempotencyKey?: unknown } | undefined)?.idempotencyKey;
+      const reused = key !== undefined && api.getState().money.unknown.some((r) => r.key === key);
+      const moneyMeta = money === undefined ? {} : { money, reused };
       try {
         const result = await run(args, api);
         if (!current()) return api.rejectWithValue({ message: 'Signed out', status: 0 }, { stale: true, unknown: false, ...moneyMeta });
         const message = toastSuccess?.(result);
         if (message) showToast(message);
-        return api.fulfillWithValue(result, moneyMeta);
+        return api.fulfillWithValue(result, { ...moneyMeta, at: Date.now() });
       } catch (e) {
         const stale = !current();
         if (e instanceof CalledOff) return api.rejectWithValue({ message: '', status: 0 }, { stale, unknown: false, ...moneyMeta });
         const unknown = money !== undefined && outcomeOf(e) === 'unknown';
         const failure = unknown ? { ...toFailure(e), message: moneyTexts.unknownOutcome } : toFailure(e);
-        // An ended session is told once, by the sign-out; a refused sign-in carries no token and is told here.
+        // An ended session is told once, by the sign-out; a refused sign-in carries no token and is told here. An
+        // unknown money outcome is told by its form (see useMoneyPress).
         const sessionEnded = failure.status === 401 && failure.withSession === true;
-        if (toastFailure && !stale && !sessionEnded) showErrorToast(failure.message);
+        if (toastFailure && !stale && !sessionEnded && !unknown) showErrorToast(failure.message);
         return api.rejectWithValue(failure, { stale, unknown, ...moneyMeta, ...(money ? { at: Date.now() } : {}) });
       } finally {
         if (once) runningOf(api.getState).delete(flight);
@@ -122,11 +126,11 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
         const state = getState();
         if (once && runningOf(getState).has(`${type}\n${state.auth.token ?? ''}`)) return false;
         // One request of each kind at a time, and none while a hold stands (see the money slice).
-        if (money && (state.money.out[money] !== undefined || state.money.hold !== null)) return false;
+        if (money && (state.money.out[money] !== undefined || state.money.hold !== null || state.money.restoring)) return false;
         return condition ? condition(args, { getState }) : true;
       },
       // The balance shown when the press sent it: an unknown outcome is read against it.
-      getPendingMeta: (_, { getState }) => (money ? { money, before: readNumber(getState().home.walletMoney) } : {}),
+      getPendingMeta: (_, { getState }) => (money ? { money, before: readNumber(getState().home.walletMoney), at: Date.now() } : {}),
     },
   );
 }

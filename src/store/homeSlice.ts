@@ -116,11 +116,12 @@ const homeSlice = createSlice({
         dropRead(state, meta.requestId);
       })
       // The balance an accepted bet or withdrawal returned, set as `setWallet` sets it as the reply arrives,
-      // whichever screen is shown. A reply without one leaves it to be asked for.
+      // whichever screen is shown. A reply without one leaves it to be asked for, and so does the reply to a
+      // reused key, which may be the service's first answer with the balance of then.
       .addMatcher(
         (a) => adbet.fulfilled.match(a) || addWidrawReq.fulfilled.match(a),
-        (state, { payload }: { payload: { wallet: Balance | null } }) => {
-          if (payload.wallet !== null) homeSlice.caseReducers.setWallet(state, setWallet({ wallet: payload.wallet }));
+        (state, { payload, meta }: { payload: { wallet: Balance | null }; meta: { reused?: boolean } }) => {
+          if (payload.wallet !== null && meta.reused !== true) homeSlice.caseReducers.setWallet(state, setWallet({ wallet: payload.wallet }));
         },
       );
     busyWhile(builder, 'pending', fetchResults);

@@ -11,12 +11,12 @@ import type { AsyncCommand } from 'fast-check';
 import { createService, LIST_PATHS, MEMBERS, MONEY_PATHS, parseTag, type Fault, type FaultTarget, type ListSource, type MemberKey, type Service } from '../../test/modelService';
 import { server } from '../../test/server';
 import { config } from '../services/config';
-import { fetchLogin, logout } from './authSlice';
+import * as SecureStore from 'expo-secure-store';
+import { chkLogin, fetchLogin, logout, signedOut } from './authSlice';
 import { adbet } from './gameSlice';
-import { fetchSlider, recheckBalance } from './homeSlice';
+import { fetchSlider } from './homeSlice';
 import { makeStore, type AppStore, type RootState } from './index';
-import { moneyTexts } from './moneyRules';
-import { selectMoneyHold } from './moneySlice';
+import { HOLD_MS, keyOfPress, selectMoneyHold } from './moneySlice';
 import {
   fetchAllResults,
   fetchCommission,
@@ -37,7 +37,19 @@ const MAX_COMMANDS = Number(process.env.MODEL_COMMANDS ?? 30);
 const LONG = process.env.MODEL_RUNS !== undefined;
 
 /** The invariants, by name. */
-type Invariant = 'once' | 'lists' | 'foreign' | 'settled' | 'statement' | 'hold' | 'session' | 'deadline';
+type Invariant =
+  | 'once'
+  | 'lists'
+  | 'foreign'
+  | 'settled'
+  | 'statement'
+  | 'hold'
+  | 'session'
+  | 'deadline'
+  | 'twice'
+  | 'told'
+  | 'success'
+  | 'minute';
 
 /**
  * Invariants the code does not keep yet: their tests are expected to fail. Remove a name once its fault is
@@ -115,6 +127,18 @@ const KEYS: Record<string, ListSource[]> = {
 const tagOf = (row: Record<string, unknown>) =>
   String(Object.values(row).find((v) => typeof v === 'string' && v.split('|').length === 4) ?? JSON.stringify(row));
 
+/** One press of a money form, as the member sees it. */
+type Press = {
+  path: (typeof MONEY_PATHS)[number];
+  start: (key: string) => unknown;
+  kind: 'bet' | 'add' | 'withdrawal';
+  arg: Record<string, unknown>;
+  /** What the member means: a repeat of one whose outcome was not told as carried out is the same intention. */
+  intention: number;
+  /** How the app told its end: accepted, or decided as gone through. */
+  told: 'carried' | null;
+};
+
 type Real = {
   store: AppStore;
   service: Service;
@@ -123,6 +147,15 @@ type Real = {
   front: ListName | 'search' | null;
   opened: Partial<Record<ListName, number>>;
   presses: number;
+  intentions: number;
+  /** The intention each key was first sent for. */
+  intentionOfKey: Map<string, number>;
+  /** The last press of each kind, for a repeat. */
+  last: Partial<Record<Press['kind'], Press>>;
+  /** Reads the member waits on, not yet ended, with when each was asked. */
+  reads: Set<{ what: string; started: number }>;
+  /** When the current hold on money began, and the times of the readable balances sent since. */
+  holdSince: number | null;
   stopWatching: () => void;
   /** The invariants this run fails on. */
   enforced: Invariant[];
@@ -134,17 +167,33 @@ const tokenOf = (r: Real) => state(r).auth.token;
 const dispatch = (r: Real, action: unknown) => void (r.store.dispatch as (a: unknown) => unknown)(action);
 const violate = (r: Real, invariant: Invariant, what: string) => r.violations.push({ invariant, what });
 
-// Time moves in steps (the longest is a wait of 31 s), and an ending is seen at the end of its step.
+// Time moves in steps (the longest is a wait of 31 s); an ending is seen at the end of its step.
 const STEP_SLACK_MS = 31000;
 
-/** A read the member waits on: it ends, told, within the time limit, its retries included. */
+/** When the step now running began, on the fake clock. */
+let stepStartedAt = 0;
+
+/**
+ * A read the member waits on: it ends, told, within the time limit, its retries included. An ending is seen in the
+ * step it falls in: one seen in a step that began once the limit had passed came too late.
+ */
 function read(r: Real, action: unknown, what: string) {
-  const started = Date.now();
+  const pending = { what, started: Date.now() };
+  r.reads.add(pending);
   const end = (r.store.dispatch as (a: unknown) => unknown)(action);
   void Promise.resolve(end).then(() => {
-    const took = Date.now() - started;
-    if (took > config.requestTimeoutMs + STEP_SLACK_MS) violate(r, 'deadline', `${what} ended ${took / 1000} s after it was asked for`);
+    r.reads.delete(pending);
+    const late = stepStartedAt - (pending.started + config.requestTimeoutMs);
+    if (late >= 0) violate(r, 'deadline', `${what} ended in a step that began ${late / 1000} s after its time limit`);
   });
+}
+
+/** At the end of a step, on the fake clock: no read the member waits on is left once its time limit has passed. */
+function checkDeadline(r: Real) {
+  for (const pending of r.reads) {
+    const waited = Date.now() - pending.started;
+    if (waited > config.requestTimeoutMs) violate(r, 'deadline', `${pending.what} had not ended ${waited / 1000} s after it was asked for`);
+  }
 }
 
 const broken = (r: Real) => r.violations.filter((v) => r.enforced.includes(v.invariant));
@@ -156,21 +205,86 @@ function throwIfBroken(r: Real) {
 function setUp(enforced: Invariant[]): Real {
   const service = createService();
   server.use(service.handler);
-  const store = makeStore();
-  const real: Real = { store, service, violations: [], front: null, opened: {}, presses: 0, stopWatching: () => undefined, enforced };
-  // A hold on money ends only once a readable balance has come back since it began.
+  // What the phone keeps is the run's own.
+  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
+  const real: Real = {
+    store: makeStore(),
+    service,
+    violations: [],
+    front: null,
+    opened: {},
+    presses: 0,
+    intentions: 0,
+    intentionOfKey: new Map(),
+    last: {},
+    reads: new Set(),
+    holdSince: null,
+    stopWatching: () => undefined,
+    enforced,
+  };
+  watch(real);
+  return real;
+}
+
+/** The checks made on every change of the store. */
+function watch(real: Real) {
+  const { store, service } = real;
   let before = store.getState();
   real.stopWatching = store.subscribe(() => {
     const now = store.getState();
-    const was = selectMoneyHold(before);
-    const is = selectMoneyHold(now);
-    if (was === null && is !== null) service.balanceSent.readable = false;
+    // A hold on money ends only once a readable balance has come back since it began.
+    const was = before.money.hold;
+    const is = now.money.hold;
+    if (was === null && is !== null) {
+      service.balanceSent.readable = false;
+      real.holdSince = Date.now();
+    }
+    if (is === null) real.holdSince = null;
     if (was !== null && is === null && now.auth.token !== null && now.auth.token === before.auth.token && !service.balanceSent.readable) {
-      violate(real, 'hold', `the hold ended ("${was}") though no reply since it began carried a readable balance`);
+      violate(real, 'hold', 'the hold ended though no reply since it began carried a readable balance');
+    }
+    // What the forms tell as decided is true of the service.
+    for (const [kind, notice] of Object.entries(now.money.notice)) {
+      const earlier = before.money.notice[kind as keyof typeof now.money.notice];
+      if (!notice || notice.decided === null || notice.decided === 'unknown') continue;
+      if (earlier?.id === notice.id && earlier.decided === notice.decided) continue;
+      const key = now.money.unknown.find((u) => u.id === notice.id)?.key ?? null;
+      const done = key !== null && service.carried.some((c) => c.key === key);
+      if ((notice.decided === 'went') !== done) violate(real, 'told', `"${notice.text}" was told, but the service ${done ? 'carried it out' : 'never carried it out'}`);
+      const press = Object.values(real.last).find((p) => p && key !== null && real.intentionOfKey.get(key) === p.intention);
+      if (press && notice.decided === 'went') press.told = 'carried';
     }
     before = now;
   });
-  return real;
+}
+
+/** Whenever a press's request was accepted: the service carried out what this press meant. */
+function checkSuccess(r: Real, press: Press, end: unknown) {
+  const action = end as { type?: string; meta?: { stale?: boolean } };
+  if (!action.type?.endsWith('/fulfilled') || action.meta?.stale) return;
+  press.told = 'carried';
+  const done = r.service.carried.some((c) => c.key !== null && r.intentionOfKey.get(c.key) === press.intention);
+  if (!done) violate(r, 'success', `${press.path} (${String(press.arg.betting_amt ?? press.arg.amount)}) was accepted, but the service carried out nothing this press meant`);
+}
+
+/** No intention is carried out twice. */
+function checkTwice(r: Real) {
+  const count = new Map<number, number>();
+  for (const c of r.service.carried) {
+    const intention = c.key === null ? -1 : (r.intentionOfKey.get(c.key) ?? -1);
+    count.set(intention, (count.get(intention) ?? 0) + 1);
+    if (intention >= 0 && count.get(intention)! > 1) violate(r, 'twice', `${c.path} (${c.amount}) was carried out twice for one intention`);
+  }
+}
+
+/** A hold ends within a minute of readable balances (one step's slack: an ending is seen at the end of its step). */
+function checkMinute(r: Real) {
+  const since = r.holdSince;
+  if (since === null || state(r).money.hold === null) return;
+  const readable = r.service.balanceSent.times.filter((t) => t >= since);
+  if (readable.length >= 2 && readable[readable.length - 1]! - readable[0]! > HOLD_MS + STEP_SLACK_MS) {
+    violate(r, 'minute', `the hold lasted through ${(readable[readable.length - 1]! - readable[0]!) / 1000} s of readable balances`);
+  }
 }
 
 /** What a screen does when it shows its list from the start. */
@@ -209,10 +323,10 @@ function checkLists(r: Real) {
   }
 }
 
-function checkOnce(r: Real) {
-  for (const [press, count] of r.service.moneyByPress) {
-    if (count > 1) violate(r, 'once', `${press} reached the service ${count} times`);
-  }
+/** A money request leaves only from a press, once: `pressed` is how many requests the step's presses started. */
+function checkOnce(r: Real, pressed: number) {
+  const sent = sentInStep.filter((f) => f.method === 'POST' && (MONEY_PATHS as readonly string[]).includes(f.path));
+  if (sent.length > pressed) violate(r, 'once', `${sent.map((f) => f.path).join(', ')} left in a step that pressed ${pressed} time(s)`);
 }
 
 /** Once the faults have stopped and the loads have ended: the statement held is the service's, as far as it goes. */
@@ -257,7 +371,10 @@ async function settle(r: Real) {
   let quiet = 0;
   for (let i = 0; i < 200 && quiet < 3; i++) {
     r.service.releaseAll();
+    stepStartedAt = Date.now();
     await advance(1000);
+    checkDeadline(r);
+    checkMinute(r);
     quiet = openFetches.size === 0 && r.service.waitingCount() === 0 && jest.getTimerCount() === 0 ? quiet + 1 : 0;
   }
   if (quiet < 3) throw new Error(`the loads never settled: ${[...openFetches].map((f) => `${f.method} ${f.path}`).join(', ')}`);
@@ -266,18 +383,18 @@ async function settle(r: Real) {
 /** After the faults stop: the loads end, then the member comes back to the app, which reloads as it does. */
 async function finish(r: Real) {
   await settle(r);
-  // Before anything reloads it: what the money requests' own reloads left.
+  // Before anything reloads them: what the money requests' own reads left. A credit no balance reply has shown yet
+  // is read first (the app cannot know of it), and so is a balance never read (a failed first load, told with Retry).
   checkStatement(r);
-  const token = tokenOf(r);
-  if (token !== null) {
-    // A money form's press asks again after a failed check; the screen in front reloads.
-    const hold = state(r).money.hold;
-    if (hold !== null && selectMoneyHold(state(r)) === moneyTexts.checkFailed) dispatch(r, recheckBalance({ token, hold: hold.id }));
+  if ((r.service.credit.unseen || state(r).home.walletMoney === '') && tokenOf(r) !== null) {
     reload(r);
+    await settle(r);
   }
-  await settle(r);
   checkSettled(r);
-  checkOnce(r);
+  checkTwice(r);
+  const token = tokenOf(r);
+  if (token !== null) reload(r);
+  await settle(r);
   checkLists(r);
 }
 
@@ -288,12 +405,19 @@ abstract class Step implements AsyncCommand<Model, Real> {
   check = () => true;
   abstract act(r: Real): void | Promise<void>;
   abstract toString(): string;
+  /** How many money requests this step may start. */
+  presses = 0;
   async run(_: Model, r: Real) {
     sentInStep = [];
+    this.presses = 0;
+    stepStartedAt = Date.now();
     await this.act(r);
     await flush();
     checkLists(r);
-    checkOnce(r);
+    checkOnce(r, this.presses);
+    checkTwice(r);
+    checkDeadline(r);
+    checkMinute(r);
     throwIfBroken(r);
   }
 }
@@ -398,37 +522,129 @@ class SearchNext extends Step {
 
 type MoneyKind = { kind: 'bet'; mode: string } | { kind: 'add' } | { kind: 'withdraw'; bank: boolean };
 
+/** The request a form would send for `what`, with an amount unique to the press. */
+function pressOf(r: Real, what: MoneyKind, amount: number, token: string): Omit<Press, 'intention' | 'told'> {
+  if (what.kind === 'bet') {
+    const arg = { token, gameid: 1, type: what.mode, mybet: { "'7'": amount }, betting_amt: amount };
+    return { path: MONEY_PATHS[0], kind: 'bet', arg, start: (key) => adbet({ ...arg, idempotencyKey: key }) };
+  }
+  if (what.kind === 'add') {
+    const arg = { token, amount };
+    return { path: MONEY_PATHS[1], kind: 'add', arg, start: (key) => addfundReq({ ...arg, idempotencyKey: key }) };
+  }
+  const to = what.bank
+    ? { accountholder_name: 'Asha Rao', bank_name: 'SBI', account_number: '12345678', ifsc_code: 'SBIN0000001' }
+    : { upi_number: '9000000001', upi_appname: 'PhonePe' };
+  const arg = { token, amount, ...to };
+  return { path: MONEY_PATHS[2], kind: 'withdrawal', arg, start: (key) => addWidrawReq({ ...(arg as typeof arg & { upi_number: string }), idempotencyKey: key }) };
+}
+
+/**
+ * A press of a money form as the form makes it: its key and question from the money rule, the member's answer
+ * (`send`), then the request. Reports whether it had to go out: nothing of the member's own of this kind on its
+ * way, no hold, and no question answered Cancel.
+ */
+async function pressMoney(r: Real, step: Step, press: Press, send: boolean): Promise<boolean> {
+  const s = state(r);
+  const token = s.auth.token;
+  const free =
+    selectMoneyHold(s) === null && ![...openFetches].some((f) => f.method === 'POST' && f.path === press.path && f.token === token);
+  const { key, question } = keyOfPress(s, press.kind, press.arg);
+  if (question !== null && !send) return false;
+  if (!r.intentionOfKey.has(key)) r.intentionOfKey.set(key, press.intention);
+  step.presses += 1;
+  const end = (r.store.dispatch as (a: unknown) => Promise<unknown>)(press.start(key));
+  // Only a press that started a request is the one a repeat repeats.
+  if (state(r).money.out[press.kind]?.key === key) r.last[press.kind] = press;
+  void end.then((action) => checkSuccess(r, press, action));
+  return free;
+}
+
 /** One press of a money form: its amount is unique to it, so the service can tell presses apart. */
 class Money extends Step {
-  constructor(readonly what: MoneyKind) {
+  constructor(
+    readonly what: MoneyKind,
+    readonly send = true,
+  ) {
     super();
   }
   async act(r: Real) {
     const token = tokenOf(r);
     if (token === null) return;
-    const amount = 10 + ++r.presses;
-    const path = MONEY_PATHS[this.what.kind === 'bet' ? 0 : this.what.kind === 'add' ? 1 : 2];
-    // Nothing of this member's own of this kind is on its way, and no hold is on: the press must go out.
-    const free =
-      selectMoneyHold(state(r)) === null && ![...openFetches].some((f) => f.method === 'POST' && f.path === path && f.token === token);
-    if (this.what.kind === 'bet') {
-      dispatch(r, adbet({ token, gameid: 1, type: this.what.mode, mybet: { "'7'": amount }, betting_amt: amount }));
-    } else if (this.what.kind === 'add') {
-      dispatch(r, addfundReq({ token, amount }));
-    } else {
-      const to = this.what.bank
-        ? { accountholder_name: 'Asha Rao', bank_name: 'SBI', account_number: '12345678', ifsc_code: 'SBIN0000001' }
-        : { upi_number: '9000000001', upi_appname: 'PhonePe' };
-      dispatch(r, addWidrawReq({ token, amount, ...to }));
-    }
+    const press = { ...pressOf(r, this.what, 10 + ++r.presses, token), intention: ++r.intentions, told: null };
+    const free = await pressMoney(r, this, press, this.send);
     // A withdrawal waits for the phone's unlock before it is sent.
     await flush();
-    if (free && !sentInStep.some((s) => s.path === path)) {
-      violate(r, 'session', `a press of ${r.service.memberOf(token)} (${path}) sent nothing, though none of theirs was on its way`);
+    if (free && !sentInStep.some((s) => s.path === press.path)) {
+      violate(r, 'session', `a press of ${r.service.memberOf(token)} (${press.path}) sent nothing, though none of theirs was on its way`);
     }
   }
   toString = () =>
-    this.what.kind === 'bet' ? `bet(${this.what.mode})` : this.what.kind === 'add' ? 'addCoins' : `withdraw(${this.what.bank ? 'bank' : 'UPI'})`;
+    (this.what.kind === 'bet' ? `bet(${this.what.mode})` : this.what.kind === 'add' ? 'addCoins' : `withdraw(${this.what.bank ? 'bank' : 'UPI'})`) +
+    (this.send ? '' : '[cancel if asked]');
+}
+
+/** A bet and a withdrawal of the same amount at once: either one moves the balance as the other would. */
+class BetAndWithdrawal extends Step {
+  async act(r: Real) {
+    const token = tokenOf(r);
+    if (token === null) return;
+    const amount = 10 + ++r.presses;
+    for (const what of [{ kind: 'bet', mode: 'Jantry' }, { kind: 'withdraw', bank: false }] as MoneyKind[]) {
+      await pressMoney(r, this, { ...pressOf(r, what, amount, token), intention: ++r.intentions, told: null }, true);
+    }
+    await flush();
+  }
+  toString = () => 'betAndWithdrawal';
+}
+
+/**
+ * The member presses the last request of a kind again, with what the form still holds. Unless the app told it
+ * carried out, the member means the same one: it must be carried out once.
+ */
+class Repeat extends Step {
+  constructor(
+    readonly kind: Press['kind'],
+    readonly send: boolean,
+  ) {
+    super();
+  }
+  async act(r: Real) {
+    const last = r.last[this.kind];
+    const token = tokenOf(r);
+    if (!last || token === null || last.arg.token !== token) return;
+    const intention = last.told === 'carried' ? ++r.intentions : last.intention;
+    await pressMoney(r, this, { ...last, intention, told: null }, this.send);
+    await flush();
+  }
+  toString = () => `repeat(${this.kind}${this.send ? '' : ', cancel if asked'})`;
+}
+
+/** The app ends (the system ended it in the background, or the member swiped it away) and starts again. */
+class Restart extends Step {
+  async act(r: Real) {
+    r.stopWatching();
+    // Nothing of the ended run goes on: its replies reach no screen.
+    r.store.dispatch(signedOut());
+    r.store = makeStore();
+    r.reads.clear();
+    r.holdSince = null;
+    watch(r);
+    dispatch(r, chkLogin());
+    await flush();
+    // A press's arguments carry the session's token, which a start restores as it was.
+  }
+  toString = () => 'restart';
+}
+
+/** A win or a payment is credited to the member signed in: the balance moves by what no request of theirs explains. */
+class Credit extends Step {
+  act(r: Real) {
+    const member = r.service.memberOf(tokenOf(r));
+    // Larger than any stake: a credit equal to one cannot be told from a request that did not go through.
+    if (member !== null) r.service.addCredit(member, 1000);
+  }
+  toString = () => 'credit';
 }
 
 class ReturnToFront extends Step {
@@ -511,6 +727,13 @@ const steps = fc.oneof(
       )
       .map((what) => new Money(what)),
   },
+  { weight: 1, arbitrary: fc.constant(new BetAndWithdrawal()) },
+  {
+    weight: 3,
+    arbitrary: fc.tuple(fc.constantFrom<Press['kind']>('bet', 'add', 'withdrawal'), fc.boolean()).map(([k, send]) => new Repeat(k, send)),
+  },
+  { weight: 1, arbitrary: fc.constant(new Restart()) },
+  { weight: 1, arbitrary: fc.constant(new Credit()) },
   { weight: 1, arbitrary: fc.constant(new ReturnToFront()) },
   { weight: 1, arbitrary: fc.constant(new LoseConnection()) },
   { weight: 1, arbitrary: fc.constant(new RegainConnection()) },
@@ -532,7 +755,11 @@ const steps = fc.oneof(
 /** Runs random sequences; a sequence fails when it breaks one of `enforced`. */
 function holds(enforced: Invariant[]) {
   const sequence = fc.record({ held: fc.boolean(), commands: fc.commands([steps], { maxCommands: MAX_COMMANDS, size: 'max' }) });
-  return fc.asyncProperty(sequence, async ({ held, commands }) => {
+  return fc.asyncProperty(sequence, (value) => runSequence(enforced, value));
+}
+
+async function runSequence(enforced: Invariant[], { held, commands }: { held: boolean; commands: Iterable<AsyncCommand<Model, Real>> }) {
+  {
     const real = setUp(enforced);
     try {
       // Each sequence starts with member A signed in and Home's first loads done.
@@ -549,7 +776,7 @@ function holds(enforced: Invariant[]) {
       real.service.releaseAll();
       await settle(real).catch(() => undefined);
     }
-  });
+  }
 }
 
 /**
@@ -568,22 +795,94 @@ const EXAMPLES = [
   seen(false, new SetFault('money', 'late'), new Money({ kind: 'withdraw', bank: false }), new SignOut(), new SignIn('A'), new Money({ kind: 'withdraw', bank: false })),
   // A list whose every try hangs.
   seen(false, new SetFault('lists', 'hung'), new Open('bets', 1), new Wait(31000), new Wait(31000), new Wait(31000)),
+  // A first try cut at once, its retry hanging: the retry gets what is left of the one limit, not a whole one.
+  seen(false, new SetFault('lists', 'cut'), new Open('bets', 1), new SetFault('lists', 'hung'), new Wait(29000), new Wait(1000), new Wait(1000)),
   // A withdrawal accepted while a bet hung: the bet's outcome must be read against the balance less the withdrawal.
   seen(false, new SetFault('money', 'hung'), new Money({ kind: 'bet', mode: 'Jantry' }), new SetFault('money', null), new Money({ kind: 'withdraw', bank: false }), new DeliverLate(0)),
+  // The same, the withdrawal accepted once the bet had ended unknown: the hold on the bet never ended.
+  seen(
+    false,
+    new SetFault('money', 'hung'),
+    new Money({ kind: 'bet', mode: 'Jantry' }),
+    new Wait(5000),
+    new SetFault('money', 'late'),
+    new Money({ kind: 'withdraw', bank: false }),
+    new SetFault('money', null),
+    new Wait(26000),
+    new DeliverLate(0),
+  ),
   // A first page asked for after an add that ended unknown joined the page asked for before it.
   seen(true, new Open('statements', 1), new SetFault('all', 'unreadable'), new Money({ kind: 'add' }), new NextPage('statements'), new SetFault('money', null)),
   // The statement's reload joined a read that left before the withdrawal.
   seen(true, new Open('statements', 1), new Money({ kind: 'withdraw', bank: false }), new DeliverLate(1)),
+  // A bet carried out with its reply lost and no balance to read, the app ended: the same bet again went with a new key.
+  seen(
+    false,
+    new SetFault('money', 'failed'),
+    new SetFault('slider', 'failed'),
+    new Money({ kind: 'bet', mode: 'Jantry' }),
+    new Restart(),
+    new SetFault('money', null),
+    new SetFault('slider', null),
+    new Repeat('bet', true),
+  ),
+  // After a bet told as gone through, the same bet again went with its key: the first answer came back as a success.
+  seen(false, new SetFault('money', 'failed'), new Money({ kind: 'bet', mode: 'Open' }), new SetFault('money', null), new Repeat('bet', true)),
+  // A win credited during the hold: every read proved nothing, and the hold never ended.
+  seen(
+    false,
+    new SetFault('slider', 'failed'),
+    new SetFault('money', 'failed'),
+    new Money({ kind: 'bet', mode: 'Jantry' }),
+    new Credit(),
+    new SetFault('slider', null),
+    new Wait(31000),
+    new Wait(31000),
+    new Wait(31000),
+    new Wait(31000),
+  ),
+  // A bet carried out, its reply lost, left undecided by a credit: its repeat went with its key, and the replayed
+  // first answer's balance, of before the credit, was taken.
+  seen(
+    false,
+    new SetFault('money', 'failed'),
+    new SetFault('slider', 'failed'),
+    new Money({ kind: 'bet', mode: 'Jantry' }),
+    new Credit(),
+    new SetFault('slider', null),
+    new SetFault('money', null),
+    new Wait(31000),
+    new Wait(31000),
+    new Repeat('bet', true),
+  ),
+  // A bet on its way at a restart, pressed before any balance was read: its one read was of before it was carried out.
+  seen(true, new Restart(), new Money({ kind: 'bet', mode: 'Jantry' }), new Restart(), new Repeat('bet', false)),
+  // A repeat while the first was still on its way started nothing; the next repeat is of the first.
+  seen(true, new Money({ kind: 'add' }), new Repeat('add', false), new DeliverLate(0), new Repeat('add', false), new NextPage('statements')),
+  // Coins asked for on their way at a restart: the statement read at the start predated the service's work.
+  seen(true, new Money({ kind: 'add' }), new Restart(), new Open('statements', 1)),
+  // A bet and a withdrawal of the same amount: the withdrawal accepted, the bet dropped when the app gave up on it,
+  // was told as gone through from the balance the withdrawal moved.
+  seen(true, new BetAndWithdrawal(), new DeliverLate(1), new Wait(31000), new DeliverLate(0), new DeliverLate(0), new DeliverLate(0), new DeliverLate(0)),
 ];
 
 const SHOW = process.env.MODEL_SHOW === '1';
+const ALL: Invariant[] = ['once', 'lists', 'foreign', 'settled', 'statement', 'hold', 'session', 'deadline', 'twice', 'told', 'success', 'minute'];
 function property(name: string, enforced: Invariant[]) {
   const known = !SHOW && enforced.some((i) => KNOWN_FAULTS.has(i));
   (known ? test.failing : test)(name, async () => {
     // A known fault is only confirmed here: the first failing run is enough, unshrunk.
-    await fc.assert(holds(enforced), { seed: SEED, numRuns: RUNS, endOnFailure: known && !LONG, examples: EXAMPLES });
+    await fc.assert(holds(enforced), { seed: SEED, numRuns: RUNS, endOnFailure: known && !LONG });
   });
 }
+
+// The sequences that once failed run on their own, whatever MODEL_RUNS is, each against every invariant kept.
+describe('the sequences that once broke an invariant', () => {
+  const kept = ALL.filter((i) => SHOW || !KNOWN_FAULTS.has(i));
+  it.each(EXAMPLES.map(([e], i) => ({ i, e, shown: (e as { commands: Step[] }).commands.map(String).join(', ') })))('$i: $shown', async ({ e }) => {
+    await runSequence(kept, e as { held: boolean; commands: Iterable<AsyncCommand<Model, Real>> });
+  });
+});
 
 describe('the store and the HTTP layer under random member actions and service faults', () => {
   property('a money request reaches the service once per press, and once the faults stop and the loads end, the balance held is the service\'s, with no hold or busy flag left', ['once', 'settled']);
@@ -592,4 +891,7 @@ describe('the store and the HTTP layer under random member actions and service f
   property('a hold on money ends only on a reply with a readable balance', ['hold']);
   property('a read is told within the time limit, its retries included', ['deadline']);
   property('a press of the member signed in goes out unless a request of theirs of the same kind is on its way or a hold is on', ['session']);
+  property('no intention is carried out twice, through restarts, repeats and replays', ['twice']);
+  property('"went through" and "did not go through" are told only when true, and a success only for what the press meant', ['told', 'success']);
+  property('no hold outlives a minute of readable balances', ['minute']);
 });

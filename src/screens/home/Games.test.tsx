@@ -272,21 +272,22 @@ describe('a request that fails while signed in', () => {
   });
 
   it.each([
-    // Lost on the way, it may have reached the service: told as such.
-    { case: 'the connection is lost', answer: () => HttpResponse.error(), told: moneyTexts.unknownOutcome },
+    // Lost on the way, it may have reached the service: told as such, by the board alone.
+    { case: 'the connection is lost', answer: () => HttpResponse.error(), told: moneyTexts.unknownOutcome, toasts: [] },
     {
       case: 'the service refuses it',
       answer: () => HttpResponse.json({ message: 'Betting is closed for this game' }, { status: 422 }),
       told: 'Betting is closed for this game',
+      toasts: [['error', 'Betting is closed for this game']],
     },
-  ])('a bet that fails because $case is told as an error, never as silence', async ({ answer, told }) => {
+  ])('a bet that fails because $case is told as an error, never as silence', async ({ answer, told, toasts }) => {
     await openGame();
     const show = jest.spyOn(Toast, 'show');
     server.use(http.post(api('/mybettings'), answer));
     type('number 7', '10');
     press('PLAY');
     expect(await screen.findByText(told)).toBeOnTheScreen();
-    expect(toastsShown(show)).toEqual([['error', told]]);
+    expect(toastsShown(show)).toEqual(toasts);
     expect(screen.getByLabelText('Game balance')).toHaveTextContent('1000');
   });
 

@@ -5,10 +5,34 @@ import { bets, NOT_ENOUGH, openGame, openTab, press, rows, type, setUpAppTests }
 import { serve } from '../../../test/replies';
 import { server } from '../../../test/server';
 import { moneyTexts } from '../../store/moneyRules';
+import Toast from 'react-native-toast-message';
+import { READ_AGAIN_MS, SECOND_READ_MS, SLOW_MS } from '../../store/moneySlice';
 import { en } from '../../theme/texts/en';
-import { SECOND_READ_MS } from '../../store/moneySlice';
+import type { Answer, SentRequest } from '../../../test/replies';
 
 setUpAppTests();
+
+/**
+ * The bets as a key-honouring service answers them: the n-th new key gets `carried(n)` (the answer the service keeps
+ * for that key; null: the request never reached it, so the key stays new), sent as `wire(n)` when the reply is lost
+ * on the way; a key it has kept gets the kept answer again.
+ */
+function honouringBets(carried: (n: number) => Answer | null, wire: (n: number) => Answer | undefined = () => undefined) {
+  const kept = new Map<string, Answer>();
+  let fresh = 0;
+  return serve('post', '/mybettings', ({ headers }: SentRequest) => {
+    const key = headers.get('Idempotency-Key') ?? '';
+    const again = kept.get(key);
+    if (again) return again;
+    const n = ++fresh;
+    const answer = carried(n);
+    if (answer === null) return wire(n) ?? { body: { message: 'Server error' }, status: 500 };
+    kept.set(key, answer);
+    return wire(n) ?? answer;
+  });
+}
+const placed = (wallet: number): Answer => ({ body: { message: 'Bet placed', wallet } });
+const lost: Answer = { body: { message: 'Server error' }, status: 500 };
 
 type Mode = {
   tab: 'Jantary' | 'Crossing' | 'No-To-No' | 'Open';
@@ -123,19 +147,21 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
     press(mode.button);
     await waitFor(() => expect(recheck.count()).toBe(1));
 
-    // Checking: busy, and the reason over the bar; a press that reaches the handler still sends nothing.
+    // Checking: busy, and the outcome told over the bar; a press that reaches the handler still sends nothing.
     const button = screen.getByRole('button', { name: mode.button });
     expect(button).toBeBusy();
     expect(within(button).getByText('CHECKING')).toBeOnTheScreen();
-    expect(note()).toHaveTextContent(moneyTexts.checking);
+    expect(note()).toHaveTextContent(moneyTexts.unknownOutcome);
     act(() => screen.UNSAFE_getByProps({ text: mode.button }).props.onPress());
     expect(shown(mode)).toEqual(mode.typed);
 
     // The check failed: the button takes a press again, which says why and asks once more, and sends no bet.
     recheck.release();
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.checkFailed));
-    expect(screen.getByRole('button', { name: mode.button })).not.toBeBusy();
+    await waitFor(() => expect(screen.getByRole('button', { name: mode.button })).not.toBeBusy());
+    const toast = jest.spyOn(Toast, 'show');
     press(mode.button);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: moneyTexts.checkFailed }));
+    toast.mockRestore();
     await waitFor(() => expect(recheck.count()).toBe(2));
     // It fell by the stake: told on the board, which is emptied, and the next bet may start.
     await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.went('bet', 20)));
@@ -148,12 +174,11 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
 
   it('after a bet that did not go through, keeps the entries and sends the same bet again with its key, without asking', async () => {
     await openMode(mode);
-    const bet = serve('post', '/mybettings', ({ n }) =>
-      n === 1 ? { body: { message: 'Server error' }, status: 500 } : { body: { message: 'Bet placed', wallet: 980 } },
-    );
+    // The first never reached the service.
+    const bet = honouringBets((n) => (n === 1 ? null : placed(980)));
     serve('get', '/slider', { body: { data: { slider: [] }, wallet: 1000 } });
     press(mode.button);
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.checking));
+    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.unknownOutcome));
     await act(() => jest.advanceTimersByTimeAsync(SECOND_READ_MS));
     await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.notGone('bet')));
     expect(shown(mode)).toEqual(mode.typed);
@@ -168,29 +193,75 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
   });
 });
 
-describe('the same bet after one that went through unseen', () => {
-  it('asks first, Cancel first in focus; Cancel sends nothing and keeps the entries, Send sends it with the first key', async () => {
-    const mode = modes[0]!;
-    await openMode(mode);
-    const bet = serve('post', '/mybettings', ({ n }) =>
-      n === 1 ? { body: { message: 'Server error' }, status: 500 } : { body: { message: 'Bet placed', wallet: 980 } },
-    );
+describe('the same bet after an earlier one', () => {
+  const mode = modes[0]!;
+  const again = en.money.betAgain(20);
+
+  it('that went through unseen asks whether to send it again, Cancel first in focus; Send makes a new bet with a new key', async () => {
+    const { store } = await openMode(mode);
+    // Carried out, its reply lost; a copy with its key would only get its answer again.
+    const bet = honouringBets((n) => placed(n === 1 ? 980 : 960), (n) => (n === 1 ? lost : undefined));
     serve('get', '/slider', { body: { data: { slider: [] }, wallet: 980 } });
     press(mode.button);
     await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.went('bet', 20)));
     mode.fill();
     press(mode.button);
-    const dialog = await screen.findByLabelText(en.money.mayRepeat);
+    const dialog = await screen.findByLabelText(again);
     expect(dialog.props.role).toBe('alertdialog');
     // The cancelling answer comes first.
     expect(within(dialog).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Cancel', 'Send']);
     fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByLabelText(en.money.mayRepeat)).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText(again)).toBeNull());
     expect(bet.count()).toBe(1);
     expect(shown(mode)).toEqual(mode.typed);
+    bet.hold();
+    press(mode.button);
+    fireEvent.press(within(await screen.findByLabelText(again)).getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(bet.count()).toBe(2));
+    const [first, second] = bet.requests.map((r) => r.headers.get('Idempotency-Key'));
+    expect(second).not.toBe(first);
+    bet.release();
+    // A second bet, placed: the board is emptied and the balance is the service's.
+    await waitFor(() => expect(store.getState().home.walletMoney).toBe(960));
+    expect(shown(mode)).toEqual(cleared(mode));
+  });
+
+  it('whose outcome stayed unknown asks as before and goes with the first key; the reply’s old balance is not taken', async () => {
+    const { store } = await openMode(mode);
+    const bet = honouringBets(() => placed(980), (n) => (n === 1 ? lost : undefined));
+    // Something else moved the balance too: no read tells, and the hold ends after three.
+    serve('get', '/slider', { body: { data: { slider: [] }, wallet: 990 } });
+    press(mode.button);
+    await waitFor(() => expect(store.getState().money.hold?.stage).toBe('failed'));
+    await act(() => jest.advanceTimersByTimeAsync(READ_AGAIN_MS * 2));
+    await waitFor(() => expect(store.getState().money.hold).toBeNull());
+    expect(note()).toHaveTextContent(moneyTexts.unknownOutcome);
     press(mode.button);
     fireEvent.press(within(await screen.findByLabelText(en.money.mayRepeat)).getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(bet.count()).toBe(2));
     expect(bet.requests[1]!.headers.get('Idempotency-Key')).toBe(bet.requests[0]!.headers.get('Idempotency-Key'));
+    // The answer is the first one's, with the balance of then: the balance is read again instead.
+    await waitFor(() => expect(shown(mode)).toEqual(cleared(mode)));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(store.getState().home.walletMoney).toBe(990);
+  });
+});
+
+describe('one voice for a bet', () => {
+  const mode = modes[0]!;
+  it('an unknown outcome is the board’s notice, not a toast too; a bet out for long says the coins are safe', async () => {
+    await openMode(mode);
+    const toast = jest.spyOn(Toast, 'show');
+    const bet = serve('post', '/mybettings', lost, { held: true });
+    serve('get', '/slider', { body: { data: { slider: [] }, wallet: 1000 } }, { held: true });
+    press(mode.button);
+    await waitFor(() => expect(bet.count()).toBe(1));
+    expect(screen.queryByTestId('bet-hold-note')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(SLOW_MS));
+    expect(note()).toHaveTextContent(en.money.stillWaiting);
+    bet.release();
+    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.unknownOutcome));
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: moneyTexts.unknownOutcome }));
+    toast.mockRestore();
   });
 });

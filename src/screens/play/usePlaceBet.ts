@@ -61,7 +61,9 @@ export function usePlaceBet({ gameid, title: type }: { gameid: string | number; 
       // While the re-check failed the button stays pressable: a press tells why and asks again.
       disabled: money.out || money.checking,
       busyText: money.checking ? 'Checking' : 'Wait',
-      note: money.holdReason ?? notice,
+      // A long wait is explained where the board's notes stand, over its button; an outcome of this board's own
+      // comes before a hold's reason (the button says it is checking, and a press says why).
+      note: money.waiting ?? notice ?? money.holdReason,
       dialog: money.dialog,
       closed,
     }),

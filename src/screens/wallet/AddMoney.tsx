@@ -87,6 +87,7 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
           onSubmitEditing={submitOnEnter(onSubmit)}
         />
         <FormButton label={t.addMoney.button} busy={money.out} before={forwardSign} onPress={onSubmit} />
+        {money.waiting ? <OwnText testID="money-waiting" accessibilityLiveRegion="polite" style={styles.notice} text={money.waiting} /> : null}
         {money.notice ? (
           <OwnText testID="money-notice" accessibilityLiveRegion="polite" style={styles.notice} text={money.notice.text} />
         ) : null}

@@ -162,6 +162,7 @@ export function useWithdrawal() {
   };
   const shown = (
     <>
+      {money.waiting ? <OwnText testID="money-waiting" accessibilityLiveRegion="polite" style={noticeStyle} text={money.waiting} /> : null}
       {money.notice ? (
         <OwnText testID="money-notice" accessibilityLiveRegion="polite" style={noticeStyle} text={money.notice.text} />
       ) : null}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NOT_ENOUGH, press, setUpAppTests, type } from '../../../test/harness';
 import { Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { signedIn } from '../../../test/fixtures';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { openByLink, openWallet, serve, statementRow, statementShown, storedBank, upiData } from '../../../test/walletHandlers';
@@ -473,6 +474,24 @@ describe('a withdrawal whose outcome is unknown', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByLabelText('Wallet balance')).toHaveTextContent('800');
     expect(sent.seen).toHaveLength(1);
+  });
+
+  it('ended and decided once the form is left: told by a toast each, the unknown outcome and what the balance told', async () => {
+    const sent = withdrawals(() => ({ body: { message: 'Server error' }, status: 500 }), true);
+    await openWithdrawal(1000);
+    const slider = serve('get', '/slider', () => ({ body: { data: { slider: [] }, wallet: 800 } }), { held: true });
+    type('Enter Coins', '200');
+    type('Mobile Number', PHONE);
+    press('Submit');
+    await waitFor(() => expect(sent.seen).toHaveLength(1));
+    const toast = jest.spyOn(Toast, 'show');
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await screen.findByLabelText('Wallet balance');
+    sent.release();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: moneyTexts.unknownOutcome })));
+    slider.release();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: moneyTexts.went('withdrawal', 200) })));
+    toast.mockRestore();
   });
 
   it('a statement reload that then fails is told on the Wallet tab with Retry, never as no history', async () => {

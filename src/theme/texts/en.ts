@@ -234,6 +234,9 @@ export const en = {
   },
   money: {
     mayRepeat: 'Your last request may have gone through. Send this one as well?',
+    betAgain: (coins: number) => `Your last bet of ${coins} coins went through. Send it again?`,
+    withdrawalAgain: (coins: number) => `Your last withdrawal request of ${coins} coins went through. Send it again?`,
+    stillWaiting: 'Still waiting for the service. Your coins are safe: please do not press again.',
     send: 'Send',
     cancel: 'Cancel',
   },
