@@ -1,7 +1,10 @@
-// A small static server for the app's web build, with index.html for every path without a file.
+// A small static server for the app's web build, served as a host should: index.html for every app address,
+// a 404 for a missing file, compressed text, hashed files cached for good and the page revalidated each time.
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +22,39 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+// Text compresses several times over; images and WOFF fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.ttf']);
+
+// Expo names what it exports here by a hash of the content: a new build gets new names, so a copy never goes stale.
+const HASHED_DIRS = ['_expo/static/', 'assets/'];
+const HASHED_NAME = /[.-][0-9a-f]{8,}(\.[a-z0-9]+)+$/i;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+// The policy is the page's own (its meta tag, made at build time); what a meta tag cannot carry comes from here.
+const FRAME_ANCESTORS = "frame-ancestors 'none'";
+const META_CSP = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+// Quality 9 is most of brotli's gain at a small part of the cost of 11 (seconds for the app's script).
+const ENCODERS = {
+  br: (body) => brotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+  gzip: (body) => gzipped(body, { level: 9 }),
+};
+
+/** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none. */
+export function chooseEncoding(header) {
+  const offered = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q === undefined ? 1 : Number(q.slice(2)) || 0);
+  }
+  const accepts = (name) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  return ['br', 'gzip'].find(accepts) ?? null;
+}
 
 const inside = (root, file) => file === root || file.startsWith(root + path.sep);
 
@@ -40,6 +76,18 @@ async function fileAt(root, file) {
 export async function serveWeb({ dir, host = '127.0.0.1', port = 0 } = {}) {
   const root = await realpath(path.resolve(dir));
   const index = path.join(root, 'index.html');
+  // One compressed copy per file version and encoding; the build folder changes only when rebuilt.
+  const compressed = new Map();
+  const encode = (file, info, body, encoding) => {
+    const key = `${encoding}:${file}:${info.size}:${info.mtimeMs}`;
+    let copy = compressed.get(key);
+    if (!copy) {
+      copy = ENCODERS[encoding](body);
+      compressed.set(key, copy);
+      copy.catch(() => compressed.delete(key));
+    }
+    return copy;
+  };
 
   const server = createServer(async (req, res) => {
     try {
@@ -61,17 +109,36 @@ export async function serveWeb({ dir, host = '127.0.0.1', port = 0 } = {}) {
         res.writeHead(403).end('Forbidden');
         return;
       }
-      const file = (await fileAt(root, target)) ?? (await fileAt(root, index));
+      // An address with a file extension names a file: when there is none, it is missing, not an app address.
+      const file = (await fileAt(root, target)) ?? (path.posix.extname(pathname) ? null : await fileAt(root, index));
       if (!file) {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' }).end('Not found');
         return;
       }
-      const body = await readFile(file);
+      const [info, raw] = await Promise.all([stat(file), readFile(file)]);
+      const ext = path.extname(file).toLowerCase();
+      const relative = path.relative(root, file).split(path.sep).join('/');
+      const isPage = ext === '.html';
       const headers = {
-        'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': body.length,
+        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+        'Cache-Control':
+          HASHED_DIRS.some((d) => relative.startsWith(d)) && HASHED_NAME.test(relative) ? FOREVER : 'no-cache',
+        ETag: `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`,
       };
-      if (path.basename(file) === 'index.html') headers['Cache-Control'] = 'no-cache';
+      if (isPage) {
+        const policy = META_CSP.exec(raw.toString('utf8'))?.[1];
+        headers['Content-Security-Policy'] = policy ? `${policy.replace(/;\s*$/, '')}; ${FRAME_ANCESTORS}` : FRAME_ANCESTORS;
+      }
+      const compressible = COMPRESSIBLE.has(ext);
+      if (compressible) headers.Vary = 'Accept-Encoding';
+      if (req.headers['if-none-match'] === headers.ETag) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+      const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+      const body = encoding ? await encode(file, info, raw, encoding) : raw;
+      if (encoding) headers['Content-Encoding'] = encoding;
+      headers['Content-Length'] = body.length;
       res.writeHead(200, headers);
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch {

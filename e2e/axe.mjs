@@ -7,6 +7,9 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
+/** Puts axe-core into the page. Evaluated by the driver, not added as a script: the page's policy refuses inline scripts. */
+export const injectAxe = (page) => page.evaluate(AXE_SOURCE);
+
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING = new Set(['critical', 'serious']);
 // Frames without a change to the page before it counts as settled, and the most frames to wait for that.
@@ -157,7 +160,7 @@ export function accessibilityWatch() {
     for (let attempt = 0; attempt < ATTEMPTS; attempt += 1) {
       await page.evaluate(settleInPage, [QUIET_FRAMES, MAX_FRAMES]);
       if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
-        await page.addScriptTag({ content: AXE_SOURCE });
+        await injectAxe(page);
       }
       await page.evaluate(installInPage);
       const result = await page.evaluate(axeInPage, AXE_TAGS);

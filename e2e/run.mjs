@@ -77,6 +77,12 @@ async function runJourney(journey) {
   const newContext = async (options = {}) => {
     const context = await browser.newContext({ viewport: journey.viewport, ...options });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    // Every journey runs under the page's security policy: anything it refuses is an error of the journey.
+    await context.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) =>
+        console.error(`Content-Security-Policy violation: ${e.effectiveDirective} refused ${e.blockedURI || 'inline'}`),
+      ),
+    );
     context.on('page', (page) => {
       a11y.attach(page);
       page.on('console', (msg) => {

@@ -8,7 +8,9 @@
 //   (f) the web cold start, navigation to the first screen drawn, beside the bare app's built in this run (both
 //       loaded in turn, on the bare machine and with the CPU slowed);
 //   (g) Lighthouse on the sign-in page as `npm start` serves it (the same build and server), with its mobile
-//       defaults: performance, largest contentful paint, the bytes sent before the page is drawn, accessibility.
+//       defaults: performance, largest contentful paint, the bytes sent before the page is drawn, accessibility;
+//   (h) the Jantary board opening beside the Notifications screen, on the bare machine and with the CPU slowed
+//       (scripts/board-open.mjs).
 // (a) to (c) run twice in the same run: on the bare machine and with Chromium's CPU slowed BENCH_CPU_SLOWDOWN
 // times (the DevTools protocol's CPU throttling), as on a cheap phone; the slowed figures are printed beside
 // the bare ones, with the ratio. (d) counts rows, which no CPU speed changes.
@@ -20,9 +22,11 @@ import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 import { measureBundles, printBundles } from './bundle-sizes.mjs';
+import { boardOpenFigure, printBoardOpen } from './board-open.mjs';
 import { coldStartFigure, printColdStart } from './cold-start.mjs';
 import { lighthouseFigure, printLighthouse } from './lighthouse.mjs';
 import { bin, ensureChromium, ensureDeps, exportEnv, freePort, run, webExportArgs } from './ensure-deps.mjs';
+import { finishWebExport } from './web-page.mjs';
 
 // Where things are; adjust when the screens' labels change.
 const GAMES_TAB = 'Games';
@@ -81,6 +85,7 @@ if (!webDir) {
     env: exportEnv(`http://${HOST}:${servicePort}/api`),
   });
   if (code !== 0) process.exit(code);
+  await finishWebExport(webDir, `http://${HOST}:${servicePort}/api`);
 }
 
 const { buildService } = await import('../dev-service/app.mjs');
@@ -450,6 +455,9 @@ try {
   }
   const [bare, slow] = runs;
   const statement = await statementFigure();
+  const helpers = await import('../e2e/helpers.mjs');
+  const boardOpen = [];
+  for (const slowdown of [1, SLOWDOWN]) boardOpen.push(await boardOpenFigure({ newPage, webUrl: web.url, slowdown, helpers }));
   const at = (r) => (r.slowdown === 1 ? 'bare CPU' : `CPU ${r.slowdown}× slower`);
   const times = (a, b) => `${(b / a).toFixed(2)}×`;
 
@@ -553,6 +561,9 @@ try {
 
   console.log('\n(g) Lighthouse, mobile defaults (simulated slow 4G, CPU 4× slower), the sign-in page as npm start serves it');
   printLighthouse(await lighthouseFigure(web.url, { chromePath: process.env.CHROMIUM_PATH }));
+
+  console.log('\n(h) the Jantary board opening beside the Notifications screen: from the click to its first frame painted');
+  printBoardOpen(boardOpen);
 } catch (error) {
   failed = true;
   console.error(`bench failed: ${String(error.message).replace(/\x1b\[[0-9;]*m/g, '')}`);

@@ -3,6 +3,7 @@
 import path from 'node:path';
 import process from 'node:process';
 import { ROOT, bin, ensureDeps, exportEnv, run, webExportArgs } from './ensure-deps.mjs';
+import { finishWebExport } from './web-page.mjs';
 
 const HOST = '127.0.0.1';
 const servicePort = Number(process.env.SERVICE_PORT || 8787);
@@ -17,6 +18,7 @@ if (code !== 0) {
   console.error('the web build failed');
   process.exit(code);
 }
+await finishWebExport(distDir, apiUrl);
 
 // Imported only now: they need node_modules, which ensureDeps may just have installed.
 const { buildService } = await import('../dev-service/app.mjs');

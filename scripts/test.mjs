@@ -28,7 +28,11 @@ const steps = [
     cmd: bin('depcruise'),
     args: ['.'],
   },
-  { name: 'stand-in service tests (node --test dev-service/test/)', cmd: process.execPath, args: ['--test', 'dev-service/test/'] },
+  {
+    name: 'stand-in service and build script tests (node --test dev-service/test/ scripts/test/)',
+    cmd: process.execPath,
+    args: ['--test', 'dev-service/test/', 'scripts/test/'],
+  },
   {
     name: `unit and screen tests (jest --ci --randomize --seed=${jestSeed})`,
     cmd: bin('jest'),
@@ -39,6 +43,12 @@ const steps = [
     name: `web build for ${apiUrl}`,
     cmd: bin('expo'),
     args: webExportArgs(webDir),
+    env: exportEnv(apiUrl),
+  },
+  {
+    name: 'web page: its security policy and the Hindi table (scripts/web-page.mjs)',
+    cmd: process.execPath,
+    args: [path.join(ROOT, 'scripts', 'web-page.mjs'), webDir],
     env: exportEnv(apiUrl),
   },
   {

@@ -1,12 +1,10 @@
 // The reports: each one from More, a game's histories, a long statement, the search by date, and the terms.
 import { COUNTS, dateText, daysAgo, resultDate } from '../../dev-service/seed.mjs';
-import { createRequire } from 'node:module';
+import { injectAxe } from '../axe.mjs';
 import { DEMO, button, dateField, devCutOff, devFail, devRequests, expectToast, signIn, tab, waitUntil } from '../helpers.mjs';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 const rows = (page) => page.getByRole('listitem').visible();
 const header = (page, name) => page.getByRole('heading', { name, exact: true }).visible();
@@ -147,7 +145,7 @@ export const journeys = [
       await button(page, 'Statement').visible().click();
       await rows(page).first().waitFor();
       // A scrolling table is reachable by the keyboard (axe's rule, whatever the browser allows on its own).
-      await page.addScriptTag({ path: AXE });
+      await injectAxe(page);
       const unreachable = await page.evaluate(async () => {
         const found = await window.axe.run(document, { runOnly: ['scrollable-region-focusable'] });
         return found.violations.flatMap((v) => v.nodes.map((n) => n.html.slice(0, 80)));

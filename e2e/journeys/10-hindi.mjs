@@ -1,7 +1,7 @@
 // The app on a browser whose language is Hindi: every screen in Hindi, in the app's font, fitting both widths,
 // and the choice kept.
 import { DEMO as SEEDED, GAMES, seed } from '../../dev-service/seed.mjs';
-import { DEMO, button, devExpireSessions, expectToast, field, tab, waitUntil } from '../helpers.mjs';
+import { DEMO, button, devExpireSessions, expectSignedIn, expectToast, field, signIn, tab, waitUntil } from '../helpers.mjs';
 
 // What the app draws that is not its own words, so may be in Latin letters: the service's texts (game names and
 // times, the member's name and records, notices, terms, messages), names, and the result search's date text,
@@ -135,6 +135,27 @@ async function moreTile(page, tile, shows, inside) {
 }
 
 export const journeys = [
+  {
+    name: 'an English page asks for no Hindi table until Hindi is chosen',
+    async run({ newContext, webUrl }) {
+      const context = await newContext({ locale: 'en-IN' });
+      const page = await context.newPage();
+      const asked = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/texts/hi.json') asked.push(request.url());
+      });
+      await page.goto(webUrl);
+      await signIn(page);
+      await expectSignedIn(page);
+      await tab(page, 'Profile').click();
+      await page.getByText('User Name', { exact: true }).visible().waitFor();
+      await page.waitForLoadState('networkidle');
+      if (asked.length) throw new Error(`an English page asked for the Hindi table: ${asked.join(', ')}`);
+      await button(page, 'हिन्दी').visible().click();
+      await page.getByText('यूज़र नाम', { exact: true }).visible().waitFor();
+      if (asked.length !== 1) throw new Error(`choosing Hindi should ask for its table once, asked ${asked.length} times`);
+    },
+  },
   {
     name: 'a Hindi browser gets every screen in Hindi, fitting the phone',
     async run({ newContext, webUrl, servicePort }) {

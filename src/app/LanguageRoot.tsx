@@ -2,9 +2,10 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { keepLanguage, showPageLanguage, startLanguage } from '../services/language';
 import { en, type Language, LanguageProvider, loadHindi, type Texts } from '../theme/texts';
 
-type Hindi = Texts | 'loading' | 'unavailable';
+// 'unasked' until the page is first in Hindi: an English page downloads no Hindi table.
+type Hindi = Texts | 'unasked' | 'loading' | 'unavailable';
 
-const hindiAtStart = (): Hindi => {
+const askHindi = (): Hindi => {
   const now = loadHindi();
   return now instanceof Promise ? 'loading' : now;
 };
@@ -16,7 +17,7 @@ const hindiAtStart = (): Hindi => {
  */
 export function LanguageRoot({ children }: { children: ReactNode }) {
   const [chosen, setChosen] = useState<Language>(startLanguage);
-  const [hindi, setHindi] = useState<Hindi>(hindiAtStart);
+  const [hindi, setHindi] = useState<Hindi>(() => (chosen === 'hi' ? askHindi() : 'unasked'));
   const waiting = chosen === 'hi' && hindi === 'loading';
 
   useEffect(() => {
@@ -40,7 +41,7 @@ export function LanguageRoot({ children }: { children: ReactNode }) {
       choose: (next: Language) => {
         keepLanguage(next);
         setChosen(next);
-        if (next === 'hi' && hindi === 'unavailable') setHindi('loading');
+        if (next === 'hi' && (hindi === 'unavailable' || hindi === 'unasked')) setHindi(askHindi());
       },
     }),
     [language, texts, hindi],

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, type Ref } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { colors, fonts, textSize } from '../theme/theme';
+import { TextInput, type TextInputProps } from 'react-native';
+import { colors } from '../theme/theme';
+import { jantaryInputStyle } from './jantaryInputStyle';
 import { typingFor } from './numberEntry';
 
 interface JantaryTextInputProps extends Omit<TextInputProps, 'value' | 'keyboardType'> {
@@ -43,29 +44,9 @@ function JantaryTextInputBase({ value, cell, onChangeAmount, onChangeText, style
       value={value ? String(value) : ''}
       onChangeText={handleChange}
       keyboardType="numeric"
-      style={[styles.input, style]}
+      style={[jantaryInputStyle.input, style]}
     />
   );
 }
 
 export const JantaryTextInput = memo(JantaryTextInputBase);
-
-const styles = StyleSheet.create({
-  input: {
-    alignSelf: 'stretch',
-    minHeight: 36,
-    paddingVertical: 4,
-    paddingHorizontal: 2,
-    borderWidth: 1,
-    borderColor: colors.maroon,
-    backgroundColor: colors.white,
-    color: colors.black,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    // Digits of one width: the cell can size a line for its count of digits.
-    fontFamily: fonts.digits,
-    fontVariant: ['tabular-nums'],
-    fontSize: textSize.compact,
-    ...Platform.select({ android: { includeFontPadding: false } }),
-  },
-});

@@ -1,11 +1,11 @@
 import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, TextInput, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import { Form } from '../../controls/Form';
 import { JantaryTextInput } from '../../controls/JantaryTextInput';
 import { colors, fonts, textSize } from '../../theme/theme';
 import { own, useTexts } from '../../theme/texts';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
+import { BoardCellFrame } from './BoardCellFrame';
 import { AMOUNT_MAX_DIGITS, cellKey, JANTARY_CELLS, type JantaryCell, readCellAmount } from './betRules';
 import { type BoardStore, createBoardStore } from './boardStore';
 import { EntryFooter } from './EntryFooter';
@@ -78,29 +78,23 @@ const BoardCell = memo(function BoardCell({ cell, store, onChangeAmount, fit, re
     height: Math.max(INPUT_HEIGHT, layout.height + 2 * INPUT_BORDER),
   };
   return (
-    <View style={styles.cell}>
-      <Text style={styles.cellLabel} importantForAccessibility="no" accessibilityElementsHidden>
-        {cell.label}
-      </Text>
-      {/* On each keystroke a browser's autofill reads every field of the form (or every formless field): one each. */}
-      <Form box="block">
-        <JantaryTextInput
-          ref={setInput}
-          onSubmitEditing={submit}
-          returnKeyType={hasNext ? 'next' : 'done'}
-          cell={cell.cell}
-          value={amount}
-          onChangeAmount={onChangeAmount}
-          accessibilityLabel={t.play.cell[cell.group](cell.label)}
-          maxLength={AMOUNT_MAX_DIGITS}
-          selectTextOnFocus
-          allowFontScaling={false}
-          onFocus={ON_WEB ? onFocus : undefined}
-          onBlur={ON_WEB ? onBlur : undefined}
-          style={[styles.input, fitted, focused && webStyles.typing]}
-        />
-      </Form>
-    </View>
+    <BoardCellFrame label={cell.label} style={styles.cell} labelStyle={styles.cellLabel}>
+      <JantaryTextInput
+        ref={setInput}
+        onSubmitEditing={submit}
+        returnKeyType={hasNext ? 'next' : 'done'}
+        cell={cell.cell}
+        value={amount}
+        onChangeAmount={onChangeAmount}
+        accessibilityLabel={t.play.cell[cell.group](cell.label)}
+        maxLength={AMOUNT_MAX_DIGITS}
+        selectTextOnFocus
+        allowFontScaling={false}
+        onFocus={ON_WEB ? onFocus : undefined}
+        onBlur={ON_WEB ? onBlur : undefined}
+        style={[styles.input, fitted, focused && webStyles.typing]}
+      />
+    </BoardCellFrame>
   );
 });
 

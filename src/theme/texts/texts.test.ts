@@ -1,5 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { en } from './en';
 import { hi } from './hi';
 import { languageOfLocale, sayValue } from '.';
@@ -145,17 +144,12 @@ describe('sayValue', () => {
   });
 });
 
-describe('the web copy of the Hindi table', () => {
-  const file = join(__dirname, '../../../public/texts/hi.json');
-
-  it('is the Hindi table as data (UPDATE_TEXTS=1 writes it anew)', () => {
-    const data = `${JSON.stringify(tableToData(hi), null, 1)}\n`;
-    if (process.env.UPDATE_TEXTS === '1') writeFileSync(file, data);
-    expect(readFileSync(file, 'utf8')).toBe(data);
-  });
+describe('the web copy of the Hindi table (made by the web export from hi.ts)', () => {
+  // What the browser gets: the table as data, through JSON, as scripts/web-page.mjs writes it.
+  const copy = (): unknown => JSON.parse(JSON.stringify(tableToData(hi)));
 
   it('comes back as the same texts, made ones filled with their arguments', () => {
-    const back = tableFromData(JSON.parse(readFileSync(file, 'utf8')), en);
+    const back = tableFromData(copy(), en);
     expect(back).not.toBeNull();
     expect(leaves(back as unknown as Tree)).toEqual(leaves(hi));
     expect(back?.addMoney.limits('100', '5000')).toBe(hi.addMoney.limits('100', '5000'));

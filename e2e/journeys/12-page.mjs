@@ -1,0 +1,76 @@
+// The page as served: its security policy in force on the screens a member walks, and nothing else let in.
+// (The runner fails any journey on a policy violation; this one also checks the policy is there and bites.)
+import { GAMES } from '../../dev-service/seed.mjs';
+import { button, expectSignedIn, signIn, tab } from '../helpers.mjs';
+
+const directives = (policy) =>
+  new Map(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...values]) => [name, values]),
+  );
+
+function expectDirectives(policy, wanted, where) {
+  const found = directives(policy ?? '');
+  for (const [name, values] of Object.entries(wanted)) {
+    const have = found.get(name);
+    if (!have || values.some((v) => !have.includes(v)) || (name !== 'connect-src' && have.length !== values.length)) {
+      throw new Error(`${where}: ${name} should be "${values.join(' ')}", is "${have?.join(' ') ?? 'missing'}" in "${policy}"`);
+    }
+  }
+}
+
+export const journeys = [
+  {
+    name: 'the page runs under its security policy: no inline script, requests only to the service',
+    async run({ page, webUrl, servicePort, allowConsoleErrors }) {
+      const service = `http://127.0.0.1:${servicePort}`;
+      const reply = await page.goto(webUrl);
+      const wanted = {
+        'script-src': ["'self'"],
+        'connect-src': ["'self'", service],
+        'object-src': ["'none'"],
+        'base-uri': ["'none'"],
+      };
+      expectDirectives(reply.headers()['content-security-policy'], { ...wanted, 'frame-ancestors': ["'none'"] }, 'the header');
+      const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+      expectDirectives(meta, wanted, 'the page’s meta tag');
+
+      // The screens a member walks first, every one under the policy.
+      await signIn(page);
+      await expectSignedIn(page);
+      await button(page, 'Open menu').visible().click();
+      await page.getByText('Share With Friends', { exact: true }).visible().waitFor();
+      await page.keyboard.press('Escape');
+      await tab(page, 'Games').click();
+      await button(page, `Play Now ${GAMES[0].title}`).click();
+      await page.getByLabel('number 7', { exact: true }).visible().fill('10');
+      await button(page, 'Go back').visible().click();
+      await tab(page, 'Wallet').click();
+      await page.getByText(/^Available Coins/).visible().waitFor();
+
+      // The policy bites: an injected script does not run, a request elsewhere is refused.
+      allowConsoleErrors(/^Content-Security-Policy violation: (script-src-elem refused inline|connect-src refused https:\/\/example\.com)/);
+      allowConsoleErrors(/^(Executing inline script violates|Connecting to 'https:\/\/example\.com\/' violates|Refused to connect to 'https:\/\/example\.com)/);
+      allowConsoleErrors(/^Fetch API cannot load https:\/\/example\.com\//);
+      const bitten = await page.evaluate(async () => {
+        const seen = [];
+        document.addEventListener('securitypolicyviolation', (e) => seen.push(e.effectiveDirective));
+        const script = document.createElement('script');
+        script.textContent = 'window.injectedRan = true';
+        document.head.appendChild(script);
+        const elsewhere = await fetch('https://example.com/').then(
+          () => 'sent',
+          () => 'refused',
+        );
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return { ran: window.injectedRan === true, elsewhere, seen };
+      });
+      if (bitten.ran || bitten.elsewhere !== 'refused' || !bitten.seen.includes('script-src-elem')) {
+        throw new Error(`the policy is not in force: ${JSON.stringify(bitten)}`);
+      }
+    },
+  },
+];

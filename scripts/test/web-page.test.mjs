@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { HINDI_TABLE_FILE, finishWebExport, pagePolicy, withPolicy } from '../web-page.mjs';
+
+const PAGE = `<!DOCTYPE html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <style id="expo-reset">body { overflow: hidden; }</style>
+  </head>
+  <body><div id="root"></div><script src="/_expo/static/js/web/index-0a328cd9c1afd0af.js" defer></script></body>
+</html>
+`;
+
+const policyOf = (html) => /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(html)?.[1];
+const directive = (policy, name) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+
+test('the policy lets scripts come only from the page and requests go only to it and the service', () => {
+  const cases = [
+    ['https://service.example.com/api', 'https://service.example.com'],
+    ['http://127.0.0.1:9106/api', 'http://127.0.0.1:9106'],
+    [undefined, 'http://127.0.0.1:8787'],
+  ];
+  for (const [apiUrl, origin] of cases) {
+    const policy = pagePolicy(apiUrl);
+    assert.equal(directive(policy, 'script-src'), "script-src 'self'");
+    assert.equal(directive(policy, 'connect-src'), `connect-src 'self' ${origin}`);
+    assert.equal(directive(policy, 'object-src'), "object-src 'none'");
+    assert.equal(directive(policy, 'base-uri'), "base-uri 'none'");
+    assert.equal(directive(policy, 'default-src'), "default-src 'self'");
+    // Ignored in a meta tag, which Chromium reports as an error: it comes from the server.
+    assert.equal(directive(policy, 'frame-ancestors'), undefined);
+  }
+  assert.throws(() => pagePolicy('http://service.example.com/api'), /https/);
+});
+
+test('the policy goes at the top of the head, and an inline script is let in only by its hash', () => {
+  const html = withPolicy(PAGE, 'https://service.example.com/api');
+  assert.ok(html.indexOf('http-equiv="Content-Security-Policy"') > html.indexOf('<meta charset="utf-8" />'));
+  assert.ok(html.indexOf('http-equiv="Content-Security-Policy"') < html.indexOf('<style'));
+  assert.equal(html.replace(/\n\s*<meta http-equiv[^>]*>/, ''), PAGE);
+  assert.equal(directive(policyOf(html), 'script-src'), "script-src 'self'");
+
+  const inline = 'window.__start = 1;';
+  const withInline = PAGE.replace('</body>', `<script>${inline}</script></body>`);
+  const hash = createHash('sha256').update(inline).digest('base64');
+  assert.equal(directive(policyOf(withPolicy(withInline, undefined)), 'script-src'), `script-src 'self' 'sha256-${hash}'`);
+  assert.throws(() => withPolicy(html, undefined), /already/);
+  assert.throws(() => withPolicy('<html><body></body></html>', undefined), /head/);
+});
+
+test('the export is finished with its policy and the Hindi table beside it', async () => {
+  const dir = await mkdtemp(path.join(tmpdir(), 'marvessa-page-'));
+  try {
+    await writeFile(path.join(dir, 'index.html'), PAGE);
+    await finishWebExport(dir, 'https://service.example.com/api');
+    assert.match(policyOf(await readFile(path.join(dir, 'index.html'), 'utf8')), /connect-src 'self' https:\/\/service\.example\.com;/);
+    const table = JSON.parse(await readFile(path.join(dir, HINDI_TABLE_FILE), 'utf8'));
+    assert.equal(table.language.hindi, 'हिन्दी');
+    assert.equal(table.login.title, 'लॉगिन');
+    // A made text travels as its template.
+    assert.match(table.common.loadFailed.$, /^\u00000 लोड करने में दिक्कत आई।$/);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+});
