@@ -130,7 +130,7 @@ export const hi: Texts = {
     checking: 'गेम जांचा जा रहा है',
     checkingNow: 'गेम जांचा जा रहा है…',
     balance: 'गेम बैलेंस',
-    tabs: { Jantary: 'जंतरी', Crossing: 'क्रॉसिंग', 'No-To-No': 'नो टू नो', Open: 'ओपन' },
+    tabs: { Jantary: 'जंत्री', Crossing: 'क्रॉसिंग', 'No-To-No': 'नो टू नो', Open: 'ओपन' },
     andarHeading: ' ढाई / ओपन / अंदर ',
     baharHeading: ' हरूफ़ / क्लोज़ / बाहर ',
     cell: {
