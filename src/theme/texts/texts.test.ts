@@ -5,6 +5,9 @@ import { languageOfLocale, sayValue } from '.';
 import { tableFromData, tableToData } from './data';
 import { countedText, own, raw, tell } from './said';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fonts: { mappedCodePoints: (data: Buffer) => number[] } = require('../../../scripts/fonts.cjs');
+
 type Tree = { [key: string]: unknown };
 
 /** Every leaf of a table as [path, text], functions called with sample arguments. */
@@ -17,27 +20,8 @@ function leaves(table: Tree, path = ''): [string, string][] {
   });
 }
 
-/** The code points a TrueType font maps (its format 4 subtable, which covers the Basic Multilingual Plane). */
-function mappedCodePoints(file: string): Set<number> {
-  const data = readFileSync(file);
-  const tables = data.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) {
-    if (data.toString('latin1', 12 + 16 * i, 16 + 16 * i) === 'cmap') cmap = data.readUInt32BE(12 + 16 * i + 8);
-  }
-  const points = new Set<number>();
-  for (let i = 0; i < data.readUInt16BE(cmap + 2); i++) {
-    const sub = cmap + data.readUInt32BE(cmap + 4 + 8 * i + 4);
-    if (data.readUInt16BE(sub) !== 4) continue;
-    const segments = data.readUInt16BE(sub + 6) / 2;
-    for (let s = 0; s < segments; s++) {
-      const end = data.readUInt16BE(sub + 14 + 2 * s);
-      const start = data.readUInt16BE(sub + 16 + 2 * segments + 2 * s);
-      for (let c = start; c <= end && c !== 0xffff; c++) points.add(c);
-    }
-  }
-  return points;
-}
+/** The code points a TrueType font maps: the build's own reader, which cuts the fonts shipped to the browser. */
+const mappedCodePoints = (file: string): Set<number> => new Set(fonts.mappedCodePoints(readFileSync(file)));
 
 describe('the text tables', () => {
   it('have the same keys in both languages, each a text of its own', () => {
