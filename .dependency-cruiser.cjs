@@ -34,6 +34,15 @@ module.exports = {
       to: { path: '^src/screens/.+/' },
     },
     {
+      name: 'screen-areas-meet-in-shared',
+      severity: 'error',
+      comment:
+        'A screen area (account, home, play, reports, wallet) takes what another area also uses from screens/shared/ ' +
+        '(or, when it needs no store, from controls/), never from that area: a change inside one area stays there.',
+      from: { path: '^src/screens/([^/]+)/' },
+      to: { path: '^src/screens/[^/]+/', pathNot: ['^src/screens/$1/', '^src/screens/shared/'] },
+    },
+    {
       name: 'packages-are-declared',
       severity: 'error',
       comment: 'A package used but not named in package.json is there only by luck of another package; a fresh install may drop it.',

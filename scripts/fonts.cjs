@@ -121,7 +121,7 @@ async function madeCodePoints() {
   return held;
 }
 
-module.exports = { OUT, TEXT_CHARACTERS, iconGlyphs, makeFonts };
+module.exports = { OUT, TEXT_CHARACTERS, iconGlyphs, makeFonts, mappedCodePoints };
 
 // node scripts/fonts.cjs [--code-points]: makes the fonts; with --code-points, prints what each maps as JSON.
 if (require.main === module) {

@@ -185,7 +185,7 @@ export const journeys = [
         ['क्रॉसिंग', 'जोड़ी कट'],
         ['नो टू नो', 'आगे बढ़ें'],
         ['ओपन', 'आगे बढ़ें'],
-        ['जंतरी', 'खेलें'],
+        ['जंत्री', 'खेलें'],
       ]) {
         await tab(page, name).click();
         await screenInHindi(page, name, shows);

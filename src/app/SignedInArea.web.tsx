@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { LoadFailed } from '../controls/LoadFailed';
-import { useTexts } from '../theme/texts';
+import { own } from '../theme/texts';
 
 // In the browser the signed-in area is a script of its own, fetched while the sign-in page is in front (or at
 // once when a session is there), so that a new member's first page downloads and runs only the sign-in screens.
@@ -20,7 +20,6 @@ type Area = { component: ComponentType } | 'loading' | 'failed';
 
 /** The signed-in area: drawn at once when its script is in, else once it arrives; a failed fetch is told, with Retry. */
 export function SignedInArea() {
-  const t = useTexts();
   const [area, setArea] = useState<Area>(() => (loaded ? { component: loaded } : 'loading'));
   const [attempt, setAttempt] = useState(0);
   const waiting = area === 'loading';
@@ -40,8 +39,8 @@ export function SignedInArea() {
   if (area === 'failed') {
     return (
       <LoadFailed
-        what={t.said.theApp}
-        reason={t.said.noConnection}
+        what={own('said.theApp')}
+        reason={own('said.noConnection')}
         onRetry={() => {
           setArea('loading');
           setAttempt((n) => n + 1);

@@ -9,8 +9,9 @@ import { server } from '../../test/server';
 import { serve } from '../../test/replies';
 import { settle } from '../../test/settle';
 import { SESSION_KEY } from '../services/session';
-import { makeStore, SESSION_ENDED } from '../store';
+import { makeStore } from '../store';
 import { chkLogin, fetchLogin } from '../store/authSlice';
+import { en } from '../theme/texts/en';
 
 // Home's first loads: what leaves, when, and how often.
 const HOME_LOADS = [
@@ -121,7 +122,7 @@ describe("Home's first loads", () => {
   });
 
   it.each([
-    ['the session check says "invalid": signed out and told', 'checkvalidlogin', 'invalid', () => screen.findByText(SESSION_ENDED)],
+    ['the session check says "invalid": signed out and told', 'checkvalidlogin', 'invalid', () => screen.findByText(en.said.sessionEnded)],
     ['the version check says "invalid_app": the update screen', 'checkvalidappversion', 'invalid_app', () => screen.findByLabelText('Update Now')],
   ])('answers started by the sign-in are acted on as they land: %s', async (_, path, answer, lands) => {
     server.use(http.post(api(`/${path}`), () => HttpResponse.json({ data: answer })), http.post(api('/logout'), () => HttpResponse.json({})));
@@ -143,7 +144,7 @@ describe("Home's first loads", () => {
   });
 
   it.each([
-    ['the session check says "invalid": signed out and told', 'checkvalidlogin', 'invalid', () => screen.findByText(SESSION_ENDED)],
+    ['the session check says "invalid": signed out and told', 'checkvalidlogin', 'invalid', () => screen.findByText(en.said.sessionEnded)],
     ['the version check says "invalid_app": the update screen', 'checkvalidappversion', 'invalid_app', () => screen.findByLabelText('Update Now')],
   ])('a late answer lands on whichever screen is in front: %s', async (_, path, answer, lands) => {
     const check = serve('post', `/${path}`, { body: { data: answer } }, { held: true });

@@ -104,6 +104,16 @@ describe('the language', () => {
     expect(await screen.findByText(hi.games.none)).toBeOnTheScreen();
   });
 
+  it('tells what a list could not load, and why, in Hindi', async () => {
+    phoneIn('hi-IN');
+    server.use(http.get(api('/statements'), () => HttpResponse.json({}, { status: 502 })));
+    renderWithProviders(undefined, { preloadedState: signedIn() });
+    fireEvent.press(await screen.findByRole('tab', { name: hi.tabs.More }));
+    fireEvent.press(await screen.findByRole('button', { name: hi.more.tiles.statement.trim() }));
+    expect(await screen.findByText(hi.common.loadFailed(hi.said.theList))).toBeOnTheScreen();
+    expect(screen.getByText(hi.saidWith.serviceFault(502))).toBeOnTheScreen();
+  });
+
   it('tells the app’s own messages in Hindi and the service’s as sent', async () => {
     phoneIn('hi-IN');
     server.use(http.post(api('/login'), () => HttpResponse.error()));

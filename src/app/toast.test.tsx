@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { showErrorToast, showToast, TOAST_MAX_MS, TOAST_MS, toastMs } from '../services/toast';
 import { fonts } from '../theme/theme';
 import { toastConfig } from './toastConfig';
+import { raw } from '../theme/texts';
 
 const long =
   'UPI phone number must be 10 digits long, and the amount must be a whole number of coins within your balance.';
@@ -27,7 +28,7 @@ describe('how long a message stays', () => {
     ['error', showErrorToast],
   ])('the %s kind is shown for the time its text takes to read', (type, show) => {
     const spy = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    show(long);
+    show(raw(long));
     expect(spy).toHaveBeenCalledWith(expect.objectContaining({ type, text1: long, visibilityTime: toastMs(long) }));
     spy.mockRestore();
   });

@@ -3,6 +3,8 @@ import type { ToastConfig } from 'react-native-toast-message';
 import { colors, fonts, textSize } from '../theme/theme';
 import { OwnText } from '../controls/OwnText';
 import { AboveToastFloor } from '../controls/toastFloor';
+import type { ToastProps } from '../services/toast';
+import { raw } from '../theme/texts';
 
 /**
  * A toast that has gone still lies drawn past the screen's edge, for its slide out and until the next one: it is left
@@ -13,21 +15,24 @@ const announced = (visible: boolean, live: 'polite' | 'assertive') =>
     ? ({ accessibilityRole: 'alert', accessibilityLiveRegion: live } as const)
     : ({ 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
 
+/** The text a toast was shown with: its reference, or words given as they are. */
+const saidOf = (text: string | undefined, props: unknown) => (props as Partial<ToastProps> | undefined)?.said ?? raw(text ?? '');
+
 // Every kind wraps its text to as many lines as it needs: no message is ever cut.
 export const toastConfig: ToastConfig = {
-  success: ({ text1, isVisible }) => (
+  success: ({ text1, props, isVisible }) => (
     <AboveToastFloor>
       <View style={[styles.box, styles.success]} {...announced(isVisible, 'polite')}>
-        <OwnText style={styles.successText} text={text1} />
+        <OwnText style={styles.successText} said={saidOf(text1, props)} />
       </View>
     </AboveToastFloor>
   ),
   // Announced like the success kind, so a failure is heard as soon as it shows.
-  error: ({ text1, text2, isVisible }) => (
+  error: ({ text1, text2, props, isVisible }) => (
     <AboveToastFloor>
       <View style={[styles.box, styles.error]} {...announced(isVisible, 'assertive')}>
-        <OwnText style={styles.errorText} text={text1} />
-        {text2 ? <OwnText style={styles.errorDetail} text={text2} /> : null}
+        <OwnText style={styles.errorText} said={saidOf(text1, props)} />
+        {text2 ? <Text style={styles.errorDetail}>{text2}</Text> : null}
       </View>
     </AboveToastFloor>
   ),

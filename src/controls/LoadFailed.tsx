@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, space, textSize } from '../theme/theme';
-import { sayOwn, useTexts } from '../theme/texts';
+import { type Said, useSay, useTexts } from '../theme/texts';
 import { PillButton } from './PillButton';
 
 type Props = {
   /** What could not be loaded, as the member would say it: "The list", "The next page". */
-  what: string;
+  what: Said;
   /** Why, as the failed request told it; left out when there is nothing to add. */
-  reason?: string | null;
+  reason?: Said | null;
   onRetry: () => void;
   /** A short strip (below a table's rows) instead of a block in the middle of the screen. */
   compact?: boolean;
@@ -19,10 +19,12 @@ type Props = {
  */
 export function LoadFailed({ what, reason, onRetry, compact = false }: Props) {
   const t = useTexts();
+  const say = useSay();
+  const why = reason ? say(reason) : '';
   return (
     <View style={compact ? styles.strip : styles.block} accessibilityLiveRegion="polite" role="alert">
-      <Text style={styles.title}>{t.common.loadFailed(sayOwn(t, what))}</Text>
-      {reason ? <Text style={styles.reason}>{sayOwn(t, reason)}</Text> : null}
+      <Text style={styles.title}>{t.common.loadFailed(say(what))}</Text>
+      {why ? <Text style={styles.reason}>{why}</Text> : null}
       <PillButton label={t.common.retry} onPress={onRetry} />
     </View>
   );

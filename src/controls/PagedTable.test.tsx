@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { flush } from '../../test/reportHandlers';
+import { own, raw } from '../theme/texts';
 import { PagedTable, type PagedTableProps } from './PagedTable';
 
 type Row = { n: number };
@@ -7,8 +8,8 @@ const rowsOf = (count: number): Row[] => Array.from({ length: count }, (_, i) =>
 
 function table(props: Partial<PagedTableProps<Row>> = {}) {
   const all: PagedTableProps<Row> = {
-    label: 'Table',
-    columns: [' A ', { title: ' B ', flex: 2 }],
+    label: raw('Table'),
+    columns: [raw(' A '), { title: raw(' B '), flex: 2 }],
     rows: [],
     cells: (row) => [String(row.n), { text: `x${row.n}`, color: '#123456' }],
     rowKey: (row) => String(row.n),
@@ -26,7 +27,7 @@ describe('PagedTable', () => {
   // The list renders more rows on a timer of its own after its data changes; that lands inside act.
   afterEach(flush);
 
-  const failure = { what: 'The list', reason: 'The service could not be reached.' };
+  const failure = { what: own('said.theList'), reason: raw('The service could not be reached.') };
   const FAILED = 'The list could not be loaded.';
   it.each([
     { state: 'busy with no records', props: { busy: true }, shows: 'Loading' },
@@ -48,12 +49,12 @@ describe('PagedTable', () => {
   it('a failure is told with its reason and Retry: in place of the table body, or below the rows instead of the footer, where only Retry asks again', () => {
     const onRetry = jest.fn();
     const { rerender } = render(table({ failure, onRetry }));
-    expect(screen.getByText(failure.reason)).toBeOnTheScreen();
+    expect(screen.getByText(failure.reason.raw)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
 
     const onLoadMore = jest.fn();
-    rerender(table({ rows: rowsOf(2), marker: 'p2', failure: { ...failure, what: 'The next page' }, onRetry, onLoadMore }));
+    rerender(table({ rows: rowsOf(2), marker: 'p2', failure: { ...failure, what: own('said.theNextPage') }, onRetry, onLoadMore }));
     expect(screen.getByText('The next page could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading more')).toBeNull();
     // The end stays in view under the failure: only Retry asks again.

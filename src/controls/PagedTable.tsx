@@ -3,15 +3,15 @@ import { ActivityIndicator, FlatList, type ListRenderItem, Platform, StyleSheet,
 import { LoadFailed } from './LoadFailed';
 import { ScreenHeader } from './ScreenHeader';
 import { colors, fonts, textSize } from '../theme/theme';
-import { sayOwn, type Texts, useTexts } from '../theme/texts';
+import { type Said, type Texts, useSay, useTexts } from '../theme/texts';
 
 /** A cell: its text as shown, and a colour when the text has one of its own. */
 export type Cell = string | { text: string; color?: string };
 /** A column head, with its share of the row's width (1 unless told). */
-export type Column = string | { title: string; flex?: number };
+export type Column = Said | { title: Said; flex?: number };
 
 /** A load that failed: what could not be loaded ("The list", "The next page") and why. */
-export type LoadFailure = { what: string; reason: string };
+export type LoadFailure = { what: Said; reason: Said };
 /** Every table row carries this test id (a `data-testid` in the browser), so rendered rows can be counted. */
 export const ROW_TEST_ID = 'paged-table-row';
 
@@ -59,13 +59,13 @@ export type PagedTableProps<Row> = {
   /** Asks again for what failed. */
   onRetry?: () => void;
   /** The table's accessible name. */
-  label: string;
+  label: Said;
   /** Room left below the last row (a tab bar floating over the screen). */
   bottomInset?: number;
 };
 
 const cellText = (cell: Cell) => (typeof cell === 'string' ? cell : cell.text);
-const flexOf = (column: Column | undefined) => (typeof column === 'object' ? (column.flex ?? 1) : 1);
+const flexOf = (column: Column | undefined) => (column !== undefined && 'title' in column ? (column.flex ?? 1) : 1);
 
 type RowProps = { cells: readonly Cell[]; columns: readonly Column[]; index: number };
 
@@ -99,6 +99,7 @@ function TableRow({ cells, columns, index }: RowProps) {
  */
 export function PagedTable<Row>(props: PagedTableProps<Row>) {
   const t = useTexts();
+  const say = useSay();
   const { title, headerRight, header, above, columns, rows, cells, rowKey, marker, busy, onLoadMore, onRefresh, label } =
     props;
   const failure = props.failure ?? null;
@@ -146,7 +147,7 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
     body = (
       <>
         <FlatList
-          accessibilityLabel={sayOwn(t, label)}
+          accessibilityLabel={say(label)}
           role="list"
           data={rows}
           keyExtractor={rowKey}
@@ -196,7 +197,7 @@ export function PagedTable<Row>(props: PagedTableProps<Row>) {
       <View style={styles.band}>
         {columns.map((column, i) => (
           <Text key={i} style={[styles.head, edgeBlanks, { flex: flexOf(column) }]}>
-            {sayOwn(t, typeof column === 'string' ? column : column.title)}
+            {say('title' in column ? column.title : column)}
           </Text>
         ))}
       </View>

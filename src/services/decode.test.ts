@@ -1,4 +1,4 @@
-import { UNREADABLE } from './http';
+import { own } from '../theme/texts/said';
 import { config } from './config';
 import {
   betMap,
@@ -34,8 +34,8 @@ describe('decoding replies', () => {
     expect(decodeDataText(reply, 'message')).toBe('');
     expect(decodeUpi(reply)).toMatchObject({ qrCode: '', addMin: '', widMax: '', accountholder_name: '', ifsc_code: '' });
     expect(decodePage(reply, rowDecoders.statement)).toEqual({ rows: [], next: null, total_comm: '' });
-    expect(() => decodeSlider(reply)).toThrow(UNREADABLE);
-    expect(() => decodeSession(reply)).toThrow(UNREADABLE);
+    expect(() => decodeSlider(reply)).toThrow(expect.objectContaining({ said: own('said.unreadable') }));
+    expect(() => decodeSession(reply)).toThrow(expect.objectContaining({ said: own('said.unreadable') }));
   });
 
   it.each([

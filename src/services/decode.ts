@@ -2,7 +2,8 @@
 // shapes: a missing or mistyped member becomes an empty text, an empty list or an empty map.
 import { config } from './config';
 import { readInt } from './numbers';
-import { isRecord, sameOrigin, ServiceError, UNREADABLE, type Json } from './http';
+import { isRecord, sameOrigin, ServiceError, type Json } from './http';
+import { own } from '../theme/texts/said';
 import type { StoredSession } from './session';
 
 /** A balance or an amount, shown exactly as the service sent it. */
@@ -74,7 +75,7 @@ const data = (reply: Json) => record(reply.data);
 
 export function decodeSession(reply: Json): StoredSession {
   const d = data(reply);
-  if (typeof d.token !== 'string' || d.token === '') throw new ServiceError(UNREADABLE, 200, reply, 'unreadable');
+  if (typeof d.token !== 'string' || d.token === '') throw new ServiceError(own('said.unreadable'), 200, reply, 'unreadable');
   return { token: d.token, name: text(d.name), mobile: text(d.mobile), refCode: text(d.refCode) };
 }
 
@@ -103,7 +104,7 @@ const sliderImageAddress = (image: unknown) => `${config.origin}/storage/app/pub
 /** One empty entry, overwritten by the service's images in order; a reply with no image list is a failure. */
 export function decodeSlider(reply: Json): SliderResult {
   const slider = data(reply).slider;
-  if (!Array.isArray(slider)) throw new ServiceError(UNREADABLE, 200, reply, 'unreadable');
+  if (!Array.isArray(slider)) throw new ServiceError(own('said.unreadable'), 200, reply, 'unreadable');
   const images: SlideImage[] = [{}];
   slider.forEach((item: unknown, i) => {
     images[i] = { id: i, img: sliderImageAddress(record(item).image) };

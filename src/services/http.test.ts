@@ -6,7 +6,10 @@ import { apiService } from './apiService';
 import { config } from './config';
 import { decodeSlider as buildSlider } from './decode';
 import { gameService } from './gameService';
-import { NO_ANSWER, NO_CONNECTION, REDIRECTED, request, setSessionProbe, setUnauthorizedListener, statusText, toFailure, UNREADABLE, WRONG_ADDRESS } from './http';
+import { own, raw } from '../theme/texts/said';
+import { request, setSessionProbe, setUnauthorizedListener, statusText, toFailure } from './http';
+
+const UNREADABLE = own('said.unreadable');
 
 describe('service client', () => {
   it('sends the four headers and the no-cache pair, and none but the public ones before sign-in', async () => {
@@ -111,7 +114,7 @@ describe('service client', () => {
   });
 
   it.each([
-    ['a refusal with its message', HttpResponse.json({ message: 'Invalid mobile number or PIN' }, { status: 422 }), 'Invalid mobile number or PIN', 422, 'status'],
+    ['a refusal with its message', HttpResponse.json({ message: 'Invalid mobile number or PIN' }, { status: 422 }), raw('Invalid mobile number or PIN'), 422, 'status'],
     ['a refusal with a blank message', HttpResponse.json({ message: '  ' }, { status: 404 }), statusText(404), 404, 'status'],
     ['a refusal without a message', HttpResponse.json({}, { status: 400 }), statusText(400), 400, 'status'],
     ['a server fault without a message', HttpResponse.json({}, { status: 500 }), statusText(500), 500, 'status'],
@@ -138,13 +141,13 @@ describe('service client', () => {
     );
     const outcome = apiService.addfund({ token: 't', amount: 100 }).then(() => 'answered', (e) => toFailure(e).message);
     await jest.advanceTimersByTimeAsync(config.requestTimeoutMs);
-    await expect(outcome).resolves.toBe(NO_ANSWER);
+    await expect(outcome).resolves.toEqual(own('said.noAnswer'));
     await jest.advanceTimersByTimeAsync(1000);
     jest.useRealTimers();
   });
 
   it('never sends the token to another origin', async () => {
-    await expect(request('https://elsewhere.example/api/statements?page=2', { token: 't' })).rejects.toThrow(WRONG_ADDRESS);
+    await expect(request('https://elsewhere.example/api/statements?page=2', { token: 't' })).rejects.toMatchObject({ said: own('said.wrongAddress') });
   });
 
   describe('redirects', () => {
@@ -199,14 +202,14 @@ describe('service client', () => {
       const reached = redirected(303, to);
       const failure = await signIn().then(() => null, toFailure);
       expect(reached).toHaveLength(1);
-      expect(failure).toMatchObject({ message: REDIRECTED, kind });
+      expect(failure).toMatchObject({ message: own('said.redirected'), kind });
     });
   });
 
   it('tells a lost connection in its own words, not the platform\'s', async () => {
     server.use(http.post(api('/addfund_newapi'), () => HttpResponse.error()));
     await expect(apiService.addfund({ token: 't', amount: 100 }).then(() => null, toFailure)).resolves.toEqual({
-      message: NO_CONNECTION,
+      message: own('said.noConnection'),
       status: 0,
       kind: 'connection',
       withSession: true,

@@ -1,5 +1,5 @@
 import { config } from './config';
-import { en } from '../theme/texts/en';
+import { own, raw, type Said } from '../theme/texts/said';
 import { retryPause } from './retry';
 import { noteServiceDate } from './serviceClock';
 
@@ -12,7 +12,8 @@ export type FailureKind = 'timeout' | 'connection' | 'status' | 'unreadable' | '
 
 /** What a failed request leaves behind: plain data, safe to keep in the store. */
 export type Failure = {
-  message: string;
+  /** What the member is told: the app's own text by its key, or the service's words. */
+  message: Said;
   /** The reply's status; 0 when no reply was taken. */
   status: number;
   kind?: FailureKind;
@@ -22,13 +23,13 @@ export type Failure = {
 
 export class ServiceError extends Error {
   constructor(
-    message: string,
+    readonly said: Said,
     readonly status: number,
     readonly body: unknown,
     readonly kind: FailureKind = 'status',
     readonly withSession = false,
   ) {
-    super(message);
+    super('key' in said ? said.key : said.raw);
     this.name = 'ServiceError';
   }
 }
@@ -45,17 +46,9 @@ type RequestOptions = {
   money?: boolean;
 };
 
-// The client's own failure texts: what happened and what to do, in a member's words.
-export const NO_CONNECTION = en.said.noConnection;
-export const NO_ANSWER = en.said.noAnswer;
-export const UNREADABLE = en.said.unreadable;
-export const REDIRECTED = en.said.redirected;
-export const WRONG_ADDRESS = en.said.wrongAddress;
 /** The status stays in the text: it is what support asks for. */
-export const statusText = (status: number) =>
-  status >= 500
-    ? en.saidWith.serviceFault(status)
-    : en.saidWith.refused(status);
+export const statusText = (status: number): Said =>
+  status >= 500 ? own('saidWith.serviceFault', status) : own('saidWith.refused', status);
 
 export function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -158,7 +151,7 @@ async function send(
   deadline = Date.now() + config.requestTimeoutMs,
 ): Promise<Json> {
   const withSession = token !== undefined && token !== null;
-  if (!sameOrigin(url)) throw new ServiceError(WRONG_ADDRESS, 0, null, 'refused', withSession);
+  if (!sameOrigin(url)) throw new ServiceError(own('said.wrongAddress'), 0, null, 'refused', withSession);
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), Math.max(0, deadline - Date.now()));
@@ -183,7 +176,7 @@ async function send(
     // Should a platform follow one all the same, a reply that comes from elsewhere is not taken, and no session,
     // clock or sign-out is read from it.
     if (response.url && !sameOrigin(response.url)) {
-      throw new ServiceError(REDIRECTED, response.status, null, 'refused', withSession);
+      throw new ServiceError(own('said.redirected'), response.status, null, 'refused', withSession);
     }
     // Every reply, refusals too, carries the service's clock.
     noteServiceDate(response.headers.get('Date'));
@@ -192,7 +185,7 @@ async function send(
     if (e instanceof ServiceError) throw e;
     // The platform's own wording ("Failed to fetch", "Network request failed") means nothing to a member.
     const aborted = controller.signal.aborted;
-    throw new ServiceError(aborted ? NO_ANSWER : NO_CONNECTION, 0, null, aborted ? 'timeout' : 'connection', withSession);
+    throw new ServiceError(own(aborted ? 'said.noAnswer' : 'said.noConnection'), 0, null, aborted ? 'timeout' : 'connection', withSession);
   } finally {
     clearTimeout(timer);
   }
@@ -207,7 +200,7 @@ async function send(
   if (response.status < 200 || response.status > 299) {
     throw new ServiceError(statusText(response.status), response.status, decoded, 'status', withSession);
   }
-  if (!isRecord(decoded)) throw new ServiceError(UNREADABLE, response.status, decoded, 'unreadable', withSession);
+  if (!isRecord(decoded)) throw new ServiceError(own('said.unreadable'), response.status, decoded, 'unreadable', withSession);
   return decoded;
 }
 
@@ -218,11 +211,11 @@ async function send(
 export function toFailure(error: unknown): Failure {
   if (error instanceof ServiceError) {
     const { status, kind, withSession } = error;
-    const own = isRecord(error.body) ? error.body.message : undefined;
+    const words = isRecord(error.body) ? error.body.message : undefined;
     const refusal = status >= 400 && status < 500;
-    const message = refusal && typeof own === 'string' && own.trim() !== '' ? own : error.message;
+    const message = refusal && typeof words === 'string' && words.trim() !== '' ? raw(words) : error.said;
     return { message, status, kind, withSession };
   }
-  if (error instanceof Error && error.message) return { message: error.message, status: 0 };
-  return { message: String(error), status: 0 };
+  if (error instanceof Error && error.message) return { message: raw(error.message), status: 0 };
+  return { message: raw(String(error)), status: 0 };
 }

@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
-import { SHARE_COPIED, SHARE_UNAVAILABLE, shareText } from './share.web';
+import { shareText } from './share.web';
+import { en } from '../theme/texts/en';
 
 // The browser side of sharing, against a scripted browser: its share sheet, its clipboard and a page to copy from.
 type Browser = { share?: jest.Mock; clipboard?: { writeText: jest.Mock }; execCommand?: jest.Mock };
@@ -54,12 +55,12 @@ describe('sharing in a browser', () => {
     browser({ share, clipboard });
     await shareText('Join me');
     expect(clipboard.writeText).toHaveBeenCalledWith('Join me');
-    expect(shown(show)).toEqual([['success', SHARE_COPIED]]);
+    expect(shown(show)).toEqual([['success', en.said.shareCopied]]);
   });
 
   it.each([
-    { case: 'copies by selection when the clipboard is refused', copied: true, told: ['success', SHARE_COPIED] },
-    { case: 'says so when nothing can copy', copied: false, told: ['error', SHARE_UNAVAILABLE] },
+    { case: 'copies by selection when the clipboard is refused', copied: true, told: ['success', en.said.shareCopied] },
+    { case: 'says so when nothing can copy', copied: false, told: ['error', en.said.shareUnavailable] },
   ])('$case', async ({ copied, told }) => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const execCommand = jest.fn(() => copied);

@@ -1,8 +1,6 @@
 import { showErrorToast, showToast } from './toast';
-import { en } from '../theme/texts/en';
+import { own } from '../theme/texts/said';
 
-export const SHARE_COPIED = en.said.shareCopied;
-export const SHARE_UNAVAILABLE = en.said.shareUnavailable;
 
 const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 
@@ -44,6 +42,6 @@ export async function shareText(text: string): Promise<void> {
       if (isAbort(error)) return;
     }
   }
-  if (await copy(text)) showToast(SHARE_COPIED);
-  else showErrorToast(SHARE_UNAVAILABLE);
+  if (await copy(text)) showToast(own('said.shareCopied'));
+  else showErrorToast(own('said.shareUnavailable'));
 }

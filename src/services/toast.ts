@@ -1,4 +1,6 @@
 import Toast from 'react-native-toast-message';
+import { en } from '../theme/texts/en';
+import { type Said, tell } from '../theme/texts/said';
 
 /** The shortest time a message stays: enough for the short ones, which are most. */
 export const TOAST_MS = 5000;
@@ -11,12 +13,22 @@ export function toastMs(text: string): number {
   return Math.min(TOAST_MAX_MS, Math.max(TOAST_MS, Array.from(text).length * READ_MS_PER_CHARACTER));
 }
 
+export type ToastProps = { said: Said };
+
+// The toast's own text field holds the English words (and times the toast by them); the toast layer draws the
+// reference in the member's language.
+function show(type: 'success' | 'error', said: Said) {
+  const text = tell(en, said);
+  const props: ToastProps = { said };
+  Toast.show({ type, text1: text, props, visibilityTime: toastMs(text) });
+}
+
 /** Every message the member sees goes through here: the "success" kind, for as long as it takes to read. */
-export function showToast(text: string): void {
-  Toast.show({ type: 'success', text1: text, visibilityTime: toastMs(text) });
+export function showToast(said: Said): void {
+  show('success', said);
 }
 
 /** A request that failed: the failure text, in the error kind, so it never reads as a success. */
-export function showErrorToast(text: string): void {
-  Toast.show({ type: 'error', text1: text, visibilityTime: toastMs(text) });
+export function showErrorToast(said: Said): void {
+  show('error', said);
 }

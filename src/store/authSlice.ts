@@ -1,5 +1,5 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
-import { en } from '../theme/texts/en';
+import { own } from '../theme/texts/said';
 import { apiService, type RegisterBody, type SignInBody } from '../services/apiService';
 import type { StoredSession } from '../services/session';
 import { deviceLockSupported } from '../services/deviceLock';
@@ -79,7 +79,6 @@ export const changePassword = serviceThunk(
   signInOptions,
 );
 
-export const SESSION_ENDED = en.said.sessionEnded;
 
 /**
  * The service refused the session (a 401, or the token check's "invalid"): the member is signed out
@@ -87,7 +86,7 @@ export const SESSION_ENDED = en.said.sessionEnded;
  */
 export const endSession = createAppThunk('auth/endSession', async ({ token }: { token: string }, { dispatch, getState }) => {
   if (getState().auth.token !== token) return;
-  showErrorToast(SESSION_ENDED);
+  showErrorToast(own('said.sessionEnded'));
   await dispatch(logout({ token }));
 });
 

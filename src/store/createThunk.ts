@@ -11,7 +11,8 @@ import {
 import { type Failure, ServiceError, toFailure } from '../services/http';
 import { showErrorToast, showToast } from '../services/toast';
 import type { AppDispatch, RootState } from './index';
-import { type MoneyKind, moneyTexts, readNumber } from './moneyRules';
+import { type MoneyKind, readNumber } from './moneyRules';
+import { own, raw, type Said } from '../theme/texts/said';
 
 type ThunkConfig = {
   state: RootState;
@@ -63,7 +64,7 @@ type ThunkApi = GetThunkAPI<ServiceConfig>;
 type Options<A, R> = {
   /** The failure text as an error toast (a 401 to a request with the token is told once, by the sign-out, instead). */
   toastFailure?: boolean;
-  /** The text of the success toast, if any; shown only when the reply is applied. */
+  /** The service's words for the success toast, if any; shown only when the reply is applied. */
   toastSuccess?: (result: R) => string;
   /** A further press while this operation is in flight starts nothing. */
   once?: boolean;
@@ -103,15 +104,15 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
       const moneyMeta = money === undefined ? {} : { money, reused };
       try {
         const result = await run(args, api);
-        if (!current()) return api.rejectWithValue({ message: 'Signed out', status: 0 }, { stale: true, unknown: false, ...moneyMeta });
-        const message = toastSuccess?.(result);
-        if (message) showToast(message);
+        if (!current()) return api.rejectWithValue({ message: own('said.sessionEnded'), status: 0 }, { stale: true, unknown: false, ...moneyMeta });
+        const words = toastSuccess?.(result);
+        if (words) showToast(raw(words));
         return api.fulfillWithValue(result, { ...moneyMeta, at: Date.now() });
       } catch (e) {
         const stale = !current();
-        if (e instanceof CalledOff) return api.rejectWithValue({ message: '', status: 0 }, { stale, unknown: false, ...moneyMeta });
+        if (e instanceof CalledOff) return api.rejectWithValue({ message: raw(''), status: 0 }, { stale, unknown: false, ...moneyMeta });
         const unknown = money !== undefined && outcomeOf(e) === 'unknown';
-        const failure = unknown ? { ...toFailure(e), message: moneyTexts.unknownOutcome } : toFailure(e);
+        const failure = unknown ? { ...toFailure(e), message: own('said.unknownOutcome') } : toFailure(e);
         // An ended session is told once, by the sign-out; a refused sign-in carries no token and is told here. An
         // unknown money outcome is told by its form (see useMoneyPress).
         const sessionEnded = failure.status === 401 && failure.withSession === true;
@@ -139,10 +140,10 @@ export function serviceThunk<A, R>(type: string, run: (args: A, api: ThunkApi) =
  * The failure text of an operation's end when it failed for the member signed in now; null when it succeeded,
  * was not started (a guard said no), or belongs to an earlier session.
  */
-export function failureOf(end: UnknownAction): string | null {
+export function failureOf(end: UnknownAction): Said | null {
   if (!isRejected(end) || !end.meta.rejectedWithValue) return null;
   if ((end.meta as { stale?: boolean }).stale) return null;
-  return (end.payload as { message?: string } | undefined)?.message ?? '';
+  return (end.payload as { message?: Said } | undefined)?.message ?? raw('');
 }
 
 /** An operation as a busy flag follows it: the matchers of its start and of its two ends. */

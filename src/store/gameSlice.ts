@@ -3,6 +3,7 @@ import type { Game } from '../services/decode';
 import { gameService, type BetArgs } from '../services/gameService';
 import { signedOut } from './authSlice';
 import { busyWhile, failureOf, serviceThunk } from './createThunk';
+import type { Said } from '../theme/texts/said';
 
 export type { Game };
 
@@ -16,7 +17,7 @@ type GameState = {
   /** The game-list load the list waits for (its request id), null when none. */
   gamesLoad: string | null;
   /** Why that load failed, while it stands: a newer load ends it. */
-  gamesFailure: string | null;
+  gamesFailure: Said | null;
   /** The game list's reloads started by the clock at opening and closing times (see clockReload). */
   clockReloads: { done: string[]; lastAt: number | null };
 };

@@ -3,6 +3,7 @@ import { apiService } from '../services/apiService';
 import type { Balance, LatestRow, ResultRow, SlideImage } from '../services/decode';
 import { signedOut } from './authSlice';
 import { busyWhile, failureOf, serviceThunk } from './createThunk';
+import type { Said } from '../theme/texts/said';
 import { adbet } from './gameSlice';
 import { addWidrawReq } from './walletSlice';
 
@@ -24,7 +25,7 @@ type HomeState = {
   /** The session whose results and slider data were asked for last: Home starts them only for a session without. */
   loadsFor: string | null;
   /** Why the last load of the results or the slider data failed; null when none did. */
-  failure: string | null;
+  failure: Said | null;
 };
 
 export const initialHomeState: HomeState = {

@@ -12,7 +12,6 @@ const slices = combineReducers({ auth, home, game, wallet, reports, money });
 
 export type RootState = ReturnType<typeof slices>;
 
-export { SESSION_ENDED } from './authSlice';
 
 // A reply to a request of an earlier session reaches no slice: the next member never sees it.
 const isStale = (action: UnknownAction) =>

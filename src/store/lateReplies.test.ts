@@ -1,5 +1,6 @@
 // Replies held back at the HTTP layer and let go late: a late reply never lands where it no longer belongs.
 import { waitFor } from '@testing-library/react-native';
+import { own } from '../theme/texts/said';
 import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 import { api, member, reply, signedIn } from '../../test/fixtures';
@@ -196,7 +197,7 @@ describe('the failure of a load', () => {
 
     // A next page that fails while it is the one the list waits for is told, with its load.
     const failed = await store.dispatch(fetchStatements(token));
-    expect(store.getState().reports.failures.statements).toEqual({ page: 'next', reason: expect.any(String), load: failed.meta.requestId });
+    expect(store.getState().reports.failures.statements).toEqual({ page: 'next', reason: own('saidWith.serviceFault', 500), load: failed.meta.requestId });
     store.dispatch(resetStmts());
     expect(store.getState().reports.failures.statements).toBeNull();
   });

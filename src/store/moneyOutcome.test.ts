@@ -9,10 +9,11 @@ import { chkLogin, signedOut } from './authSlice';
 import { adbet } from './gameSlice';
 import { fetchSlider, initialHomeState } from './homeSlice';
 import { type AppDispatch, makeStore } from './index';
-import { moneyTexts } from './moneyRules';
 import { HOLD_MS, keyOfPress, READ_AGAIN_MS, readKept, SECOND_READ_MS, selectMoneyHold } from './moneySlice';
 import { fetchStatements, initialReportsState, resetStmts } from './reportsSlice';
 import { addfundReq, addWidrawReq } from './walletSlice';
+import { en } from '../theme/texts/en';
+import { countedText, own, tell } from '../theme/texts/said';
 
 beforeEach(() => jest.useFakeTimers());
 const HOUR = 60 * 60 * 1000;
@@ -112,11 +113,11 @@ describe('a money request whose outcome is unknown', () => {
       expect(slider.seen).toEqual([]);
       return;
     }
-    expect(action.payload).toMatchObject({ message: moneyTexts.unknownOutcome });
+    expect(action.payload).toMatchObject({ message: own('said.unknownOutcome') });
     // Told by the form's notice alone (a form not in front toasts it itself).
     expect(toast).not.toHaveBeenCalled();
-    expect(store.getState().money.notice[c.kind]?.text).toBe(moneyTexts.unknownOutcome);
-    expect(selectMoneyHold(store.getState())).toBe(moneyTexts.checking);
+    expect(store.getState().money.notice[c.kind]?.text).toEqual(own('said.unknownOutcome'));
+    expect(selectMoneyHold(store.getState())).toEqual(own('said.checking'));
     await jest.advanceTimersByTimeAsync(50);
     expect(slider.seen).toHaveLength(1);
     expect(statements.seen).toEqual([api('/statements')]);
@@ -141,24 +142,25 @@ describe('a money request whose outcome is unknown', () => {
     if (answers.length > 1) await jest.advanceTimersByTimeAsync(SECOND_READ_MS);
     if (c.decided === 'ended') await jest.advanceTimersByTimeAsync(READ_AGAIN_MS * 2);
     const money = store.getState().money;
-    const notice = money.notice[c.kind]?.text;
+    const said = money.notice[c.kind]?.text;
+    const notice = said && tell(en, said);
     // Adding coins moves no balance until payment: whatever the reads say, it stays unknown.
     const decided =
       c.kind === 'add' ? (typeof answers[0] === 'number' ? 'unknown' : 'open') : c.decided === 'ended' ? 'unknown' : c.decided;
     if (decided === 'went') {
-      expect(notice).toBe(moneyTexts.went(c.kind, amountOf(c)));
+      expect(notice).toBe(countedText(c.kind === 'bet' ? en.saidWith.betWent : en.saidWith.withdrawalWent, amountOf(c)));
       expect(money.hold).toBeNull();
       // The statement is asked for again once it shows the request.
       expect(statements.count()).toBe(2);
     } else if (decided === 'not') {
-      expect(notice).toBe(moneyTexts.notGone(c.kind));
+      expect(notice).toBe(c.kind === 'bet' ? en.said.betNotGone : en.said.withdrawalNotGone);
       expect(money.hold).toBeNull();
     } else if (decided === 'unknown') {
-      expect(notice).toBe(moneyTexts.unknownOutcome);
+      expect(notice).toBe(en.said.unknownOutcome);
       expect(money.hold).toBeNull();
     } else {
-      expect(notice).toBe(moneyTexts.unknownOutcome);
-      expect(selectMoneyHold(store.getState())).toBe(moneyTexts.checkFailed);
+      expect(notice).toBe(en.said.unknownOutcome);
+      expect(selectMoneyHold(store.getState())).toEqual(own('said.checkFailed'));
       // The reads go on, and still nothing starts.
       const before = slider.count();
       await jest.advanceTimersByTimeAsync(READ_AGAIN_MS + GET_RETRIES_MS);
@@ -183,7 +185,7 @@ describe('a money request whose outcome is unknown', () => {
     await early;
     await jest.advanceTimersByTimeAsync(50);
     expect(store.getState().home.walletMoney).toBe(990);
-    expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.went('bet', 10));
+    expect(tell(en, store.getState().money.notice.bet!.text)).toBe(en.saidWith.betWent.other(10));
   });
 });
 
@@ -214,7 +216,7 @@ describe('nothing is decided from a balance that something else moved', () => {
         await withdrawing;
       },
       reads: [800, 790],
-      notices: { bet: moneyTexts.unknownOutcome },
+      notices: { bet: en.said.unknownOutcome },
     },
     {
       name: 'a withdrawal accepted while the bet hung',
@@ -227,7 +229,7 @@ describe('nothing is decided from a balance that something else moved', () => {
         await betting;
       },
       reads: [790],
-      notices: { bet: moneyTexts.unknownOutcome },
+      notices: { bet: en.said.unknownOutcome },
     },
     {
       name: 'a bet of the same amount on its way, carried out, while the withdrawal was dropped',
@@ -241,7 +243,7 @@ describe('nothing is decided from a balance that something else moved', () => {
         await betting;
       },
       reads: [800],
-      notices: { withdrawal: moneyTexts.unknownOutcome },
+      notices: { withdrawal: en.said.unknownOutcome },
     },
     {
       name: 'two unknowns at once',
@@ -253,7 +255,7 @@ describe('nothing is decided from a balance that something else moved', () => {
         await Promise.all(both);
       },
       reads: [790],
-      notices: { bet: moneyTexts.unknownOutcome, withdrawal: moneyTexts.unknownOutcome },
+      notices: { bet: en.said.unknownOutcome, withdrawal: en.said.unknownOutcome },
     },
   ];
   it.each(cases)('$name: told unknown, the hold ends after three readable balances, a repeat asks and reuses the key', async (c) => {
@@ -263,7 +265,7 @@ describe('nothing is decided from a balance that something else moved', () => {
     await jest.advanceTimersByTimeAsync(GET_RETRIES_MS + READ_AGAIN_MS * 2);
     const money = store.getState().money;
     expect(money.hold).toBeNull();
-    for (const [kind, text] of Object.entries(c.notices)) expect(money.notice[kind as 'bet']?.text).toBe(text);
+    for (const [kind, text] of Object.entries(c.notices)) expect(tell(en, money.notice[kind as 'bet']!.text)).toBe(text);
     // Each unknown one keeps its own record and key.
     const unknown = money.unknown.map((r) => [r.kind, r.key, r.decided]);
     expect(unknown).toEqual(
@@ -279,11 +281,11 @@ describe('nothing is decided from a balance that something else moved', () => {
     slider.release();
     await store.dispatch(adbet({ ...bet, idempotencyKey: 'k-b' }));
     await jest.advanceTimersByTimeAsync(GET_RETRIES_MS + SECOND_READ_MS);
-    expect(selectMoneyHold(store.getState())).toBe(moneyTexts.checkFailed);
+    expect(selectMoneyHold(store.getState())).toEqual(own('said.checkFailed'));
     await jest.advanceTimersByTimeAsync(READ_AGAIN_MS);
     expect(store.getState().money.hold).toBeNull();
     expect(slider.count()).toBe(3);
-    expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.unknownOutcome);
+    expect(store.getState().money.notice.bet?.text).toEqual(own('said.unknownOutcome'));
     expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: 'k-b', question: { ask: 'mayRepeat' } });
   });
 
@@ -332,8 +334,8 @@ describe('unknown requests kept for the member', () => {
     await unknownBet();
     const slider = serve('get', '/slider', { body: { data: { slider: [] }, wallet: 990 } }, { held: true });
     const store = await restart();
-    expect(selectMoneyHold(store.getState())).toBe(moneyTexts.checking);
-    expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.unknownOutcome);
+    expect(selectMoneyHold(store.getState())).toEqual(own('said.checking'));
+    expect(store.getState().money.notice.bet?.text).toEqual(own('said.unknownOutcome'));
     expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: 'k-1', question: { ask: 'mayRepeat' } });
     // Nothing starts while held.
     const bets = serve('post', '/mybettings', { body: { message: 'ok', wallet: 980 } });
@@ -343,7 +345,7 @@ describe('unknown requests kept for the member', () => {
     slider.release();
     await jest.advanceTimersByTimeAsync(50);
     expect(store.getState().money.hold).toBeNull();
-    expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.went('bet', 10));
+    expect(tell(en, store.getState().money.notice.bet!.text)).toBe(en.saidWith.betWent.other(10));
   });
 
   it('another member never sees them; the same member’s next sign-in does; after 24 hours they are forgotten', async () => {
@@ -371,7 +373,7 @@ describe('unknown requests kept for the member', () => {
     const store = await restart();
     expect(store.getState().money.unknown.map((r) => r.key)).toEqual(['k-out']);
     await jest.advanceTimersByTimeAsync(50);
-    expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.went('bet', 10));
+    expect(tell(en, store.getState().money.notice.bet!.text)).toBe(en.saidWith.betWent.other(10));
     held.release();
   });
 
@@ -415,7 +417,7 @@ describe('the key of a press', () => {
     expect(keyOfPress(store.getState(), 'withdrawal', withdrawal).question).toBeNull();
     // Decided as not gone through: the same key, asked no more, for the whole window, so a late copy is taken once.
     await jest.advanceTimersByTimeAsync(GET_RETRIES_MS + SECOND_READ_MS);
-    expect(store.getState().money.notice.bet?.text).toBe(moneyTexts.notGone('bet'));
+    expect(store.getState().money.notice.bet?.text).toEqual(own('said.betNotGone'));
     expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: fresh.key, question: null });
     await jest.advanceTimersByTimeAsync(23 * HOUR);
     expect(keyOfPress(store.getState(), 'bet', bet)).toEqual({ key: fresh.key, question: null });
@@ -451,7 +453,7 @@ describe('the key of a press', () => {
     slider.release();
     await c.start(store.dispatch, 'k-1');
     await jest.advanceTimersByTimeAsync(GET_RETRIES_MS);
-    expect(store.getState().money.notice[c.kind]?.text).toBe(moneyTexts.went(c.kind, c.amount));
+    expect(tell(en, store.getState().money.notice[c.kind]!.text)).toBe(countedText(c.kind === 'bet' ? en.saidWith.betWent : en.saidWith.withdrawalWent, c.amount));
     const press = keyOfPress(store.getState(), c.kind, c.arg);
     expect(press.question).toEqual({ ask: 'sendAgain', kind: c.kind, amount: c.amount });
     expect(press.key).not.toBe('k-1');

@@ -14,11 +14,12 @@ import { moneyKeep } from '../services/moneyKeep';
 import { chkLogin, fetchLogin, register, signedOut } from './authSlice';
 import { recheckBalance } from './homeSlice';
 import type { AppDispatch, RootState } from './index';
-import { type MoneyKind, moneyTexts, readNumber } from './moneyRules';
+import { type MoneyKind, readNumber } from './moneyRules';
+import { own, type Said } from '../theme/texts/said';
 import { fetchStatements, resetStmts } from './reportsSlice';
 import { fetchUpi } from './walletSlice';
 
-export { moneyTexts, readNumber, type MoneyKind };
+export { readNumber, type MoneyKind };
 
 /** How long an unknown request's key is used again for the same request: the service's own window for a key. */
 export const SAME_KEY_MS = 24 * 60 * 60 * 1000;
@@ -34,17 +35,26 @@ export const SLOW_MS = 5000;
 
 type Arg = Record<string, unknown>;
 
+type Kind = {
+  amount: (arg: Arg) => number | null;
+  same: (arg: Arg) => string;
+  /** What its form is told once the balance shows that an unknown request went through, or did not. */
+  told: { went: 'saidWith.betWent' | 'saidWith.withdrawalWent'; notGone: 'said.betNotGone' | 'said.withdrawalNotGone' } | null;
+};
+
 /**
  * Each kind: what a request of it takes from the balance once carried out (null: nothing until a later payment,
- * so its outcome cannot be read from the balance), and what makes two requests the same one.
+ * so its outcome cannot be read from the balance), what makes two requests the same one, and what is told.
  */
-const kinds: Record<MoneyKind, { amount: (arg: Arg) => number | null; same: (arg: Arg) => string }> = {
+const kinds: Record<MoneyKind, Kind> = {
   bet: {
+    told: { went: 'saidWith.betWent', notGone: 'said.betNotGone' },
     amount: (a) => readNumber(a.betting_amt),
     same: (a) => `${JSON.stringify([String(a.gameid), a.type])}:${digest(JSON.stringify(sortedEntries(a.mybet)))}`,
   },
-  add: { amount: () => null, same: (a) => JSON.stringify([a.amount]) },
+  add: { told: null, amount: () => null, same: (a) => JSON.stringify([a.amount]) },
   withdrawal: {
+    told: { went: 'saidWith.withdrawalWent', notGone: 'said.withdrawalNotGone' },
     amount: (a) => readNumber(a.amount),
     same: (a) =>
       digest(
@@ -123,7 +133,7 @@ type Hold = {
   stage: 'checking' | 'second' | 'failed';
 };
 
-export type MoneyNotice = { id: string; same: string; text: string; decided: Decided | null };
+export type MoneyNotice = { id: string; same: string; text: Said; decided: Decided | null };
 
 export type MoneyState = {
   /** The request of each kind on its way: at most one per kind. */
@@ -172,7 +182,7 @@ function decide(state: MoneyState, hold: Hold, wallet: Balance | null, at: numbe
     return;
   }
   let second = false;
-  const settle = (request: Unknown, decided: Decided, text?: string) => {
+  const settle = (request: Unknown, decided: Decided, text?: Said) => {
     request.decided = decided;
     if (text) state.notice[request.kind] = { id: request.id, same: request.same, text, decided };
     else if (state.notice[request.kind]?.id === request.id) state.notice[request.kind]!.decided = decided;
@@ -184,14 +194,15 @@ function decide(state: MoneyState, hold: Hold, wallet: Balance | null, at: numbe
   };
   for (const request of state.unknown) {
     if (request.decided !== null) continue;
+    const told = kinds[request.kind].told;
     // Nothing it takes from the balance (adding coins): a readable balance ends the wait, the outcome unknown.
-    if (request.amount === null) settle(request, 'unknown');
+    if (request.amount === null || told === null) settle(request, 'unknown');
     // No balance at the press to compare with, or something else may have moved it: it decides nothing, but the
     // reads go on for a while, so that the balance held at the end is a late one.
     else if (request.before === null || request.mixed) undecided(request);
-    else if (near(request.before - request.amount, balance)) settle(request, 'went', moneyTexts.went(request.kind, request.amount));
+    else if (near(request.before - request.amount, balance)) settle(request, 'went', own(told.went, request.amount));
     else if (near(request.before, balance)) {
-      if (request.unchanged) settle(request, 'not', moneyTexts.notGone(request.kind));
+      if (request.unchanged) settle(request, 'not', own(told.notGone));
       else {
         request.unchanged = true;
         second = true;
@@ -278,7 +289,7 @@ const moneySlice = createSlice({
         if (state.unknown.some((r) => r.id === request.id || r.key === request.key)) continue;
         state.unknown.push(request);
         if (request.decided === null) {
-          state.notice[request.kind] = { id: request.id, same: request.same, text: moneyTexts.unknownOutcome, decided: null };
+          state.notice[request.kind] = { id: request.id, same: request.same, text: own('said.unknownOutcome'), decided: null };
         }
       }
       const held = state.unknown.find((r) => r.decided === null);
@@ -358,7 +369,7 @@ const moneySlice = createSlice({
           firstReadAt: null,
         });
         state.hold = { id: sent.id, stage: 'checking' };
-        state.notice[meta.money] = { id: sent.id, same: sent.same, text: moneyTexts.unknownOutcome, decided: null };
+        state.notice[meta.money] = { id: sent.id, same: sent.same, text: own('said.unknownOutcome'), decided: null };
       });
   },
 });
@@ -366,11 +377,15 @@ const moneySlice = createSlice({
 export const { noticeSeen, moneyRestored } = moneySlice.actions;
 export default moneySlice.reducer;
 
+// One value each, so that a selector reading them gives the same one every time.
+const CHECK_FAILED = own('said.checkFailed');
+const CHECKING = own('said.checking');
+
 /** Why no money request may start now, or null when one may. */
-export function selectMoneyHold(state: RootState): string | null {
+export function selectMoneyHold(state: RootState): Said | null {
   const hold = state.money.hold;
-  if (hold === null) return state.money.restoring ? moneyTexts.checking : null;
-  return hold.stage === 'failed' ? moneyTexts.checkFailed : moneyTexts.checking;
+  if (hold === null) return state.money.restoring ? CHECKING : null;
+  return hold.stage === 'failed' ? CHECK_FAILED : CHECKING;
 }
 
 /** The unknown request of the service's window that a request of `same` would repeat, if any. */

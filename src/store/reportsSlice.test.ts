@@ -1,6 +1,7 @@
 // The page rule of the paged lists, on the reducer alone: a page lands only where and when its list waits for it.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { signedOut } from './authSlice';
+import { own, raw } from '../theme/texts/said';
 import reports, {
   fetchMybettings,
   fetchNextResultsViaDate,
@@ -70,7 +71,7 @@ describe('the kept search', () => {
   const bodyA = { game_id: 1, from_date: 'Mon Dec 21 2026', to_date: 'Mon Dec 21 2026' };
   const bodyB = { game_id: 2, from_date: 'Tue Dec 22 2026', to_date: 'Tue Dec 22 2026' };
   const kept = { ...initialReportsState, search: bodyA, nextPageLink: 'p2', allresults: [] };
-  const failure = { message: 'No connection', status: 0 };
+  const failure = { message: own('said.noConnection'), status: 0 };
 
   it.each([
     { end: 'starts', action: fetchResultsViaDate.pending('r2', { token: 't', ...bodyB }), search: bodyA, who: 'the earlier one' },
@@ -93,7 +94,7 @@ describe('the kept search', () => {
 });
 
 describe("a list's failure", () => {
-  const failure = { message: 'Server error', status: 500 };
+  const failure = { message: own('saidWith.serviceFault', 500), status: 500 };
   const pending = (id: string) => fetchStatements.pending(id, arg);
   const rejected = (id: string) => fetchStatements.rejected(null, id, arg, failure);
   // The reply came for a session that has ended since (the thunk marks it so).
@@ -110,7 +111,7 @@ describe("a list's failure", () => {
     { case: 'the load it waits for, answered for an earlier session', actions: [pending('a'), rejectedStale('a')], stands: null },
   ])('$case: stands for $stands', ({ actions, stands }) => {
     const after = run(...actions).failures.statements;
-    expect(after).toEqual(stands === null ? null : { page: 'first', reason: 'Server error', load: stands });
+    expect(after).toEqual(stands === null ? null : { page: 'first', reason: failure.message, load: stands });
   });
 
   it.each([
@@ -118,7 +119,7 @@ describe("a list's failure", () => {
     ['notifications', fetchNotifications],
   ] as const)('the %s keep theirs in the store like a list, until their next load', (id, thunk) => {
     const failed = run(thunk.pending('a', arg), thunk.rejected(null, 'a', arg, failure));
-    expect(failed.failures[id]).toEqual({ page: 'first', reason: 'Server error', load: 'a' });
+    expect(failed.failures[id]).toEqual({ page: 'first', reason: failure.message, load: 'a' });
     expect(reports(failed, thunk.pending('b', arg)).failures[id]).toBeNull();
     // A late failure of a load that a newer one replaced is not told.
     expect(run(thunk.pending('a', arg), thunk.pending('b', arg), thunk.rejected(null, 'a', arg, failure)).failures[id]).toBeNull();
@@ -175,9 +176,9 @@ describe("the search's further pages", () => {
   });
 
   it('a failed further page is told as the next page, the rows of the search kept', () => {
-    const failed = [fetchNextResultsViaDate.pending('n', arg), fetchNextResultsViaDate.rejected(null, 'n', arg, { message: 'Server error', status: 500 })]
+    const failed = [fetchNextResultsViaDate.pending('n', arg), fetchNextResultsViaDate.rejected(null, 'n', arg, { message: raw('Server error'), status: 500 })]
       .reduce(reports, searched);
-    expect(failed.failures.search).toEqual({ page: 'next', reason: 'Server error', load: 'n' });
+    expect(failed.failures.search).toEqual({ page: 'next', reason: raw('Server error'), load: 'n' });
     expect(failed.allresults.map((r) => r.id)).toEqual(['1']);
   });
 });

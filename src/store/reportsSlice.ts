@@ -26,6 +26,8 @@ import type {
 } from '../services/decode';
 import { signedOut } from './authSlice';
 import { busyWhile, failureOf, serviceThunk } from './createThunk';
+import type { Said } from '../theme/texts/said';
+
 
 export type { BetRow, CommissionRow, GameResultRow, NotificationRow, ReferralRow, StatementRow, WinRow };
 
@@ -73,7 +75,7 @@ type ListId = PagedListName | 'search';
 /** What keeps its load and its failure: the lists, the search, and the two pages loaded whole. */
 type LoadId = ListId | 'notifications' | 'terms';
 /** A load that failed: a first page (a search's own, for the search) or a next one, why, and the load it was. */
-export type ListFailure = { page: 'first' | 'next'; reason: string; load: string };
+export type ListFailure = { page: 'first' | 'next'; reason: Said; load: string };
 
 const perLoad = <V>(value: V) =>
   Object.fromEntries([...Object.keys(lists), 'search', 'notifications', 'terms'].map((id) => [id, value])) as Record<LoadId, V>;

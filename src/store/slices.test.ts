@@ -55,7 +55,7 @@ describe('auth slice', () => {
     server.use(reply('post', '/login', { message: 'Invalid mobile number or PIN' }, 422).handler);
     const store = makeStore();
     const action = await store.dispatch(fetchLogin({ mobile: '1', password: '2', appversion: 'v1' }));
-    expect(action.payload).toMatchObject({ message: 'Invalid mobile number or PIN', status: 422 });
+    expect(action.payload).toMatchObject({ message: { raw: 'Invalid mobile number or PIN' }, status: 422 });
     expect(store.getState().auth).toMatchObject({ token: null, pending: false });
     expect(await SecureStore.getItemAsync(SESSION_KEY)).toBeNull();
   });

@@ -8,9 +8,9 @@ import { showToast } from '../../services/toast';
 import { changePassword } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { formStyles } from '../../theme/formStyles';
-import { en, useTexts } from '../../theme/texts';
-import { usePrivateScreen } from '../usePrivateScreen';
-import { FormButton, forwardSign, startRefused, useOneAtATime } from '../wallet/WalletForm';
+import { own, useTexts } from '../../theme/texts';
+import { usePrivateScreen } from '../shared/usePrivateScreen';
+import { FormButton, forwardSign, startRefused, useOneAtATime } from '../shared/WalletForm';
 
 const PIN_LENGTH = 4;
 
@@ -18,7 +18,6 @@ const PIN_LENGTH = 4;
 const pinTyped = (text: string) => text.replace(/\s/g, '').slice(0, PIN_LENGTH);
 
 /** Told at Submit while a change sent on an earlier visit is still on its way. */
-export const CHANGE_IN_FLIGHT = en.said.changeInFlight;
 
 export function ChangePassword() {
   usePrivateScreen();
@@ -36,16 +35,16 @@ export function ChangePassword() {
     // A press while the change is on its way starts nothing; the busy button says so.
     if (isRunning()) return;
     if (newpin === '' || confirmPin === '' || oldpin === '') {
-      showToast(t.changePassword.blank);
+      showToast(own('changePassword.blank'));
       return;
     }
     if (newpin !== confirmPin) {
-      showToast(t.changePassword.noMatch);
+      showToast(own('changePassword.noMatch'));
       return;
     }
     const outcome = await run(() => dispatch(changePassword({ token, oldpin, newpin })));
     if (outcome && startRefused(outcome.done)) {
-      showToast(CHANGE_IN_FLIGHT);
+      showToast(own('said.changeInFlight'));
       return;
     }
     // Emptied once the service has taken the change; a refusal or a failure (told by the slice) keeps them.

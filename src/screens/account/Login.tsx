@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CustomButton } from '../../controls/CustomButton';
 import { InputField } from '../../controls/InputField';
 import { colors } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import { LanguageChoice } from '../../controls/LanguageChoice';
 import type { MainStackParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
@@ -14,7 +14,7 @@ import { showToast } from '../../services/toast';
 import { fetchLogin, getHelpLine } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AuthFrame, authStyles } from './AuthFrame';
-import { usePrivateScreen } from '../usePrivateScreen';
+import { usePrivateScreen } from '../shared/usePrivateScreen';
 
 const APP_VERSION = 'v1';
 
@@ -33,7 +33,7 @@ export function Login() {
 
   const signIn = () => {
     if (mobile === '' || password === '') {
-      showToast(t.login.blank);
+      showToast(own('login.blank'));
       return;
     }
     dispatch(fetchLogin({ mobile, password, appversion: APP_VERSION }));

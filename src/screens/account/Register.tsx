@@ -8,13 +8,13 @@ import { submitOnEnter } from '../../controls/Form';
 import { InputField } from '../../controls/InputField';
 import { colors } from '../../theme/theme';
 import { routeNames } from '../../navigation/routeNames';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import type { MainStackParamList } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { register } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AuthFrame, authStyles } from './AuthFrame';
-import { usePrivateScreen } from '../usePrivateScreen';
+import { usePrivateScreen } from '../shared/usePrivateScreen';
 
 const icon = (name: IconName) => (
   <Icon name={name} size={20} color={colors.muted} />
@@ -34,7 +34,7 @@ export function Register() {
 
   const submit = () => {
     if (name === '' || mobile === '' || password === '' || email === '') {
-      showToast(t.register.blank);
+      showToast(own('register.blank'));
     } else {
       dispatch(register({ name, email, mobile, password, refCode }));
     }

@@ -2,10 +2,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts, textSize } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchTerms } from '../../store/reportsSlice';
-import { useFirstShow } from '../useFirstShow';
+import { useFirstShow } from '../shared/useFirstShow';
 
 /** The service's terms, loaded once: the drawer keeps the screen, and a later visit shows the same text. */
 export function Terms() {
@@ -27,10 +27,10 @@ export function Terms() {
           <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.terms.loading} />
         </View>
       ) : failed && terms === '' ? (
-        <LoadFailed what={t.terms.what} reason={failure} onRetry={load} />
+        <LoadFailed what={own('terms.what')} reason={failure} onRetry={load} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          {failed ? <LoadFailed what={t.terms.what} reason={failure} onRetry={load} compact /> : null}
+          {failed ? <LoadFailed what={own('terms.what')} reason={failure} onRetry={load} compact /> : null}
           <Text style={styles.text}>{terms}</Text>
         </ScrollView>
       )}

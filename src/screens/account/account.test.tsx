@@ -7,9 +7,8 @@ import { defaultHandlers } from '../../../test/handlers';
 import { hold } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
-import { NO_CONNECTION, statusText, UNREADABLE } from '../../services/http';
 import { SESSION_KEY } from '../../services/session';
-import { CHANGE_IN_FLIGHT } from './ChangePassword';
+import { en } from '../../theme/texts/en';
 
 // Fake timers keep toast and screen animations inside act; waits advance them.
 beforeEach(() => {
@@ -127,7 +126,7 @@ describe('Login', () => {
     type('Enter Mobile No.', member.mobile);
     type('Password', '1234');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    expect(await screen.findByText(NO_CONNECTION)).toBeOnTheScreen();
+    expect(await screen.findByText(en.said.noConnection)).toBeOnTheScreen();
     expect(screen.queryByText(/fetch|Network request failed/i)).toBeNull();
     expect(screen.getByRole('button', { name: 'Login' })).toHaveTextContent('Login');
     expect(screen.getByLabelText('Enter Mobile No.')).toBeOnTheScreen();
@@ -135,10 +134,10 @@ describe('Login', () => {
 
   it.each([
     ['a wrong PIN refused with 401 and a message', HttpResponse.json({ message: 'Wrong PIN' }, { status: 401 }), 'Wrong PIN'],
-    ['a 401 without a message', HttpResponse.json({}, { status: 401 }), statusText(401)],
-    ['a server fault', HttpResponse.json({ message: 'Server Error' }, { status: 500 }), statusText(500)],
-    ['a null reply', new HttpResponse('null', { status: 200 }), UNREADABLE],
-    ['a reply with no session', HttpResponse.json({ message: 'ok', data: {} }), UNREADABLE],
+    ['a 401 without a message', HttpResponse.json({}, { status: 401 }), en.saidWith.refused(401)],
+    ['a server fault', HttpResponse.json({ message: 'Server Error' }, { status: 500 }), en.saidWith.serviceFault(500)],
+    ['a null reply', new HttpResponse('null', { status: 200 }), en.said.unreadable],
+    ['a reply with no session', HttpResponse.json({ message: 'ok', data: {} }), en.said.unreadable],
   ])('a sign-in that ends in %s is told', async (_, answer, told) => {
     server.use(http.post(api('/login'), () => answer));
     renderWithProviders();
@@ -278,7 +277,7 @@ describe('Profile and ChangePassword', () => {
   it.each([
     { outcome: 'accepted', status: 200, body: { message: 'PIN changed' }, told: 'PIN changed', cleared: true },
     { outcome: 'refused', status: 422, body: { message: 'Old PIN is wrong' }, told: 'Old PIN is wrong', cleared: false },
-    { outcome: 'a failure', status: 500, body: {}, told: statusText(500), cleared: false },
+    { outcome: 'a failure', status: 500, body: {}, told: en.saidWith.serviceFault(500), cleared: false },
   ])('strips blanks as typed, sends the PIN change, and clears the entries only when $outcome', async ({ status, body, told, cleared }) => {
     const change = hold('post', '/change_password', body, status);
     await openChangePassword();
@@ -318,7 +317,7 @@ describe('Profile and ChangePassword', () => {
     await screen.findByLabelText('Old Password');
     fill('1234', '4321', '4321');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText(CHANGE_IN_FLIGHT)).toBeOnTheScreen();
+    expect(await screen.findByText(en.said.changeInFlight)).toBeOnTheScreen();
     expect(shown()).toEqual(['1234', '4321', '4321']);
     change.release();
     await act(() => jest.advanceTimersByTimeAsync(100));

@@ -4,7 +4,7 @@ import { setUpAppTests } from '../../../test/harness';
 import { phoneLock } from '../../../test/phone';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { settle } from '../../../test/settle';
-import { NO_LOCK_NOTICE } from './useNoLockNotice';
+import { en } from '../../theme/texts/en';
 
 setUpAppTests();
 
@@ -19,12 +19,12 @@ async function openProfile() {
 it('a phone without a screen lock is told once, on Profile, and never again on this phone', async () => {
   phoneLock.level = 0;
   const first = await openProfile();
-  expect(screen.getByText(NO_LOCK_NOTICE)).toBeOnTheScreen();
+  expect(screen.getByText(en.said.noLock)).toBeOnTheScreen();
 
   // The next start of the app, on the same phone.
   first.unmount();
   await openProfile();
-  expect(screen.queryByText(NO_LOCK_NOTICE)).toBeNull();
+  expect(screen.queryByText(en.said.noLock)).toBeNull();
 });
 
 it.each([
@@ -33,5 +33,5 @@ it.each([
 ])('a phone with %s is told nothing', async (_, level) => {
   phoneLock.level = level;
   await openProfile();
-  expect(screen.queryByText(NO_LOCK_NOTICE)).toBeNull();
+  expect(screen.queryByText(en.said.noLock)).toBeNull();
 });

@@ -8,12 +8,9 @@ import { hold, openGame, press, pull, type } from '../../../test/harness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
-import { moneyTexts } from '../../store/moneyRules';
-import { SESSION_ENDED } from '../../store';
-import { TopNavigation } from '../play/TopNavigation';
-import { GAME_CLOSED } from './gameTimes';
+import { TopNavigation } from '..';
 import { PLAY_DISABLED, PLAY_GREEN } from './PlayButton';
-import { NO_GAMES } from './Games';
+import { en } from '../../theme/texts/en';
 
 const games = [
   { id: 1, title: 'DELHI BAZAR', opentime: '09:00 AM', closetime: '05:00 PM', status: '1' },
@@ -90,7 +87,7 @@ describe('Games tab', () => {
     await userEvent.press(button);
     expect(playing()).toHaveLength(closed ? 0 : 1);
     // A tap on a closed game is told why nothing opens.
-    expect(show.mock.calls.map(([t]) => t.text1)).toEqual(closed ? [GAME_CLOSED] : []);
+    expect(show.mock.calls.map(([t]) => t.text1)).toEqual(closed ? [en.said.gameClosed] : []);
   });
 
   it('Play Now opens the game with its id and title, as a game the list has checked', async () => {
@@ -151,7 +148,7 @@ describe('Games tab', () => {
     await pull('Game list');
     expect(await screen.findByLabelText('Enter Mobile No.')).toBeOnTheScreen();
     expect(store.getState().auth.token).toBeNull();
-    expect(screen.getByText(SESSION_ENDED)).toBeOnTheScreen();
+    expect(screen.getByText(en.said.sessionEnded)).toBeOnTheScreen();
     // Signed out with no argument: the held token still informs the service.
     await waitFor(() => expect(signOut.seen[0]?.headers.get('Authorization')).toBe(`Bearer ${member.token}`));
   });
@@ -216,7 +213,7 @@ describe('the Games tab tells what its list holds', () => {
     server.use(http.get(api('/allgames'), () => (failing ? answer() : HttpResponse.json({ data: { results: games } }))));
     await openGamesTab();
     expect(await screen.findByText('The game list could not be loaded.')).toBeOnTheScreen();
-    expect(screen.queryByText(NO_GAMES)).toBeNull();
+    expect(screen.queryByText(en.games.none)).toBeNull();
     failing = false;
     await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('DELHI BAZAR')).toBeOnTheScreen();
@@ -236,7 +233,7 @@ describe('the Games tab tells what its list holds', () => {
   it('an empty list says so', async () => {
     server.use(reply('get', '/allgames', { data: { results: [] } }).handler);
     await openGamesTab();
-    expect(await screen.findByText(NO_GAMES)).toBeOnTheScreen();
+    expect(await screen.findByText(en.games.none)).toBeOnTheScreen();
   });
 });
 
@@ -264,16 +261,16 @@ describe('a request that fails while signed in', () => {
     sessionEnded();
     const { store } = renderWithProviders(undefined, { preloadedState: signedIn() });
     expect(await screen.findByLabelText('Enter Mobile No.')).toBeOnTheScreen();
-    expect(await screen.findByText(SESSION_ENDED)).toBeOnTheScreen();
+    expect(await screen.findByText(en.said.sessionEnded)).toBeOnTheScreen();
     await settle();
     expect(store.getState().auth.token).toBeNull();
     // Home's five loads and the game list were all refused; the member hears of it once.
-    expect(toastsShown(show)).toEqual([['error', SESSION_ENDED]]);
+    expect(toastsShown(show)).toEqual([['error', en.said.sessionEnded]]);
   });
 
   it.each([
     // Lost on the way, it may have reached the service: told as such, by the board alone.
-    { case: 'the connection is lost', answer: () => HttpResponse.error(), told: moneyTexts.unknownOutcome, toasts: [] },
+    { case: 'the connection is lost', answer: () => HttpResponse.error(), told: en.said.unknownOutcome, toasts: [] },
     {
       case: 'the service refuses it',
       answer: () => HttpResponse.json({ message: 'Betting is closed for this game' }, { status: 422 }),
@@ -300,6 +297,6 @@ describe('a request that fails while signed in', () => {
     expect(await screen.findByLabelText('Enter Mobile No.')).toBeOnTheScreen();
     await settle();
     expect(store.getState().auth.token).toBeNull();
-    expect(toastsShown(show)).toEqual([['error', SESSION_ENDED]]);
+    expect(toastsShown(show)).toEqual([['error', en.said.sessionEnded]]);
   });
 });

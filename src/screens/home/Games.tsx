@@ -6,16 +6,16 @@ import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { showToast } from '../../services/toast';
 import { colors, fonts, TAB_BAR_CLEARANCE, textSize } from '../../theme/theme';
-import { en, useTexts } from '../../theme/texts';
+import { own, type Said, useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabRoutesParamList } from '../../navigation/types';
 import { fetchGames, Game } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useFirstShow } from '../useFirstShow';
-import { GAME_CLOSED, isClosedGame, timeLeftText } from './gameTimes';
+import { useFirstShow } from '../shared/useFirstShow';
+import { isClosedGame, timeLeftText } from '../../controls/gameTimes';
 import { PlayButton } from './PlayButton';
-import { useGameClock } from './useGameClock';
-import { INVALID_APP, useServiceChecks } from './useServiceChecks';
+import { useGameClock } from '../shared/useGameClock';
+import { INVALID_APP, useServiceChecks } from '../shared/useServiceChecks';
 
 type RowProps = { game: Game; line: string | null; onPlay: (gameid: Game['id'], title: string) => void };
 
@@ -36,7 +36,7 @@ const GameRow = memo(function GameRow({ game, line, onPlay }: RowProps) {
         text={caption}
         accessibilityLabel={`${caption} ${title}`}
         closed={closed}
-        onPress={closed ? () => showToast(GAME_CLOSED) : () => onPlay(game.id, title)}
+        onPress={closed ? () => showToast(own('said.gameClosed')) : () => onPlay(game.id, title)}
       />
     </View>
   );
@@ -101,7 +101,7 @@ export function Games() {
         contentContainerStyle={styles.content}
         extraData={now}
         ListHeaderComponent={
-          failure !== null && !pending && games.length > 0 ? <LoadFailed what={t.said.theGameList} reason={failure} onRetry={load} compact /> : null
+          failure !== null && !pending && games.length > 0 ? <LoadFailed what={own('said.theGameList')} reason={failure} onRetry={load} compact /> : null
         }
         ListEmptyComponent={<NoRows pending={pending} failure={failure} onRetry={load} />}
         renderItem={({ item }) => <GameRow game={item} line={timeLeftText(item, now, t.clock)} onPlay={handlePlayPress} />}
@@ -111,7 +111,7 @@ export function Games() {
 }
 
 /** What the list says while it has no rows: loading, failed (with Retry), or empty. */
-function NoRows({ pending, failure, onRetry }: { pending: boolean; failure: string | null; onRetry: () => void }) {
+function NoRows({ pending, failure, onRetry }: { pending: boolean; failure: Said | null; onRetry: () => void }) {
   const t = useTexts();
   if (pending) {
     return (
@@ -120,16 +120,13 @@ function NoRows({ pending, failure, onRetry }: { pending: boolean; failure: stri
       </View>
     );
   }
-  if (failure !== null) return <LoadFailed what={t.said.theGameList} reason={failure} onRetry={onRetry} />;
+  if (failure !== null) return <LoadFailed what={own('said.theGameList')} reason={failure} onRetry={onRetry} />;
   return (
     <View style={styles.state}>
       <Text style={styles.empty}>{t.games.none}</Text>
     </View>
   );
 }
-
-/** An empty game list, told as such. */
-export const NO_GAMES = en.games.none;
 
 const styles = StyleSheet.create({
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },

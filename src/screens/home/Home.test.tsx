@@ -12,10 +12,10 @@ import { settle } from '../../../test/settle';
 import { colors } from '../../theme/theme';
 import { CustomDrawer } from '../../navigation/CustomDrawer';
 import { config, placeholderSlides } from '../../services/config';
-import { SESSION_ENDED } from '../../store';
 import { adbet, initialGameState } from '../../store/gameSlice';
 import { SLIDE_INTERVAL_MS } from './Slider';
 import { initialHomeState } from '../../store/homeSlice';
+import { en } from '../../theme/texts/en';
 
 const bet = { token: member.token, gameid: 1, type: 'Jantry', mybet: { "'1'": 10 }, betting_amt: 10 };
 
@@ -182,7 +182,7 @@ describe('Home tab', () => {
       const { store } = await renderHome();
       await onLogin();
       expect(store.getState().auth.token).toBeNull();
-      expect(screen.getByText(SESSION_ENDED)).toBeOnTheScreen();
+      expect(screen.getByText(en.said.sessionEnded)).toBeOnTheScreen();
       await waitFor(() => expect(signOut.seen[0]?.headers.get('Authorization')).toBe(`Bearer ${member.token}`));
     });
 
@@ -218,7 +218,7 @@ describe('Home tab', () => {
           openCheck();
         }
         await settle();
-        expect(show.mock.calls.map(([t]) => [t.type, t.text1])).toEqual([['error', SESSION_ENDED]]);
+        expect(show.mock.calls.map(([t]) => [t.type, t.text1])).toEqual([['error', en.said.sessionEnded]]);
       },
     );
 

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { colors, fonts, TAB_BAR_CLEARANCE, TARGET, textSize } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import { helpLineChatLink, openLink } from '../../services/links';
 import { useStore } from 'react-redux';
 import { LoadFailed } from '../../controls/LoadFailed';
@@ -24,7 +24,7 @@ import type { LatestRow, ResultRow } from '../../store/homeSlice';
 import { Header } from './Header';
 import { type Metrics, ROW_HEIGHT, rowsToDraw } from './rowWindow';
 import { Slider } from './Slider';
-import { useFirstShow } from '../useFirstShow';
+import { useFirstShow } from '../shared/useFirstShow';
 
 const BLINK_MS = 1000;
 
@@ -85,7 +85,7 @@ export function Home() {
           <PageTop latest={latest[0]} note={note} helpLine={helpLine} />
           {/* Above the results the page still holds, which stay in view. */}
           {failure !== null && !pending ? (
-            <LoadFailed what={t.home.failed} reason={failure} onRetry={onRefresh} compact />
+            <LoadFailed what={own('home.failed')} reason={failure} onRetry={onRefresh} compact />
           ) : null}
         </View>
 

@@ -9,7 +9,7 @@ import { settle } from '../../../test/settle';
 import { renderSignedInAt, tabsAt } from '../../../test/signedInArea';
 import { makeStore } from '../../store';
 import { forgetServiceClock, serviceNow } from '../../services/serviceClock';
-import { CLOSED_FOR_TODAY } from './gameTimes';
+import { en } from '../../theme/texts/en';
 
 // The phone's clock is hours off: only the service's Date header can tell the time left.
 const PHONE_START = Date.UTC(2026, 11, 24, 2, 0, 0);
@@ -214,7 +214,7 @@ describe('the game clock on the board', () => {
   const clockLine = () => screen.queryByLabelText(/^Game clock: /)?.props.children ?? null;
 
   it.each([
-    { service: 'closes the game', closes: true, told: [CLOSED_FOR_TODAY], button: 'CLOSED', line: CLOSED_FOR_TODAY },
+    { service: 'closes the game', closes: true, told: [en.said.closedForToday], button: 'CLOSED', line: en.said.closedForToday },
     { service: 'still takes bets', closes: false, told: [], button: 'PLAY', line: null },
   ])('at closing time the list loads once; when the service $service the member hears $told', async ({ closes, told, button, line }) => {
     const { loads } = serviceAt(75, { closes });

@@ -2,7 +2,7 @@ import { Icon } from '../../controls/Icon';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, TARGET } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import {
@@ -18,7 +18,6 @@ import { CoinsWithAdd, EntryField } from './EntryFields';
 import { EntryFooter } from './EntryFooter';
 import { EntryPage } from './EntryPage';
 import { playStyles } from './layout';
-import { messages } from './messages';
 import { StakeRows } from './StakeRows';
 import { useListedRows } from './useListedRows';
 import { usePlaceBet } from './usePlaceBet';
@@ -51,13 +50,13 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
   };
 
   const add = () => {
-    if (fieldsEmpty) showToast(messages.blankOrZero);
+    if (fieldsEmpty) showToast(own('said.blankOrZero'));
     else listPairs(first, second, jodiCut);
   };
 
   const flipCut = () => {
     if (fieldsEmpty) {
-      showToast(messages.blank);
+      showToast(own('said.blank'));
       return;
     }
     edits.current += 1;
@@ -78,7 +77,7 @@ export function Crossing({ route }: EntryTabProps<'Crossing'>) {
     if (!mayStart()) return;
     // Rows first, then the balance.
     if (listed.rows.length === 0) {
-      showToast(messages.addFirst);
+      showToast(own('said.addFirst'));
       return;
     }
     if (!checkBalance(total)) return;

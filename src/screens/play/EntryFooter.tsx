@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonForJantary } from '../../controls/ButtonForJantary';
 import { useMeasuredToastFloor } from '../../controls/toastFloor';
 import { colors, fonts, textSize } from '../../theme/theme';
-import { sayOwn, useTexts } from '../../theme/texts';
-import { useAmountText } from './digitFont';
-import { fittedFontSize } from './fitText';
+import { own, type Said, useSay, useTexts } from '../../theme/texts';
+import { useAmountText } from '../../controls/digitFont';
+import { fittedFontSize } from '../../controls/fitText';
 import { CONTENT_MAX_WIDTH } from './layout';
 
 const BAR_PAD = 14;
@@ -28,11 +28,11 @@ type Props = {
   isLoading: boolean;
   disabled: boolean;
   /** What the busy button says beside its indicator. */
-  busyText?: string;
+  busyText?: Said;
   /** The service has closed the game: the button says so and takes no press. */
   closed?: boolean;
   /** Why a press starts nothing now, or how the last bet ended, shown over the bar. */
-  note?: string | null;
+  note?: Said | null;
   /** A question asked before the press sends anything. */
   dialog?: ReactNode;
 };
@@ -53,6 +53,7 @@ export function EntryFooter({
 }: Props) {
   const insets = useSafeAreaInsets();
   const t = useTexts();
+  const say = useSay();
   // Toasts stay above the bar, its note included, while its tab is in front.
   const keepToastsAbove = useMeasuredToastFloor();
   const text = `${blankBefore ? ' ' : ''}\u{1F3DB} ${total}${blankAfter ? ' ' : ''}`;
@@ -68,7 +69,7 @@ export function EntryFooter({
       {dialog}
       {note !== null && (
         <Text testID="bet-hold-note" accessibilityLiveRegion="polite" style={styles.note}>
-          {sayOwn(t, note)}
+          {say(note)}
         </Text>
       )}
       <View style={styles.inner}>
@@ -96,7 +97,7 @@ export function EntryFooter({
             text={closed ? t.play.closed : buttonText}
             onPress={onPress}
             isLoading={isLoading}
-            busyText={sayOwn(t, busyText ?? t.said.wait)}
+            busyText={say(busyText ?? WAIT)}
             disabled={disabled || closed}
           />
         </View>
@@ -108,6 +109,7 @@ export function EntryFooter({
 // In the browser a new total lays out its own box alone, not the page: the box takes its size from the half
 // (absolutely placed over it, and contained), so its text cannot move anything else.
 const CONTAINED = Platform.OS === 'web';
+const WAIT = own('said.wait');
 
 const styles = StyleSheet.create({
   over: {

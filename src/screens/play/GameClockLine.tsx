@@ -4,9 +4,9 @@ import { showToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppSelector } from '../../store/hooks';
 import { colors, fonts, textSize } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
-import { boardClockText, CLOSED_FOR_TODAY, edgeOf, isClosedGame } from '../home/gameTimes';
-import { useGameClock } from '../home/useGameClock';
+import { own, useTexts } from '../../theme/texts';
+import { boardClockText, edgeOf, isClosedGame } from '../../controls/gameTimes';
+import { useGameClock } from '../shared/useGameClock';
 
 const sameGame = (gameid: string | number) => (game: { id: string | number }) => String(game.id) === String(gameid);
 
@@ -26,7 +26,7 @@ export function GameClockLine({ gameid }: { gameid: string | number }) {
       const fresh = outcome.payload.find(sameGame(gameid));
       if (fresh && isClosedGame(fresh)) {
         told.current = true;
-        showToast(CLOSED_FOR_TODAY);
+        showToast(own('said.closedForToday'));
       }
     });
   });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { bets, NOT_ENOUGH, openGame, press, totalShown, type, setUpAppTests } from '../../../test/harness';
 import { countRenders } from '../../../test/renderCount';
-import { moneyTexts } from '../../store/moneyRules';
+import { en } from '../../theme/texts/en';
 
 setUpAppTests();
 
@@ -51,7 +51,7 @@ describe('Jantary board', () => {
     ['99.50', '100', NOT_ENOUGH],
     ['1000', '', 'Nothing is Selected.'],
     // The balance is checked first: one never read is asked for, and the press says so, never "not enough".
-    ['', '', moneyTexts.balanceUnknown],
+    ['', '', en.said.balanceUnknown],
     ['abc', '', NOT_ENOUGH],
     ['-5', '', NOT_ENOUGH],
   ])('with the balance %j and %j typed, PLAY says %s, sends nothing and keeps the board', async (balance, typed, toast) => {

@@ -2,18 +2,17 @@ import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } fr
 import { Dimensions, Platform, StyleSheet, Text, TextInput, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { JantaryTextInput } from '../../controls/JantaryTextInput';
 import { colors, fonts, textSize } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { BoardCellFrame } from './BoardCellFrame';
 import { AMOUNT_MAX_DIGITS, cellKey, JANTARY_CELLS, type JantaryCell, readCellAmount } from './betRules';
 import { type BoardStore, createBoardStore } from './boardStore';
 import { EntryFooter } from './EntryFooter';
-import { useAmountText } from './digitFont';
-import { type AmountFont, fitAmount } from './fitText';
+import { useAmountText } from '../../controls/digitFont';
+import { type AmountFont, fitAmount } from '../../controls/fitText';
 import { EntryPage } from './EntryPage';
 import { CONTENT_MAX_WIDTH } from './layout';
-import { messages } from './messages';
 import { type PlacingButton, usePlaceBet } from './usePlaceBet';
 
 const ROW = 10;
@@ -147,7 +146,7 @@ export function Jantary({ route }: EntryTabProps<'Jantary'>) {
     if (!checkBalance(total)) return;
     const bet = store.getMap();
     if (Object.keys(bet).length === 0) {
-      showToast(messages.nothingSelected);
+      showToast(own('said.nothingSelected'));
       return;
     }
     // The board stays as typed until the service accepts: a refused or failed bet leaves every entry.

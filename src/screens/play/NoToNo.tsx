@@ -17,11 +17,10 @@ import { CoinsWithAdd, EntryField } from './EntryFields';
 import { EntryFooter } from './EntryFooter';
 import { EntryPage } from './EntryPage';
 import { playStyles } from './layout';
-import { messages } from './messages';
 import { StakeRows } from './StakeRows';
 import { useListedRows } from './useListedRows';
 import { usePlaceBet } from './usePlaceBet';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 
 /** Every number from From to To, both included, played with the same coins. */
 export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
@@ -48,7 +47,7 @@ export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
   const editTo = (text: string) => {
     const reading = readToField(text);
     if (reading.rejected) {
-      showToast(messages.toAbove100);
+      showToast(own('said.toAbove100'));
       return;
     }
     edits.current += 1;
@@ -57,8 +56,8 @@ export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
   };
 
   const add = () => {
-    if (fieldsEmpty) showToast(messages.allRequired);
-    else if (from > to) showToast(messages.fromAboveTo);
+    if (fieldsEmpty) showToast(own('said.allRequired'));
+    else if (from > to) showToast(own('said.fromAboveTo'));
     else {
       const n = rangeCount(from, to);
       listed.list(Array.from({ length: n }, (_, i) => from + i), repeatedStakeMap(rangeCells(from, n), coins ?? 0));
@@ -71,11 +70,11 @@ export function NoToNo({ route }: EntryTabProps<'No-To-No'>) {
     // The balance comes first; nothing is cleared unless the service accepts the bet.
     if (!checkBalance(total)) return;
     if (fieldsEmpty) {
-      showToast(messages.allRequired);
+      showToast(own('said.allRequired'));
       return;
     }
     if (count < 1) {
-      showToast(from > to ? messages.fromAboveTo : messages.clickAdd);
+      showToast(from > to ? own('said.fromAboveTo') : own('said.clickAdd'));
       return;
     }
     const at = edits.current;

@@ -13,11 +13,10 @@ import {
 import { CoinsWithAdd, EntryField } from './EntryFields';
 import { EntryFooter } from './EntryFooter';
 import { EntryPage } from './EntryPage';
-import { messages } from './messages';
 import { StakeRows } from './StakeRows';
 import { useListedRows } from './useListedRows';
 import { usePlaceBet } from './usePlaceBet';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 
 /** A run of digits cut into two-digit numbers from the left, each played with the same coins. */
 export function Open({ route }: EntryTabProps<'Open'>) {
@@ -44,7 +43,7 @@ export function Open({ route }: EntryTabProps<'Open'>) {
   };
 
   const add = () => {
-    if (fieldsEmpty) showToast(messages.blankOrZero);
+    if (fieldsEmpty) showToast(own('said.blankOrZero'));
     else {
       const parts = openParts(numberText);
       listed.list(parts, repeatedStakeMap(parts.map(partCell), coins ?? 0));
@@ -56,7 +55,7 @@ export function Open({ route }: EntryTabProps<'Open'>) {
     if (!mayStart()) return;
     // Rows first, then the balance.
     if (listed.rows.length === 0) {
-      showToast(messages.addFirst);
+      showToast(own('said.addFirst'));
       return;
     }
     if (!checkBalance(total)) return;

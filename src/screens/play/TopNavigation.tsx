@@ -6,7 +6,7 @@ import { Dimensions, Image, Platform, StyleSheet, Text, View, type ViewStyle } f
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { SpokenBalance } from '../../controls/SpokenBalance';
 import { colors, fonts, space, textSize } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import type { TabRoutesParamList, TopTabsParamList } from '../../navigation/types';
 import { routeNames } from '../../navigation/routeNames';
 import { apiService } from '../../services/apiService';
@@ -14,12 +14,10 @@ import { showErrorToast, showToast } from '../../services/toast';
 import { endSession } from '../../store/authSlice';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { GAME_CLOSED } from '../home/gameTimes';
 import { judgeGameLink } from './gameLink';
-import { messages } from './messages';
-import { betModes } from './betModes';
 import { GameClockLine } from './GameClockLine';
-import { CheckingGame } from '../CheckingGame';
+import { CheckingGame } from '../shared/CheckingGame';
+import { betModes } from './betModes';
 
 const Tabs = createMaterialTopTabNavigator<TopTabsParamList>();
 
@@ -98,8 +96,8 @@ function useLinkedGameCheck({ route, navigation }: Props) {
           });
           return;
         case 'games':
-          if (verdict.reason === 'not loaded') showErrorToast(messages.gamesNotLoaded);
-          else showToast(verdict.reason === 'closed' ? GAME_CLOSED : messages.gameUnknown);
+          if (verdict.reason === 'not loaded') showErrorToast(own('said.gamesNotLoaded'));
+          else showToast(verdict.reason === 'closed' ? own('said.gameClosed') : own('said.gameUnknown'));
           navigation.popTo('HomeScreen', { screen: routeNames.GAMES });
           return;
         case 'play':

@@ -7,9 +7,9 @@ import { bets, openGame, press, setUpAppTests, type } from '../../../test/harnes
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { initialHomeState } from '../../store/homeSlice';
-import { GAME_CLOSED } from '../home/gameTimes';
 import { judgeGameLink, type LinkChecks } from './gameLink';
 import { TopNavigation } from './TopNavigation';
+import { en } from '../../theme/texts/en';
 
 setUpAppTests();
 
@@ -51,7 +51,7 @@ describe('a game opened by its address', () => {
 
   it.each([
     ['a game the list does not hold', 'TopNavigation/2/DELHI%20BAZAR', null, 'This game is not in the games list.'],
-    ['a closed game', 'TopNavigation/4/GHAZIABAD', null, GAME_CLOSED],
+    ['a closed game', 'TopNavigation/4/GHAZIABAD', null, en.said.gameClosed],
     [
       'any game while the list cannot be loaded',
       'TopNavigation/1/DELHI%20BAZAR',
@@ -95,7 +95,7 @@ describe('a game opened by its address', () => {
     try {
       await openGame({ throughApp: true });
       act(() => listeners.forEach((listener) => listener({ url: 'marvessa://app/TopNavigation/4/DELHI%20BAZAR' })));
-      expect(await screen.findByText(GAME_CLOSED)).toBeOnTheScreen();
+      expect(await screen.findByText(en.said.gameClosed)).toBeOnTheScreen();
       await waitFor(() => expect(screen.getByRole('tab', { name: 'Games' })).toBeSelected());
       await waitFor(() => expect(screen.UNSAFE_queryAllByType(TopNavigation)).toHaveLength(0));
     } finally {

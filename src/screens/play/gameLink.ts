@@ -1,6 +1,6 @@
 import type { Game } from '../../services/decode';
-import { isClosedGame } from '../home/gameTimes';
-import { INVALID_APP, INVALID_SESSION } from '../home/useServiceChecks';
+import { isClosedGame } from '../../controls/gameTimes';
+import { INVALID_APP, INVALID_SESSION } from '../shared/useServiceChecks';
 
 /** What the service said to the three checks a game opened by its address waits for; null: no answer. */
 export type LinkChecks = {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { bets, openGame, openTab, press, rows, type, setUpAppTests } from '../../../test/harness';
-import { messages } from './messages';
+import { en } from '../../theme/texts/en';
 
 setUpAppTests();
 
@@ -43,7 +43,7 @@ const cases: Case[] = [
     edit: flipCut,
     fields: [['Number 1st', '1'], ['Number 2nd', '23'], ['Enter Coins', '10']],
     left: [],
-    next: messages.addFirst,
+    next: en.said.addFirst,
   },
   {
     name: 'the coins changed and listed again',
@@ -61,7 +61,7 @@ const cases: Case[] = [
     edit: () => (type('From', '5'), press('Add')),
     fields: [['From', '5'], ['To', '6'], ['Enter Coins', '10']],
     left: [],
-    next: messages.clickAdd,
+    next: en.said.clickAdd,
   },
   {
     name: 'the number changed',
@@ -70,7 +70,7 @@ const cases: Case[] = [
     edit: () => type('Number', '99'),
     fields: [['Number', '99'], ['Enter Coins', '10']],
     left: [],
-    next: messages.addFirst,
+    next: en.said.addFirst,
   },
   {
     name: 'the number changed and listed',

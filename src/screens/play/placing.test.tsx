@@ -4,7 +4,6 @@ import { api } from '../../../test/fixtures';
 import { bets, NOT_ENOUGH, openGame, openTab, press, rows, type, setUpAppTests } from '../../../test/harness';
 import { serve } from '../../../test/replies';
 import { server } from '../../../test/server';
-import { moneyTexts } from '../../store/moneyRules';
 import Toast from 'react-native-toast-message';
 import { READ_AGAIN_MS, SECOND_READ_MS, SLOW_MS } from '../../store/moneySlice';
 import { en } from '../../theme/texts/en';
@@ -151,7 +150,7 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
     const button = screen.getByRole('button', { name: mode.button });
     expect(button).toBeBusy();
     expect(within(button).getByText('CHECKING')).toBeOnTheScreen();
-    expect(note()).toHaveTextContent(moneyTexts.unknownOutcome);
+    expect(note()).toHaveTextContent(en.said.unknownOutcome);
     act(() => screen.UNSAFE_getByProps({ text: mode.button }).props.onPress());
     expect(shown(mode)).toEqual(mode.typed);
 
@@ -160,11 +159,11 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
     await waitFor(() => expect(screen.getByRole('button', { name: mode.button })).not.toBeBusy());
     const toast = jest.spyOn(Toast, 'show');
     press(mode.button);
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: moneyTexts.checkFailed }));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: en.said.checkFailed }));
     toast.mockRestore();
     await waitFor(() => expect(recheck.count()).toBe(2));
     // It fell by the stake: told on the board, which is emptied, and the next bet may start.
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.went('bet', 20)));
+    await waitFor(() => expect(note()).toHaveTextContent(en.saidWith.betWent.other(20)));
     expect(shown(mode)).toEqual(cleared(mode));
     expect(rows()).toHaveLength(0);
     expect(screen.getByLabelText('Game balance')).toHaveTextContent('980');
@@ -178,9 +177,9 @@ describe.each(modes)('placing a bet from $tab', (mode) => {
     const bet = honouringBets((n) => (n === 1 ? null : placed(980)));
     serve('get', '/slider', { body: { data: { slider: [] }, wallet: 1000 } });
     press(mode.button);
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.unknownOutcome));
+    await waitFor(() => expect(note()).toHaveTextContent(en.said.unknownOutcome));
     await act(() => jest.advanceTimersByTimeAsync(SECOND_READ_MS));
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.notGone('bet')));
+    await waitFor(() => expect(note()).toHaveTextContent(en.said.betNotGone));
     expect(shown(mode)).toEqual(mode.typed);
     press(mode.button);
     await waitFor(() => expect(bet.count()).toBe(2));
@@ -203,7 +202,7 @@ describe('the same bet after an earlier one', () => {
     const bet = honouringBets((n) => placed(n === 1 ? 980 : 960), (n) => (n === 1 ? lost : undefined));
     serve('get', '/slider', { body: { data: { slider: [] }, wallet: 980 } });
     press(mode.button);
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.went('bet', 20)));
+    await waitFor(() => expect(note()).toHaveTextContent(en.saidWith.betWent.other(20)));
     mode.fill();
     press(mode.button);
     const dialog = await screen.findByLabelText(again);
@@ -235,7 +234,7 @@ describe('the same bet after an earlier one', () => {
     await waitFor(() => expect(store.getState().money.hold?.stage).toBe('failed'));
     await act(() => jest.advanceTimersByTimeAsync(READ_AGAIN_MS * 2));
     await waitFor(() => expect(store.getState().money.hold).toBeNull());
-    expect(note()).toHaveTextContent(moneyTexts.unknownOutcome);
+    expect(note()).toHaveTextContent(en.said.unknownOutcome);
     press(mode.button);
     fireEvent.press(within(await screen.findByLabelText(en.money.mayRepeat)).getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(bet.count()).toBe(2));
@@ -260,8 +259,8 @@ describe('one voice for a bet', () => {
     await act(() => jest.advanceTimersByTimeAsync(SLOW_MS));
     expect(note()).toHaveTextContent(en.money.stillWaiting);
     bet.release();
-    await waitFor(() => expect(note()).toHaveTextContent(moneyTexts.unknownOutcome));
-    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: moneyTexts.unknownOutcome }));
+    await waitFor(() => expect(note()).toHaveTextContent(en.said.unknownOutcome));
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: en.said.unknownOutcome }));
     toast.mockRestore();
   });
 });

@@ -4,19 +4,22 @@ import { showToast } from '../../services/toast';
 import { adbet } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { betBoard } from '../../store/moneySlice';
-import { useMoneyPress } from '../useMoneyPress';
+import { useMoneyPress } from '../shared/useMoneyPress';
 import type { BetMap } from './betRules';
 import type { BetType } from './betModes';
-import { messages } from './messages';
-import { isClosedGame } from '../home/gameTimes';
+import { isClosedGame } from '../../controls/gameTimes';
+import { own, type Said } from '../../theme/texts';
+
+const CHECKING = own('said.busyChecking');
+const WAIT = own('said.wait');
 
 /** What the placing button of a mode shows, and whether it takes presses. */
 export type PlacingButton = {
   isLoading: boolean;
   disabled: boolean;
-  busyText: string;
+  busyText: Said;
   /** Why no bet may start now, or how the last one of this board ended, shown over the bar; null for neither. */
-  note: string | null;
+  note: Said | null;
   /** The question before a press that may repeat an unknown bet, while it is asked. */
   dialog: ReactNode;
   closed: boolean;
@@ -48,7 +51,7 @@ export function usePlaceBet({ gameid, title: type }: { gameid: string | number; 
     (amount: number) => {
       if (!money.balanceKnown()) return false;
       if (apiService.EnoughBal(walletMoney, amount)) return true;
-      showToast(messages.notEnoughCoins);
+      showToast(own('said.notEnoughCoins'));
       return false;
     },
     [walletMoney, money],
@@ -60,7 +63,7 @@ export function usePlaceBet({ gameid, title: type }: { gameid: string | number; 
       isLoading: money.out || money.checking,
       // While the re-check failed the button stays pressable: a press tells why and asks again.
       disabled: money.out || money.checking,
-      busyText: money.checking ? 'Checking' : 'Wait',
+      busyText: money.checking ? CHECKING : WAIT,
       // A long wait is explained where the board's notes stand, over its button; an outcome of this board's own
       // comes before a hold's reason (the button says it is checking, and a press says why).
       note: money.waiting ?? notice ?? money.holdReason,

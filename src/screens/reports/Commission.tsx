@@ -1,11 +1,10 @@
 import { PagedTable } from '../../controls/PagedTable';
 import type { CommissionRow } from '../../store/reportsSlice';
-import { spaced, statusColor } from './reportRules';
-import { usePagedReport } from './usePagedReport';
-import { en } from '../../theme/texts/en';
-import { sayValue, type Texts, useTexts } from '../../theme/texts';
+import { spaced, statusColor } from '../../controls/reportRules';
+import { usePagedReport } from '../shared/usePagedReport';
+import { own, sayValue, type Texts, useTexts } from '../../theme/texts';
 
-const columns = [{ title: en.heads.date, flex: 1.5 }, en.heads.commission, en.heads.status, en.heads.from];
+const columns = [{ title: own('heads.date'), flex: 1.5 }, own('heads.commission'), own('heads.status'), own('heads.from')];
 
 const cells = (row: CommissionRow, _index: number, t: Texts) => [
   row.date,
@@ -21,7 +20,7 @@ export function Commission() {
   return (
     <PagedTable
       title={t.reports.commission}
-      label={en.lists.commission}
+      label={own('lists.commission')}
       columns={columns}
       cells={cells}
       rowKey={(_, index) => String(index)}

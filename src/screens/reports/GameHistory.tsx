@@ -1,22 +1,22 @@
 import { useMemo } from 'react';
 import { type Cell, PagedTable } from '../../controls/PagedTable';
 import type { CellCoins } from '../../services/decode';
-import type { Texts } from '../../theme/texts';
+import type { Said, Texts } from '../../theme/texts';
 import type { GameListName, RowOf } from '../../store/reportsSlice';
 import { ListedGame } from './ListedGame';
-import { mapRows } from './reportRules';
-import { usePagedReport } from './usePagedReport';
+import { mapRows } from '../../controls/reportRules';
+import { usePagedReport } from '../shared/usePagedReport';
 
 /** A table row: one entry of a record's map. */
 type MapRow<R> = ReturnType<typeof mapRows<R>>[number];
 
 /** A column of a per-game history: its head, its share of the width, and its cell of a row. */
-type HistoryColumn<R> = { title: string; flex: number; cell: (row: MapRow<R>, gamename: string, texts: Texts) => Cell };
+type HistoryColumn<R> = { title: Said; flex: number; cell: (row: MapRow<R>, gamename: string, texts: Texts) => Cell };
 
 /** What tells one per-game history from another: its list, the map each record's rows come from, its columns. */
 export type History<N extends GameListName> = {
   list: N;
-  label: string;
+  label: Said;
   mapOf: (record: RowOf<N>) => CellCoins;
   columns: readonly HistoryColumn<RowOf<N>>[];
 };

@@ -7,8 +7,8 @@ import type { Game } from '../../services/decode';
 import { showErrorToast, showToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { CheckingGame } from '../CheckingGame';
-import { messages } from '../play/messages';
+import { CheckingGame } from '../shared/CheckingGame';
+import { own } from '../../theme/texts';
 
 const gameOf = (games: readonly Game[], gameid: string | number) => games.find((g) => String(g.id) === String(gameid));
 
@@ -31,9 +31,9 @@ export function ListedGame({ gameid, children }: Props) {
     let live = true;
     void dispatch(fetchGames({ token })).then((outcome) => {
       if (!live) return;
-      if (!fetchGames.fulfilled.match(outcome)) showErrorToast(messages.gamesNotLoaded);
+      if (!fetchGames.fulfilled.match(outcome)) showErrorToast(own('said.gamesNotLoaded'));
       else if (gameOf(outcome.payload, gameid)) return;
-      else showToast(messages.gameUnknown);
+      else showToast(own('said.gameUnknown'));
       navigation.popTo('HomeScreen', { screen: routeNames.GAMES });
     });
     return () => {

@@ -3,12 +3,11 @@ import { PagedTable } from '../../controls/PagedTable';
 import { colors, fonts, textSize } from '../../theme/theme';
 import { useAppSelector } from '../../store/hooks';
 import type { ReferralRow } from '../../store/reportsSlice';
-import { spaced } from './reportRules';
-import { usePagedReport } from './usePagedReport';
-import { en } from '../../theme/texts/en';
-import { useTexts } from '../../theme/texts';
+import { spaced } from '../../controls/reportRules';
+import { usePagedReport } from '../shared/usePagedReport';
+import { own, useTexts } from '../../theme/texts';
 
-const columns = [en.heads.name, en.heads.coins];
+const columns = [own('heads.name'), own('heads.coins')];
 const cells = (row: ReferralRow) => [row.name, spaced(row.amount)];
 
 /** Commission earned from each referred member, with the total in the header. */
@@ -24,7 +23,7 @@ export function MyRefferals() {
           {`\u{1FA99} ${String(total)}`}
         </Text>
       }
-      label={en.lists.referrals}
+      label={own('lists.referrals')}
       columns={columns}
       cells={cells}
       rowKey={(_, index) => String(index)}

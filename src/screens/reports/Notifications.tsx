@@ -3,10 +3,10 @@ import { LoadFailed } from '../../controls/LoadFailed';
 import { RefreshButton } from '../../controls/RefreshButton';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts, textSize } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchNotifications } from '../../store/reportsSlice';
-import { useFirstShow } from '../useFirstShow';
+import { useFirstShow } from '../shared/useFirstShow';
 
 const cardColor = (index: number) => (index % 2 === 0 ? colors.maroon : colors.black);
 
@@ -31,10 +31,10 @@ export function Notifications() {
           <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.reports.loadingNotifications} />
         </View>
       ) : failed && notifications.length === 0 ? (
-        <LoadFailed what={t.reports.yourNotifications} reason={failure} onRetry={onRefresh} />
+        <LoadFailed what={own('reports.yourNotifications')} reason={failure} onRetry={onRefresh} />
       ) : (
         <FlatList
-          ListHeaderComponent={failed ? <LoadFailed what={t.reports.yourNotifications} reason={failure} onRetry={onRefresh} compact /> : null}
+          ListHeaderComponent={failed ? <LoadFailed what={own('reports.yourNotifications')} reason={failure} onRetry={onRefresh} compact /> : null}
           accessibilityLabel={t.reports.notificationsList}
           role="list"
           data={notifications}

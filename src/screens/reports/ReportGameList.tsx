@@ -3,11 +3,11 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts, textSize } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import type { RoutesOf, SignedInNavigation } from '../../navigation/types';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { useFirstShow } from '../useFirstShow';
+import { useFirstShow } from '../shared/useFirstShow';
 
 /** Report game lists alternate amber and white by position. */
 export const bgColor = (index: number) => (index % 2 === 0 ? colors.rowAmber : colors.rowWhite);
@@ -39,7 +39,7 @@ export function ReportGameList({ title, opens }: Props) {
         </View>
       ) : failure !== null && games.length === 0 ? (
         // Told, never a blank page: without the list no history can be opened.
-        <LoadFailed what={t.said.theGames} reason={failure} onRetry={load} />
+        <LoadFailed what={own('said.theGames')} reason={failure} onRetry={load} />
       ) : (
         <FlatList
           accessibilityLabel={t.reports.games}

@@ -8,7 +8,7 @@ import { server } from '../../../test/server';
 import { renderSignedInAt, tabsAt } from '../../../test/signedInArea';
 import { serve } from '../../../test/walletHandlers';
 import { makeStore } from '../../store';
-import { DIGIT_EM } from '../play/fitText';
+import { DIGIT_EM } from '../../controls/fitText';
 
 const games = [
   { id: 1, title: 'DELHI BAZAR', opentime: '09:00 AM', closetime: '05:00 PM', status: '1' },

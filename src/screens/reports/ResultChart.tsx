@@ -9,14 +9,13 @@ import { showErrorToast, showToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { colors, fonts, space, textSize } from '../../theme/theme';
-import { useAmountText } from '../play/digitFont';
-import { fittedFontSize } from '../play/fitText';
-import { messages } from '../play/messages';
+import { useAmountText } from '../../controls/digitFont';
+import { fittedFontSize } from '../../controls/fitText';
 import type { ChartDay, ChartWeek } from './chartWeeks';
 import { WEEKDAY_KEYS } from './chartWeeks';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import { useResultChart } from './useResultChart';
-import { CheckingGame } from '../CheckingGame';
+import { CheckingGame } from '../shared/CheckingGame';
 import { PillButton } from '../../controls/PillButton';
 
 type Props = StackScreenProps<'ResultChart'>;
@@ -52,11 +51,11 @@ function useListedGame({ route, navigation }: Props): Game | null {
       if (fetchGames.fulfilled.match(outcome)) {
         const game = outcome.payload.find((g) => String(g.id) === String(gameid));
         if (game) return setChecked(game);
-        showToast(messages.gameUnknown);
+        showToast(own('said.gameUnknown'));
       } else {
         // The list held before may still have it: the chart stays under that list's title.
         if (held !== null) return;
-        showErrorToast(messages.gamesNotLoaded);
+        showErrorToast(own('said.gamesNotLoaded'));
       }
       navigation.popTo('HomeScreen', { screen: routeNames.GAMES });
     });

@@ -4,10 +4,10 @@ import { PagedTable } from '../../controls/PagedTable';
 import type { SignedInNavigation, StackScreenProps } from '../../navigation/types';
 import { colors, fonts, space, TARGET, textSize } from '../../theme/theme';
 import { resultCells, resultColumns, resultKey } from './resultTable';
-import { spaced } from './reportRules';
+import { spaced } from '../../controls/reportRules';
 import { ListedGame } from './ListedGame';
-import { usePagedReport } from './usePagedReport';
-import { en, useTexts } from '../../theme/texts';
+import { usePagedReport } from '../shared/usePagedReport';
+import { own, useTexts } from '../../theme/texts';
 
 /** The declared results of one game, under its listed name; another game's id starts the list again. */
 export function ResultindGame({ route }: StackScreenProps<'ResultindGame'>) {
@@ -21,7 +21,7 @@ function Results({ gameid, gamename }: { gameid: string | number; gamename: stri
     <PagedTable
       title={spaced(gamename)}
       headerRight={<ChartButton gameid={gameid} gamename={gamename} />}
-      label={en.lists.results}
+      label={own('lists.results')}
       columns={resultColumns}
       cells={resultCells}
       rowKey={resultKey}

@@ -10,7 +10,7 @@ import { server } from '../../../test/server';
 import { settle } from '../../../test/settle';
 import { initialReportsState } from '../../store/reportsSlice';
 import { dateText } from './dateText';
-import { FROM_AFTER_TO } from './SearchResults';
+import { en } from '../../theme/texts/en';
 
 type Body = { game_id: number | string; from_date: string; to_date: string };
 
@@ -161,7 +161,7 @@ describe('SearchResults', () => {
     // A from date after the to date is told, and nothing is searched.
     const toasts = jest.spyOn(Toast, 'show');
     press('Search');
-    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: FROM_AFTER_TO }));
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: en.said.fromAfterTo }));
     await settle();
     expect(search.seen).toEqual([]);
 

@@ -1,5 +1,4 @@
 import { Icon } from '../../controls/Icon';
-import { en } from '../../theme/texts/en';
 import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ButtonSpinner } from '../../controls/ButtonSpinner';
@@ -8,17 +7,16 @@ import { DATE_DIALOG_ID } from '../../controls/DatePick.types';
 import { Dropdown } from '../../controls/Dropdown';
 import { PagedTable } from '../../controls/PagedTable';
 import { colors, fonts, TARGET, textSize } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import { showErrorToast } from '../../services/toast';
 import { fetchGames } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchNextResultsViaDate, fetchResultsViaDate, markerOf } from '../../store/reportsSlice';
 import { dateText } from './dateText';
 import { resultCells, resultColumns, resultKey } from './resultTable';
-import { failureText } from './usePagedReport';
-import { useFirstShow } from '../useFirstShow';
+import { failureText } from '../shared/usePagedReport';
+import { useFirstShow } from '../shared/useFirstShow';
 
-export const FROM_AFTER_TO = en.said.fromAfterTo;
 
 /** The day of a date, for comparing days. */
 const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
@@ -57,7 +55,7 @@ export function SearchResults() {
   const search = () => {
     if (searching) return;
     if (dayOf(from) > dayOf(to)) {
-      showErrorToast(FROM_AFTER_TO);
+      showErrorToast(own('said.fromAfterTo'));
       return;
     }
     const body = { game_id: selectedGameId, from_date: fromDate, to_date: toDate };
@@ -107,14 +105,14 @@ export function SearchResults() {
     <PagedTable
       title={t.reports.searchTitle}
       above={fields}
-      label={en.lists.results}
+      label={own('lists.results')}
       columns={resultColumns}
       cells={resultCells}
       rowKey={resultKey}
       rows={rows}
       marker={marker}
       busy={busy}
-      failure={failureText(failed, en.said.theSearch)}
+      failure={failureText(failed, own('said.theSearch'))}
       onLoadMore={loadMore}
       onRetry={retry}
     />

@@ -1,10 +1,10 @@
 import { PagedTable } from '../../controls/PagedTable';
-import { statementCells, statementKey } from './reportRules';
-import { usePagedReport } from './usePagedReport';
-import { en } from '../../theme/texts/en';
-import { useTexts } from '../../theme/texts';
+import { statementCells, statementKey } from '../../controls/reportRules';
+import { usePagedReport } from '../shared/usePagedReport';
+import { own, useTexts } from '../../theme/texts';
 
-const columns = [{ title: en.heads.date, flex: 1.5 }, en.heads.description, en.heads.status, en.heads.amount];
+
+const columns = [{ title: own('heads.date'), flex: 1.5 }, own('heads.description'), own('heads.status'), own('heads.amount')];
 
 /** The wallet's transactions. The list is the Wallet tab's too, so a first show continues from what it holds. */
 export function Statement() {
@@ -13,7 +13,7 @@ export function Statement() {
   return (
     <PagedTable
       title={t.reports.statements}
-      label={en.lists.statement}
+      label={own('lists.statement')}
       columns={columns}
       cells={statementCells}
       rowKey={statementKey}

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { serviceZoneSeconds } from '../../services/serviceClock';
 import { useTexts } from '../../theme/texts';
 import { chartWeeks, dayOfZoneSeconds } from './chartWeeks';
-import { usePagedReport } from './usePagedReport';
+import { usePagedReport } from '../shared/usePagedReport';
 
 /** The weeks the chart covers at first, and how many more each "Older weeks" adds. */
 const CHART_WEEKS = 8;

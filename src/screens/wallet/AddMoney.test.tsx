@@ -5,9 +5,7 @@ import { press, setUpAppTests, type } from '../../../test/harness';
 import { api } from '../../../test/fixtures';
 import { server } from '../../../test/server';
 import { openByLink, openWallet, QR_ADDRESS, serve, upiData } from '../../../test/walletHandlers';
-import { moneyTexts } from '../../store/moneyRules';
 import { en } from '../../theme/texts/en';
-import { walletMessages } from './walletRules';
 
 setUpAppTests();
 
@@ -118,7 +116,7 @@ describe('AddMoney', () => {
       expect(await screen.findByText('Pay Now')).toBeOnTheScreen();
       return;
     }
-    expect(await screen.findByText(walletMessages.addInFlight)).toBeOnTheScreen();
+    expect(await screen.findByText(en.said.addInFlight)).toBeOnTheScreen();
     expect(onPayNow()).toBeNull();
     // Where the toast says: the Wallet tab offers the payment until it has been shown.
     fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
@@ -176,7 +174,7 @@ describe('AddMoney', () => {
     // The same amount may be tried again; after an unknown outcome the member is asked first, and it goes with
     // the first request's key.
     server.use(http.post(api('/addfund_newapi'), () => HttpResponse.json({ message: ACCEPTED })));
-    if (!toast) expect(await screen.findByTestId('money-notice')).toHaveTextContent(moneyTexts.unknownOutcome);
+    if (!toast) expect(await screen.findByTestId('money-notice')).toHaveTextContent(en.said.unknownOutcome);
     press('Add Coins');
     if (!toast) {
       fireEvent.press(within(await screen.findByLabelText(en.money.mayRepeat)).getByRole('button', { name: 'Send' }));

@@ -3,18 +3,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OwnText } from '../../controls/OwnText';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts, textSize } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { countedText, own, useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { StackScreenProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
-import { useMoneyPress } from '../useMoneyPress';
+import { useMoneyPress } from '../shared/useMoneyPress';
 import { addfundReq } from '../../store/walletSlice';
-import { Field, FormButton, forwardSign } from './WalletForm';
+import { Field, FormButton, forwardSign } from '../shared/WalletForm';
 import { usePaymentData } from './usePaymentData';
-import { usePrivateScreen } from '../usePrivateScreen';
+import { usePrivateScreen } from '../shared/usePrivateScreen';
 import { submitOnEnter } from '../../controls/Form';
-import { checkAddCoins, readCoins, walletMessages } from './walletRules';
+import { checkAddCoins, readCoins } from '../shared/walletRules';
 
 const walletScreens: ReadonlySet<string> = new Set([routeNames.WITHDRAWAL, routeNames.BANKDETAIL, routeNames.ADDMONEY]);
 
@@ -65,13 +65,13 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
     if (shown) setTyped('');
     if (shown || inWalletArea(navigation)) navigation.navigate(routeNames.PAYNOW);
     // Left for another part of the app meanwhile: told where the payment waits, not pulled back.
-    else showToast(walletMessages.addInFlight);
+    else showToast(own('said.addInFlight'));
   };
   const onSubmit = () => void addCoins();
   const limitsKnown = addMin !== '' && addMax !== '';
   // Under the field: what a press would send, or else the limits it must keep to.
   const willSend = checkAddCoins(amount, { addMin, addMax });
-  const hint = willSend.ok ? t.addMoney.sends(willSend.send) : limitsKnown ? t.addMoney.limits(String(addMin), String(addMax)) : undefined;
+  const hint = willSend.ok ? countedText(t.addMoney.sends, willSend.send) : limitsKnown ? t.addMoney.limits(String(addMin), String(addMax)) : undefined;
 
   return (
     <View style={styles.root}>
@@ -87,9 +87,9 @@ export function AddMoney({ navigation }: StackScreenProps<'AddMoney'>) {
           onSubmitEditing={submitOnEnter(onSubmit)}
         />
         <FormButton label={t.addMoney.button} busy={money.out} before={forwardSign} onPress={onSubmit} />
-        {money.waiting ? <OwnText testID="money-waiting" accessibilityLiveRegion="polite" style={styles.notice} text={money.waiting} /> : null}
+        {money.waiting ? <OwnText testID="money-waiting" accessibilityLiveRegion="polite" style={styles.notice} said={money.waiting} /> : null}
         {money.notice ? (
-          <OwnText testID="money-notice" accessibilityLiveRegion="polite" style={styles.notice} text={money.notice.text} />
+          <OwnText testID="money-notice" accessibilityLiveRegion="polite" style={styles.notice} said={money.notice.text} />
         ) : null}
         {money.dialog}
         <Text style={styles.message}>{upiMessage}</Text>

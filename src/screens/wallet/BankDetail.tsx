@@ -8,12 +8,12 @@ import type { BankDetails } from '../../services/decode';
 import { showToast } from '../../services/toast';
 import { useAppSelector } from '../../store/hooks';
 import { submitOnEnter } from '../../controls/Form';
-import { Field, FormButton, forwardSign, privateEntry, useWithdrawal } from './WalletForm';
-import { type BankForm, checkBankWithdrawal, leaveAmountToast, stripSpace } from './walletRules';
+import { Field, FormButton, forwardSign, privateEntry, useWithdrawal } from '../shared/WalletForm';
+import { type BankForm, checkBankWithdrawal, leaveAmountToast, stripSpace } from '../shared/walletRules';
 import { usePaymentData } from './usePaymentData';
 import { useWithdrawalLimits } from './useWithdrawalLimits';
 import { WithdrawalAllowance } from './WithdrawalAllowance';
-import { usePrivateScreen } from '../usePrivateScreen';
+import { usePrivateScreen } from '../shared/usePrivateScreen';
 
 const freshForm = (stored: BankDetails): BankForm => ({ ...stored, amount: '', confirmAccountNumber: '' });
 

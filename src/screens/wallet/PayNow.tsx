@@ -1,11 +1,11 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ScreenHeader } from '../../controls/ScreenHeader';
 import { colors, fonts, textSize } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { countedText, useTexts } from '../../theme/texts';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchUpi, paymentShown } from '../../store/walletSlice';
-import { useFirstShow } from '../useFirstShow';
-import { usePrivateScreen } from '../usePrivateScreen';
+import { useFirstShow } from '../shared/useFirstShow';
+import { usePrivateScreen } from '../shared/usePrivateScreen';
 
 export function PayNow() {
   usePrivateScreen();
@@ -27,7 +27,7 @@ export function PayNow() {
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.note}>{t.payNow.scanNote}</Text>
         {/* The amount the service registered; the toast that told it is gone after five seconds. */}
-        {payAmount !== null ? <Text style={styles.amount}>{t.payNow.pay(payAmount)}</Text> : null}
+        {payAmount !== null ? <Text style={styles.amount}>{countedText(t.payNow.pay, payAmount)}</Text> : null}
         <View accessibilityLabel={t.payNow.box} style={[styles.box, { width: width * 0.8, height: height * 0.35 }]}>
           {pending === true ? (
             <ActivityIndicator size="large" color={colors.maroon} accessibilityLabel={t.payNow.loading} />

@@ -2,17 +2,20 @@ import { Icon } from '../../controls/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedTable } from '../../controls/PagedTable';
 import { colors, fonts, TAB_BAR_CLEARANCE, TARGET, textSize } from '../../theme/theme';
-import { useTexts } from '../../theme/texts';
+import { own, useTexts } from '../../theme/texts';
 import { routeNames } from '../../navigation/routeNames';
 import type { TabScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { recheckBalance } from '../../store/homeSlice';
 import { fetchUpi } from '../../store/walletSlice';
-import { statementCells, statementKey } from '../reports/reportRules';
-import { usePagedReport } from '../reports/usePagedReport';
+import { statementCells, statementKey } from '../../controls/reportRules';
+import { usePagedReport } from '../shared/usePagedReport';
 import { WalletMoneyText } from './WalletMoneyText';
-import { useFirstShow } from '../useFirstShow';
-import { usePrivateScreen } from '../usePrivateScreen';
+import { useFirstShow } from '../shared/useFirstShow';
+import { usePrivateScreen } from '../shared/usePrivateScreen';
+
+const COLUMNS = [own('wallet.date'), own('wallet.mode'), own('wallet.status'), own('wallet.coins')];
+const STATEMENT = own('wallet.statement');
 
 export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
   usePrivateScreen();
@@ -58,12 +61,12 @@ export function Wallet({ navigation }: TabScreenProps<'Wallet'>) {
           ) : null}
         </View>
       }
-      columns={[t.wallet.date, t.wallet.mode, t.wallet.status, t.wallet.coins]}
+      columns={COLUMNS}
       cells={statementCells}
       rowKey={statementKey}
       {...statement.table}
       onRefresh={reload}
-      label={t.wallet.statement}
+      label={STATEMENT}
       bottomInset={TAB_BAR_CLEARANCE}
     />
   );

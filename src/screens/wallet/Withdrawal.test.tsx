@@ -5,8 +5,7 @@ import Toast from 'react-native-toast-message';
 import { signedIn } from '../../../test/fixtures';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { openByLink, openWallet, serve, statementRow, statementShown, storedBank, upiData } from '../../../test/walletHandlers';
-import { moneyTexts } from '../../store/moneyRules';
-import { walletMessages } from './walletRules';
+import { en } from '../../theme/texts/en';
 
 setUpAppTests();
 
@@ -14,7 +13,7 @@ const BETWEEN = 'कृपया 100 और 500 के बीच की कॉ�
 const MINIMUM = 'कम से कम 100 रुपये की कॉइन दर्ज करें।';
 const AMOUNT_AND_PHONE = 'कृपया राशि और यूपीआई से जुड़ा फोन नंबर दर्ज करें।';
 const PHONE = '9876543210';
-const INVALID = walletMessages.invalidAmount;
+const INVALID = en.said.invalidAmount;
 
 type Answer = Parameters<typeof serve>[2];
 const accepted = (wallet: number): Answer => () => ({ body: { message: 'Withdrawal request submitted', wallet } });
@@ -132,7 +131,7 @@ describe('Withdrawal', () => {
       told: 'Insufficient balance',
       kept: true,
     },
-    { outcome: 'lost', answer: (() => 'network error') as Answer, told: moneyTexts.unknownOutcome, kept: true },
+    { outcome: 'lost', answer: (() => 'network error') as Answer, told: en.said.unknownOutcome, kept: true },
   ])('empties both fields only once the service accepted the request: $outcome', async ({ answer, told, kept }) => {
     const sent = withdrawals(answer, true);
     await openWithdrawal();
@@ -454,11 +453,11 @@ describe('a withdrawal whose outcome is unknown', () => {
     type('Enter Coins', '200');
     type('Mobile Number', PHONE);
     press('Submit');
-    expect(await screen.findByTestId('money-notice')).toHaveTextContent(moneyTexts.unknownOutcome);
+    expect(await screen.findByTestId('money-notice')).toHaveTextContent(en.said.unknownOutcome);
     await waitFor(() => expect(slider.seen).toHaveLength(1));
     expect(shown('Enter Coins')).toHaveDisplayValue('200');
     press('Submit');
-    expect(await screen.findByText(moneyTexts.checking)).toBeOnTheScreen();
+    expect(await screen.findByText(en.said.checking)).toBeOnTheScreen();
     // The Bank form waits too.
     press('Bank');
     await screen.findByText('Add Bank Details');
@@ -468,7 +467,7 @@ describe('a withdrawal whose outcome is unknown', () => {
     slider.release();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await screen.findByText('Withdrawal Request');
-    expect(await screen.findByTestId('money-notice')).toHaveTextContent(moneyTexts.went('withdrawal', 200));
+    expect(await screen.findByTestId('money-notice')).toHaveTextContent(en.saidWith.withdrawalWent.other(200));
     expect(shown('Enter Coins')).toHaveDisplayValue('');
     expect(shown('Mobile Number')).toHaveDisplayValue('');
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
@@ -488,9 +487,9 @@ describe('a withdrawal whose outcome is unknown', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await screen.findByLabelText('Wallet balance');
     sent.release();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: moneyTexts.unknownOutcome })));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: en.said.unknownOutcome })));
     slider.release();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: moneyTexts.went('withdrawal', 200) })));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: en.saidWith.withdrawalWent.other(200) })));
     toast.mockRestore();
   });
 
@@ -507,7 +506,7 @@ describe('a withdrawal whose outcome is unknown', () => {
     type('Enter Coins', '200');
     type('Mobile Number', PHONE);
     press('Submit');
-    expect(await screen.findByText(moneyTexts.unknownOutcome)).toBeOnTheScreen();
+    expect(await screen.findByText(en.said.unknownOutcome)).toBeOnTheScreen();
     await waitFor(() => expect(failing.seen).toHaveLength(1));
 
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
@@ -538,7 +537,7 @@ describe('a balance never read', () => {
     type('Enter Coins', '200');
     type('Mobile Number', PHONE);
     press('Submit');
-    expect(await screen.findByText(moneyTexts.balanceUnknown)).toBeOnTheScreen();
+    expect(await screen.findByText(en.said.balanceUnknown)).toBeOnTheScreen();
     expect(screen.queryByText(NOT_ENOUGH)).toBeNull();
     // Each such press asks again; once the balance is in, the next press sends.
     await waitFor(() => expect(balance.count()).toBeGreaterThan(asked));

@@ -10,13 +10,13 @@ import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchWalletMessage } from '../../store/walletSlice';
 import { submitOnEnter } from '../../controls/Form';
-import { Field, FormButton, useWithdrawal } from './WalletForm';
-import { checkUpiWithdrawal, leaveAmountToast, stripSpace, type UpiApp, upiApps } from './walletRules';
+import { Field, FormButton, useWithdrawal } from '../shared/WalletForm';
+import { checkUpiWithdrawal, leaveAmountToast, stripSpace, type UpiApp, upiApps } from '../shared/walletRules';
 import { useWithdrawalLimits } from './useWithdrawalLimits';
 import { WithdrawalAllowance } from './WithdrawalAllowance';
-import { useFirstShow } from '../useFirstShow';
+import { useFirstShow } from '../shared/useFirstShow';
 import { usePaymentData } from './usePaymentData';
-import { usePrivateScreen } from '../usePrivateScreen';
+import { usePrivateScreen } from '../shared/usePrivateScreen';
 
 export function Withdrawal({ navigation }: StackScreenProps<'Withdrawal'>) {
   usePrivateScreen();

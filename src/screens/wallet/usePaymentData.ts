@@ -1,6 +1,6 @@
 import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
 import { fetchUpi } from '../../store/walletSlice';
-import { useFirstShow } from '../useFirstShow';
+import { useFirstShow } from '../shared/useFirstShow';
 
 /**
  * The payment data (limits, stored bank details, the QR code) comes with the Wallet tab's first show. A money

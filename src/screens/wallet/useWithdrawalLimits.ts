@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useAppSelector } from '../../store/hooks';
-import type { WithdrawalLimits } from './walletRules';
+import type { WithdrawalLimits } from '../shared/walletRules';
 
 /** The shown balance and the service's withdrawal limits, as both withdrawal forms check them. */
 export function useWithdrawalLimits(): WithdrawalLimits {

@@ -1,6 +1,10 @@
+import type { Counted } from './said';
+
 /**
  * The app's own texts in English, keyed by meaning: the written texts letter for letter, Hindi notices included.
  * The Hindi table must have the same keys (its type is this table's), so a text left out there fails the type check.
+ * A text whose words change with a count is a `Counted` pair; the layers below the screens name a text by its key
+ * (see said.ts).
  */
 export const en = {
   language: { english: 'English', hindi: 'हिन्दी', choose: 'Language' },
@@ -89,7 +93,6 @@ export const en = {
     logout: 'Logout',
     close: 'Close drawer',
   },
-  /** Texts other layers write and hand over (toasts, failure reasons): drawn in the current language by their words. */
   home: {
     page: 'Home page',
     failed: 'Your balance and the results',
@@ -175,7 +178,7 @@ export const en = {
     coins: 'Enter Coins',
     button: 'Add Coins',
     limits: (min: string, max: string) => `${min} to ${max} coins`,
-    sends: (coins: number) => `${coins} coins`,
+    sends: { one: '1 coin', other: (coins: number) => `${coins} coins` } as Counted,
   },
   payNow: {
     title: 'Pay Now',
@@ -184,7 +187,7 @@ export const en = {
     box: 'QR code box',
     loading: 'Loading QR code',
     code: 'Payment QR code',
-    pay: (coins: number) => `Pay ${coins} coins`,
+    pay: { one: 'Pay 1 coin', other: (coins: number) => `Pay ${coins} coins` } as Counted,
   },
   withdrawal: {
     title: 'Withdrawal Request',
@@ -280,13 +283,24 @@ export const en = {
     kind: { Add: 'Add', Bet: 'Bet', Win: 'Win', Withdrawal: 'Withdrawal' },
     betType: { Jantry: 'Jantry', Crossing: 'Crossing', 'No-To-No': 'No-To-No', Open: 'Open' },
   },
-  /** Handed-over texts that carry a number (a status code, an amount), found by their words around it. */
+  /** Texts other layers hand over (toasts, failure reasons) that carry a value (a status code, an amount, a limit). */
   saidWith: {
     serviceFault: (status: number) => `The service had a problem (error ${status}). Please try again later.`,
     refused: (status: number) => `The service could not take this request (error ${status}). Please try again later.`,
-    betWent: (coins: number) => `Your bet went through: your balance fell by ${coins} coins.`,
-    withdrawalWent: (coins: number) => `Your withdrawal request went through: your balance fell by ${coins} coins.`,
+    betWent: {
+      one: 'Your bet went through: your balance fell by 1 coin.',
+      other: (coins: number) => `Your bet went through: your balance fell by ${coins} coins.`,
+    } as Counted,
+    withdrawalWent: {
+      one: 'Your withdrawal request went through: your balance fell by 1 coin.',
+      other: (coins: number) => `Your withdrawal request went through: your balance fell by ${coins} coins.`,
+    } as Counted,
+    // The wallet forms' limits, written as the service sent them: Hindi in the written system, in both tables.
+    addRange: (min: string | number, max: string | number) => `कृपया ${min} और ${max} के बीच की कॉइन दर्ज करें`,
+    widRange: (min: string | number, max: string | number) => `कृपया ${min} और ${max} के बीच की कॉइन दर्ज करें`,
+    minimum: (min: string | number) => `कम से कम ${min} रुपये की कॉइन दर्ज करें।`,
   },
+  /** Texts other layers hand over (toasts, failure reasons, busy captions), by their keys. */
   said: {
     theList: 'The list',
     theNextPage: 'The next page',
@@ -331,6 +345,10 @@ export const en = {
     gameClosed: 'This game is closed',
     closedForToday: 'This game has closed for today',
     fromAfterTo: 'The From date is after the To date. Please choose dates in order.',
+    // Hindi in the written system, in both tables.
+    notEnoughCoins: 'आपके पास पर्याप्त कॉइन नहीं है।',
+    amountAndPhone: 'कृपया राशि और यूपीआई से जुड़ा फोन नंबर दर्ज करें।',
+    invalidAmount: 'कृपया सही राशि दर्ज करें।',
   },
 };
 

@@ -130,7 +130,7 @@ export const hi: Texts = {
     checking: 'गेम जांचा जा रहा है',
     checkingNow: 'गेम जांचा जा रहा है…',
     balance: 'गेम बैलेंस',
-    tabs: { Jantary: 'जंतरी', Crossing: 'क्रॉसिंग', 'No-To-No': 'नो टू नो', Open: 'ओपन' },
+    tabs: { Jantary: 'जंत्री', Crossing: 'क्रॉसिंग', 'No-To-No': 'नो टू नो', Open: 'ओपन' },
     andarHeading: ' ढाई / ओपन / अंदर ',
     baharHeading: ' हरूफ़ / क्लोज़ / बाहर ',
     cell: {
@@ -176,7 +176,7 @@ export const hi: Texts = {
     coins: 'कॉइन डालें',
     button: 'कॉइन जोड़ें',
     limits: (min: string, max: string) => `${min} से ${max} कॉइन`,
-    sends: (coins: number) => `${coins} कॉइन`,
+    sends: { one: '1 कॉइन', other: (coins: number) => `${coins} कॉइन` },
   },
   payNow: {
     title: 'अभी भुगतान करें',
@@ -185,7 +185,7 @@ export const hi: Texts = {
     box: 'क्यूआर कोड',
     loading: 'क्यूआर कोड लोड हो रहा है',
     code: 'भुगतान का क्यूआर कोड',
-    pay: (coins: number) => `${coins} कॉइन का भुगतान करें`,
+    pay: { one: '1 कॉइन का भुगतान करें', other: (coins: number) => `${coins} कॉइन का भुगतान करें` },
   },
   withdrawal: {
     title: 'निकासी की रिक्वेस्ट',
@@ -278,8 +278,17 @@ export const hi: Texts = {
   saidWith: {
     serviceFault: (status: number) => `सर्वर में कोई गड़बड़ी हुई (एरर ${status})। कृपया थोड़ी देर बाद फिर से कोशिश करें।`,
     refused: (status: number) => `सर्वर यह रिक्वेस्ट नहीं ले पाया (एरर ${status})। कृपया थोड़ी देर बाद फिर से कोशिश करें।`,
-    betWent: (coins: number) => `आपका दांव लग गया: आपका बैलेंस ${coins} कॉइन कम हुआ।`,
-    withdrawalWent: (coins: number) => `आपकी निकासी की रिक्वेस्ट दर्ज हो गई। आपका बैलेंस ${coins} कॉइन कम हुआ।`,
+    betWent: {
+      one: 'आपका दांव लग गया: आपका बैलेंस 1 कॉइन कम हुआ।',
+      other: (coins: number) => `आपका दांव लग गया: आपका बैलेंस ${coins} कॉइन कम हुआ।`,
+    },
+    withdrawalWent: {
+      one: 'आपकी निकासी की रिक्वेस्ट दर्ज हो गई। आपका बैलेंस 1 कॉइन कम हुआ।',
+      other: (coins: number) => `आपकी निकासी की रिक्वेस्ट दर्ज हो गई। आपका बैलेंस ${coins} कॉइन कम हुआ।`,
+    },
+    addRange: (min: string | number, max: string | number) => `कृपया ${min} और ${max} के बीच की कॉइन दर्ज करें`,
+    widRange: (min: string | number, max: string | number) => `कृपया ${min} और ${max} के बीच की कॉइन दर्ज करें`,
+    minimum: (min: string | number) => `कम से कम ${min} रुपये की कॉइन दर्ज करें।`,
   },
   said: {
     theList: 'सूची',
@@ -323,5 +332,8 @@ export const hi: Texts = {
     gameClosed: 'यह गेम बंद है',
     closedForToday: 'यह गेम आज के लिए बंद हो गया है',
     fromAfterTo: 'शुरू की तारीख़ अंत की तारीख़ के बाद है। कृपया तारीख़ें क्रम से चुनें।',
+    notEnoughCoins: 'आपके पास पर्याप्त कॉइन नहीं है।',
+    amountAndPhone: 'कृपया राशि और यूपीआई से जुड़ा फोन नंबर दर्ज करें।',
+    invalidAmount: 'कृपया सही राशि दर्ज करें।',
   },
 };

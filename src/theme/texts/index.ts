@@ -1,11 +1,13 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import { en, type Texts } from './en';
+import { type Said, tell } from './said';
 
 export type { Texts } from './en';
 export type Language = 'en' | 'hi';
 export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 export { en };
 export { loadHindi } from './hiTable';
+export { type Counted, countedText, own, raw, type Said, tell, type TextKey } from './said';
 
 export function isLanguage(value: unknown): value is Language {
   return value === 'en' || value === 'hi';
@@ -32,38 +34,10 @@ export function useLanguage(): LanguageChoice {
   return useContext(LanguageContext);
 }
 
-// Texts handed over already written in English (toasts, failure reasons, tables' heads and names), by their words.
-type Handed = 'said' | 'heads' | 'lists';
-const HANDED: readonly Handed[] = ['said', 'heads', 'lists'];
-const handedKeys = new Map<string, (texts: Texts) => string>(
-  HANDED.flatMap((section) =>
-    Object.entries(en[section]).map(([key, text]): [string, (texts: Texts) => string] => [
-      text,
-      (texts) => (texts[section] as Record<string, string>)[key]!,
-    ]),
-  ),
-);
-
-// The texts that carry a number (a status code, an amount that may have decimals), as patterns of their English
-// words around it.
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const withNumber = (Object.keys(en.saidWith) as (keyof Texts['saidWith'])[]).map((key) => {
-  const [before, after] = en.saidWith[key](0x7fffffff).split(String(0x7fffffff));
-  return { pattern: new RegExp(`^${escape(before ?? '')}(\\d+(?:\\.\\d+)?)${escape(after ?? '')}$`), key };
-});
-
-/**
- * A text made elsewhere in the app, in the current language: one of the app's own English texts is told in its
- * counterpart; anything else (the service's words, a Hindi notice) is shown as it came.
- */
-export function sayOwn(texts: Texts, text: string): string {
-  const inLanguage = handedKeys.get(text);
-  if (inLanguage !== undefined) return inLanguage(texts);
-  for (const { pattern, key } of withNumber) {
-    const found = pattern.exec(text);
-    if (found) return texts.saidWith[key](Number(found[1]));
-  }
-  return text;
+/** Draws a handed-over text in the current language. */
+export function useSay(): (said: Said) => string {
+  const texts = useTexts();
+  return useCallback((said: Said) => tell(texts, said), [texts]);
 }
 
 /** A closed set of the service's words that is drawn in the app's language. */

@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { en } from './en';
 import { hi } from './hi';
-import { languageOfLocale, sayOwn, sayValue } from '.';
+import { languageOfLocale, sayValue } from '.';
 import { tableFromData, tableToData } from './data';
+import { countedText, own, raw, tell } from './said';
 
-const tables = { en, hi };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fonts: { mappedCodePoints: (data: Buffer) => number[] } = require('../../../scripts/fonts.cjs');
 
 type Tree = { [key: string]: unknown };
 
@@ -18,27 +20,8 @@ function leaves(table: Tree, path = ''): [string, string][] {
   });
 }
 
-/** The code points a TrueType font maps (its format 4 subtable, which covers the Basic Multilingual Plane). */
-function mappedCodePoints(file: string): Set<number> {
-  const data = readFileSync(file);
-  const tables = data.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) {
-    if (data.toString('latin1', 12 + 16 * i, 16 + 16 * i) === 'cmap') cmap = data.readUInt32BE(12 + 16 * i + 8);
-  }
-  const points = new Set<number>();
-  for (let i = 0; i < data.readUInt16BE(cmap + 2); i++) {
-    const sub = cmap + data.readUInt32BE(cmap + 4 + 8 * i + 4);
-    if (data.readUInt16BE(sub) !== 4) continue;
-    const segments = data.readUInt16BE(sub + 6) / 2;
-    for (let s = 0; s < segments; s++) {
-      const end = data.readUInt16BE(sub + 14 + 2 * s);
-      const start = data.readUInt16BE(sub + 16 + 2 * segments + 2 * s);
-      for (let c = start; c <= end && c !== 0xffff; c++) points.add(c);
-    }
-  }
-  return points;
-}
+/** The code points a TrueType font maps: the build's own reader, which cuts the fonts shipped to the browser. */
+const mappedCodePoints = (file: string): Set<number> => new Set(fonts.mappedCodePoints(readFileSync(file)));
 
 describe('the text tables', () => {
   it('have the same keys in both languages, each a text of its own', () => {
@@ -80,25 +63,32 @@ describe('languageOfLocale', () => {
   ])('%s is %s', (tag, language) => expect(languageOfLocale(tag)).toBe(language));
 });
 
-describe('sayOwn', () => {
-  it('tells the app’s own English texts in Hindi and leaves any other text as it came', () => {
-    expect(sayOwn(tables.hi, en.said.noConnection)).toBe(hi.said.noConnection);
-    expect(sayOwn(tables.en, en.said.noConnection)).toBe(en.said.noConnection);
-    expect(sayOwn(tables.hi, en.heads.date)).toBe(hi.heads.date);
-    expect(sayOwn(tables.hi, en.saidWith.refused(422))).toBe(hi.saidWith.refused(422));
-    expect(sayOwn(tables.hi, en.saidWith.serviceFault(503))).toBe(hi.saidWith.serviceFault(503));
-    expect(sayOwn(tables.hi, `${en.saidWith.refused(422)} `)).toBe(`${en.saidWith.refused(422)} `);
-    // The money notices carry the amount, which may have decimals.
-    expect(sayOwn(tables.hi, en.saidWith.betWent(10))).toBe(hi.saidWith.betWent(10));
-    expect(sayOwn(tables.hi, en.saidWith.withdrawalWent(250.75))).toBe(hi.saidWith.withdrawalWent(250.75));
-    expect(sayOwn(tables.hi, en.said.withdrawalNotGone)).toBe(hi.said.withdrawalNotGone);
-    expect(sayOwn(tables.hi, 'Bet placed successfully')).toBe('Bet placed successfully');
-    expect(sayOwn(tables.hi, 'आपके पास पर्याप्त कॉइन नहीं है।')).toBe('आपके पास पर्याप्त कॉइन नहीं है।');
+describe('a handed-over text', () => {
+  it.each([
+    ['a plain text', own('said.noConnection'), en.said.noConnection, hi.said.noConnection],
+    ['a text made from a number', own('saidWith.refused', 422), en.saidWith.refused(422), hi.saidWith.refused(422)],
+    ['an amount with decimals', own('saidWith.withdrawalWent', 250.75), en.saidWith.withdrawalWent.other(250.75), hi.saidWith.withdrawalWent.other(250.75)],
+    ['a text made from limits as the service sent them', own('saidWith.addRange', '100', 500), 'कृपया 100 और 500 के बीच की कॉइन दर्ज करें', 'कृपया 100 और 500 के बीच की कॉइन दर्ज करें'],
+    ['a column head', own('heads.date'), ' Date ', hi.heads.date],
+    ['the service’s words', raw('Bet placed successfully'), 'Bet placed successfully', 'Bet placed successfully'],
+    ['a Hindi notice of the service', raw('आपके पास पर्याप्त कॉइन नहीं है।'), 'आपके पास पर्याप्त कॉइन नहीं है।', 'आपके पास पर्याप्त कॉइन नहीं है।'],
+  ])('%s is drawn in each language', (_, said, english, hindi) => {
+    expect(tell(en, said)).toBe(english);
+    expect(tell(hi, said)).toBe(hindi);
   });
 
-  it('finds each English text of its own once, so no two meanings share words', () => {
-    const said = [...Object.values(en.said), ...Object.values(en.heads), ...Object.values(en.lists)];
-    expect(new Set(said).size).toBe(said.length);
+  it('is plain data, whatever it names', () => {
+    const said = own('saidWith.betWent', 10);
+    expect(JSON.parse(JSON.stringify(said))).toEqual(said);
+  });
+
+  it.each([
+    [1, 'Your bet went through: your balance fell by 1 coin.', 'आपका दांव लग गया: आपका बैलेंस 1 कॉइन कम हुआ।'],
+    [2, 'Your bet went through: your balance fell by 2 coins.', 'आपका दांव लग गया: आपका बैलेंस 2 कॉइन कम हुआ।'],
+    [1.5, 'Your bet went through: your balance fell by 1.5 coins.', 'आपका दांव लग गया: आपका बैलेंस 1.5 कॉइन कम हुआ।'],
+  ])('takes the form its count asks for: %d', (n, english, hindi) => {
+    expect(countedText(en.saidWith.betWent, n)).toBe(english);
+    expect(tell(hi, own('saidWith.betWent', n))).toBe(hindi);
   });
 });
 
@@ -127,8 +117,8 @@ describe('sayValue', () => {
     ['betType', 'Jantary', 'Jantary', 'Jantary'],
     ['betType', 'निकासी', 'निकासी', 'निकासी'],
   ] as const)('%s "%s" is "%s" in English and "%s" in Hindi', (set, value, english, hindi) => {
-    expect(sayValue(tables.en, set, value)).toBe(english);
-    expect(sayValue(tables.hi, set, value)).toBe(hindi);
+    expect(sayValue(en, set, value)).toBe(english);
+    expect(sayValue(hi, set, value)).toBe(hindi);
   });
 
   it('draws every English word of a set as the service sends it', () => {
@@ -147,6 +137,9 @@ describe('the web copy of the Hindi table (made by the web export from hi.ts)', 
     expect(back).not.toBeNull();
     expect(leaves(back as unknown as Tree)).toEqual(leaves(hi));
     expect(back?.addMoney.limits('100', '5000')).toBe(hi.addMoney.limits('100', '5000'));
+    // A counted text keeps both its forms.
+    expect(tell(back!, own('saidWith.betWent', 1))).toBe(tell(hi, own('saidWith.betWent', 1)));
+    expect(tell(back!, own('saidWith.betWent', 3))).toBe(tell(hi, own('saidWith.betWent', 3)));
   });
 
   it('is refused whole when its shape is not the table’s', () => {

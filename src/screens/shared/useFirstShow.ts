@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { onReload } from '../services/reload';
+import { onReload } from '../../services/reload';
 
 type Options = {
   /**

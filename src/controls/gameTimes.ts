@@ -1,5 +1,5 @@
 // Game times are times of day in the service's own zone; everything here counts in seconds of that day.
-import { en, type Texts } from '../../theme/texts/en';
+import { en, type Texts } from '../theme/texts/en';
 
 const DAY = 24 * 60 * 60;
 
@@ -59,11 +59,6 @@ export function durationText(seconds: number, words: Texts['clock'] = en.clock):
   if (hours === 0) return `${minutes} ${words.minutes}`;
   return minutes === 0 ? `${hours} ${words.hours}` : `${hours} ${words.hours} ${minutes} ${words.minutes}`;
 }
-
-/** Told at a tap on a closed game's button. */
-export const GAME_CLOSED = en.said.gameClosed;
-/** Told on the board when the service closes its game at the closing time. */
-export const CLOSED_FOR_TODAY = en.said.closedForToday;
 
 /** The service's word on a game: "0" closes it to bets; any other status leaves it open. */
 export const isClosedGame = (game: { status: unknown }) => game.status === '0';

@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
-import { signedIn } from '../../test/fixtures';
-import { defaultHandlers } from '../../test/handlers';
-import { press, setUpAppTests, type } from '../../test/harness';
-import { phoneWindow } from '../../test/phone';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { server } from '../../test/server';
-import { settle } from '../../test/settle';
-import { openWallet, serve } from '../../test/walletHandlers';
-import { config } from '../services/config';
+import { signedIn } from '../../../test/fixtures';
+import { defaultHandlers } from '../../../test/handlers';
+import { press, setUpAppTests, type } from '../../../test/harness';
+import { phoneWindow } from '../../../test/phone';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { server } from '../../../test/server';
+import { settle } from '../../../test/settle';
+import { openWallet, serve } from '../../../test/walletHandlers';
+import { config } from '../../services/config';
 
 setUpAppTests();
 

@@ -1,7 +1,7 @@
 import { fetchGames, clockReloadSent, type Game } from '../../store/gameSlice';
 import { useAppDispatch, useToken } from '../../store/hooks';
-import { useServiceSeconds } from '../useServiceSeconds';
-import { clockReload, recordReload } from './gameTimes';
+import { useServiceSeconds } from './useServiceSeconds';
+import { clockReload, recordReload } from '../../controls/gameTimes';
 
 type Reloaded = (keys: string[], done: ReturnType<ReturnType<typeof fetchGames>>) => void;
 

@@ -8,9 +8,10 @@ import { TextinputWithLabel } from '../../controls/TextinputWithLabel';
 import { colors, textSize } from '../../theme/theme';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useToken } from '../../store/hooks';
-import { useMoneyPress } from '../useMoneyPress';
+import { useMoneyPress } from './useMoneyPress';
 import { addWidrawReq } from '../../store/walletSlice';
-import { type Decision, walletMessages, type WithdrawalBody } from './walletRules';
+import { type Decision, type WithdrawalBody } from './walletRules';
+import { own } from '../../theme/texts';
 
 type FieldProps = {
   caption: string;
@@ -145,7 +146,7 @@ export function useWithdrawal() {
   const money = useMoneyPress('withdrawal');
   const submit = async (check: () => Decision<WithdrawalBody>, accepted: () => void) => {
     const blocked = money.blocked();
-    if (blocked === 'out') showToast(walletMessages.oneAtATime);
+    if (blocked === 'out') showToast(own('said.oneAtATime'));
     if (blocked !== null || !money.balanceKnown()) return;
     const decision = check();
     if (!decision.ok) {
@@ -157,14 +158,14 @@ export function useWithdrawal() {
     const idempotencyKey = typeof key === 'string' ? key : await key;
     if (idempotencyKey === null) return;
     const end = await dispatch(addWidrawReq({ ...request, idempotencyKey }));
-    if (startRefused(end)) showToast(walletMessages.oneAtATime);
+    if (startRefused(end)) showToast(own('said.oneAtATime'));
     else if ((await money.ended(end)) !== 'other' && money.stillShown()) accepted();
   };
   const shown = (
     <>
-      {money.waiting ? <OwnText testID="money-waiting" accessibilityLiveRegion="polite" style={noticeStyle} text={money.waiting} /> : null}
+      {money.waiting ? <OwnText testID="money-waiting" accessibilityLiveRegion="polite" style={noticeStyle} said={money.waiting} /> : null}
       {money.notice ? (
-        <OwnText testID="money-notice" accessibilityLiveRegion="polite" style={noticeStyle} text={money.notice.text} />
+        <OwnText testID="money-notice" accessibilityLiveRegion="polite" style={noticeStyle} said={money.notice.text} />
       ) : null}
       {money.dialog}
     </>

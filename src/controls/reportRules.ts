@@ -1,7 +1,7 @@
-import { colors } from '../../theme/theme';
-import { readInt } from '../../services/numbers';
-import type { Balance, CellCoins, StatementRow } from '../../services/decode';
-import { sayValue, type Texts } from '../../theme/texts';
+import { colors } from '../theme/theme';
+import { readInt } from '../services/numbers';
+import type { Balance, CellCoins, StatementRow } from '../services/decode';
+import { sayValue, type Texts } from '../theme/texts';
 
 /**
  * The number a member saw on the board for a bet-map key: 101-110 are the andar digits (1A..9A, "0A"), 111-120

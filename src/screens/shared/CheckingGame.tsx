@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ScreenHeader } from '../controls/ScreenHeader';
-import { useTexts } from '../theme/texts';
-import { colors, fonts, textSize } from '../theme/theme';
+import { ScreenHeader } from '../../controls/ScreenHeader';
+import { useTexts } from '../../theme/texts';
+import { colors, fonts, textSize } from '../../theme/theme';
 
 /** What a game's screen shows while the game named by its address is checked against the service's list. */
 export function CheckingGame({ title }: { title?: string }) {

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { serviceNow, serviceZoneSeconds } from '../services/serviceClock';
+import { serviceNow, serviceZoneSeconds } from '../../services/serviceClock';
 
 const inFront = (state: string | null | undefined) => state !== 'background';
 

@@ -1,4 +1,5 @@
-import { boardClockText, CLOCK_RELOAD_GAP_MS, CLOSED_FOR_TODAY, clockReload, durationText, gamePhase, minutesOfDay, recordReload, timeLeftText, timesPassed } from './gameTimes';
+import { boardClockText, CLOCK_RELOAD_GAP_MS, clockReload, durationText, gamePhase, minutesOfDay, recordReload, timeLeftText, timesPassed } from './gameTimes';
+import { en } from '../theme/texts/en';
 
 const at = (h: number, m: number, s = 0) => h * 3600 + m * 60 + s;
 
@@ -112,8 +113,8 @@ describe('boardClockText', () => {
 
   it.each([
     { case: 'open', status: '1', now: at(12, 0), line: 'Closes in 5 h' },
-    { case: 'closed by the service in its window', status: '0', now: at(12, 0), line: CLOSED_FOR_TODAY },
-    { case: 'closed after closing time', status: '0', now: at(18, 0), line: CLOSED_FOR_TODAY },
+    { case: 'closed by the service in its window', status: '0', now: at(12, 0), line: en.said.closedForToday },
+    { case: 'closed after closing time', status: '0', now: at(18, 0), line: en.said.closedForToday },
     { case: 'marked closed before opening', status: '0', now: at(10, 59, 18), line: 'Opens in 42 s' },
     { case: 'open after closing time (the service decides)', status: '1', now: at(18, 0), line: null },
   ])('$case: $line', ({ status, now, line }) => {

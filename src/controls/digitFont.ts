@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useWindowDimensions } from 'react-native';
-import { fontFiles } from '../../theme/fontFiles';
-import { fonts } from '../../theme/theme';
+import { fonts } from '../theme/theme';
+import { fontFiles } from '../theme/fontFiles';
 import { DIGIT_EM, FALLBACK_DIGIT_EM } from './fitText';
 
 // The app starts loading it; asking again only waits for the same load.

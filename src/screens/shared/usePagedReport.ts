@@ -13,16 +13,20 @@ import {
   resetOf,
   type ReportsState,
 } from '../../store/reportsSlice';
-import { useFirstShow } from '../useFirstShow';
+import { useFirstShow } from './useFirstShow';
+import { own, type Said } from '../../theme/texts';
 
 type Lists = typeof pagedLists;
 type Thunk<N extends PagedListName> = Lists[N]['thunk'];
 /** The arguments of a list's operation besides the token (a game's id, or none). */
 export type ListArgs<N extends PagedListName> = Omit<Parameters<Thunk<N>>[0], 'token'>;
 
+const THE_LIST = own('said.theList');
+const THE_NEXT_PAGE = own('said.theNextPage');
+
 /** A stored failure as the table tells it; `first` names what a failed first load was ("The list", "The search"). */
-export function failureText(failure: ListFailure | null, first = 'The list'): LoadFailure | null {
-  return failure && { what: failure.page === 'first' ? first : 'The next page', reason: failure.reason };
+export function failureText(failure: ListFailure | null, first: Said = THE_LIST): LoadFailure | null {
+  return failure && { what: failure.page === 'first' ? first : THE_NEXT_PAGE, reason: failure.reason };
 }
 
 /**

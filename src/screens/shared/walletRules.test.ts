@@ -1,13 +1,16 @@
-import {
-  checkAddCoins,
-  checkBankWithdrawal,
-  checkUpiWithdrawal,
-  leaveAmountToast,
-  numericValue,
-  readCoins,
-  stripSpace,
-  walletMessages as m,
-} from './walletRules';
+import { en } from '../../theme/texts/en';
+import { type Said, tell } from '../../theme/texts/said';
+import * as rules from './walletRules';
+import { type Decision, numericValue, readCoins, stripSpace } from './walletRules';
+
+// The rules' texts as an English member reads them.
+const m = en.said;
+const read = (said: Said | null) => (said === null ? null : tell(en, said));
+const told = <T,>(d: Decision<T>) => (d.ok ? d : { ok: false as const, toast: read(d.toast) });
+const checkAddCoins = (...a: Parameters<typeof rules.checkAddCoins>) => told(rules.checkAddCoins(...a));
+const checkUpiWithdrawal = (...a: Parameters<typeof rules.checkUpiWithdrawal>) => told(rules.checkUpiWithdrawal(...a));
+const checkBankWithdrawal = (...a: Parameters<typeof rules.checkBankWithdrawal>) => told(rules.checkBankWithdrawal(...a));
+const leaveAmountToast = (...a: Parameters<typeof rules.leaveAmountToast>) => read(rules.leaveAmountToast(...a));
 
 const between = 'कृपया 100 और 500 के बीच की कॉइन दर्ज करें';
 const minimum = 'कम से कम 100 रुपये की कॉइन दर्ज करें।';

@@ -1,22 +1,8 @@
 // The checks of the add-coins and withdrawal forms, apart from the screens so they can be read as tables.
-import { en } from '../../theme/texts/en';
 import type { WithdrawalArgs } from '../../services/apiService';
 import type { Balance, BankDetails } from '../../services/decode';
 import { readInt } from '../../services/numbers';
-
-/** What the wallet forms tell the member, letter for letter; limits are written as the store holds them. */
-export const walletMessages = {
-  addRange: (min: Balance, max: Balance) => `कृपया ${min} और ${max} के बीच की कॉइन दर्ज करें`,
-  widRange: (min: Balance, max: Balance) => `कृपया ${min} और ${max} के बीच की कॉइन दर्ज करें`,
-  minimum: (min: Balance) => `कम से कम ${min} रुपये की कॉइन दर्ज करें।`,
-  notEnoughCoins: 'आपके पास पर्याप्त कॉइन नहीं है।',
-  amountAndPhone: 'कृपया राशि और यूपीआई से जुड़ा फोन नंबर दर्ज करें।',
-  allFields: en.said.allFields,
-  accountMismatch: en.said.accountMismatch,
-  invalidAmount: 'कृपया सही राशि दर्ज करें।',
-  oneAtATime: en.said.oneAtATime,
-  addInFlight: en.said.addInFlight,
-} as const;
+import { own, type Said } from '../../theme/texts/said';
 
 export const stripSpace = (text: string) => text.replace(/\s/g, '');
 
@@ -48,10 +34,10 @@ const limitValue = (limit: Balance): number | null =>
 /** a ≥ b, false whenever either side is no number. */
 const atLeast = (a: number | null, b: number | null) => a !== null && b !== null && a >= b;
 
-export type Refusal = { ok: false; toast: string };
+export type Refusal = { ok: false; toast: Said };
 export type Decision<T> = { ok: true; send: T } | Refusal;
 
-const refuse = (toast: string): Refusal => ({ ok: false, toast });
+const refuse = (toast: Said): Refusal => ({ ok: false, toast });
 
 /** The add-coins amount: white space removed, then its leading integer. */
 export const readCoins = (text: string) => readInt(stripSpace(text));
@@ -61,17 +47,17 @@ type AddLimits = { addMin: Balance; addMax: Balance };
 /** Add Coins: the amount read from the field must lie within both limits, ends included. */
 export function checkAddCoins(amount: number | null, { addMin, addMax }: AddLimits): Decision<number> {
   if (atLeast(amount, readInt(addMin)) && atLeast(readInt(addMax), amount)) return { ok: true, send: amount as number };
-  return refuse(walletMessages.addRange(addMin, addMax));
+  return refuse(own('saidWith.addRange', addMin, addMax));
 }
 
 export type WithdrawalLimits = { walletMoney: Balance; widMin: Balance; widMax: Balance };
 
 /** Leaving the amount field: no amount, or less than the minimum, is told at once. */
-export function leaveAmountToast(amount: string, { widMin }: Pick<WithdrawalLimits, 'widMin'>): string | null {
-  if (invalidAmount(amount)) return walletMessages.invalidAmount;
+export function leaveAmountToast(amount: string, { widMin }: Pick<WithdrawalLimits, 'widMin'>): Said | null {
+  if (invalidAmount(amount)) return own('said.invalidAmount');
   const a = amountValue(amount);
   const min = readInt(widMin);
-  return a === null || (min !== null && a < min) ? walletMessages.minimum(widMin) : null;
+  return a === null || (min !== null && a < min) ? own('saidWith.minimum', widMin) : null;
 }
 
 /**
@@ -81,7 +67,7 @@ export function leaveAmountToast(amount: string, { widMin }: Pick<WithdrawalLimi
 function aboveMaximum(a: number | null, { widMin, widMax }: WithdrawalLimits): Refusal | null {
   const max = readInt(widMax);
   return max !== null && a !== null && max < a
-    ? refuse(walletMessages.widRange(widMin, widMax))
+    ? refuse(own('saidWith.widRange', widMin, widMax))
     : null;
 }
 
@@ -93,16 +79,16 @@ type UpiForm = { amount: string; upi_number: string; upi_appname: string };
 export function checkUpiWithdrawal(form: UpiForm, limits: WithdrawalLimits): Decision<Body> {
   const { amount, upi_number, upi_appname } = form;
   // What is checked is what is sent: the text must be an amount as a whole.
-  if (invalidAmount(amount)) return refuse(walletMessages.invalidAmount);
+  if (invalidAmount(amount)) return refuse(own('said.invalidAmount'));
   const a = amountValue(amount);
   const b = readInt(limits.walletMoney);
   const over = aboveMaximum(a, limits);
   if (over) return over;
   if (!(atLeast(b, limitValue(limits.widMin)) && atLeast(b, a ?? 0))) {
-    return refuse(walletMessages.notEnoughCoins);
+    return refuse(own('said.notEnoughCoins'));
   }
-  if (!atLeast(a, readInt(limits.widMin))) return refuse(walletMessages.minimum(limits.widMin));
-  if (amount === '' || upi_number === '') return refuse(walletMessages.amountAndPhone);
+  if (!atLeast(a, readInt(limits.widMin))) return refuse(own('saidWith.minimum', limits.widMin));
+  if (amount === '' || upi_number === '') return refuse(own('said.amountAndPhone'));
   // No bank name: the UPI request leaves that key out.
   return {
     ok: true,
@@ -118,23 +104,23 @@ export type BankForm = BankDetails & { amount: string; confirmAccountNumber: str
  */
 export function checkBankWithdrawal(form: BankForm, limits: WithdrawalLimits): Decision<Body> {
   const { amount, accountholder_name, bank_name, account_number, confirmAccountNumber, ifsc_code } = form;
-  if (invalidAmount(amount)) return refuse(walletMessages.invalidAmount);
+  if (invalidAmount(amount)) return refuse(own('said.invalidAmount'));
   const a = amountValue(amount);
   const b = readInt(limits.walletMoney);
   const over = aboveMaximum(a, limits);
   if (over) return over;
   if ([amount, accountholder_name, account_number, confirmAccountNumber, ifsc_code].includes('')) {
-    return refuse(walletMessages.allFields);
+    return refuse(own('said.allFields'));
   }
-  if (account_number !== confirmAccountNumber) return refuse(walletMessages.accountMismatch);
-  if (!atLeast(a, readInt(limits.widMin))) return refuse(walletMessages.minimum(limits.widMin));
+  if (account_number !== confirmAccountNumber) return refuse(own('said.accountMismatch'));
+  if (!atLeast(a, readInt(limits.widMin))) return refuse(own('saidWith.minimum', limits.widMin));
   if (atLeast(b, limitValue(limits.widMin)) && atLeast(b, a)) {
     return {
       ok: true,
       send: { amount, upi_number: '', upi_appname: '', accountholder_name, account_number, ifsc_code, bank_name },
     };
   }
-  return refuse(walletMessages.notEnoughCoins);
+  return refuse(own('said.notEnoughCoins'));
 }
 
 /** The payment apps of the UPI form: the value sent and the label shown. */

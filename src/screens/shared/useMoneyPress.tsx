@@ -1,14 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { AskDialog } from '../controls/AskDialog';
-import { showToast } from '../services/toast';
-import { recheckBalance } from '../store/homeSlice';
-import { useAppDispatch, useAppSelector, useToken } from '../store/hooks';
-import type { AppStore } from '../store';
-import { type MoneyKind, moneyTexts } from '../store/moneyRules';
-import { useTexts } from '../theme/texts';
-import { keyOfPress, noticeSeen, pressEnd, type PressEnd, type PressQuestion, selectMoneyHold, SLOW_MS } from '../store/moneySlice';
+import { AskDialog } from '../../controls/AskDialog';
+import { showToast } from '../../services/toast';
+import { recheckBalance } from '../../store/homeSlice';
+import { useAppDispatch, useAppSelector, useToken } from '../../store/hooks';
+import type { AppStore } from '../../store';
+import type { MoneyKind } from '../../store/moneyRules';
+import { own, useTexts } from '../../theme/texts';
+import { keyOfPress, noticeSeen, pressEnd, type PressEnd, type PressQuestion, selectMoneyHold, SLOW_MS } from '../../store/moneySlice';
+
+const STILL_WAITING = own('money.stillWaiting');
 
 /**
  * A money form's side of the money rule (the rule itself is the money slice's): what its button shows, the
@@ -77,7 +79,7 @@ export function useMoneyPress(kind: MoneyKind) {
   /** True when a balance is known; otherwise says so and asks for it, never "not enough coins". */
   const balanceKnown = useCallback(() => {
     if (store.getState().home.walletMoney !== '') return true;
-    showToast(moneyTexts.balanceUnknown);
+    showToast(own('said.balanceUnknown'));
     askBalance();
     return false;
   }, [store, askBalance]);
@@ -109,7 +111,7 @@ export function useMoneyPress(kind: MoneyKind) {
     async (end: Parameters<typeof pressEnd>[1]): Promise<PressEnd> => {
       const id = (end.meta as { requestId?: string }).requestId;
       const unknownNow = () => store.getState().money.unknown.find((r) => r.id === id) ?? null;
-      if (unknownNow()?.decided === null && !inFront()) showToast(moneyTexts.unknownOutcome);
+      if (unknownNow()?.decided === null && !inFront()) showToast(own('said.unknownOutcome'));
       const result = await pressEnd(store, end);
       const notice = store.getState().money.notice[kind];
       const told = notice !== undefined && notice.id === id && (notice.decided === 'went' || notice.decided === 'not');
@@ -135,7 +137,7 @@ export function useMoneyPress(kind: MoneyKind) {
   }, [asking, t]);
 
   /** The line under the button while this form's request has been out for long. */
-  const waiting = out && slowSince === sentAt ? t.money.stillWaiting : null;
+  const waiting = out && slowSince === sentAt ? STILL_WAITING : null;
 
   return useMemo(
     () => ({ out, checking, holdReason, notice, blocked, balanceKnown, keyFor, ended, stillShown, dialog, waiting }),
