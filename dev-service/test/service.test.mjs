@@ -761,7 +761,8 @@ describe('money requests carried out once per Idempotency-Key', () => {
     const within = await send(token, requests.addCoins, 'day');
     assert.equal(within.headers['idempotent-replayed'], 'true');
     assert.equal((await money(token))[1], 46);
-    await setClock('2026-12-25T06:00:00Z');
+    // The clock runs on from where it is set, so the first send was a few ms past 06:00: a second's margin.
+    await setClock('2026-12-25T06:00:01Z');
     const after = await send(token, requests.addCoins, 'day');
     assert.equal(after.headers['idempotent-replayed'], undefined);
     assert.equal((await money(token))[1], 47);

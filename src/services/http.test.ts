@@ -27,12 +27,14 @@ describe('service client', () => {
     expect(h.get('authorization')).toBe('Bearer abc');
     expect(slider.seen[0]!.body).toEqual({ token: 'abc' });
     for (const seen of [slider.seen[0]!, help.seen[0]!]) {
-      expect([seen.headers.get('cache-control'), seen.headers.get('pragma')]).toEqual(['no-store', 'no-cache']);
+      expect([seen.headers.get('cache-control'), seen.headers.get('pragma')]).toEqual(['no-cache, no-store', 'no-cache']);
     }
     expect(help.seen[0]!.headers.get('authorization')).toBeNull();
   });
 
-  it('asks every request, a read or a money request, to be kept by no cache and to carry no cookie', async () => {
+  // The cache mode stays the default: any other lets Chromium skip its preflight cache, a round trip more for
+  // every request; the no-cache headers keep the browser's cache from answering.
+  it('asks every request, a read or a money request, to carry no cookie, in the cache mode that keeps preflights', async () => {
     const asked: [string, RequestCache, RequestCredentials][] = [];
     const note = ({ request: r }: { request: Request }) => {
       asked.push([r.method, r.cache, r.credentials]);
@@ -42,8 +44,8 @@ describe('service client', () => {
     await apiService.getTerms({ token: 't' });
     await apiService.addfund({ token: 't', amount: 100, idempotencyKey: 'k' });
     expect(asked).toEqual([
-      ['GET', 'no-store', 'omit'],
-      ['POST', 'no-store', 'omit'],
+      ['GET', 'default', 'omit'],
+      ['POST', 'default', 'omit'],
     ]);
   });
 

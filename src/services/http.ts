@@ -59,9 +59,9 @@ function headers(token: string | null | undefined, idempotencyKey?: string): Rec
     'Content-Type': 'application/json',
     'Acess-Control-Allow-Origin': '*',
     Accept: 'application/json',
-    // Every reply is one member's: no cache may keep it, neither the browser's nor Android's OkHttp disk cache,
-    // which reads these request headers (Pragma for an older cache on the way).
-    'Cache-Control': 'no-store',
+    // Every reply is one member's: no cache may keep it or answer from it, neither the browser's nor Android's
+    // OkHttp disk cache, which read these request headers (Pragma for an older cache on the way).
+    'Cache-Control': 'no-cache, no-store',
     Pragma: 'no-cache',
   };
   // Requests before sign-in carry no token at all.
@@ -167,7 +167,9 @@ async function send(
       // A redirect would carry the body, PIN and bank details included, to wherever it points. Honoured by the
       // browser and by expo/fetch on Android, which then turns its client's redirects off and fails.
       redirect: 'error',
-      cache: 'no-store',
+      // Not 'no-store' (nor 'no-cache' or 'reload'): Chromium then skips its CORS preflight cache and every request
+      // waits for a preflight first. The request headers above keep the browser's cache from answering.
+      cache: 'default',
       // The session is the bearer token alone: no cookie goes out, and none is kept.
       credentials: 'omit',
     });

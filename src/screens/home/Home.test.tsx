@@ -22,7 +22,13 @@ const bet = { token: member.token, gameid: 1, type: 'Jantry', mybet: { "'1'": 10
 /** Renders the whole app signed in; it starts at the Home tab once the navigators are ready. */
 async function renderHome(extra: Parameters<typeof signedIn>[0] = {}) {
   const result = renderWithProviders(undefined, { preloadedState: signedIn(extra) });
-  await act(async () => {});
+  // The tab view ends its first transition 32 ms after mounting, on a real timer set while mounting: a wait set
+  // after it lets that update land inside act, however busy the machine.
+  const fakeTimers = jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
+  await act(async () => {
+    if (fakeTimers) jest.advanceTimersByTime(40);
+    else await new Promise((resolve) => setTimeout(resolve, 40));
+  });
   return result;
 }
 

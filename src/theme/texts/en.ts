@@ -23,7 +23,7 @@ export const en = {
     balance: (coins: string) => `Balance: ${coins} coins`,
     balanceNotLoaded: 'Balance not loaded yet',
   },
-  datePick: { title: 'Pick a date', date: 'Date', cancel: 'Cancel', cancelCaption: 'CANCEL', confirm: 'Confirm', confirmCaption: 'OK' },
+  datePick: { title: 'Pick a date', date: 'Date', cancel: 'Cancel', cancelCaption: 'CANCEL', confirmCaption: 'OK' },
   login: {
     title: 'Login',
     mobile: 'Enter Mobile No.',

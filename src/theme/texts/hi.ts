@@ -21,7 +21,7 @@ export const hi: Texts = {
     balance: (coins: string) => `बैलेंस: ${coins} कॉइन`,
     balanceNotLoaded: 'बैलेंस अभी लोड नहीं हुआ',
   },
-  datePick: { title: 'तारीख़ चुनें', date: 'तारीख़', cancel: 'रद्द करें', cancelCaption: 'रद्द करें', confirm: 'ठीक है', confirmCaption: 'ठीक है' },
+  datePick: { title: 'तारीख़ चुनें', date: 'तारीख़', cancel: 'रद्द करें', cancelCaption: 'रद्द करें', confirmCaption: 'ठीक है' },
   login: {
     title: 'लॉगिन',
     mobile: 'मोबाइल नंबर डालें',
