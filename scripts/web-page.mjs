@@ -1,9 +1,10 @@
 // The last step of every web export: the page's Content-Security-Policy, made for the service the build talks to,
 // and every table but English served beside the app, made from its src/theme/texts/<code>.ts (so a text is written
-// in the tables and nowhere else).
+// in the tables and nowhere else). The page also carries a first view of its own, the sign-in page's logo, which the
+// browser paints from the HTML while the app's script still downloads; React replaces it when the app mounts.
 // CLI: node scripts/web-page.mjs <export folder>   (the service address from MARVESSA_API_URL, as for the export)
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import process from 'node:process';
@@ -55,6 +56,65 @@ export function withPolicy(html, apiUrl) {
   return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
 }
 
+/** The logo the sign-in page draws in the browser, as src/assets holds it. */
+export const LOGO_SOURCE = path.join(ROOT, 'src', 'assets', 'logo.web.png');
+
+// Where the sign-in page (AuthFrame) draws the logo: 160 px square, centred across, at the top of a column 569 px
+// tall that is centred down the page, or at its top when the page is shorter. Change these with that screen.
+const SHELL_LOGO_PX = 160;
+const SHELL_COLUMN_PX = 569;
+const SHELL_CLASS = 'marvessa-shell';
+
+/** The page's address of the logo the export emitted: the file under assets/ with the logo's bytes. */
+export function exportedLogo(dir, logo = readFileSync(LOGO_SOURCE)) {
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) {
+        const found = walk(file);
+        if (found) return found;
+      } else if (entry.name.endsWith('.png') && readFileSync(file).equals(logo)) {
+        return file;
+      }
+    }
+    return null;
+  };
+  let found = null;
+  try {
+    found = walk(path.join(dir, 'assets'));
+  } catch (error) {
+    if (error.code !== 'ENOENT') throw error;
+  }
+  if (!found) throw new Error('the export holds no copy of the sign-in logo under assets/');
+  return `/${path.relative(dir, found).split(path.sep).join('/')}`;
+}
+
+/**
+ * The page with the sign-in page's logo drawn in its root element, where the sign-in page will draw it, on the
+ * same white. It is only a picture: nothing in it takes a focus or a tap, and the first render clears it.
+ */
+export function withShell(html, logoPath, name = 'Marvessa') {
+  if (html.includes(SHELL_CLASS)) throw new Error('the page already carries its first view');
+  if (!/^\/[\w./@-]+$/.test(logoPath)) throw new Error(`not an address for the logo: ${logoPath}`);
+  const root = /<div id="root">\s*<\/div>/.exec(html);
+  if (!root) throw new Error('the exported page has no empty root element');
+  const head = html.indexOf('</head>');
+  if (head < 0) throw new Error('the exported page has no <head>');
+  const style = [
+    `<style id="${SHELL_CLASS}">`,
+    // The app's own reset zeroes the body's margin, but only once its script has run.
+    'body{margin:0}',
+    `.${SHELL_CLASS}{flex:1;display:flex;flex-direction:column;overflow:hidden;background-color:#ffffff}`,
+    // Auto margins centre the column, and keep it at the top (as a scrolling page does) when it is taller.
+    `.${SHELL_CLASS}>div{margin:auto 0;height:${SHELL_COLUMN_PX}px;flex-shrink:0;display:flex;justify-content:center}`,
+    `.${SHELL_CLASS} img{width:${SHELL_LOGO_PX}px;height:${SHELL_LOGO_PX}px}`,
+    '</style>',
+  ].join('');
+  const shell = `<div id="root"><div class="${SHELL_CLASS}"><div><img src="${logoPath}" alt="${name}" width="${SHELL_LOGO_PX}" height="${SHELL_LOGO_PX}" /></div></div></div>`;
+  const withRoot = `${html.slice(0, root.index)}${shell}${html.slice(root.index + root[0].length)}`;
+  return withRoot.replace('</head>', `${style}</head>`);
+}
+
 /** Loads a module of src/ that has only type imports, by stripping its types. */
 async function loadTypeScript(file) {
   const ts = require('typescript');
@@ -85,7 +145,7 @@ export async function tableText(code) {
 /** Finishes the web export in `dir`, built for `apiUrl` (undefined: the default address, as the export had it). */
 export async function finishWebExport(dir, apiUrl = process.env.MARVESSA_API_URL) {
   const page = path.join(dir, 'index.html');
-  writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), apiUrl));
+  writeFileSync(page, withPolicy(withShell(readFileSync(page, 'utf8'), exportedLogo(dir)), apiUrl));
   for (const code of await loadedLanguages()) {
     const table = path.join(dir, tableFile(code));
     mkdirSync(path.dirname(table), { recursive: true });

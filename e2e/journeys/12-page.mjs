@@ -24,6 +24,41 @@ function expectDirectives(policy, wanted, where) {
 
 export const journeys = [
   {
+    name: 'the page paints the sign-in logo before its script runs, where the sign-in page then draws it',
+    async run({ page, webUrl }) {
+      // The script is held until the page's own picture is measured.
+      let release;
+      const held = new Promise((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(webUrl, { waitUntil: 'commit' });
+      const early = page.locator('.marvessa-shell img');
+      await early.waitFor();
+      await page.waitForFunction(() => document.querySelector('.marvessa-shell img')?.complete === true);
+      const before = await early.boundingBox();
+      release();
+      await page.getByLabel('Enter Mobile No.', { exact: true }).visible().waitFor();
+      if ((await early.count()) !== 0) throw new Error('the first view is still in the page once the app has drawn');
+      // The first view copies the page in its text faces, which swap in after the first screen; until then the
+      // system font's lines can stand a few pixels apart.
+      const drawn = page.locator('[aria-label="Marvessa"]');
+      await page
+        .waitForFunction(
+          (y) => Math.abs((document.querySelector('[aria-label="Marvessa"]')?.getBoundingClientRect().top ?? -1) - y) <= 0.5,
+          before.y,
+          { timeout: 10000 },
+        )
+        .catch(() => undefined);
+      const after = await drawn.boundingBox();
+      const off = ['x', 'y', 'width', 'height'].filter((k) => Math.abs(before[k] - after[k]) > 0.5);
+      if (off.length > 0) throw new Error(`the logo moves when the app draws: ${JSON.stringify(before)} then ${JSON.stringify(after)}`);
+    },
+  },
+  {
     name: 'the page runs under its security policy: no inline script, requests only to the service',
     async run({ page, webUrl, servicePort, allowConsoleErrors }) {
       const service = `http://127.0.0.1:${servicePort}`;

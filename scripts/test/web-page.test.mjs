@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { HINDI_TABLE_FILE, finishWebExport, pagePolicy, withPolicy } from '../web-page.mjs';
+import { HINDI_TABLE_FILE, LOGO_SOURCE, exportedLogo, finishWebExport, pagePolicy, withPolicy, withShell } from '../web-page.mjs';
 
 const PAGE = `<!DOCTYPE html>
 <html lang="en">
@@ -57,13 +57,55 @@ test('the export is finished with its policy and the Hindi table beside it', asy
   const dir = await mkdtemp(path.join(tmpdir(), 'marvessa-page-'));
   try {
     await writeFile(path.join(dir, 'index.html'), PAGE);
+    await assert.rejects(finishWebExport(dir, 'https://service.example.com/api'), /logo/);
+    await mkdir(path.join(dir, 'assets', 'src', 'assets'), { recursive: true });
+    await writeFile(path.join(dir, 'assets', 'src', 'assets', 'icon.1111111111111111.png'), 'another picture');
+    await copyFile(LOGO_SOURCE, path.join(dir, 'assets', 'src', 'assets', 'logo.0219d441a7a3cdba.png'));
     await finishWebExport(dir, 'https://service.example.com/api');
-    assert.match(policyOf(await readFile(path.join(dir, 'index.html'), 'utf8')), /connect-src 'self' https:\/\/service\.example\.com;/);
+    const html = await readFile(path.join(dir, 'index.html'), 'utf8');
+    assert.match(policyOf(html), /connect-src 'self' https:\/\/service\.example\.com;/);
+    assert.match(html, /<img src="\/assets\/src\/assets\/logo\.0219d441a7a3cdba\.png" alt="Marvessa"/);
     const table = JSON.parse(await readFile(path.join(dir, HINDI_TABLE_FILE), 'utf8'));
     assert.equal(table.language.hindi, 'हिन्दी');
     assert.equal(table.login.title, 'लॉगिन');
     // A made text travels as its template.
     assert.match(table.common.loadFailed.$, /^\u00000 लोड करने में दिक्कत आई।$/);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+});
+
+test('the page draws the sign-in logo in its root, as a picture only, with no inline script', () => {
+  const html = withShell(PAGE, '/assets/src/assets/logo.0219d441a7a3cdba.png');
+  const root = /<div id="root">([\s\S]*?)<\/div><script/.exec(html)?.[1];
+  assert.equal(
+    root,
+    '<div class="marvessa-shell"><div><img src="/assets/src/assets/logo.0219d441a7a3cdba.png" alt="Marvessa" width="160" height="160" /></div></div>',
+  );
+  // Nothing in it a finger or a screen reader could stop at but the picture.
+  assert.doesNotMatch(root, /<(a|button|input|script)\b|tabindex/i);
+  // Its rules sit in the head, where the policy's style-src lets them in; the policy still names no script.
+  const style = /<style id="marvessa-shell">([^<]*)<\/style><\/head>/.exec(html)?.[1];
+  assert.match(style, /\.marvessa-shell img\{width:160px;height:160px\}/);
+  assert.match(style, /body\{margin:0\}/);
+  const finished = withPolicy(html, undefined);
+  assert.equal(directive(policyOf(finished), 'script-src'), "script-src 'self'");
+  assert.match(directive(policyOf(finished), 'style-src'), /'unsafe-inline'/);
+
+  assert.throws(() => withShell(html, '/assets/logo.png'), /already/);
+  assert.throws(() => withShell(PAGE, '/assets/logo.png" onerror="x'), /address/);
+  assert.throws(() => withShell(PAGE.replace('<div id="root"></div>', ''), '/assets/logo.png'), /root/);
+});
+
+test("the logo is found by its bytes, whatever name the export gave it", async () => {
+  const dir = await mkdtemp(path.join(tmpdir(), 'marvessa-logo-'));
+  try {
+    assert.throws(() => exportedLogo(dir), /no copy/);
+    await mkdir(path.join(dir, 'assets', 'a', 'b'), { recursive: true });
+    await writeFile(path.join(dir, 'assets', 'a', 'logo.0000000000000000.png'), 'not the logo');
+    assert.throws(() => exportedLogo(dir), /no copy/);
+    await copyFile(LOGO_SOURCE, path.join(dir, 'assets', 'a', 'b', 'x.abcdef0123456789.png'));
+    assert.equal(exportedLogo(dir), '/assets/a/b/x.abcdef0123456789.png');
   } finally {
     await rm(dir, { recursive: true, force: true });
   }

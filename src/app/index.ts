@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import { installBackgroundHandler } from '../notifications/push';
 import { makeStore } from '../store';
 import { App } from './App';
+import { startAfterFirstView } from './firstView';
 import { installFocusRing } from './focusRing';
 
 // Before the root view exists: the platform may start the app for a message alone.
@@ -18,4 +19,4 @@ const Root = () => createElement(App, { store });
 
 AppRegistry.registerComponent('marvessa', () => Root);
 // Also registers the root under the name the Expo native shell and the web page start.
-registerRootComponent(Root);
+startAfterFirstView(() => registerRootComponent(Root));
