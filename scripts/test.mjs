@@ -46,7 +46,7 @@ const steps = [
     env: exportEnv(apiUrl),
   },
   {
-    name: 'web page: its security policy and the Hindi table (scripts/web-page.mjs)',
+    name: 'web page: its security policy and the language tables (scripts/web-page.mjs)',
     cmd: process.execPath,
     args: [path.join(ROOT, 'scripts', 'web-page.mjs'), webDir],
     env: exportEnv(apiUrl),

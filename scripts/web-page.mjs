@@ -1,6 +1,6 @@
 // The last step of every web export: the page's Content-Security-Policy, made for the service the build talks to,
-// and the Hindi table served beside the app, made from src/theme/texts/hi.ts (so a text is written in en.ts and
-// hi.ts and nowhere else). The page also carries a first view of its own, the sign-in page's logo, which the
+// and every table but English served beside the app, made from its src/theme/texts/<code>.ts (so a text is written
+// in the tables and nowhere else). The page also carries a first view of its own, the sign-in page's logo, which the
 // browser paints from the HTML while the app's script still downloads; React replaces it when the app mounts.
 // CLI: node scripts/web-page.mjs <export folder>   (the service address from MARVESSA_API_URL, as for the export)
 import { createHash } from 'node:crypto';
@@ -14,8 +14,11 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { checkApiUrl } = require('../src/services/apiUrl.js');
 
-/** Where the app asks for the Hindi table (HINDI_TEXTS_PATH in src/theme/texts/hiTable.web.ts). */
-export const HINDI_TABLE_FILE = path.join('texts', 'hi.json');
+const TEXTS = path.join(ROOT, 'src', 'theme', 'texts');
+
+/** Where the app asks for a language's table (tablePath in src/theme/texts/tables.web.ts). */
+export const tableFile = (code) => path.join('texts', `${code}.json`);
+export const HINDI_TABLE_FILE = tableFile('hi');
 
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
@@ -23,7 +26,7 @@ const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').di
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 /**
- * The page's policy. Scripts only from the page's own origin; requests to it (the Hindi table) and to the service;
+ * The page's policy. Scripts only from the page's own origin; requests to it (the language tables) and to the service;
  * images also from the service and any https host (the slides and the QR code are the service's addresses).
  * Styles may be inline: react-native-web and expo-font write their rules into style elements at run time, whose
  * text depends on what was drawn first, so no hash can name them.
@@ -123,23 +126,31 @@ async function loadTypeScript(file) {
   return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}#${pathToFileURL(file)}`);
 }
 
-/** The Hindi table as the browser reads it: src/theme/texts/hi.ts as data. */
-export async function hindiTableText() {
-  const texts = path.join(ROOT, 'src', 'theme', 'texts');
-  const [{ hi }, { tableToData }] = await Promise.all([
-    loadTypeScript(path.join(texts, 'hi.ts')),
-    loadTypeScript(path.join(texts, 'data.ts')),
+/** The codes of the languages whose tables the browser fetches: the rows of languages.ts not built in. */
+export async function loadedLanguages() {
+  const { languages } = await loadTypeScript(path.join(TEXTS, 'languages.ts'));
+  return languages.filter(({ table }) => table === 'loaded').map(({ code }) => code);
+}
+
+/** A language's table as the browser reads it: src/theme/texts/<code>.ts as data. */
+export async function tableText(code) {
+  const [module, { tableToData }] = await Promise.all([
+    loadTypeScript(path.join(TEXTS, `${code}.ts`)),
+    loadTypeScript(path.join(TEXTS, 'data.ts')),
   ]);
-  return JSON.stringify(tableToData(hi));
+  if (!module[code]) throw new Error(`src/theme/texts/${code}.ts exports no table named ${code}`);
+  return JSON.stringify(tableToData(module[code]));
 }
 
 /** Finishes the web export in `dir`, built for `apiUrl` (undefined: the default address, as the export had it). */
 export async function finishWebExport(dir, apiUrl = process.env.MARVESSA_API_URL) {
   const page = path.join(dir, 'index.html');
   writeFileSync(page, withPolicy(withShell(readFileSync(page, 'utf8'), exportedLogo(dir)), apiUrl));
-  const table = path.join(dir, HINDI_TABLE_FILE);
-  mkdirSync(path.dirname(table), { recursive: true });
-  writeFileSync(table, await hindiTableText());
+  for (const code of await loadedLanguages()) {
+    const table = path.join(dir, tableFile(code));
+    mkdirSync(path.dirname(table), { recursive: true });
+    writeFileSync(table, await tableText(code));
+  }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

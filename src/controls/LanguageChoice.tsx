@@ -1,25 +1,24 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, radius, space, TARGET, textSize } from '../theme/theme';
-import { en, type Language, LANGUAGES, useLanguage } from '../theme/texts';
+import { languages, useLanguage } from '../theme/texts';
 
 /**
- * The two languages as two buttons, each named in its own language whatever the current one, so a member who
+ * The languages as buttons, each named in its own language whatever the current one, so a member who
  * cannot read the current one still finds theirs.
  */
 export function LanguageChoice() {
   const { language, texts, choose } = useLanguage();
-  const ownName = (l: Language) => (l === 'en' ? en.language.english : en.language.hindi);
   return (
     <View style={styles.row} accessibilityLabel={texts.language.choose} role="group">
-      {LANGUAGES.map((l) => (
+      {languages.map(({ code, ownName }) => (
         <Pressable
-          key={l}
+          key={code}
           accessibilityRole="button"
-          accessibilityLabel={ownName(l)}
-          onPress={() => choose(l)}
-          style={[styles.button, l === language && styles.current]}
+          accessibilityLabel={ownName}
+          onPress={() => choose(code)}
+          style={[styles.button, code === language && styles.current]}
         >
-          <Text style={[styles.text, l === language && styles.currentText]}>{ownName(l)}</Text>
+          <Text style={[styles.text, code === language && styles.currentText]}>{ownName}</Text>
         </Pressable>
       ))}
     </View>

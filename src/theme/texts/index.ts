@@ -1,21 +1,22 @@
 import { createContext, useCallback, useContext } from 'react';
 import { en, type Texts } from './en';
+import { type Language, languages } from './languages';
 import { type Said, tell } from './said';
 
 export type { Texts } from './en';
-export type Language = 'en' | 'hi';
-export const LANGUAGES: readonly Language[] = ['en', 'hi'];
+export { type Language, languages, type LoadedLanguage } from './languages';
 export { en };
-export { loadHindi } from './hiTable';
+export { loadTable } from './tables';
 export { type Counted, countedText, own, raw, type Said, tell, type TextKey } from './said';
 
 export function isLanguage(value: unknown): value is Language {
-  return value === 'en' || value === 'hi';
+  return languages.some(({ code }) => code === value);
 }
 
-/** The language a locale tag ("hi-IN", "en") asks for: Hindi for Hindi, English for any other. */
+/** The language a locale tag ("hi-IN", "en") asks for: one the app speaks by its code, else English. */
 export function languageOfLocale(tag: string | null | undefined): Language {
-  return (tag ?? '').toLowerCase().split(/[-_]/)[0] === 'hi' ? 'hi' : 'en';
+  const asked = (tag ?? '').toLowerCase().split(/[-_]/)[0];
+  return languages.find(({ code }) => code === asked)?.code ?? 'en';
 }
 
 export type LanguageChoice = { language: Language; texts: Texts; choose: (language: Language) => void };
