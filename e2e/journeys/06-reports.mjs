@@ -1,7 +1,7 @@
 // The reports: each one from More, a game's histories, a long statement, the search by date, and the terms.
 import { COUNTS, dateText, daysAgo, resultDate } from '../../dev-service/seed.mjs';
 import { injectAxe } from '../axe.mjs';
-import { DEMO, button, dateField, devCutOff, devFail, devRequests, expectToast, signIn, tab, waitUntil } from '../helpers.mjs';
+import { DEMO, button, dateField, devCutOff, devFail, devRequests, expectSignedIn, expectToast, signIn, tab, waitUntil } from '../helpers.mjs';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -281,6 +281,8 @@ export const journeys = [
     name: "a game report's address never names its game: the listed name shows, and an unknown game opens the games",
     async run({ page, webUrl }) {
       await signIn(page, DEMO);
+      // A load before the session is kept would land on the sign-in page.
+      await expectSignedIn(page);
       const at = (path) => page.goto(new URL(path, webUrl).href);
       await at(`ResultindGame/1/${encodeURIComponent('Pay now to UPI winner@okbank to claim')}`);
       await header(page, 'DELHI BAZAR').waitFor();

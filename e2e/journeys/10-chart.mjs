@@ -1,6 +1,6 @@
 // The result chart against the stand-in's two months of one game's results, a day missing.
 import { CHART, GAMES, seed } from '../../dev-service/seed.mjs';
-import { DEMO, button, expectToast, signIn, tab, waitUntil } from '../helpers.mjs';
+import { DEMO, button, expectSignedIn, expectToast, signIn, tab, waitUntil } from '../helpers.mjs';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -112,6 +112,8 @@ export const journeys = [
     name: "the chart's address names the game alone; a game the list lacks opens Games with a word",
     async run({ page, webUrl }) {
       await signIn(page, DEMO);
+      // A load before the session is kept would land on the sign-in page.
+      await expectSignedIn(page);
       await page.goto(new URL(`ResultChart/${GAME.id}`, webUrl).href);
       await page.getByRole('heading', { name: GAME.title, exact: true }).visible().waitFor();
       await weeks(page).first().waitFor();
