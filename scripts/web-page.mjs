@@ -18,7 +18,6 @@ const TEXTS = path.join(ROOT, 'src', 'theme', 'texts');
 
 /** Where the app asks for a language's table (tablePath in src/theme/texts/tables.web.ts). */
 export const tableFile = (code) => path.join('texts', `${code}.json`);
-export const HINDI_TABLE_FILE = tableFile('hi');
 
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 

@@ -4,7 +4,7 @@ import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promi
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { HINDI_TABLE_FILE, LOGO_SOURCE, exportedLogo, finishWebExport, pagePolicy, withPolicy, withShell } from '../web-page.mjs';
+import { LOGO_SOURCE, exportedLogo, finishWebExport, pagePolicy, tableFile, withPolicy, withShell } from '../web-page.mjs';
 
 const PAGE = `<!DOCTYPE html>
 <html lang="en">
@@ -65,8 +65,8 @@ test('the export is finished with its policy and the Hindi table beside it', asy
     const html = await readFile(path.join(dir, 'index.html'), 'utf8');
     assert.match(policyOf(html), /connect-src 'self' https:\/\/service\.example\.com;/);
     assert.match(html, /<img src="\/assets\/src\/assets\/logo\.0219d441a7a3cdba\.png" alt="Marvessa"/);
-    const table = JSON.parse(await readFile(path.join(dir, HINDI_TABLE_FILE), 'utf8'));
-    assert.equal(table.language.hindi, 'हिन्दी');
+    const table = JSON.parse(await readFile(path.join(dir, tableFile('hi')), 'utf8'));
+    assert.equal(table.language.choose, 'भाषा');
     assert.equal(table.login.title, 'लॉगिन');
     // A made text travels as its template.
     assert.match(table.common.loadFailed.$, /^\u00000 लोड करने में दिक्कत आई।$/);

@@ -7,7 +7,7 @@ import type { Counted } from './said';
  * (see said.ts).
  */
 export const en = {
-  language: { english: 'English', hindi: 'हिन्दी', choose: 'Language' },
+  language: { choose: 'Language' },
   common: {
     goBack: 'Go back',
     offline: 'No connection',

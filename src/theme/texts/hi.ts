@@ -5,7 +5,7 @@ import type { Texts } from './en';
  * balance बैलेंस, withdrawal निकासी, bet दांव, amount राशि. Digits stay Latin.
  */
 export const hi: Texts = {
-  language: { english: 'English', hindi: 'हिन्दी', choose: 'भाषा' },
+  language: { choose: 'भाषा' },
   common: {
     goBack: 'वापस जाएं',
     offline: 'इंटरनेट कनेक्शन नहीं है',
