@@ -8,6 +8,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore, createSlice } from '@reduxjs/toolkit';
 import DateTimePicker from '@react-native-community/datetimepicker';
+import NetInfo from '@react-native-community/netinfo';
 import { registerRootComponent } from 'expo';
 import Constants from 'expo-constants';
 import { useFonts } from 'expo-font';
@@ -18,8 +19,9 @@ import { getLocales } from 'expo-localization';
 import { usePreventScreenCapture } from 'expo-screen-capture';
 import * as SecureStore from 'expo-secure-store';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { BarlowCondensed_600SemiBold } from '@expo-google-fonts/barlow-condensed/600SemiBold';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { createElement as h, useState } from 'react';
+import { createElement as h, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -60,7 +62,8 @@ const StackRoutes = () => h(Stack.Navigator, null, h(Stack.Screen, { name: 'Tabs
 const Drawer = createDrawerNavigator();
 
 function Root() {
-  useFonts({ Poppins: Poppins_400Regular });
+  useFonts({ Poppins: Poppins_400Regular, Barlow: BarlowCondensed_600SemiBold });
+  useEffect(() => NetInfo.addEventListener(() => undefined), []);
   startPush();
   return h(
     Provider,
