@@ -8,7 +8,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore, createSlice } from '@reduxjs/toolkit';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import NetInfo from '@react-native-community/netinfo';
 import { registerRootComponent } from 'expo';
 import Constants from 'expo-constants';
 import { useFonts } from 'expo-font';
@@ -27,6 +26,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider, useSelector } from 'react-redux';
+import { watchConnection } from './connectivity';
 import { startPush } from './push';
 
 const slice = createSlice({ name: 'bare', initialState: { n: 0 }, reducers: { add: (s) => void (s.n += 1) } });
@@ -63,7 +63,7 @@ const Drawer = createDrawerNavigator();
 
 function Root() {
   useFonts({ Poppins: Poppins_400Regular, Barlow: BarlowCondensed_600SemiBold });
-  useEffect(() => NetInfo.addEventListener(() => undefined), []);
+  useEffect(watchConnection, []);
   startPush();
   return h(
     Provider,
