@@ -5,16 +5,20 @@
 //   Expo's optimiser drops the exports nothing uses, the libraries' included. Set here rather than by the build
 //   scripts, so that every export shakes alike: `expo export`, and the one Gradle runs for a release.
 //   `EXPO_UNSTABLE_TREE_SHAKING=0` in the environment turns it off (a development server never shakes).
+// - The gesture handler's require() of Reanimated takes only the names it reads (scripts/gesture-reanimated.cjs),
+//   so that Reanimated is shaken too.
 // - The fonts the app ships are made first (scripts/fonts.cjs: the icon font of the glyphs used, WOFF2 for the
 //   browser), and WOFF2 files are assets.
 const { getDefaultConfig } = require('expo/metro-config');
 const { makeFonts } = require('./scripts/fonts.cjs');
+const { narrowGestureReanimated } = require('./scripts/gesture-reanimated.cjs');
 
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+config.resolver.resolveRequest = narrowGestureReanimated(config.resolver.resolveRequest);
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);

@@ -5,8 +5,8 @@
 //   (c) the longest main-thread task while Home shows long replies and the drawer is opened;
 //   (d) the rows drawn at once by a long statement scrolled through many pages;
 //   (e) the Android Hermes bundle and the gzipped web JavaScript beside the bare app's, exported in this run;
-//   (f) the web cold start, navigation to the first screen drawn, beside the bare app's built in this run (both
-//       loaded in turn, on the bare machine and with the CPU slowed);
+//   (f) the web cold start, navigation to the first screen the script draws and to the first paint, beside the
+//       bare app's built in this run (both loaded in turn, on the bare machine and with the CPU slowed);
 //   (g) Lighthouse on the sign-in page as `npm start` serves it (the same build and server), with its mobile
 //       defaults: performance, largest contentful paint, the bytes sent before the page is drawn, accessibility;
 //   (h) the Jantary board opening beside the Notifications screen, on the bare machine and with the CPU slowed
@@ -554,7 +554,7 @@ try {
   });
   printBundles(bundles, '    ');
 
-  console.log(`\n(f) web cold start: navigation to the first screen drawn (first contentful paint), ${STARTS} pairs of starts`);
+  console.log(`\n(f) web cold start: navigation to the first screen drawn, ${STARTS} pairs of starts`);
   for (const { slowdown, figure } of bundles.used) {
     printColdStart(figure, slowdown === 1 ? 'bare CPU' : `CPU ${slowdown}× slower`);
   }

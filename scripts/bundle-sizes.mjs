@@ -14,11 +14,11 @@ import { gzipSync } from 'node:zlib';
 import { ROOT, bin, exportEnv, run } from './ensure-deps.mjs';
 
 /**
- * The app's bundle at most this many times the bare app's. Android's is not 1: shaking takes 314 KB off the
- * app's bundle, but most of what is left of the libraries is Reanimated (the drawer's), whose package marks its
- * entry as having side effects, so nothing of it can be shaken; the app's own code and texts stay above that.
+ * The app's bundle at most this many times the bare app's. Android's is 1 since Reanimated is shaken too: the
+ * gesture handler's require() of the whole package kept every export of it, until Metro handed that require only
+ * the names it reads (scripts/gesture-reanimated.cjs); 0.96x measured, with the app's own code and both texts in.
  */
-export const BUNDLE_GOALS = { android: 1.05, web: 0.75 };
+export const BUNDLE_GOALS = { android: 1, web: 0.75 };
 
 const PLATFORMS = ['android', 'web'];
 const LEFT_OUT = new Set(['node_modules', '.git', 'dist', 'dist-e2e', 'android', 'ios', '.expo', '.jest-cache', 'coverage', 'e2e']);

@@ -1,7 +1,8 @@
 // The last step of every web export: the page's Content-Security-Policy, made for the service the build talks to,
 // and every table but English served beside the app, made from its src/theme/texts/<code>.ts (so a text is written
 // in the tables and nowhere else). The page also carries a first view of its own, the sign-in page's logo, which the
-// browser paints from the HTML while the app's script still downloads; React replaces it when the app mounts.
+// browser paints from the HTML while the app's script still downloads, and a loader runs that script only once the
+// logo is on the screen; React replaces it when the app mounts.
 // CLI: node scripts/web-page.mjs <export folder>   (the service address from MARVESSA_API_URL, as for the export)
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -109,9 +110,73 @@ export function withShell(html, logoPath, name = 'Marvessa') {
     `.${SHELL_CLASS} img{width:${SHELL_LOGO_PX}px;height:${SHELL_LOGO_PX}px}`,
     '</style>',
   ].join('');
-  const shell = `<div id="root"><div class="${SHELL_CLASS}"><div><img src="${logoPath}" alt="${name}" width="${SHELL_LOGO_PX}" height="${SHELL_LOGO_PX}" /></div></div></div>`;
+  const shell = `<div id="root"><div class="${SHELL_CLASS}"><div><img elementtiming="first-view" src="${logoPath}" alt="${name}" width="${SHELL_LOGO_PX}" height="${SHELL_LOGO_PX}" /></div></div></div>`;
   const withRoot = `${html.slice(0, root.index)}${shell}${html.slice(root.index + root[0].length)}`;
   return withRoot.replace('</head>', `${style}</head>`);
+}
+
+// The browser starts the app once the first view's logo is painted, or at the latest after this long (a page in
+// the background paints nothing, and a slow logo must not hold the app back).
+const LOADER_LONGEST_WAIT_MS = 1000;
+
+/**
+ * The page's loader, run in place of the export's scripts: they are fetched at once (preloaded from the head), but
+ * run only after the first view has been painted. Run before it, their evaluation (hundreds of milliseconds on a
+ * cheap phone) would hold up the first paint, or clear the logo unpainted. Element Timing tells when the logo is
+ * on the screen; a browser without it waits one frame.
+ */
+const loaderText = (sources) =>
+  [
+    '(function () {',
+    `  var sources = ${JSON.stringify(sources)};`,
+    '  var started = false;',
+    '  function start() {',
+    '    if (started) return;',
+    '    started = true;',
+    '    sources.forEach(function (src) {',
+    "      var script = document.createElement('script');",
+    '      script.src = src;',
+    '      script.async = false;',
+    '      document.body.appendChild(script);',
+    '    });',
+    '  }',
+    `  var logo = document.querySelector('.${SHELL_CLASS} img');`,
+    "  var timed = typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes || []).indexOf('element') >= 0;",
+    '  if (logo && timed) {',
+    '    new PerformanceObserver(function (list, observer) {',
+    '      observer.disconnect();',
+    '      start();',
+    "    }).observe({ type: 'element', buffered: true });",
+    "    logo.addEventListener('error', start);",
+    '  } else {',
+    '    requestAnimationFrame(function () {',
+    '      setTimeout(start, 0);',
+    '    });',
+    '  }',
+    `  setTimeout(start, ${LOADER_LONGEST_WAIT_MS});`,
+    '})();',
+    '',
+  ].join('\n');
+
+const EXPORT_SCRIPT = /<script src="(\/_expo\/static\/js\/[\w./-]+\.js)" defer><\/script>\s*/g;
+
+/**
+ * The page with its scripts run by the loader: `{ html, loader: { file, text } }`, the loader to be written at
+ * `file` (relative to the export folder), named by its content's hash as the export's own scripts are.
+ */
+export function withLoader(html) {
+  if (!html.includes(`class="${SHELL_CLASS}"`)) throw new Error('the page has no first view to wait for');
+  const sources = [...html.matchAll(EXPORT_SCRIPT)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error("the exported page names none of the export's scripts");
+  const text = loaderText(sources);
+  const hash = createHash('sha256').update(text, 'utf8').digest('hex').slice(0, 32);
+  const file = `_expo/static/js/web/first-view-${hash}.js`;
+  const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
+  const body = html.replace(EXPORT_SCRIPT, '').replace('</body>', `<script src="/${file}" defer></script>\n</body>`);
+  if (/<script\b(?![^>]*\bsrc="\/_expo\/static\/js\/web\/first-view-)/i.test(body)) {
+    throw new Error('the exported page carries a script the loader does not run');
+  }
+  return { html: body.replace('</head>', `${preloads}</head>`), loader: { file, text } };
 }
 
 /** Loads a module of src/ that has only type imports, by stripping its types. */
@@ -144,7 +209,10 @@ export async function tableText(code) {
 /** Finishes the web export in `dir`, built for `apiUrl` (undefined: the default address, as the export had it). */
 export async function finishWebExport(dir, apiUrl = process.env.MARVESSA_API_URL) {
   const page = path.join(dir, 'index.html');
-  writeFileSync(page, withPolicy(withShell(readFileSync(page, 'utf8'), exportedLogo(dir)), apiUrl));
+  const { html, loader } = withLoader(withShell(readFileSync(page, 'utf8'), exportedLogo(dir)));
+  mkdirSync(path.join(dir, path.dirname(loader.file)), { recursive: true });
+  writeFileSync(path.join(dir, loader.file), loader.text);
+  writeFileSync(page, withPolicy(html, apiUrl));
   for (const code of await loadedLanguages()) {
     const table = path.join(dir, tableFile(code));
     mkdirSync(path.dirname(table), { recursive: true });

@@ -59,6 +59,32 @@ export const journeys = [
     },
   },
   {
+    name: "the app's script runs only once the page has painted its logo, however fast the script arrives",
+    async run({ page, webUrl }) {
+      await page.addInitScript(() => {
+        window.__firstView = { painted: null, scriptAt: null };
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            if (entry.identifier === 'first-view') window.__firstView.painted ??= entry.renderTime || entry.loadTime;
+          }
+        }).observe({ type: 'element', buffered: true });
+        new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) {
+              if (node.tagName === 'SCRIPT' && /\/_expo\/static\/js\/web\/index-/.test(node.src)) window.__firstView.scriptAt ??= performance.now();
+            }
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(webUrl);
+      await page.getByLabel('Enter Mobile No.', { exact: true }).visible().waitFor();
+      const { painted, scriptAt } = await page.evaluate(() => window.__firstView);
+      if (painted === null) throw new Error('the page never painted its logo');
+      if (scriptAt === null) throw new Error("the app's script was never put in the page");
+      if (scriptAt < painted) throw new Error(`the app's script was in the page at ${scriptAt} ms, before the logo was painted at ${painted} ms`);
+    },
+  },
+  {
     name: 'the page runs under its security policy: no inline script, requests only to the service',
     async run({ page, webUrl, servicePort, allowConsoleErrors }) {
       const service = `http://127.0.0.1:${servicePort}`;

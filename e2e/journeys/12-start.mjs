@@ -1,8 +1,9 @@
 // The browser's start in parts: the sign-in page comes in the first script, the signed-in area in one of its own.
 import { button, expectSignedIn, signIn } from '../helpers.mjs';
 
-// Every script of the build but the one the page names.
-const laterScript = (url) => /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(url) && !/\/index-[0-9a-f]+\.js$/.test(url);
+// Every script of the build but the ones the page names: its loader and the first script, which the loader runs.
+const laterScript = (url) =>
+  /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(url) && !/\/(index|first-view)-[0-9a-f]+\.js$/.test(url);
 
 export const journeys = [
   {

@@ -18,13 +18,15 @@ import { getLocales } from 'expo-localization';
 import { usePreventScreenCapture } from 'expo-screen-capture';
 import * as SecureStore from 'expo-secure-store';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { BarlowCondensed_600SemiBold } from '@expo-google-fonts/barlow-condensed/600SemiBold';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { createElement as h, useState } from 'react';
+import { createElement as h, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider, useSelector } from 'react-redux';
+import { watchConnection } from './connectivity';
 import { startPush } from './push';
 
 const slice = createSlice({ name: 'bare', initialState: { n: 0 }, reducers: { add: (s) => void (s.n += 1) } });
@@ -60,7 +62,8 @@ const StackRoutes = () => h(Stack.Navigator, null, h(Stack.Screen, { name: 'Tabs
 const Drawer = createDrawerNavigator();
 
 function Root() {
-  useFonts({ Poppins: Poppins_400Regular });
+  useFonts({ Poppins: Poppins_400Regular, Barlow: BarlowCondensed_600SemiBold });
+  useEffect(watchConnection, []);
   startPush();
   return h(
     Provider,

@@ -4,7 +4,6 @@ import { AppRegistry } from 'react-native';
 import { installBackgroundHandler } from '../notifications/push';
 import { makeStore } from '../store';
 import { App } from './App';
-import { startAfterFirstView } from './firstView';
 import { installFocusRing } from './focusRing';
 
 // Before the root view exists: the platform may start the app for a message alone.
@@ -18,5 +17,6 @@ const store = makeStore();
 const Root = () => createElement(App, { store });
 
 AppRegistry.registerComponent('marvessa', () => Root);
-// Also registers the root under the name the Expo native shell and the web page start.
-startAfterFirstView(() => registerRootComponent(Root));
+// Also registers the root under the name the Expo native shell and the web page start. In the browser the page
+// runs this script only once its own first view is painted (scripts/web-page.mjs).
+registerRootComponent(Root);

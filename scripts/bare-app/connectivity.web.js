@@ -1,0 +1,3 @@
+export function watchConnection() {
+  return () => undefined;
+}
