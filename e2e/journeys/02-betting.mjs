@@ -213,7 +213,7 @@ export const journeys = [
       }, 'every board cell, in reading order');
 
       // Enter in a board cell goes to the next cell in reading order, over a row's end too.
-      for (const [from, to] of [['number 7', 'number 8'], ['number 10', 'number 11'], ['number 60', 'number 61'], ['number 00', 'andar 1']]) {
+      for (const [from, to] of [['number 7', 'number 8'], ['number 10', 'number 11'], ['number 50', 'number 51'], ['number 00', 'andar 1']]) {
         await field(page, from).focus();
         await page.keyboard.press('Enter');
         await waitUntil(async () => {

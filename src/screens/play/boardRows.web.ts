@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
  * of the 120 fields apart (its element, styles, layout and paint), so the rows below these are drawn in the
  * task after that frame is painted, and the board opens in about the time a short list does.
  */
-export const FIRST_ROWS = 6;
+export const FIRST_ROWS = 5;
 
 /** How many of the board's `all` rows are drawn: the first ones, then all of them once those are painted. */
 export function useDrawnRows(all: number): number {
