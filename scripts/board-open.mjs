@@ -1,4 +1,4 @@
-// The Jantary board opening beside the Notifications screen, for `npm run bench` (g): from the click on the button
+// The Jantary board opening beside the Notifications screen, for `npm run bench` (h): from the click on the button
 // that opens each screen until its first frame with what the member came for is painted (the board's first row
 // and its Play button; the first notice), on the page's own clock. The two are opened in turn, in pages of their
 // own, so that whatever else the machine does weighs on both alike; a median of each.

@@ -198,8 +198,22 @@ export const journeys = [
       await signIn(page, DEMO);
       await openBoard(page);
 
+      // The browser draws the board's first rows at once and the rest once they are painted: then every cell
+      // is there, in reading order, which is also the order Tab takes.
+      const digits = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
+      const reading = [
+        ...Array.from({ length: 99 }, (_, i) => `number ${i + 1}`),
+        'number 00',
+        ...digits.map((d) => `andar ${d}`),
+        ...digits.map((d) => `bahar ${d}`),
+      ].join(', ');
+      await waitUntil(async () => {
+        const labels = await page.getByLabel(/^(number|andar|bahar) /).evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
+        return labels.join(', ') === reading || `${labels.length} cells: ${labels.slice(0, 3).join(', ')} … ${labels.slice(-3).join(', ')}`;
+      }, 'every board cell, in reading order');
+
       // Enter in a board cell goes to the next cell in reading order, over a row's end too.
-      for (const [from, to] of [['number 7', 'number 8'], ['number 10', 'number 11'], ['number 00', 'andar 1']]) {
+      for (const [from, to] of [['number 7', 'number 8'], ['number 10', 'number 11'], ['number 50', 'number 51'], ['number 00', 'andar 1']]) {
         await field(page, from).focus();
         await page.keyboard.press('Enter');
         await waitUntil(async () => {

@@ -6,6 +6,7 @@ import { own, useTexts } from '../../theme/texts';
 import type { EntryTabProps } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { BoardCellFrame } from './BoardCellFrame';
+import { useDrawnRows } from './boardRows';
 import { AMOUNT_MAX_DIGITS, cellKey, JANTARY_CELLS, type JantaryCell, readCellAmount } from './betRules';
 import { type BoardStore, createBoardStore } from './boardStore';
 import { EntryFooter } from './EntryFooter';
@@ -25,6 +26,8 @@ const BOARD: readonly BoardEntry[] = JANTARY_CELLS.map((c) => ({ ...c, key: cell
 const NUMBER_ROWS = rowsOf(BOARD.filter((c) => c.group === 'number'));
 const ANDAR_ROW = BOARD.filter((c) => c.group === 'andar');
 const BAHAR_ROW = BOARD.filter((c) => c.group === 'bahar');
+// The board's rows, top down: the numbers', then Andar's and Bahar's, each under its heading.
+const ROW_COUNT = NUMBER_ROWS.length + 2;
 // Enter in a cell moves on to the next cell in reading order; the last cell has none.
 const IN_ORDER = [...NUMBER_ROWS.flat(), ...ANDAR_ROW, ...BAHAR_ROW];
 const NEXT_CELL = new Map(IN_ORDER.slice(0, -1).map((c, i) => [c.cell, IN_ORDER[i + 1]!.cell]));
@@ -155,6 +158,9 @@ export function Jantary({ route }: EntryTabProps<'Jantary'>) {
     });
   };
 
+  // In the browser the rows below the first few are drawn once those are painted (boardRows.web.ts).
+  const drawn = useDrawnRows(ROW_COUNT);
+
   const renderRow = (row: readonly BoardEntry[]) => (
     <View key={row[0]?.key} style={styles.row}>
       {row.map((c) => (
@@ -174,16 +180,24 @@ export function Jantary({ route }: EntryTabProps<'Jantary'>) {
   return (
     <EntryPage contentStyle={styles.content} footer={<BoardFooter store={store} onPress={play} button={button} />}>
       <View style={styles.board} onLayout={measure}>
-        {NUMBER_ROWS.map(renderRow)}
+        {NUMBER_ROWS.slice(0, drawn).map(renderRow)}
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
-        {t.play.andarHeading}
-      </Text>
-      <View style={styles.board}>{renderRow(ANDAR_ROW)}</View>
-      <Text style={styles.heading} accessibilityRole="header">
-        {t.play.baharHeading}
-      </Text>
-      <View style={styles.board}>{renderRow(BAHAR_ROW)}</View>
+      {drawn > NUMBER_ROWS.length && (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            {t.play.andarHeading}
+          </Text>
+          <View style={styles.board}>{renderRow(ANDAR_ROW)}</View>
+        </>
+      )}
+      {drawn > NUMBER_ROWS.length + 1 && (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            {t.play.baharHeading}
+          </Text>
+          <View style={styles.board}>{renderRow(BAHAR_ROW)}</View>
+        </>
+      )}
     </EntryPage>
   );
 }
